@@ -1,0 +1,42 @@
+import { expect, test } from '@playwright/test'
+import { addresses, expectTopRoute, recordAddresses, resetBackend, topPage } from './support'
+
+test.beforeEach(async ({ page }) => {
+  await resetBackend(page)
+  await recordAddresses(page)
+})
+
+test('a cold start at the bare address passes the splash page and ends on the home tab', async ({ page }) => {
+  await page.goto('/')
+  await expectTopRoute(page, 'pages/index/index')
+  const shown = await addresses(page)
+  expect(shown[0]).toBe('#/pages/splash/splash')
+  expect(shown.at(-1)).toBe('#/pages/index/index')
+  await expect(topPage(page)).toContainText('Veldrin')
+})
+
+test('an address naming a page opens that page with its title', async ({ page }) => {
+  await page.goto('/#/pagesA/family/council')
+  await expectTopRoute(page, 'pagesA/family/council')
+  await expect(topPage(page).locator('.van-nav-bar__title')).toHaveText('家族理事会')
+  await expect(topPage(page)).toContainText('功能开发中')
+  await expect(page).toHaveTitle('家族理事会')
+})
+
+test("the browser's back button pops a pushed page", async ({ page }) => {
+  await page.goto('/')
+  await expectTopRoute(page, 'pages/index/index')
+  await page.evaluate(() => (location.hash = '#/pagesA/family/council?id=3'))
+  await expectTopRoute(page, 'pagesA/family/council')
+  await expect(page.locator('.page-view')).toHaveCount(2)
+  await page.goBack()
+  await expectTopRoute(page, 'pages/index/index')
+  await expect(page.locator('.page-view')).toHaveCount(1)
+})
+
+test('the title bar back arrow of a page opened alone leads to the home tab', async ({ page }) => {
+  await page.goto('/#/pagesA/mall/fortune-mall')
+  await expect(topPage(page).locator('.van-nav-bar__title')).toHaveText('福气商城')
+  await topPage(page).locator('.van-nav-bar__left').click()
+  await expectTopRoute(page, 'pages/index/index')
+})

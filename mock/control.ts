@@ -1,0 +1,37 @@
+// Control endpoints for browser tests and the demo: reset, seed and dump the world over HTTP.
+// Only the stand-in answers them; the real back end has no such paths.
+import { http } from 'msw'
+import { fail, jsonReply, ok } from './envelope'
+import { resetWorld, seedWorld, world, type WorldSeed } from './world'
+import { anyOrigin } from './handlers/match'
+
+export const CONTROL_PATHS = {
+  reset: '/__mock/reset',
+  seed: '/__mock/seed',
+  world: '/__mock/world',
+} as const
+
+const isSeed = (value: unknown): value is WorldSeed =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+
+export const controlHandlers = [
+  http.post(anyOrigin(CONTROL_PATHS.reset), () => {
+    resetWorld()
+    return jsonReply(ok(null))
+  }),
+  http.post(anyOrigin(CONTROL_PATHS.seed), async ({ request }) => {
+    let body: unknown
+    try {
+      body = await request.json()
+    } catch {
+      return jsonReply(fail(400, 'seed body is not JSON'), { status: 400 })
+    }
+    if (!isSeed(body)) return jsonReply(fail(400, 'seed body must be an object'), { status: 400 })
+    try {
+      return jsonReply(ok(seedWorld(body)))
+    } catch (error) {
+      return jsonReply(fail(400, error instanceof Error ? error.message : String(error)), { status: 400 })
+    }
+  }),
+  http.get(anyOrigin(CONTROL_PATHS.world), () => jsonReply(ok(world()))),
+]

@@ -1,0 +1,29 @@
+import { describe, expect, it } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { useMockBackend } from './node'
+import { seedWorld } from './world'
+
+const server = useMockBackend()
+const CONFIG_URL = 'https://api.veldrin.example/client/system/config'
+
+describe('useMockBackend', () => {
+  it('answers the app fetch at any base address from the world', async () => {
+    seedWorld({ system: { picUrlPre: 'https://cdn.test' } })
+    const reply = await (await fetch(CONFIG_URL)).json()
+    expect(reply).toEqual({ code: 200, msg: 'success', data: { picUrlPre: 'https://cdn.test' } })
+  })
+
+  it('starts each test with a fresh world', async () => {
+    // An override that the next test must no longer see.
+    server.use(http.get('*/client/health', () => HttpResponse.json({ code: 500, msg: 'down', data: null })))
+    expect((await (await fetch(CONFIG_URL)).json()).data.picUrlPre).toBe('/media')
+  })
+
+  it("drops the previous test's override", async () => {
+    expect((await (await fetch('http://127.0.0.1:9/client/health')).json()).data).toEqual({ up: true })
+  })
+
+  it('fails a request that no handler answers', async () => {
+    await expect(fetch('https://api.veldrin.example/client/unknown')).rejects.toThrow()
+  })
+})

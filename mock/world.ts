@@ -1,0 +1,134 @@
+// The stand-in back end's in-memory world. Each area owns a slice: it widens `World` by module
+// augmentation and registers a factory with `defineSlice`; a reset rebuilds every slice afresh.
+//
+//   declare module '@mock/world' { interface World { families: MockFamily[] } }
+//   defineSlice('families', () => [...])
+
+export interface MockSystemConfig {
+  /** Prefix of stored media paths; origin-relative so it follows whichever host serves the app. */
+  picUrlPre: string
+}
+
+export interface MockUser {
+  uid: number
+  phone: string
+  password: string
+  nickName: string
+  realName: string
+  account: string
+  avatar: string
+  inviteCode: string
+  sex: number
+  birthday: string
+  province: string
+  city: string
+  county: string
+  money: number
+  isCertification: boolean
+  payPasswordIsMissing: boolean
+  unreadMessageCount: number
+}
+
+export interface MockAppVersion {
+  version: string
+  iosVersion: string
+  wgtUrl: string
+  iosWgtUrl: string
+  androidWgtUrl: string
+  des: string
+  method: string
+}
+
+export interface World {
+  system: MockSystemConfig
+  users: MockUser[]
+  /** token → uid */
+  sessions: Record<string, number>
+  appVersion: MockAppVersion
+}
+
+type SliceKey = keyof World
+type Factories = { [K in SliceKey]?: () => World[K] }
+
+const factories: Factories = {}
+let current: World | undefined
+
+/** Registers the factory of one slice; a world already built gains the slice at once. */
+export function defineSlice<K extends SliceKey>(key: K, make: () => World[K]): void {
+  factories[key] = make as Factories[K]
+  if (current && !(key in current)) current[key] = make()
+}
+
+function build(): World {
+  const fresh: Partial<Record<SliceKey, unknown>> = {}
+  for (const key of Object.keys(factories) as SliceKey[]) fresh[key] = factories[key]?.()
+  return fresh as World
+}
+
+export function world(): World {
+  current ??= build()
+  return current
+}
+
+export function resetWorld(): World {
+  current = build()
+  return current
+}
+
+export type WorldSeed = { [K in SliceKey]?: World[K] extends unknown[] ? World[K] : Partial<World[K]> }
+
+const isPlainObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+
+/**
+ * Replaces list slices and merges object slices one level deep, so a test can change one
+ * setting without restating the rest. An unknown slice name is an error, not a silent no-op.
+ */
+export function seedWorld(seed: WorldSeed): World {
+  const target = world() as unknown as Record<string, unknown>
+  for (const [key, value] of Object.entries(seed)) {
+    if (!(key in factories)) throw new Error(`unknown world slice: ${key}`)
+    const existing = target[key]
+    target[key] = isPlainObject(existing) && isPlainObject(value) ? { ...existing, ...value } : value
+  }
+  return world()
+}
+
+export const TEST_USER_PHONE = '13800000000'
+export const TEST_USER_PASSWORD = 'veldrin123'
+
+defineSlice('system', () => ({ picUrlPre: '/media' }))
+
+defineSlice('users', () => [
+  {
+    uid: 1,
+    phone: TEST_USER_PHONE,
+    password: TEST_USER_PASSWORD,
+    nickName: '林晓',
+    realName: '林晓',
+    account: TEST_USER_PHONE,
+    avatar: '',
+    inviteCode: 'LX0001',
+    sex: 1,
+    birthday: '1990-05-12',
+    province: '福建省',
+    city: '泉州市',
+    county: '晋江市',
+    money: 0,
+    isCertification: false,
+    payPasswordIsMissing: true,
+    unreadMessageCount: 0,
+  },
+])
+
+defineSlice('sessions', () => ({}))
+
+defineSlice('appVersion', () => ({
+  version: '1.0.0',
+  iosVersion: '1.0.0',
+  wgtUrl: '',
+  iosWgtUrl: '',
+  androidWgtUrl: '',
+  des: '',
+  method: '',
+}))

@@ -1,0 +1,53 @@
+// Browser tests: the built app and the stand-in back end on one origin, in a phone-sized Chromium.
+// Run through `npm run test:e2e` (scripts/e2e.mjs), which finds Chromium and builds the app first.
+import { defineConfig } from '@playwright/test'
+
+const port = Number(process.env.VELDRIN_E2E_PORT ?? 4178)
+const baseURL = `http://127.0.0.1:${port}`
+const onCI = Boolean(process.env.CI)
+
+// Playwright cannot download its own browser here; we drive the system Chromium.
+const executablePath = process.env.CHROMIUM_PATH
+if (!executablePath) {
+  throw new Error('CHROMIUM_PATH is not set: run the browser tests with `npm run test:e2e`.')
+}
+
+export default defineConfig({
+  testDir: 'e2e',
+  outputDir: 'test-results',
+  workers: 4,
+  retries: onCI ? 1 : 0,
+  forbidOnly: onCI,
+  reporter: [['list'], ['html', { open: 'never', outputFolder: 'playwright-report' }]],
+  use: {
+    baseURL,
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    userAgent:
+      'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/139.0.0.0 Mobile Safari/537.36',
+    screenshot: 'on',
+    trace: 'retain-on-failure',
+    launchOptions: {
+      executablePath,
+      // The machines running these tests have no outside network; keep Chromium from reaching for it.
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    },
+  },
+  webServer: {
+    command: `npx tsx mock/server.ts --port ${port} --static dist`,
+    url: `${baseURL}/client/health`,
+    reuseExistingServer: !onCI,
+    timeout: 60_000,
+    stdout: 'pipe',
+  },
+})

@@ -1,0 +1,24 @@
+// `npm run demo`: build the app against the stand-in back end and serve both from one origin.
+import { spawn, spawnSync } from 'node:child_process'
+
+const port = Number(process.env.VELDRIN_DEMO_PORT ?? 4173)
+const origin = `http://localhost:${port}`
+const env = { ...process.env, VITE_API_BASE_URL: origin, VITE_MOBILE_WEB_BASE_URL: origin }
+
+const build = spawnSync('npx', ['vite', 'build'], { stdio: 'inherit', env })
+if (build.status !== 0) process.exit(build.status ?? 1)
+
+const server = spawn('npx', ['tsx', 'mock/server.ts', '--port', String(port), '--static', 'dist'], {
+  stdio: ['inherit', 'pipe', 'inherit'],
+  env,
+})
+let announced = false
+server.stdout.on('data', (chunk) => {
+  process.stdout.write(chunk)
+  if (announced) return
+  announced = true
+  console.log(`\nVeldrin demo: ${origin}/`)
+  console.log("It is a phone app: open it in the browser's device emulation (a phone-sized window, touch on).")
+})
+server.on('exit', (code) => process.exit(code ?? 0))
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal))

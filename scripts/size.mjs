@@ -1,0 +1,50 @@
+// `npm run size`: how much JS and CSS the first page waits for, gzipped, and how big the lazy
+// chunks grow. A report, not a test. Builds first unless given --no-build.
+import { spawnSync } from 'node:child_process'
+import { readFileSync, readdirSync } from 'node:fs'
+import { join, relative, resolve } from 'node:path'
+import { gzipSync } from 'node:zlib'
+
+const DIST = resolve('dist')
+
+if (!process.argv.includes('--no-build')) {
+  const build = spawnSync('npx', ['vite', 'build'], { stdio: 'inherit' })
+  if (build.status !== 0) process.exit(build.status ?? 1)
+}
+
+const html = readFileSync(join(DIST, 'index.html'), 'utf8')
+const attr = (tag, name) => new RegExp(`\\b${name}=["']([^"']+)["']`).exec(tag)?.[1]
+const tags = (pattern) => [...html.matchAll(pattern)].map((match) => match[0])
+const toFile = (url) => resolve(DIST, url.replace(/^\//, ''))
+
+const entryScripts = tags(/<script\b[^>]*type=["']module["'][^>]*>/g).map((tag) => attr(tag, 'src'))
+const preloads = tags(/<link\b[^>]*rel=["']modulepreload["'][^>]*>/g).map((tag) => attr(tag, 'href'))
+const styles = tags(/<link\b[^>]*rel=["']stylesheet["'][^>]*>/g).map((tag) => attr(tag, 'href'))
+
+const gzipSize = (file) => gzipSync(readFileSync(file)).length
+const upFrontJs = new Set([...entryScripts, ...preloads].filter(Boolean).map(toFile))
+const upFrontCss = new Set(styles.filter(Boolean).map(toFile))
+
+const assetsDir = join(DIST, 'assets')
+const lazyJs = readdirSync(assetsDir)
+  .filter((name) => name.endsWith('.js'))
+  .map((name) => join(assetsDir, name))
+  .filter((file) => !upFrontJs.has(file))
+  .map((file) => ({ file, size: gzipSize(file) }))
+  .sort((a, b) => b.size - a.size)
+
+const sum = (files) => [...files].reduce((total, file) => total + gzipSize(file), 0)
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} kB`
+const jsBytes = sum(upFrontJs)
+const cssBytes = sum(upFrontCss)
+
+const rows = [
+  ['first page: JS', `${upFrontJs.size} file(s)`, kb(jsBytes)],
+  ['first page: CSS', `${upFrontCss.size} file(s)`, kb(cssBytes)],
+  ['first page: total', '', kb(jsBytes + cssBytes)],
+  ['largest lazy chunk', lazyJs[0] ? relative(DIST, lazyJs[0].file) : '-', lazyJs[0] ? kb(lazyJs[0].size) : '-'],
+  ['lazy chunks', String(lazyJs.length), kb(lazyJs.reduce((total, chunk) => total + chunk.size, 0))],
+]
+const widths = [0, 1, 2].map((col) => Math.max(...rows.map((row) => row[col].length)))
+console.log('\ngzip sizes')
+for (const row of rows) console.log(row.map((cell, col) => (col === 2 ? cell.padStart(widths[col]) : cell.padEnd(widths[col]))).join('  '))

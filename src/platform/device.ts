@@ -1,0 +1,87 @@
+// Device basics: user agent, window and safe area, the 750-unit layout scale, app version.
+
+export type OsPlatform = 'android' | 'ios' | 'web'
+
+export interface WindowInfo {
+  windowWidth: number
+  windowHeight: number
+  /** Top safe-area inset in px (the status bar under a full-screen web view); 0 when unknown. */
+  statusBarHeight: number
+  /** Bottom safe-area inset in px (the home indicator); 0 when unknown. */
+  safeAreaBottom: number
+  pixelRatio: number
+}
+
+export interface WindowSize {
+  windowWidth: number
+  windowHeight: number
+}
+
+export interface AppVersion {
+  name: string
+  code: number
+}
+
+/** The layout scale: 750 units span the window width. */
+const LAYOUT_UNITS = 750
+
+const APP_VERSION: AppVersion = { name: '1.0.0', code: 100 }
+
+export function userAgent(): string {
+  return typeof navigator === 'undefined' ? '' : navigator.userAgent
+}
+
+/** From the user agent alone; an iPad that asks for desktop pages reports itself as a Mac, so 'web'. */
+export function osPlatform(): OsPlatform {
+  const ua = userAgent()
+  if (/android/i.test(ua)) return 'android'
+  if (/iphone|ipad|ipod/i.test(ua)) return 'ios'
+  return 'web'
+}
+
+let insets: { top: number; bottom: number } | undefined
+
+/**
+ * CSS knows the safe-area insets and scripts do not: a hidden probe padded by env() tells them.
+ * Measured once; the insets do not change while the app runs.
+ */
+function safeAreaInsets(): { top: number; bottom: number } {
+  if (insets) return insets
+  if (typeof document === 'undefined' || !document.body) return { top: 0, bottom: 0 }
+  const probe = document.createElement('div')
+  probe.style.cssText =
+    'position:fixed;left:0;top:0;width:0;height:0;visibility:hidden;pointer-events:none;' +
+    'padding-top:env(safe-area-inset-top);padding-bottom:env(safe-area-inset-bottom)'
+  document.body.appendChild(probe)
+  const style = getComputedStyle(probe)
+  insets = { top: parseFloat(style.paddingTop) || 0, bottom: parseFloat(style.paddingBottom) || 0 }
+  probe.remove()
+  return insets
+}
+
+export function windowInfo(): WindowInfo {
+  const { top, bottom } = safeAreaInsets()
+  return {
+    windowWidth: window.innerWidth,
+    windowHeight: window.innerHeight,
+    statusBarHeight: top,
+    safeAreaBottom: bottom,
+    pixelRatio: window.devicePixelRatio || 1,
+  }
+}
+
+/** Layout units to CSS pixels at the current window width. */
+export function rpxToPx(rpx: number): number {
+  return (rpx * window.innerWidth) / LAYOUT_UNITS
+}
+
+/** Calls cb with the new size whenever the window resizes; returns the remover. */
+export function onWindowResize(cb: (size: WindowSize) => void): () => void {
+  const listener = () => cb({ windowWidth: window.innerWidth, windowHeight: window.innerHeight })
+  window.addEventListener('resize', listener)
+  return () => window.removeEventListener('resize', listener)
+}
+
+export function appVersion(): AppVersion {
+  return { ...APP_VERSION }
+}

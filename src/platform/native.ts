@@ -1,0 +1,53 @@
+// The bridge to a native shell's own services (push, payment, share, update install...).
+// A plain browser has none: every capability then reads as missing and callers take their
+// browser fallback. A native shell sets window.VeldrinNative; tests install a fake.
+
+export interface NativeBridge {
+  /** Names of the capabilities the shell offers, e.g. 'push', 'wechat'. */
+  capabilities: string[]
+  /** Calls "capability.method", e.g. "push.getClientId". */
+  call(method: string, args?: unknown): Promise<unknown>
+  /** Subscribes to a native event; returns the remover. */
+  on?(event: string, cb: (payload: unknown) => void): () => void
+}
+
+declare global {
+  interface Window {
+    VeldrinNative?: NativeBridge
+  }
+}
+
+/** undefined: not decided yet, look for the shell's bridge; null: no bridge. */
+let installed: NativeBridge | null | undefined
+
+/** Installs a bridge, or null for none (a plain browser), overriding the shell's. */
+export function installNativeBridge(bridge: NativeBridge | null): void {
+  installed = bridge
+}
+
+function bridge(): NativeBridge | null {
+  if (installed !== undefined) return installed
+  // The shell may inject its bridge after the page starts: keep looking until it is there.
+  const injected = typeof window === 'undefined' ? undefined : window.VeldrinNative
+  if (injected) installed = injected
+  return injected ?? null
+}
+
+export function hasNativeCapability(name: string): boolean {
+  return bridge()?.capabilities.includes(name) ?? false
+}
+
+/** Calls a method of a capability's native side; rejects when the capability is missing. */
+export function callNative<T = unknown>(name: string, method: string, args?: unknown): Promise<T> {
+  const current = bridge()
+  if (!current || !current.capabilities.includes(name)) {
+    return Promise.reject(new Error('native capability unavailable: ' + name))
+  }
+  // Promise.resolve().then also turns a synchronous throw of the bridge into a rejection.
+  return Promise.resolve().then(() => current.call(`${name}.${method}`, args) as Promise<T>)
+}
+
+/** Listens to a native event; without a bridge nothing ever comes and the remover does nothing. */
+export function onNativeEvent(event: string, cb: (payload: unknown) => void): () => void {
+  return bridge()?.on?.(event, cb) ?? (() => {})
+}

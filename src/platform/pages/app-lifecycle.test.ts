@@ -1,0 +1,55 @@
+import { flushPromises, mount } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+
+// Each case starts a fresh app, since a launch happens once per process.
+async function startAt(hash: string) {
+  vi.resetModules()
+  window.history.replaceState(null, '', `/${hash}`)
+  const pages = await import('./index')
+  const stack = await import('./stack')
+  pages.registerPages({
+    pages: [{ path: 'p/entry' }, { path: 'p/a' }, { path: 'p/b' }],
+    resolveLoader: () => async () => defineComponent({ setup: () => () => h('i') }),
+    fallback: async () => defineComponent({ setup: () => () => h('i') }),
+    entry: 'p/entry',
+  })
+  const events: string[] = []
+  pages.onAppLaunch((options) => events.push(`launch ${options.path} ${JSON.stringify(options.query)}`))
+  pages.onAppShow((options) => events.push(`show ${options.path}`))
+  pages.onAppHide(() => events.push('hide'))
+  const host = mount(pages.PageHost, { attachTo: document.body })
+  await pages.startApp({ title: 'Test' })
+  await flushPromises()
+  return { pages, stack, events, host }
+}
+
+let unmount: (() => void) | null = null
+afterEach(() => unmount?.())
+
+describe('app start', () => {
+  it.each([
+    ['', 'p/entry', 'launch  {}'],
+    ['#/p/b?x=1&y=%E4%BD%A0', 'p/b', 'launch p/b {"x":"1","y":"你"}'],
+    ['#/p/unknown', 'p/entry', 'launch  {}'],
+  ])('opens the page its address names (%s)', async (hash, route, launchEvent) => {
+    const { pages, events, host } = await startAt(hash)
+    unmount = () => host.unmount()
+    expect(pages.currentPages().map((page) => page.route)).toEqual([route])
+    expect(events[0]).toBe(launchEvent)
+    expect(events[1]).toBe(`show ${route === 'p/entry' ? '' : route}`)
+    expect(window.location.hash).toBe(`#${pages.currentPages()[0].fullPath}`)
+  })
+
+  it('mirrors pushes in the address and follows visibility with show and hide', async () => {
+    const { pages, events, host } = await startAt('#/p/a')
+    unmount = () => host.unmount()
+    await pages.push('/p/b?id=2')
+    expect(window.location.hash).toBe('#/p/b?id=2')
+    Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true })
+    document.dispatchEvent(new Event('visibilitychange'))
+    Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true })
+    document.dispatchEvent(new Event('visibilitychange'))
+    expect(events.slice(2)).toEqual(['hide', 'show p/b'])
+  })
+})

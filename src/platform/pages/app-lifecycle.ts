@@ -1,0 +1,75 @@
+// App launch, show and hide. Show and hide follow the document's visibility;
+// the launch carries the page path and query the app was opened with.
+import { ref } from 'vue'
+import { addressUrl, startHistorySync } from './history-sync'
+import { entryPage, findPage } from './registry'
+import { launch, openAddress, systemBack, topPage } from './stack'
+import { splitUrl, type PageQuery } from './url'
+
+export interface AppShowOptions {
+  /** Page route without a leading slash; empty when the app opened at its entry. */
+  path: string
+  query: PageQuery
+}
+
+type AppHandler = (options: AppShowOptions) => void
+
+const handlers = { launch: [] as AppHandler[], show: [] as AppHandler[], hide: [] as (() => void)[] }
+
+export const appTitle = ref('')
+
+export function onAppLaunch(handler: AppHandler): void {
+  handlers.launch.push(handler)
+}
+
+export function onAppShow(handler: AppHandler): void {
+  handlers.show.push(handler)
+}
+
+export function onAppHide(handler: () => void): void {
+  handlers.hide.push(handler)
+}
+
+function emit(list: AppHandler[], options: AppShowOptions): void {
+  for (const handler of list) {
+    try {
+      handler({ path: options.path, query: { ...options.query } })
+    } catch (error) {
+      console.error('[app] lifecycle handler failed', error)
+    }
+  }
+}
+
+function shownPageOptions(): AppShowOptions {
+  const top = topPage()
+  return top ? { path: top.route, query: { ...top.query } } : { path: '', query: {} }
+}
+
+export interface StartOptions {
+  /** The app's name, the document title of pages without one. */
+  title: string
+  /** Mirror the page stack in the address; off in unit tests. */
+  syncAddress?: boolean
+}
+
+/** Launches the app at the page its address names (the entry page when it names none in the table). */
+export async function startApp(options: StartOptions): Promise<void> {
+  appTitle.value = options.title
+  const opened = options.syncAddress === false ? '' : addressUrl()
+  const target = opened ? splitUrl(opened) : { route: '', query: {} }
+  const known = target.route && findPage(target.route) ? target : { route: '', query: {} }
+  const launchOptions = { path: known.route, query: known.query }
+  if (options.syncAddress !== false) {
+    startHistorySync({
+      systemBack: (delta) => void systemBack(delta),
+      addressOpened: (url) => void openAddress(url || `/${entryPage()}`),
+    })
+    document.addEventListener('visibilitychange', () => {
+      if (document.visibilityState === 'hidden') handlers.hide.forEach((handler) => handler())
+      else emit(handlers.show, shownPageOptions())
+    })
+  }
+  emit(handlers.launch, launchOptions)
+  emit(handlers.show, launchOptions)
+  await launch(opened && known.route ? opened : `/${entryPage()}`)
+}

@@ -1,0 +1,80 @@
+// One live page: its route, query, hooks and the channel to its opener.
+import { markRaw } from 'vue'
+import type { EventChannel } from './channel'
+import { fullPathOf, type PageQuery } from './url'
+
+export type BackPressSource = 'backbutton' | 'navigateBack'
+
+export interface PageHooks {
+  load: ((query: PageQuery) => void)[]
+  show: (() => void)[]
+  ready: (() => void)[]
+  hide: (() => void)[]
+  unload: (() => void)[]
+  backPress: ((event: { from: BackPressSource }) => boolean | void)[]
+  reachBottom: (() => void)[]
+  pullDownRefresh: (() => void)[]
+  pageScroll: ((event: { scrollTop: number }) => void)[]
+}
+
+export type PageState = 'created' | 'shown' | 'hidden' | 'unloaded'
+
+let nextId = 1
+
+export class PageInstance {
+  readonly id = nextId++
+  readonly hooks: PageHooks = {
+    load: [], show: [], ready: [], hide: [], unload: [],
+    backPress: [], reachBottom: [], pullDownRefresh: [], pageScroll: [],
+  }
+  state: PageState = 'created'
+  private refreshStopper: (() => void) | null = null
+  /** Resolves once the page component has rendered and registered its hooks. */
+  readonly mounted: Promise<void>
+  private markMounted!: () => void
+
+  constructor(
+    readonly route: string,
+    readonly query: PageQuery,
+    readonly title: string,
+    readonly isTab: boolean,
+    readonly channel: EventChannel | null,
+  ) {
+    this.mounted = new Promise((resolve) => (this.markMounted = resolve))
+    markRaw(this)
+  }
+
+  get unloaded(): boolean {
+    return this.state === 'unloaded'
+  }
+
+  get fullPath(): string {
+    return fullPathOf(this.route, this.query)
+  }
+
+  /** The page's view tells how to end a running pull-down refresh. */
+  setRefreshStopper(stop: () => void): void {
+    this.refreshStopper = stop
+  }
+
+  stopRefresh(): void {
+    this.refreshStopper?.()
+  }
+
+  setMounted(): void {
+    this.markMounted()
+  }
+
+  /** Runs the hooks of one kind; a failing hook is reported and does not stop the others. */
+  run<K extends keyof PageHooks>(kind: K, ...args: Parameters<PageHooks[K][number]>): unknown[] {
+    const results: unknown[] = []
+    for (const hook of [...this.hooks[kind]]) {
+      try {
+        results.push((hook as (...a: unknown[]) => unknown)(...args))
+      } catch (error) {
+        console.error(`[pages] ${kind} hook of ${this.route} failed`, error)
+      }
+    }
+    return results
+  }
+}

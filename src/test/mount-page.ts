@@ -1,0 +1,46 @@
+// Opens an app page by its route inside a fresh page stack, as a user's visit would.
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { afterEach } from 'vitest'
+import { currentPages, PageHost, registerPages, resetPageStack } from '@/platform/pages'
+import { launch } from '@/platform/pages/stack'
+import { routeTable } from '@/router/routes'
+import { pageLoader } from '@/router/page-components'
+import { appConfig } from '@/config/app-config'
+
+let host: VueWrapper | null = null
+
+afterEach(() => {
+  resetPageStack()
+  host?.unmount()
+  host = null
+})
+
+export interface OpenedPage {
+  host: VueWrapper
+  /** The element of the page on top. */
+  top(): HTMLElement
+  text(): string
+}
+
+/** Launches the app's page table at `url` ("/pagesA/family/council?id=1") and waits for it to settle. */
+export async function openPage(url: string): Promise<OpenedPage> {
+  const pinia = createPinia()
+  setActivePinia(pinia)
+  registerPages({
+    pages: routeTable,
+    resolveLoader: pageLoader,
+    fallback: () => import('@/components/ZqComingSoonPage.vue'),
+    entry: appConfig.entryPage.path,
+  })
+  host?.unmount()
+  host = mount(PageHost, { attachTo: document.body, global: { plugins: [pinia] } })
+  await launch(url)
+  await flushPromises()
+  const opened = host
+  const top = () => {
+    const route = currentPages().at(-1)?.route
+    return (opened.element as HTMLElement).querySelector<HTMLElement>(`.page-view[data-route="${route}"]`)!
+  }
+  return { host: opened, top, text: () => top()?.textContent ?? '' }
+}
