@@ -6,25 +6,35 @@ test.beforeEach(async ({ page }) => {
   await recordAddresses(page)
 })
 
-test('a cold start at the bare address passes the splash page and ends on the home tab', async ({ page }) => {
+test('a cold start shows the splash video, and "跳过" leads to the home tab', async ({ page }) => {
   await page.goto('/')
+  await expectTopRoute(page, 'pages/splash/splash')
+  await expect(page.locator('video#splash-video')).toBeVisible()
+  await expect(page.getByText('轻触开启声音')).toBeVisible()
+  await page.screenshot({ path: test.info().outputPath('splash.png') })
+  await page.getByText('跳过').click()
   await expectTopRoute(page, 'pages/index/index')
-  const shown = await addresses(page)
-  expect(shown[0]).toBe('#/pages/splash/splash')
-  expect(shown.at(-1)).toBe('#/pages/index/index')
+  expect((await addresses(page)).at(-1)).toBe('#/pages/index/index')
   await expect(topPage(page)).toContainText('Veldrin')
 })
 
-test('an address naming a page opens that page with its title', async ({ page }) => {
+test('the splash video ends by itself on the home tab', async ({ page }) => {
+  await page.goto('/')
+  await expect(page.locator('video#splash-video')).toBeVisible()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index', { timeout: 16_000 })
+})
+
+test('an address naming a page opens that page with its title, without the video', async ({ page }) => {
   await page.goto('/#/pagesA/family/council')
   await expectTopRoute(page, 'pagesA/family/council')
   await expect(topPage(page).locator('.van-nav-bar__title')).toHaveText('家族理事会')
   await expect(topPage(page)).toContainText('功能开发中')
   await expect(page).toHaveTitle('家族理事会')
+  expect(await addresses(page)).not.toContain('#/pages/splash/splash')
 })
 
 test("the browser's back button pops a pushed page", async ({ page }) => {
-  await page.goto('/')
+  await page.goto('/#/pages/index/index')
   await expectTopRoute(page, 'pages/index/index')
   await page.evaluate(() => (location.hash = '#/pagesA/family/council?id=3'))
   await expectTopRoute(page, 'pagesA/family/council')

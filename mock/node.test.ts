@@ -4,7 +4,7 @@ import { useMockBackend } from './node'
 import { seedWorld } from './world'
 
 const server = useMockBackend()
-const CONFIG_URL = 'https://api.veldrin.example/client/system/config'
+const CONFIG_URL = 'https://api.veldrin.example/client/user/system/config'
 
 describe('useMockBackend', () => {
   it('answers the app fetch at any base address from the world', async () => {
@@ -16,7 +16,7 @@ describe('useMockBackend', () => {
   it('starts each test with a fresh world', async () => {
     // An override that the next test must no longer see.
     server.use(http.get('*/client/health', () => HttpResponse.json({ code: 500, msg: 'down', data: null })))
-    expect((await (await fetch(CONFIG_URL)).json()).data.picUrlPre).toBe('/media')
+    expect((await (await fetch(CONFIG_URL)).json()).data.picUrlPre).toBe('https://api.veldrin.example/media')
   })
 
   it("drops the previous test's override", async () => {

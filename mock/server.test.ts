@@ -63,7 +63,7 @@ describe('API over HTTP', () => {
   })
 
   it('answers a CORS preflight that asks for the token header', async () => {
-    const res = await fetch(`${server.url}/client/system/config`, {
+    const res = await fetch(`${server.url}/client/user/system/config`, {
       method: 'OPTIONS',
       headers: { origin: 'http://elsewhere.test', 'access-control-request-method': 'POST', 'access-control-request-headers': 'token,content-type' },
     })
@@ -86,7 +86,7 @@ describe('control endpoints', () => {
 
     const dump = await (await fetch(`${server.url}/__mock/world`)).json()
     expect(dump.data.system.picUrlPre).toBe('https://cdn.test/m')
-    const config = await (await fetch(`${server.url}/client/system/config`)).json()
+    const config = await (await fetch(`${server.url}/client/user/system/config`)).json()
     expect(config.data.picUrlPre).toBe('https://cdn.test/m')
 
     await post('/__mock/reset')

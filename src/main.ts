@@ -1,11 +1,14 @@
 // Creates the app: store registry, page registry, then the launch.
 import { createApp } from 'vue'
-import { createPinia } from 'pinia'
 import App from './App.vue'
-import { registerPages, startApp } from '@/platform/pages'
+import { registerPages, setPageChrome, startApp } from '@/platform/pages'
+import PageChrome from './PageChrome.vue'
 import { routeTable } from '@/router/routes'
 import { pageLoader } from '@/router/page-components'
 import { appConfig } from '@/config/app-config'
+import { createStoreRegistry } from '@/store/registry'
+import { setRequestInterceptor } from '@/platform/http'
+import { requestInterceptor } from '@/api/interceptor'
 import './styles/theme.css'
 
 registerPages({
@@ -15,7 +18,10 @@ registerPages({
   entry: appConfig.entryPage.path,
 })
 
+setPageChrome(PageChrome)
+setRequestInterceptor(requestInterceptor)
+
 const app = createApp(App)
-app.use(createPinia())
+app.use(createStoreRegistry())
 app.mount('#app')
 void startApp({ title: appConfig.name })

@@ -1,13 +1,61 @@
+// Configuration: the service-wide system configuration and the signed-in user's own.
 import { http } from 'msw'
 import { jsonReply, ok } from '../envelope'
-import { world } from '../world'
+import { defineSlice, world } from '../world'
 import { anyOrigin } from './match'
+import { signedInUser, unauthorized } from './session'
 
-export const SYSTEM_CONFIG_PATH = '/client/system/config'
+export const SYSTEM_CONFIG_PATH = '/client/user/system/config'
+export const USER_CONFIG_PATH = '/client/user/system/userConfig'
 /** Liveness probe of the stand-in itself; browser tests wait on it before they start. */
 export const HEALTH_PATH = '/client/health'
 
+export interface MockPushSwitches {
+  pushSystemEnabled: boolean
+  pushFamilyEnabled: boolean
+  pushActivityEnabled: boolean
+}
+
+declare module '../world' {
+  interface World {
+    /** The service's contact details, the "contact" group of every user configuration. */
+    serviceContact: Record<string, string>
+    /** uid → the user's notification switches; a switch not listed is on. */
+    pushSwitches: Record<number, Partial<MockPushSwitches>>
+  }
+}
+
+defineSlice('serviceContact', () => ({
+  servicePhone: '400-860-1234',
+  email: 'service@veldrin.example',
+  kefuWx: 'veldrin_kefu',
+  workTime: '每天 9:00-21:00',
+}))
+
+defineSlice('pushSwitches', () => ({}))
+
+const SWITCHES_ON: MockPushSwitches = { pushSystemEnabled: true, pushFamilyEnabled: true, pushActivityEnabled: true }
+
+/** An origin-relative prefix is answered as a full URL on the origin that was asked. */
+function absolutePrefix(prefix: string, requestUrl: string): string {
+  if (!prefix.startsWith('/') || prefix.startsWith('//')) return prefix
+  return `${new URL(requestUrl).origin}${prefix}`
+}
+
 export const systemHandlers = [
-  http.get(anyOrigin(SYSTEM_CONFIG_PATH), () => jsonReply(ok(world().system))),
+  http.get(anyOrigin(SYSTEM_CONFIG_PATH), ({ request }) => {
+    const system = world().system
+    return jsonReply(ok({ ...system, picUrlPre: absolutePrefix(system.picUrlPre, request.url) }))
+  }),
+  http.get(anyOrigin(USER_CONFIG_PATH), ({ request }) => {
+    const user = signedInUser(request)
+    if (!user) return unauthorized()
+    return jsonReply(
+      ok({
+        contact: { ...world().serviceContact },
+        notification: { ...SWITCHES_ON, ...world().pushSwitches[user.uid] },
+      }),
+    )
+  }),
   http.get(anyOrigin(HEALTH_PATH), () => jsonReply(ok({ up: true }))),
 ]

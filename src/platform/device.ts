@@ -85,3 +85,45 @@ export function onWindowResize(cb: (size: WindowSize) => void): () => void {
 export function appVersion(): AppVersion {
   return { ...APP_VERSION }
 }
+
+/** Opens an address outside the app, in the system browser; noopener keeps it from reaching back. */
+export function openUrl(url: string): void {
+  window.open(url, '_blank', 'noopener')
+}
+
+/** Loads the app afresh from its server: how the web build takes up a new version. */
+export function reloadApp(): void {
+  location.reload()
+}
+
+/**
+ * Puts text on the clipboard. The async clipboard API needs a secure context (and, in some
+ * web views, a permission), so a hidden text area with the copy command stands in for it.
+ */
+export async function setClipboardText(text: string): Promise<void> {
+  try {
+    if (typeof navigator !== 'undefined' && navigator.clipboard?.writeText) {
+      await navigator.clipboard.writeText(text)
+      return
+    }
+  } catch {
+    // Refused: the text area below may still work.
+  }
+  copyThroughTextArea(text)
+}
+
+function copyThroughTextArea(text: string): void {
+  if (typeof document === 'undefined' || !document.body) throw new Error('clipboard unavailable')
+  const area = document.createElement('textarea')
+  area.value = text
+  area.setAttribute('readonly', '')
+  area.style.cssText = 'position:fixed;top:0;left:0;width:1px;height:1px;opacity:0;pointer-events:none'
+  document.body.appendChild(area)
+  try {
+    area.select()
+    // execCommand is deprecated but it is the only copy path without the async API.
+    if (!document.execCommand('copy')) throw new Error('copy refused')
+  } finally {
+    area.remove()
+  }
+}

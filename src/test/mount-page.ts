@@ -1,12 +1,13 @@
 // Opens an app page by its route inside a fresh page stack, as a user's visit would.
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 import { afterEach } from 'vitest'
-import { currentPages, PageHost, registerPages, resetPageStack } from '@/platform/pages'
+import { currentPages, PageHost, registerPages, resetPageStack, setPageChrome } from '@/platform/pages'
+import PageChrome from '@/PageChrome.vue'
 import { launch } from '@/platform/pages/stack'
 import { routeTable } from '@/router/routes'
 import { pageLoader } from '@/router/page-components'
 import { appConfig } from '@/config/app-config'
+import { freshStores } from './stores'
 
 let host: VueWrapper | null = null
 
@@ -25,14 +26,14 @@ export interface OpenedPage {
 
 /** Launches the app's page table at `url` ("/pagesA/family/council?id=1") and waits for it to settle. */
 export async function openPage(url: string): Promise<OpenedPage> {
-  const pinia = createPinia()
-  setActivePinia(pinia)
+  const pinia = freshStores()
   registerPages({
     pages: routeTable,
     resolveLoader: pageLoader,
     fallback: () => import('@/components/ZqComingSoonPage.vue'),
     entry: appConfig.entryPage.path,
   })
+  setPageChrome(PageChrome)
   host?.unmount()
   host = mount(PageHost, { attachTo: document.body, global: { plugins: [pinia] } })
   await launch(url)

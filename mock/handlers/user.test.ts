@@ -1,0 +1,40 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { useMockBackend } from '../node'
+import { TEST_USER_PHONE, world } from '../world'
+
+useMockBackend()
+const API = 'https://api.veldrin.example/client/user'
+
+async function call(path: string, init: RequestInit = {}) {
+  const reply = await fetch(`${API}${path}`, {
+    ...init,
+    headers: { 'content-type': 'application/json', ...init.headers },
+  })
+  return { status: reply.status, ...(await reply.json()) }
+}
+
+const login = (phone: string, code: string) =>
+  call('/loginCode', { method: 'POST', body: JSON.stringify({ phone, code }) })
+
+afterEach(() => vi.unstubAllEnvs())
+
+describe('sign-in stand-in', () => {
+  it('signs a new phone in with the code sent to it, and knows it by its token', async () => {
+    const phone = '13900000009'
+    await call(`/sendCode?phone=${phone}`)
+    const code = world().loginCodes[phone]
+    expect(await login(phone, code === '111111' ? '222222' : '111111')).toMatchObject({ code: 400, msg: '验证码错误' })
+    const { data: token } = await login(phone, code)
+    expect(await call('/info', { headers: { token } })).toMatchObject({ code: 200, data: { phone } })
+  })
+
+  it('takes the test account code from the setting', async () => {
+    vi.stubEnv('VELDRIN_MOCK_LOGIN_CODE', '864209')
+    expect(await login(TEST_USER_PHONE, '123456')).toMatchObject({ code: 400 })
+    expect(await login(TEST_USER_PHONE, '864209')).toMatchObject({ code: 200 })
+  })
+
+  it('answers the user record without a live session with 401', async () => {
+    expect(await call('/info', { headers: { token: 'nobody' } })).toMatchObject({ status: 401, code: 401 })
+  })
+})

@@ -1,0 +1,18 @@
+// Endpoints: Clan activities and donations.
+import { endpoint } from './endpoint'
+
+export const apiFamiliesActivityActivityComment = endpoint('POST', '/client/families/activity/activity/comment', { body: true })
+export const apiFamiliesActivityActivityCommentMore = endpoint('GET', '/client/families/activity/activity/comment/more/{activityId}', { query: true, flat: ['request'] })
+export const apiFamiliesActivityActivityDonationMore = endpoint('GET', '/client/families/activity/activity/donation/more/{activityId}', { query: true, flat: ['request'] })
+export const apiFamiliesActivityActivityJoinCancel = endpoint('POST', '/client/families/activity/activity/join/cancel/{activityId}', { query: true })
+export const apiFamiliesActivityActivityJoinMore = endpoint('GET', '/client/families/activity/activity/join/more/{activityId}', { query: true, flat: ['request'] })
+export const apiFamiliesActivityActivityMediaMore = endpoint('GET', '/client/families/activity/activity/media/more/{activityId}', { query: true, flat: ['request'] })
+export const apiFamiliesActivityCancel = endpoint('POST', '/client/families/activity/cancel/{activityId}', { query: true })
+export const apiFamiliesActivityCreate = endpoint('POST', '/client/families/activity/create', { body: true })
+export const apiFamiliesActivityDetail = endpoint('GET', '/client/families/activity/detail/{activityId}', { query: true })
+export const apiFamiliesActivityDonationDetail = endpoint('GET', '/client/families/activity/donation/detail/{activityId}', { query: true })
+export const apiFamiliesActivityDonationOrder = endpoint('POST', '/client/families/activity/donation/order', { body: true })
+export const apiFamiliesActivityDonationPay = endpoint('POST', '/client/families/activity/donation/pay', { body: true })
+export const apiFamiliesActivityJoin = endpoint('POST', '/client/families/activity/join', { body: true })
+export const apiFamiliesActivityList = endpoint('GET', '/client/families/activity/list', { query: true, flat: ['request'] })
+export const apiFamiliesActivityUpdate = endpoint('POST', '/client/families/activity/update/{activityId}', { query: true, body: true })

@@ -1,0 +1,69 @@
+// Pages the reply handling opens: the login page, identity verification, phone
+// binding and the birth profile, each guarded against opening twice.
+import { useDebounceFn } from '@vueuse/core'
+import { currentPages, push, redirect, relaunch } from '@/platform/pages'
+import { toast } from '@/platform/ui'
+import { loginPage } from '@/router/paths'
+import { getCurrentPage } from '@/router/route-helpers'
+
+export const BIRTH_INFO_ROUTE = 'pagesA/user-info/birth-info'
+const LOGIN_TOAST_GAP_MS = 2000
+const BIRTH_PROFILE_GAP_MS = 1000
+
+export interface GoLoginOptions {
+  /** "navigateTo" (the default) pushes the login page; any other mode relaunches the app at it. */
+  mode?: string
+  queryString?: string
+}
+
+const openLoginPage = useDebounceFn((options: GoLoginOptions = {}) => {
+  const route = getCurrentPage()?.route ?? ''
+  if (`/${route}`.startsWith('/pagesA/auth')) return
+  const target = `${loginPage}${options.queryString ?? ''}`
+  const mode = options.mode ?? 'navigateTo'
+  return (mode === 'navigateTo' ? push(target) : relaunch(target)).catch(() => undefined)
+}, 500)
+
+/** Opens the login page; calls less than 500 ms apart collapse into the last one. */
+export function goLogin(options?: GoLoginOptions): void {
+  void openLoginPage(options)
+}
+
+let lastLoginToast = 0
+
+export function toastLoginRequired(): void {
+  const now = Date.now()
+  if (now - lastLoginToast < LOGIN_TOAST_GAP_MS) return
+  lastLoginToast = now
+  toast({ title: '请先登录', icon: 'none' })
+}
+
+/** Opens a page unless it is already on top; a failed push replaces the top page. */
+export function openPageOnce(route: string): void {
+  if (getCurrentPage()?.route === route) return
+  push(`/${route}`).catch(() => redirect(`/${route}`).catch(() => undefined))
+}
+
+let birthProfileQuietUntil = 0
+let lastBirthProfilePrompt = 0
+
+/** The birth-info page calls this whenever it is left, so a 604 does not bring it straight back. */
+export function suppressBirthProfilePrompt(ms = 3000): void {
+  birthProfileQuietUntil = Date.now() + ms
+}
+
+export function shouldPromptBirthProfile(): boolean {
+  const now = Date.now()
+  if (now < birthProfileQuietUntil) return false
+  if (currentPages().some((page) => page.route === BIRTH_INFO_ROUTE)) return false
+  if (now - lastBirthProfilePrompt < BIRTH_PROFILE_GAP_MS) return false
+  lastBirthProfilePrompt = now
+  return true
+}
+
+/** Forgets the guard times; for tests. */
+export function resetAuthNavigation(): void {
+  lastLoginToast = 0
+  birthProfileQuietUntil = 0
+  lastBirthProfilePrompt = 0
+}

@@ -1,0 +1,21 @@
+// Endpoints: The family council.
+import { endpoint } from './endpoint'
+
+export const apiFamiliesCouncilCreate = endpoint('POST', '/client/families/council/create', { body: true })
+export const apiFamiliesCouncilDetail = endpoint('GET', '/client/families/council/detail/{councilId}', { query: true })
+export const apiFamiliesCouncilDynamicList = endpoint('GET', '/client/families/council/dynamic/list', { query: true, flat: ['pageParamRequest'] })
+export const apiFamiliesCouncilMeetingCreate = endpoint('POST', '/client/families/council/meeting/create', { body: true })
+export const apiFamiliesCouncilMeetingDetail = endpoint('GET', '/client/families/council/meeting/detail/{id}', { query: true })
+export const apiFamiliesCouncilMeetingList = endpoint('GET', '/client/families/council/meeting/list', { query: true, flat: ['request', 'pageParamRequest'] })
+export const apiFamiliesCouncilMeetingParticipate = endpoint('POST', '/client/families/council/meeting/participate', { query: true })
+export const apiFamiliesCouncilMeetingUpdate = endpoint('POST', '/client/families/council/meeting/update', { body: true })
+export const apiFamiliesCouncilMemberDetail = endpoint('GET', '/client/families/council/member/detail/{id}', { query: true })
+export const apiFamiliesCouncilMemberList = endpoint('GET', '/client/families/council/member/list/{councilId}', { query: true })
+export const apiFamiliesCouncilMemberRemove = endpoint('POST', '/client/families/council/member/remove', { body: true })
+export const apiFamiliesCouncilMemberRoleSave = endpoint('POST', '/client/families/council/member/role/save', { body: true })
+export const apiFamiliesCouncilUpdate = endpoint('POST', '/client/families/council/update', { body: true })
+export const apiFamiliesCouncilVoteCast = endpoint('POST', '/client/families/council/vote/cast', { body: true })
+export const apiFamiliesCouncilVoteCreate = endpoint('POST', '/client/families/council/vote/create', { body: true })
+export const apiFamiliesCouncilVoteDetail = endpoint('GET', '/client/families/council/vote/detail/{id}', { query: true })
+export const apiFamiliesCouncilVoteList = endpoint('GET', '/client/families/council/vote/list', { query: true, flat: ['request', 'pageParamRequest'] })
+export const apiFamiliesCouncilVoteUpdate = endpoint('POST', '/client/families/council/vote/update', { body: true })

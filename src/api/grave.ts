@@ -1,0 +1,19 @@
+// Endpoints: Graves, grave paths and tracks.
+import { endpoint } from './endpoint'
+
+export const apiFamiliesGravesAddPathPoint = endpoint('POST', '/client/families/graves/addPathPoint', { body: true })
+export const apiFamiliesGravesDelete = endpoint('POST', '/client/families/graves/delete', { query: true })
+export const apiFamiliesGravesDeletePathPoint = endpoint('POST', '/client/families/graves/deletePathPoint', { query: true })
+export const apiFamiliesGravesGenerateShareLink = endpoint('POST', '/client/families/graves/generateShareLink', { query: true })
+export const apiFamiliesGravesGetDetail = endpoint('GET', '/client/families/graves/getDetail', { query: true })
+export const apiFamiliesGravesGetPathPoints = endpoint('GET', '/client/families/graves/getPathPoints', { query: true })
+export const apiFamiliesGravesList = endpoint('GET', '/client/families/graves/list', { query: true, flat: ['pageParamRequest'] })
+export const apiFamiliesGravesSave = endpoint('POST', '/client/families/graves/save', { body: true })
+export const apiFamiliesGravesSetPathPermission = endpoint('POST', '/client/families/graves/setPathPermission', { body: true })
+export const apiFamiliesGravesStartNavigation = endpoint('POST', '/client/families/graves/startNavigation', { query: true })
+export const apiFamiliesGravesTraceAdd = endpoint('POST', '/client/families/graves/trace/add', { body: true })
+export const apiFamiliesGravesTraceDelete = endpoint('POST', '/client/families/graves/trace/delete', { body: true })
+export const apiFamiliesGravesTraceLastPoint = endpoint('GET', '/client/families/graves/trace/lastPoint', { query: true, flat: ['request'], defaults: { correction: 'n' } })
+export const apiFamiliesGravesTraceQuery = endpoint('GET', '/client/families/graves/trace/query', { query: true, flat: ['request'] })
+export const apiFamiliesGravesTraceUploadPoints = endpoint('POST', '/client/families/graves/trace/uploadPoints', { body: true })
+export const apiFamiliesGravesUpdatePathPoint = endpoint('POST', '/client/families/graves/updatePathPoint', { query: true, body: true })

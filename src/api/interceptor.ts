@@ -1,0 +1,46 @@
+// Completes every outgoing request and upload: query string, base address, time-out, token.
+import type { HttpRequestConfig } from '@/platform/http'
+import { getBaseUrl } from '@/config/settings'
+import { useTokenStore } from '@/store/token'
+import { appendQuery } from './query-string'
+import type { Query } from './types'
+
+export const REQUEST_TIMEOUT_MS = 60000
+
+let baseUrl: string | undefined
+
+function apiBase(): string {
+  baseUrl ??= getBaseUrl()
+  return baseUrl
+}
+
+function originOf(url: string): string | undefined {
+  try {
+    return new URL(url).origin
+  } catch {
+    return undefined
+  }
+}
+
+/** The token goes to our own back end only, never to another origin named by a full URL. */
+function isApiAddress(url: string): boolean {
+  const api = originOf(apiBase())
+  return api !== undefined && originOf(url) === api
+}
+
+export function requestInterceptor(config: HttpRequestConfig): void {
+  if (config.query && typeof config.query === 'object') {
+    config.url = appendQuery(config.url, config.query as Query)
+    delete config.query
+  }
+  if (!config.url.startsWith('http')) config.url = `${apiBase()}${config.url}`
+  config.timeout = REQUEST_TIMEOUT_MS
+  config.header = { ...config.header }
+  const token = useTokenStore().updateNowTime().validToken
+  if (token && isApiAddress(config.url)) config.header.token = token
+}
+
+/** For tests that change the base address setting. */
+export function resetBaseUrl(): void {
+  baseUrl = undefined
+}

@@ -1,0 +1,13 @@
+// Endpoints: Notices, merit records and birthdays.
+import { endpoint } from './endpoint'
+
+export const apiFamiliesNoticeDetail = endpoint('GET', '/client/families/notice/detail/{id}', { query: true })
+export const apiFamiliesNoticeList = endpoint('GET', '/client/families/notice/list', { query: true, flat: ['pageParamRequest'] })
+export const apiFamiliesNoticePublish = endpoint('POST', '/client/families/notice/publish', { body: true })
+export const apiFamiliesNoticeTop = endpoint('POST', '/client/families/notice/top', { body: true })
+export const apiFamiliesNoticeUpdate = endpoint('POST', '/client/families/notice/update', { body: true })
+export const apiFamiliesMeritRecord = endpoint('GET', '/client/families/meritRecord', { query: true, flat: ['pageParamRequest'] })
+export const apiFamiliesMeritRecordDetail = endpoint('GET', '/client/families/meritRecord/detail', { query: true, flat: ['pageParamRequest'] })
+export const apiFamiliesBirthdayAnniversary = endpoint('GET', '/client/families/birthday/anniversary', { query: true })
+export const apiFamiliesBirthdayFollow = endpoint('POST', '/client/families/birthday/follow', { body: true })
+export const apiFamiliesBirthdayUnfollow = endpoint('POST', '/client/families/birthday/unfollow', { body: true })

@@ -1,0 +1,19 @@
+// Endpoints: Practice, sign-in rewards and fortune.
+import { endpoint } from './endpoint'
+
+export const apiUserCultivationCultivationRecordList = endpoint('GET', '/client/user/cultivation/cultivationRecordList', { query: true, flat: ['request', 'pageParamRequest'] })
+export const apiUserCultivationDetail = endpoint('GET', '/client/user/cultivation/detail')
+export const apiUserCultivationRankList = endpoint('GET', '/client/user/cultivation/rankList', { query: true, flat: ['request', 'pageParamRequest'] })
+export const apiUserCultivationReceive = endpoint('POST', '/client/user/cultivation/receive', { body: true })
+export const apiUserCultivationTaskList = endpoint('GET', '/client/user/cultivation/taskList')
+export const apiSignRecord = endpoint('GET', '/client/sign/record', { query: true })
+export const apiSignSetting = endpoint('GET', '/client/sign/setting')
+export const apiSignToday = endpoint('POST', '/client/sign/today')
+export const apiFortuneAlmanac = endpoint('GET', '/client/fortune/almanac')
+export const apiFortuneBirthProfile = endpoint('POST', '/client/fortune/birth-profile', { body: true })
+export const apiFortuneBuddha = endpoint('GET', '/client/fortune/buddha/{buddhaId}', { query: true })
+export const apiFortuneDream = endpoint('GET', '/client/fortune/dream', { query: true })
+export const apiFortuneGetBirthProfile = endpoint('GET', '/client/fortune/getBirthProfile')
+export const apiFortuneIndex = endpoint('GET', '/client/fortune/index')
+export const apiFortuneToday = endpoint('GET', '/client/fortune/today')
+export const apiFortuneWorship = endpoint('POST', '/client/fortune/worship')

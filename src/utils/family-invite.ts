@@ -1,0 +1,108 @@
+// Family invite codes: one cached per family until it expires, and the one a signed-out visitor
+// arrived with, kept while the user signs in (the home tab takes it over afterwards).
+import { apiFamiliesInviteGenerate } from '@/api/family'
+import { getStorage, removeStorage, setStorage } from '@/platform/storage'
+import { useFamilyStore } from '@/store/family'
+
+export const FAMILY_INVITE_CODE_KEY_PREFIX = 'family_invite_code_'
+export const PENDING_FAMILY_INVITE_KEY = 'pending_family_invite'
+
+export interface FamilyInviteCode {
+  code: string
+  /** "YYYY-MM-DD HH:mm:ss" as the server gave it; absent when it gave none. */
+  expireTime?: string
+}
+
+export interface PendingFamilyInvite {
+  code: string
+}
+
+export function familyInviteCodeKey(familyId: number | string): string {
+  return `${FAMILY_INVITE_CODE_KEY_PREFIX}${familyId}`
+}
+
+/** A stored value as an object: storage holds JSON, and an older writer may have stored the text itself. */
+function storedObject(key: string): Record<string, unknown> | null {
+  try {
+    let value: unknown = getStorage(key)
+    if (typeof value === 'string') value = JSON.parse(value)
+    return value && typeof value === 'object' ? (value as Record<string, unknown>) : null
+  } catch {
+    return null
+  }
+}
+
+/** Read as local time; a text that is no date never expires the entry. */
+function hasExpired(expireTime: string): boolean {
+  const instant = new Date(expireTime.replace(/-/g, '/')).getTime()
+  return Number.isFinite(instant) && instant <= Date.now()
+}
+
+/** The family's cached code while it is valid, else null. */
+export function readFamilyInviteCode(familyId: number | string): FamilyInviteCode | null {
+  const entry = storedObject(familyInviteCodeKey(familyId))
+  const code = entry?.code
+  if (typeof code !== 'string' && typeof code !== 'number') return null
+  if (String(code) === '') return null
+  const expireTime = entry?.expireTime
+  if (typeof expireTime === 'string' && expireTime && hasExpired(expireTime)) return null
+  return typeof expireTime === 'string' ? { code: String(code), expireTime } : { code: String(code) }
+}
+
+export function cacheFamilyInviteCode(familyId: number | string, code: string, expireTime?: string | null): void {
+  const entry: FamilyInviteCode = expireTime ? { code, expireTime } : { code }
+  setStorage(familyInviteCodeKey(familyId), entry)
+}
+
+/** The current family's id, loading the family list when none is current; undefined without a family. */
+export async function ensureCurrentFamilyId(): Promise<number | undefined> {
+  const store = useFamilyStore()
+  return store.currentFamilyId ?? store.ensureFamilyId()
+}
+
+interface GeneratedInviteCode {
+  inviteCode?: unknown
+  expireTime?: unknown
+}
+
+/** The current family's invite code, or "" (no family, or no code to be had). */
+export async function getFamilyInviteCode(preferCache = true): Promise<string> {
+  const familyId = await ensureCurrentFamilyId().catch(() => undefined)
+  if (!familyId) return ''
+  const cached = readFamilyInviteCode(familyId)?.code ?? ''
+  if (preferCache && cached) return cached
+  try {
+    const reply = (await apiFamiliesInviteGenerate({ body: { familyId } })) as GeneratedInviteCode | null
+    const code = reply?.inviteCode
+    if ((typeof code !== 'string' && typeof code !== 'number') || String(code) === '') return cached
+    const expireTime = typeof reply?.expireTime === 'string' ? reply.expireTime : undefined
+    cacheFamilyInviteCode(familyId, String(code), expireTime)
+    return String(code)
+  } catch {
+    // The REST client has shown its message.
+    return cached
+  }
+}
+
+export function savePendingFamilyInvite(invite: PendingFamilyInvite): void {
+  if (!invite.code) return
+  setStorage(PENDING_FAMILY_INVITE_KEY, { code: String(invite.code) })
+}
+
+export function readPendingFamilyInvite(): PendingFamilyInvite | null {
+  const code = storedObject(PENDING_FAMILY_INVITE_KEY)?.code
+  return typeof code === 'string' || typeof code === 'number' ? { code: String(code) } : null
+}
+
+export function clearPendingFamilyInvite(): void {
+  removeStorage(PENDING_FAMILY_INVITE_KEY)
+}
+
+export function rememberFamilyInvite(code: string): void {
+  savePendingFamilyInvite({ code })
+}
+
+/** The pending family invite code, or "". */
+export function pendingFamilyInviteCode(): string {
+  return readPendingFamilyInvite()?.code ?? ''
+}

@@ -1,0 +1,57 @@
+// Telling the back end which device to push to: the client id report after every sign-in,
+// and the unbind before sign-out. Neither ever fails its caller.
+import { apiUserPushCid, apiUserPushUnbind } from '@/api/config'
+import { appVersion, osPlatform } from '@/platform/device'
+import { log } from '@/platform/log'
+import { callNative, hasNativeCapability } from '@/platform/native'
+
+const TAG = 'push'
+/** A push service that never answers must not hold the report up for good. */
+const CLIENT_ID_TIMEOUT_MS = 5000
+
+export interface PushClientReport {
+  pushClientId: string
+  platform: 'app-ios' | 'app-android'
+  appVersion: string
+}
+
+/** The push service's client id; "" when there is no push service, no id, a failure or no answer in time. */
+export function getPushClientId(): Promise<string> {
+  if (!hasNativeCapability('push')) return Promise.resolve('')
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(''), CLIENT_ID_TIMEOUT_MS)
+    callNative<unknown>('push', 'getClientId')
+      .then((answer) => resolve(typeof answer === 'string' ? answer : ''))
+      .catch((error: unknown) => {
+        log.warn(TAG, '获取推送客户端标识失败:', error)
+        resolve('')
+      })
+      .finally(() => clearTimeout(timer))
+  })
+}
+
+/** Reports the client id; resolves with the id reported, "" when there was none. */
+export async function reportPushClientId(): Promise<string> {
+  const pushClientId = await getPushClientId()
+  if (!pushClientId) return ''
+  const body: PushClientReport = {
+    pushClientId,
+    platform: osPlatform() === 'ios' ? 'app-ios' : 'app-android',
+    appVersion: appVersion().name,
+  }
+  try {
+    await apiUserPushCid({ body, options: { hideErrorToast: true } })
+  } catch (error) {
+    log.warn(TAG, '上报推送客户端标识失败:', error)
+  }
+  return pushClientId
+}
+
+/** Stops pushes to this device; a 401 here must not start another sign-out. */
+export async function unbindPush(): Promise<void> {
+  try {
+    await apiUserPushUnbind({ options: { hideErrorToast: true, skipAuthHandler: true } })
+  } catch (error) {
+    log.warn(TAG, '解绑推送失败:', error)
+  }
+}
