@@ -34,3 +34,30 @@ export async function resetBackend(page: Page): Promise<void> {
   const reply = await page.request.post('/__mock/reset')
   expect(reply.ok()).toBe(true)
 }
+
+export interface StoredSignIn {
+  token?: string
+  uid?: number
+  unreadMessageCount?: number
+}
+
+/**
+ * Starts the app as a user who signed in on an earlier run: the stand-in knows the
+ * session, and the device still holds the saved token and user record.
+ */
+export async function signInThroughStorage(page: Page, options: StoredSignIn = {}): Promise<void> {
+  const token = options.token ?? 'e2e-session'
+  const uid = options.uid ?? 1
+  const seeded = await page.request.post('/__mock/seed', { data: { sessions: { [token]: uid } } })
+  expect(seeded.ok()).toBe(true)
+  await page.addInitScript(
+    ({ token, uid, unread }) => {
+      if (sessionStorage.getItem('e2e-signed-in')) return
+      sessionStorage.setItem('e2e-signed-in', '1')
+      localStorage.setItem('token', JSON.stringify({ tokenInfo: { token, expiresIn: 604800 } }))
+      localStorage.setItem('accessTokenExpireTime', JSON.stringify(Date.now() + 604800 * 1000))
+      localStorage.setItem('user', JSON.stringify({ userInfo: { uid, nickName: '林晓', phone: '13800000000', unreadMessageCount: unread } }))
+    },
+    { token, uid, unread: options.unreadMessageCount ?? 0 },
+  )
+}

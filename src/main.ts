@@ -9,6 +9,7 @@ import { appConfig } from '@/config/app-config'
 import { createStoreRegistry } from '@/store/registry'
 import { setRequestInterceptor } from '@/platform/http'
 import { requestInterceptor } from '@/api/interceptor'
+import { installNavigationInterceptors } from '@/router/navigation-guard'
 import './styles/theme.css'
 
 registerPages({
@@ -20,6 +21,7 @@ registerPages({
 
 setPageChrome(PageChrome)
 setRequestInterceptor(requestInterceptor)
+installNavigationInterceptors()
 
 const app = createApp(App)
 app.use(createStoreRegistry())

@@ -4,5 +4,14 @@ import { systemHandlers } from './system'
 import { userHandlers } from './user'
 import { myFamilyHandlers } from './my-family'
 import { messageHandlers } from './message'
+import { agreementHandlers } from './agreements'
+import { identityHandlers } from './identity'
+import { familyInviteHandlers } from './family-invite'
+import { uploadHandlers } from './upload'
+import { appInfoHandlers } from './app-info'
+import { familyHandlers } from './family'
+import { noticeHandlers } from './notice'
+import { activityHandlers } from './activity'
+import { genealogyHandlers } from './genealogy'
 
-export const handlers: RequestHandler[] = [...systemHandlers, ...userHandlers, ...myFamilyHandlers, ...messageHandlers]
+export const handlers: RequestHandler[] = [...systemHandlers, ...userHandlers, ...myFamilyHandlers, ...messageHandlers, ...agreementHandlers, ...identityHandlers, ...familyInviteHandlers, ...uploadHandlers, ...appInfoHandlers, ...familyHandlers, ...noticeHandlers, ...activityHandlers, ...genealogyHandlers]

@@ -3,6 +3,7 @@ import { http } from 'msw'
 import { jsonReply, ok } from '../envelope'
 import { world } from '../world'
 import '../slices/families'
+import { familyRecordFor } from './family-access'
 import { anyOrigin } from './match'
 import { signedInUser, unauthorized } from './session'
 
@@ -12,7 +13,7 @@ export const myFamilyHandlers = [
     if (!user) return unauthorized()
     const mine = world()
       .families.filter((family) => family.memberUids.includes(user.uid))
-      .map(({ memberUids: _memberUids, ...family }) => family)
+      .map((family) => familyRecordFor(family, user.uid))
     return jsonReply(ok(mine))
   }),
 

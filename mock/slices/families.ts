@@ -1,5 +1,6 @@
-// The families of the world as far as the sign-in needs them: whose families a user belongs
-// to, and the user's family-creation application. Starts empty; tests and the demo seed it.
+// The families of the world: who belongs to which family and in what role, and the user's
+// family-creation application. The default world holds two clans of the test account (uid 1):
+// "林氏宗亲会", which it leads, and "陈氏家族", where it is an ordinary member.
 import { defineSlice } from '../world'
 
 export interface MockFamily {
@@ -9,7 +10,32 @@ export interface MockFamily {
   councilId: number
   /** Users who belong to the family. */
   memberUids: number[]
+  surname?: string
+  intro?: string
+  /** "YYYY-MM-DD HH:mm:ss" */
+  applyTime?: string
+  auditTime?: string
+  /** Stored media paths, comma separated. */
+  familyPhotoUrl?: string
+  /** The motto banner, a stored media path. */
+  familyStyleUrl?: string
+  familyStyleText?: string
   [field: string]: unknown
+}
+
+/** One row of a family's member list; `uid` is set once a user holds the place. */
+export interface MockFamilyMember {
+  id: number
+  familyId: number
+  uid?: number
+  nickName: string
+  memberName: string
+  avatar: string
+  /** 1 leader, 2 administrator, 3 member. */
+  roleId: number
+  /** 1 joined. */
+  status: number
+  joinTime: string
 }
 
 export interface MockFamilyApplication {
@@ -24,9 +50,77 @@ export interface MockFamilyApplication {
 declare module '../world' {
   interface World {
     families: MockFamily[]
+    familyMembers: MockFamilyMember[]
     familyApplications: MockFamilyApplication[]
   }
 }
 
-defineSlice('families', () => [])
+export const LIN_FAMILY_ID = 11
+export const CHEN_FAMILY_ID = 12
+
+const MOCK_IMAGES = '/static/images/mock'
+const avatar = (n: number) => `${MOCK_IMAGES}/avatars/avatar-${n}.png`
+
+const member = (
+  id: number,
+  familyId: number,
+  nickName: string,
+  roleId: number,
+  extra: Partial<MockFamilyMember> = {},
+): MockFamilyMember => ({
+  id,
+  familyId,
+  nickName,
+  memberName: nickName,
+  avatar: avatar(((id - 1) % 6) + 1),
+  roleId,
+  status: 1,
+  joinTime: '2023-03-18 10:00:00',
+  ...extra,
+})
+
+defineSlice('families', () => [
+  {
+    id: LIN_FAMILY_ID,
+    familyName: '林氏宗亲会',
+    surname: '林',
+    councilId: 0,
+    memberUids: [1, 2, 3, 4],
+    intro: '晋江林氏，源出西河，世居泉南。',
+    applyTime: '2023-03-18 09:30:00',
+    auditTime: '2023-03-19 14:00:00',
+    familyPhotoUrl: `${MOCK_IMAGES}/family/photo-1.png, ${MOCK_IMAGES}/family/photo-2.png,${MOCK_IMAGES}/family/photo-3.png`,
+    familyStyleUrl: `${MOCK_IMAGES}/family/motto-banner.png`,
+    familyStyleText: '忠孝传家 · 耕读继世',
+  },
+  {
+    id: CHEN_FAMILY_ID,
+    familyName: '陈氏家族',
+    surname: '陈',
+    councilId: 21,
+    memberUids: [1, 5],
+    applyTime: '2021-09-01T08:00:00',
+    familyPhotoUrl: '',
+    familyStyleUrl: '',
+    familyStyleText: '',
+  },
+])
+
+defineSlice('familyMembers', () => [
+  member(1, LIN_FAMILY_ID, '林晓', 1, { uid: 1 }),
+  member(2, LIN_FAMILY_ID, '林国栋', 2, { uid: 2 }),
+  member(3, LIN_FAMILY_ID, '林秀英', 3, { uid: 3 }),
+  member(4, LIN_FAMILY_ID, '13912345678', 3, { uid: 4, memberName: '林志强' }),
+  member(5, LIN_FAMILY_ID, '林美玲', 3),
+  member(6, LIN_FAMILY_ID, '林文杰', 3),
+  member(7, LIN_FAMILY_ID, '林建华', 3, { status: 0 }),
+  member(8, CHEN_FAMILY_ID, '陈振华', 1, { uid: 5 }),
+  member(9, CHEN_FAMILY_ID, '林晓', 3, { uid: 1 }),
+])
+
 defineSlice('familyApplications', () => [])
+
+/** The joined members of a family, in list order. */
+export function joinedMembers(familyId: number, members: readonly MockFamilyMember[]): MockFamilyMember[] {
+  return members.filter((item) => item.familyId === familyId && item.status === 1)
+}

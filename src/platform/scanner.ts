@@ -1,6 +1,6 @@
 // The QR scanner: the native shell's scanner when it has one, else the browser's camera with
 // each frame decoded by jsqr, shown full-screen with a cancel button.
-import jsQR from 'jsqr'
+import type jsQRDecoder from 'jsqr'
 import { callNative, hasNativeCapability } from './native'
 
 export interface ScanResult {
@@ -22,6 +22,8 @@ export async function scanCode(): Promise<ScanResult> {
     return { result: String(reply?.result ?? '') }
   }
   if (!hasCamera()) throw new Error('no camera')
+  // The decoder is loaded only when the camera is really used: it is most of the scanner's weight.
+  const { default: decode } = await import('jsqr')
   let stream: MediaStream
   try {
     stream = await navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment' }, audio: false })
@@ -31,7 +33,7 @@ export async function scanCode(): Promise<ScanResult> {
     }
     throw error
   }
-  return scanFromStream(stream)
+  return scanFromStream(stream, decode)
 }
 
 const OVERLAY_STYLE =
@@ -68,7 +70,7 @@ function buildOverlay(): { root: HTMLDivElement; video: HTMLVideoElement; cancel
   return { root, video, cancel }
 }
 
-function scanFromStream(stream: MediaStream): Promise<ScanResult> {
+function scanFromStream(stream: MediaStream, jsQR: typeof jsQRDecoder): Promise<ScanResult> {
   return new Promise((resolve, reject) => {
     const { root, video, cancel } = buildOverlay()
     const canvas = document.createElement('canvas')
@@ -103,9 +105,14 @@ function scanFromStream(stream: MediaStream): Promise<ScanResult> {
       frameRequest = requestAnimationFrame(decodeFrame)
     }
 
+    const fail = (error: unknown) => finish(() => reject(error))
     cancel.addEventListener('click', () => finish(() => reject(new Error('cancel'))))
     document.body.appendChild(root)
-    video.srcObject = stream
-    video.play().then(decodeFrame, (error: unknown) => finish(() => reject(error)))
+    try {
+      video.srcObject = stream
+      video.play().then(decodeFrame, fail)
+    } catch (error) {
+      fail(error)
+    }
   })
 }

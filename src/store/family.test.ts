@@ -87,6 +87,7 @@ describe('fetchMyFamilies', () => {
   })
 
   it('selects nothing and forgets the stored family for an empty list', async () => {
+    seedWorld({ families: [] })
     setStorage(CURRENT_FAMILY_ID_KEY, 7)
     const store = useFamilyStore()
     await store.fetchMyFamilies()

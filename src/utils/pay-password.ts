@@ -11,6 +11,8 @@ type Settle = (result: string | null) => void
 const state = reactive({
   visible: false,
   input: '',
+  /** Counts the openings, so a prompt reopened at once still reads as a new one. */
+  opening: 0,
 })
 
 let waiting: Settle | null = null
@@ -26,6 +28,7 @@ export function requestPayPassword(): Promise<string | null> {
     waiting = resolve
     state.input = ''
     state.visible = true
+    state.opening += 1
   })
 }
 

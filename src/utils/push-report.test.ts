@@ -4,10 +4,10 @@ import { seedWorld, world } from '@mock/world'
 import { requestInterceptor } from '@/api/interceptor'
 import { setRequestInterceptor } from '@/platform/http'
 import { installNativeBridge, type NativeBridge } from '@/platform/native'
-import { clearStorage } from '@/platform/storage'
+import { clearStorage, getStorage, setStorage } from '@/platform/storage'
 import { freshStores } from '@/test/stores'
 import { makeTokenInfo, useTokenStore } from '@/store/token'
-import { reportPushClientId, unbindPush } from './push-report'
+import { PUSH_CID_REPORT_DATE_KEY, reportDateText, reportPushClientId, reportPushClientIdDaily, unbindPush } from './push-report'
 
 const server = useMockBackend()
 let cidRequests: number
@@ -74,5 +74,49 @@ describe('unbindPush', () => {
     useTokenStore().setTokenInfo(makeTokenInfo('tok-dead'))
     await expect(unbindPush()).resolves.toBeUndefined()
     expect(useTokenStore().updateNowTime().hasLogin).toBe(true)
+  })
+})
+
+describe('reportPushClientIdDaily', () => {
+  it.each([
+    [new Date(2025, 2, 7, 9, 30), '2025-3-7'],
+    [new Date(2024, 11, 31, 23, 59), '2024-12-31'],
+    [new Date(2026, 0, 1, 0, 0), '2026-1-1'],
+  ])('dates the report %s as %s', (date, text) => {
+    expect(reportDateText(date)).toBe(text)
+  })
+
+  it('reports once a day; a sign-in in between reports again without moving the date', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2025, 2, 7, 8, 0))
+    installNativeBridge(pushBridge(async () => 'cid-3'))
+    await expect(reportPushClientIdDaily()).resolves.toBe('cid-3')
+    expect(getStorage(PUSH_CID_REPORT_DATE_KEY)).toBe('2025-3-7')
+
+    await reportPushClientId()
+    await expect(reportPushClientIdDaily()).resolves.toBe('')
+    expect(cidRequests).toBe(2)
+
+    vi.setSystemTime(new Date(2025, 2, 8, 7, 0))
+    await expect(reportPushClientIdDaily()).resolves.toBe('cid-3')
+    expect(cidRequests).toBe(3)
+    expect(getStorage(PUSH_CID_REPORT_DATE_KEY)).toBe('2025-3-8')
+  })
+
+  it('keeps the day open on a device without client id', async () => {
+    setStorage(PUSH_CID_REPORT_DATE_KEY, '2000-1-1')
+    installNativeBridge(pushBridge(async () => ''))
+    await expect(reportPushClientIdDaily()).resolves.toBe('')
+    expect(getStorage(PUSH_CID_REPORT_DATE_KEY)).toBe('2000-1-1')
+    expect(cidRequests).toBe(0)
+  })
+
+  it('counts the day as done when the report was refused', async () => {
+    useTokenStore().setTokenInfo(makeTokenInfo('tok-dead'))
+    installNativeBridge(pushBridge(async () => 'cid-4'))
+    await reportPushClientIdDaily()
+    expect(getStorage(PUSH_CID_REPORT_DATE_KEY)).toBe(reportDateText())
+    await reportPushClientIdDaily()
+    expect(cidRequests).toBe(1)
   })
 })

@@ -1,13 +1,17 @@
-// Telling the back end which device to push to: the client id report after every sign-in,
-// and the unbind before sign-out. Neither ever fails its caller.
+// Telling the back end which device to push to: the client id report after every sign-in and
+// at most once a day at launch, and the unbind before sign-out. None ever fails its caller.
 import { apiUserPushCid, apiUserPushUnbind } from '@/api/config'
 import { appVersion, osPlatform } from '@/platform/device'
 import { log } from '@/platform/log'
 import { callNative, hasNativeCapability } from '@/platform/native'
+import { getStorage, setStorage } from '@/platform/storage'
 
 const TAG = 'push'
 /** A push service that never answers must not hold the report up for good. */
 const CLIENT_ID_TIMEOUT_MS = 5000
+
+/** The local date of the last daily report that had a client id to send. */
+export const PUSH_CID_REPORT_DATE_KEY = 'push_cid_report_date'
 
 export interface PushClientReport {
   pushClientId: string
@@ -44,6 +48,23 @@ export async function reportPushClientId(): Promise<string> {
   } catch (error) {
     log.warn(TAG, '上报推送客户端标识失败:', error)
   }
+  return pushClientId
+}
+
+/** The local date as year-month-day without zero padding: 2025-3-7. */
+export function reportDateText(date: Date = new Date()): string {
+  return `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`
+}
+
+/**
+ * The launch's report, at most once a day. The day counts as done once a client id was sent,
+ * whatever the server answered; without an id the next launch tries again.
+ */
+export async function reportPushClientIdDaily(): Promise<string> {
+  const today = reportDateText()
+  if (getStorage(PUSH_CID_REPORT_DATE_KEY) === today) return ''
+  const pushClientId = await reportPushClientId()
+  if (pushClientId) setStorage(PUSH_CID_REPORT_DATE_KEY, today)
   return pushClientId
 }
 

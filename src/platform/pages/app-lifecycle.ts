@@ -70,6 +70,9 @@ export async function startApp(options: StartOptions): Promise<void> {
     })
   }
   emit(handlers.launch, launchOptions)
+  // The first page is queued before the show handlers run, so a navigation they start
+  // (leaving a sign-in page, a pending push) lands on top of it.
+  const opening = launch(opened && known.route ? opened : `/${entryPage()}`)
   emit(handlers.show, launchOptions)
-  await launch(opened && known.route ? opened : `/${entryPage()}`)
+  await opening
 }

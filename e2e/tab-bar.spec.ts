@@ -1,0 +1,39 @@
+import { expect, test } from '@playwright/test'
+import { expectTopRoute, resetBackend, signInThroughStorage, topPage } from './support'
+
+test.beforeEach(async ({ page }) => {
+  await resetBackend(page)
+})
+
+const tabs = [
+  ['首页', 'pages/index/index'],
+  ['修行', 'pages/home/practice-center'],
+  ['消息', 'pages/message/messages'],
+  ['我的', 'pages/me/me'],
+] as const
+
+test('the tab bar switches between the five tabs and shows "99+" for 120 unread messages', async ({ page }) => {
+  await signInThroughStorage(page, { unreadMessageCount: 120 })
+  await page.goto('/#/pages/index/index')
+  await expectTopRoute(page, 'pages/index/index')
+  const bar = topPage(page).locator('.custom-tab-bar')
+  await expect(bar).toBeVisible()
+  await expect(bar.getByText('99+')).toBeVisible()
+  await page.screenshot({ path: test.info().outputPath('home-tab.png') })
+
+  for (const [label, route] of [...tabs].reverse()) {
+    await topPage(page).locator('.custom-tab-bar').getByText(label, { exact: true }).click()
+    await expectTopRoute(page, route)
+    await expect(topPage(page).locator('.custom-tab-bar [aria-selected="true"]')).toContainText(label)
+  }
+
+  await topPage(page).locator('.custom-tab-bar [role="tab"]').nth(2).click()
+  await expectTopRoute(page, 'pages/ai/ai-assistant')
+  await expect(topPage(page).locator('.custom-tab-bar').getByText('99+')).toBeVisible()
+})
+
+test('a page that is no tab page shows no tab bar', async ({ page }) => {
+  await page.goto('/#/pagesA/family/council')
+  await expectTopRoute(page, 'pagesA/family/council')
+  await expect(page.locator('.custom-tab-bar')).toHaveCount(0)
+})

@@ -1,0 +1,24 @@
+// Clan activities: the list of a family's own, or the public ones.
+import { http } from 'msw'
+import { jsonReply, ok, paged } from '../envelope'
+import { world } from '../world'
+import '../slices/activities'
+import { familyAccess, isRefusal, queryOf } from './family-access'
+import { anyOrigin } from './match'
+import { signedInUser, unauthorized } from './session'
+
+export const activityHandlers = [
+  http.get(anyOrigin('/client/families/activity/list'), ({ request }) => {
+    const query = queryOf(request)
+    const page = Number(query.get('page'))
+    const limit = Number(query.get('limit'))
+    if (query.get('showScope') === '1') {
+      const access = familyAccess(request, query.get('familyId'))
+      if (isRefusal(access)) return access
+      const own = world().activities.filter((item) => item.familyId === access.family.id && item.showScope === 1)
+      return jsonReply(ok(paged(own, page, limit)))
+    }
+    if (!signedInUser(request)) return unauthorized()
+    return jsonReply(ok(paged(world().activities.filter((item) => item.showScope === 2), page, limit)))
+  }),
+]

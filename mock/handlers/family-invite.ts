@@ -1,0 +1,71 @@
+// Family invite codes: generated for a member's family, checked against the signed-in user.
+import { http } from 'msw'
+import { fail, jsonReply, ok } from '../envelope'
+import { defineSlice, world } from '../world'
+import '../slices/families'
+import { jsonBody, textOf } from './body'
+import { anyOrigin } from './match'
+import { signedInUser, unauthorized } from './session'
+
+export interface MockFamilyInviteCode {
+  code: string
+  familyId: number
+  /** "YYYY-MM-DD HH:mm:ss", local time. */
+  expireTime: string
+}
+
+declare module '../world' {
+  interface World {
+    familyInviteCodes: MockFamilyInviteCode[]
+  }
+}
+
+defineSlice('familyInviteCodes', () => [])
+
+const VALID_DAYS = 7
+const CODE_LETTERS = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789'
+
+const pad = (value: number) => String(value).padStart(2, '0')
+
+function dateTimeText(date: Date): string {
+  return (
+    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
+    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
+  )
+}
+
+function newCode(): string {
+  const taken = new Set(world().familyInviteCodes.map((entry) => entry.code))
+  for (;;) {
+    const code = Array.from({ length: 6 }, () => CODE_LETTERS[Math.floor(Math.random() * CODE_LETTERS.length)]).join('')
+    if (!taken.has(code)) return code
+  }
+}
+
+export const familyInviteHandlers = [
+  http.post(anyOrigin('/client/families/invite/generate'), async ({ request }) => {
+    const user = signedInUser(request)
+    if (!user) return unauthorized()
+    const familyId = Number((await jsonBody(request)).familyId)
+    const family = world().families.find((item) => item.id === familyId)
+    if (!family) return jsonReply(fail(400, '家族不存在'))
+    if (!family.memberUids.includes(user.uid)) return jsonReply(fail(403, '仅家族成员可邀请'))
+    const entry: MockFamilyInviteCode = {
+      code: newCode(),
+      familyId,
+      expireTime: dateTimeText(new Date(Date.now() + VALID_DAYS * 86_400_000)),
+    }
+    world().familyInviteCodes.push(entry)
+    return jsonReply(ok({ inviteCode: entry.code, expireTime: entry.expireTime }))
+  }),
+
+  http.get(anyOrigin('/client/families/invite/hasJoined'), ({ request }) => {
+    const user = signedInUser(request)
+    if (!user) return unauthorized()
+    const code = textOf(new URL(request.url).searchParams.get('inviteCode')).toUpperCase()
+    const entry = world().familyInviteCodes.find((item) => item.code === code)
+    if (!entry) return jsonReply(fail(400, '邀请码无效'))
+    const family = world().families.find((item) => item.id === entry.familyId)
+    return jsonReply(ok(family?.memberUids.includes(user.uid) ?? false))
+  }),
+]

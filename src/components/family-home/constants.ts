@@ -1,0 +1,80 @@
+// Fixed values, package images and the pages of the family home panel.
+
+export const announcementBarMaxItems = 5
+export const announcementSwiperIntervalMs = 3000
+export const familyPhotoSwiperIntervalMs = 4000
+/** Both swipers animate a change in this time. */
+export const swiperDurationMs = 400
+/** More birthday entries than this give the birthday card its scrolling form. */
+export const birthdayCardScrollThreshold = 2
+export const memberShowcaseSize = 5
+export const meritBoardSize = 5
+
+export const defaultFamilyMotto = '诚信为本·孝悌传家'
+export const defaultFamilyName = '我的家族'
+export const noNoticeText = '暂无公告'
+
+const FAMILY_IMAGES = '/static/images/family'
+
+export const familyHomeImages = {
+  familyCard: `${FAMILY_IMAGES}/bg-family-card.png`,
+  switchFamily: `${FAMILY_IMAGES}/icon-switch.png`,
+  announce: `${FAMILY_IMAGES}/icon-announce.png`,
+  gridCard: `${FAMILY_IMAGES}/bg-grid-card.png`,
+  inviteCircle: `${FAMILY_IMAGES}/bg-invite-circle.png`,
+  camera: `${FAMILY_IMAGES}/icon-camera.png`,
+  familyPhotoText: `${FAMILY_IMAGES}/text-family-photo.png`,
+  add: `${FAMILY_IMAGES}/icon-add.png`,
+  meritTitle: `${FAMILY_IMAGES}/bg-merit-title.png`,
+  meritEave: `${FAMILY_IMAGES}/bg-merit-eave.png`,
+  mottoBanner: `${FAMILY_IMAGES}/bg-motto-banner.png`,
+  familyPhotoPlaceholder: `${FAMILY_IMAGES}/bg-family-photo.png`,
+  defaultAvatar: '/static/images/default-avatar.png',
+  activityCard: '/static/images/home/clan-activity-card-bg.png',
+} as const
+
+export const sectionIcons = {
+  family: `${FAMILY_IMAGES}/icon-section-family.png`,
+  motto: `${FAMILY_IMAGES}/icon-section-motto.png`,
+  photo: `${FAMILY_IMAGES}/icon-section-photo.png`,
+  birthday: `${FAMILY_IMAGES}/icon-section-birthday.png`,
+  member: `${FAMILY_IMAGES}/icon-section-member.png`,
+  activity: `${FAMILY_IMAGES}/icon-section-activity.png`,
+} as const
+
+/** The pages the panel opens; none of them answers back. */
+export const familyHomeTargets = {
+  familyManagement: '/pagesA/family/family-management',
+  council: '/pagesA/family/council',
+  createCouncil: '/pagesA/family/create-council',
+  notices: '/pagesA/family/family-notices',
+  ancestorWorship: '/pagesA/family/ancestor-worship',
+  genealogy: '/pagesA/family/family-genealogy',
+  memoryLibrary: '/pagesA/family/family-memory-library',
+  heritageTools: '/pagesA/family/family-heritage-tools',
+  meritRecord: '/pagesA/family/family-merit-record',
+  photoMotto: '/pagesA/family/family-photo-motto',
+  familyPhotos: '/pagesA/family/family-photos',
+  inviteFamily: '/pagesA/user-info/invite-family',
+  birthdayMembers: '/pagesA/family/birthday-members',
+  birthdayMemorial: '/pagesA/family/birthday-memorial',
+  memberDetail: '/pagesA/family/family-member-detail',
+  members: '/pagesA/family/family-members',
+  activityLookup: '/pagesA/activity/activity-lookup',
+  activityDetail: '/pagesA/activity/activity-detail',
+} as const
+
+export interface FamilyHomeEntry {
+  id: string
+  label: string
+  img: string
+  route: string
+}
+
+export const familyHomeEntries: readonly FamilyHomeEntry[] = [
+  { id: '1', label: '祭祖', img: `${FAMILY_IMAGES}/nav-worship.png`, route: familyHomeTargets.ancestorWorship },
+  { id: '2', label: '族谱', img: `${FAMILY_IMAGES}/nav-tree.png`, route: familyHomeTargets.genealogy },
+  { id: '3', label: '记忆库', img: `${FAMILY_IMAGES}/nav-memory.png`, route: familyHomeTargets.memoryLibrary },
+  { id: '4', label: '传承工具', img: `${FAMILY_IMAGES}/nav-tools.png`, route: familyHomeTargets.heritageTools },
+  { id: '5', label: '功德录', img: `${FAMILY_IMAGES}/nav-merit.png`, route: familyHomeTargets.meritRecord },
+]

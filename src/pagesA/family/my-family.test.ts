@@ -1,0 +1,129 @@
+import { http, HttpResponse } from 'msw'
+import { flushPromises } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { useMockBackend } from '@mock/node'
+import { fail, ok } from '@mock/envelope'
+import { seedWorld } from '@mock/world'
+import { CHEN_FAMILY_ID, LIN_FAMILY_ID } from '@mock/slices/families'
+import { back, currentPages, push } from '@/platform/pages'
+import { setRequestInterceptor } from '@/platform/http'
+import { setStorage } from '@/platform/storage'
+import * as ui from '@/platform/ui'
+import { CURRENT_FAMILY_ID_KEY } from '@/store/family'
+import { openPage } from '@/test/mount-page'
+import FamilyHomePanel from '@/components/FamilyHomePanel.vue'
+import { logRequests, signInOnDevice } from '@/components/family-home/family-home.testing'
+
+const server = useMockBackend()
+const requests = logRequests(server)
+
+const MY_FAMILY = '/pagesA/family/my-family'
+const MY_FAMILIES = '/client/families/myFamily'
+const APPLY_INFO = '/client/families/apply/info'
+const stack = () => currentPages().map((page) => page.fullPath)
+
+let toasts: string[]
+
+beforeEach(() => {
+  signInOnDevice()
+  requests.clear()
+  toasts = []
+  vi.spyOn(ui, 'toast').mockImplementation(({ title }) => void toasts.push(title))
+})
+
+afterEach(async () => {
+  await requests.idle()
+  setRequestInterceptor(null)
+})
+
+async function openMyFamily(familyId = LIN_FAMILY_ID) {
+  setStorage(CURRENT_FAMILY_ID_KEY, familyId)
+  const page = await openPage(MY_FAMILY)
+  await vi.waitFor(() => expect(page.text()).toContain('家族成员共'))
+  return page
+}
+
+const gear = (page: Awaited<ReturnType<typeof openMyFamily>>) =>
+  page.top().querySelector<HTMLElement>('[data-test="genealogy-settings"]')
+
+describe('a user without a family', () => {
+  it.each([
+    ['the create-family prompt without an application', [], '/pagesA/family/create-family-prompt'],
+    ['the pending form of an application under audit', [{ id: 3, uid: 1, familyName: '林氏', auditStatus: 0 }], '/pagesA/family/create-family?mode=pending&id=3'],
+    ['the resubmit form of a rejected application', [{ id: 4, uid: 1, familyName: '林氏', auditStatus: 2 }], '/pagesA/family/create-family?mode=resubmit&id=4'],
+  ])('is handed to %s, in place of this page', async (_case, familyApplications, target) => {
+    seedWorld({ families: [], familyApplications })
+    await openPage(MY_FAMILY)
+    await vi.waitFor(() => expect(stack()).toEqual([target]))
+  })
+
+  it('goes to the create-family prompt when the family entry cannot be resolved', async () => {
+    server.use(
+      http.get(`*${MY_FAMILIES}`, () => HttpResponse.json(ok([])), { once: true }),
+      http.get(`*${MY_FAMILIES}`, () => HttpResponse.json(fail(500, '服务繁忙'))),
+    )
+    await openPage(MY_FAMILY)
+    await vi.waitFor(() => expect(stack()).toEqual(['/pagesA/family/create-family-prompt']))
+    expect(toasts).toEqual(['服务繁忙'])
+  })
+
+  it('resolves the family entry once for two "empty" reports in a row', async () => {
+    const page = await openMyFamily()
+    seedWorld({ families: [] })
+    const panel = page.host.findComponent(FamilyHomePanel)
+    panel.vm.$emit('empty')
+    panel.vm.$emit('empty')
+    await vi.waitFor(() => expect(stack()).toEqual(['/pagesA/family/create-family-prompt']))
+    await flushPromises()
+    expect(requests.count(APPLY_INFO)).toBe(1)
+  })
+})
+
+describe('showing', () => {
+  it('loads once on opening and again on every return to the page', async () => {
+    await openMyFamily()
+    await flushPromises()
+    expect(requests.count(MY_FAMILIES)).toBe(1)
+    await push('/pagesA/family/council')
+    await back()
+    await vi.waitFor(() => expect(requests.count(MY_FAMILIES)).toBe(2))
+  })
+
+  it('switches to the home tab from its back control when it is the only page', async () => {
+    const page = await openMyFamily()
+    page.top().querySelector<HTMLElement>('.van-nav-bar__left')!.click()
+    await vi.waitFor(() => expect(stack()).toEqual(['/pages/index/index']))
+  })
+})
+
+describe('genealogy settings', () => {
+  it('opens the settings of the family genealogy for the leader', async () => {
+    const page = await openMyFamily()
+    gear(page)!.click()
+    await vi.waitFor(() => expect(stack().at(-1)).toBe('/pagesA/family/family-genealogy-settings?genealogyId=31'))
+  })
+
+  it('opens the genealogy page of a family that has no genealogy yet', async () => {
+    seedWorld({ genealogies: [] })
+    const page = await openMyFamily()
+    gear(page)!.click()
+    await vi.waitFor(() => expect(stack().at(-1)).toBe('/pagesA/family/family-genealogy'))
+  })
+
+  it('stays with the toast of a failed lookup', async () => {
+    server.use(http.get('*/client/genealogy/v2/info', () => HttpResponse.json(fail(500, '族谱服务繁忙'))))
+    const page = await openMyFamily()
+    gear(page)!.click()
+    await vi.waitFor(() => expect(toasts).toEqual(['族谱服务繁忙']))
+    expect(stack()).toEqual([MY_FAMILY])
+  })
+
+  it('follows the role of the current family when the user switches', async () => {
+    const page = await openMyFamily(CHEN_FAMILY_ID)
+    expect(gear(page)).toBeNull()
+    vi.spyOn(ui, 'actionSheet').mockResolvedValue({ tapIndex: 0 })
+    page.top().querySelector<HTMLElement>('[data-test="switch-family"]')!.click()
+    await vi.waitFor(() => expect(page.text()).toContain('林氏宗亲会'))
+    expect(gear(page)).not.toBeNull()
+  })
+})

@@ -1,0 +1,118 @@
+// Push messages while the app runs: a tap opens the page the message names, an arrival refreshes
+// the unread badge and becomes a local notification unless a message page is already on top.
+// The push service belongs to the native shell ('push' capability); a plain browser has none, so
+// there no message arrives and no local notification is made.
+import { log } from '@/platform/log'
+import { callNative, hasNativeCapability, onNativeEvent } from '@/platform/native'
+import { getCurrentRoute, routePathOf } from '@/router/route-helpers'
+import { useMessageStore } from '@/store/message'
+import { flushPendingPushNavigation, messagePages, openNewPath, pushDefaultPath, setPendingPushPath } from './push-navigation'
+
+const TAG = 'push'
+
+export const pushChannel = { id: 'veldrin_message', description: 'Veldrin消息通知', importance: 4 } as const
+
+/** Native events of the push service. */
+export const pushEvents = { message: 'push:message', newPath: 'push:newPath' } as const
+
+export interface PushPayload {
+  /** Page to open on a tap: leading slash, optional query. */
+  path?: string
+  title?: string
+  content?: string
+}
+
+/** As the push service delivers it: "click" when the user tapped a notification, anything else on arrival. */
+export interface PushMessage {
+  type?: string
+  data?: {
+    /** An object or its JSON text. */
+    payload?: unknown
+    title?: unknown
+    content?: unknown
+  } | null
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : ''
+}
+
+/** Missing, empty or unreadable payloads read as an empty object. */
+export function parsePushPayload(payload: unknown): PushPayload {
+  let value = payload
+  if (typeof value === 'string') {
+    try {
+      value = JSON.parse(value)
+    } catch {
+      return {}
+    }
+  }
+  return isRecord(value) ? (value as PushPayload) : {}
+}
+
+function callPush(method: string, args?: unknown): Promise<unknown> {
+  return callNative('push', method, args)
+}
+
+export function ensurePushChannel(): void {
+  callPush('setChannel', { ...pushChannel }).catch(() => {
+    // A phone without channels notifies on its default channel.
+  })
+}
+
+export function showLocalNotification(content: string, payload: PushPayload, title: string): void {
+  if (!hasNativeCapability('push')) return
+  const options: { channelId: string; title?: string } = { channelId: pushChannel.id }
+  if (title) options.title = title
+  // The payload travels with the notification, so a tap on it comes back as a "click" with its path.
+  callPush('createMessage', { content, payload, options }).catch((error: unknown) =>
+    log.warn(TAG, '本地通知失败:', error),
+  )
+}
+
+export function handlePushMessage(message: PushMessage): void {
+  const data = isRecord(message?.data) ? message.data : {}
+  const payload = parsePushPayload(data.payload)
+  if (message?.type === 'click') {
+    setPendingPushPath(text(payload.path) || pushDefaultPath)
+    flushPendingPushNavigation()
+    return
+  }
+  void useMessageStore().refreshUnreadTotal()
+  if (messagePages.includes(routePathOf(getCurrentRoute().path))) return
+  const content = text(payload.content) || text(data.content)
+  const title = text(payload.title) || text(data.title)
+  if (content) showLocalNotification(content, payload, title)
+}
+
+let stopListening: (() => void) | null = null
+
+/**
+ * Starts the push service for this run: push with offline messages on, the service's own
+ * notification of arrivals off (ours replace it), the channel, and the listeners.
+ * Called once at launch; a second call changes nothing. Returns the remover of the listeners.
+ */
+export function initPush(): () => void {
+  if (stopListening) return stopListening
+  const removers: (() => void)[] = []
+  if (hasNativeCapability('push')) {
+    callPush('enable', { offline: true }).catch((error: unknown) => log.warn(TAG, '开启推送失败:', error))
+    callPush('setAutoNotification', { enabled: false }).catch(() => {
+      // Not every push service has the switch.
+    })
+    ensurePushChannel()
+    removers.push(
+      onNativeEvent(pushEvents.message, (message) => handlePushMessage((message ?? {}) as PushMessage)),
+      onNativeEvent(pushEvents.newPath, (event) => openNewPath(isRecord(event) ? text(event.path) : '')),
+    )
+  }
+  stopListening = () => {
+    removers.forEach((remove) => remove())
+    stopListening = null
+  }
+  return stopListening
+}

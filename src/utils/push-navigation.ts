@@ -1,0 +1,108 @@
+// Opening the page a push message names. A path from a push comes from outside the app, so only
+// a page of our route table is opened; anything else ends on the messages tab.
+import { log } from '@/platform/log'
+import { currentPages, fullPathOf, parseQueryString, push, switchTab } from '@/platform/pages'
+import { getCurrentPage, isTabBarPage } from '@/router/route-helpers'
+import { findRoute } from '@/router/routes'
+
+const TAG = 'push'
+
+export const pushDefaultPath = '/pages/message/messages'
+export const messagePages: readonly string[] = ['/pages/message/messages', '/pagesA/message/message-detail']
+
+/** A tap during a cold start waits this long for the first page, then opens its path anyway. */
+const MAX_RETRIES = 5
+const RETRY_MS = 300
+
+export interface PushTarget {
+  /** "/pagesA/message/message-detail" */
+  route: string
+  /** The route with the query as it came: "/pagesA/message/message-detail?id=12". */
+  url: string
+  /** As the page stack writes it, to compare with a page's full path. */
+  fullPath: string
+}
+
+/** The page a pushed path names, or null when it is no page of the route table (a web address, "//host", unknown). */
+export function pushTargetOf(path: string): PushTarget | null {
+  const text = path.trim()
+  const mark = text.indexOf('?')
+  const pathPart = mark < 0 ? text : text.slice(0, mark)
+  const search = mark < 0 ? '' : text.slice(mark + 1)
+  if (!pathPart || /^[a-z][a-z\d+.-]*:/i.test(pathPart) || pathPart.includes('//') || pathPart.includes('\\')) return null
+  const entry = findRoute(pathPart)
+  if (!entry) return null
+  const route = `/${entry.path}`
+  return { route, url: search ? `${route}?${search}` : route, fullPath: fullPathOf(entry.path, parseQueryString(search)) }
+}
+
+async function openMessagesTab(): Promise<void> {
+  try {
+    await switchTab(pushDefaultPath)
+  } catch (error) {
+    log.warn(TAG, '打开消息页失败:', error)
+  }
+}
+
+/** Tab pages open by switching tabs (their query dropped), other pages are pushed with their query. */
+export async function openPushPath(path: string): Promise<void> {
+  const target = pushTargetOf(path)
+  if (!target) {
+    log.warn(TAG, '推送路径不在路由表中:', path)
+    return openMessagesTab()
+  }
+  if (isTabBarPage(target.route)) {
+    try {
+      await switchTab(target.route)
+    } catch (error) {
+      log.warn(TAG, '切换页面失败:', error)
+    }
+    return
+  }
+  try {
+    await push(target.url)
+  } catch (error) {
+    log.warn(TAG, '打开推送页面失败:', error)
+    await openMessagesTab()
+  }
+}
+
+/** Only the last tapped message waits. */
+let pendingPath = ''
+let retries = 0
+let retryTimer: ReturnType<typeof setTimeout> | undefined
+
+export function setPendingPushPath(path: string): void {
+  pendingPath = path
+}
+
+/** Opens the path of the last tapped message, once a page exists (or after 5 × 300 ms without one). */
+export function flushPendingPushNavigation(): void {
+  if (!pendingPath || retryTimer !== undefined) return
+  if (currentPages().length === 0 && retries < MAX_RETRIES) {
+    retries += 1
+    retryTimer = setTimeout(() => {
+      retryTimer = undefined
+      flushPendingPushNavigation()
+    }, RETRY_MS)
+    return
+  }
+  const path = pendingPath
+  pendingPath = ''
+  retries = 0
+  void openPushPath(path)
+}
+
+/** The push service's own request to show a page; the page already on top is left alone. */
+export function openNewPath(path: string): void {
+  const text = path.trim()
+  if (!text) return
+  const target = pushTargetOf(text)
+  if (!target) {
+    log.warn(TAG, '推送路径不在路由表中:', text)
+    return
+  }
+  if (getCurrentPage()?.fullPath === target.fullPath) return
+  const opening = isTabBarPage(target.route) ? switchTab(target.route) : push(target.url)
+  opening.catch((error: unknown) => log.warn(TAG, '打开推送页面失败:', error))
+}
