@@ -15,7 +15,8 @@ if (!executablePath) {
 export default defineConfig({
   testDir: 'e2e',
   outputDir: 'test-results',
-  workers: 4,
+  // One world in the stand-in back end serves every test, and each test resets it: run one at a time.
+  workers: 1,
   retries: onCI ? 1 : 0,
   forbidOnly: onCI,
   reporter: [['list'], ['html', { open: 'never', outputFolder: 'playwright-report' }]],
@@ -46,7 +47,7 @@ export default defineConfig({
   webServer: {
     command: `npx tsx mock/server.ts --port ${port} --static dist`,
     url: `${baseURL}/client/health`,
-    reuseExistingServer: !onCI,
+    reuseExistingServer: false,
     timeout: 60_000,
     stdout: 'pipe',
   },

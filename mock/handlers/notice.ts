@@ -9,7 +9,7 @@ import { anyOrigin } from './match'
 const DAY_MS = 86_400_000
 
 /** Whole days from today to the next return of a "YYYY-MM-DD" birthday; 0 on the day itself. */
-export function daysUntilBirthday(birthday: string, today = new Date()): number | undefined {
+function daysUntilBirthday(birthday: string, today = new Date()): number | undefined {
   const [, month, day] = birthday.split('-').map(Number)
   if (!month || !day) return undefined
   const start = new Date(today.getFullYear(), today.getMonth(), today.getDate())

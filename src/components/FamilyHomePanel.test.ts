@@ -172,6 +172,23 @@ describe('switching family', () => {
     for (const path of Object.values(SECTIONS)) expect(requests.queries(path).at(-1)?.get('familyId')).toBe(String(CHEN_FAMILY_ID))
   })
 
+  it('catches up with a family picked while the last one still loads', async () => {
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    // The first member list waits until the user has picked; the default handler answers it then.
+    server.use(http.get(`*${SECTIONS.members}`, () => held, { once: true }))
+    const panel = mountPanel()
+    await vi.waitFor(() => expect(requests.count(SECTIONS.members)).toBe(1))
+    vi.spyOn(ui, 'actionSheet').mockResolvedValue({ tapIndex: 1 })
+    await panel.find('[data-test="switch-family"]').trigger('click')
+    await flushPromises()
+    expect(requests.count(MY_FAMILIES)).toBe(1)
+    release()
+    await vi.waitFor(() => expect(panel.text()).toContain('陈振华'))
+    expect(panel.text()).not.toContain(SHOWN.notices)
+    expect(panel.emitted('ready')).toHaveLength(1)
+  })
+
   it('has nothing to switch to with a single family', async () => {
     seedWorld({ families: world().families.slice(0, 1) })
     const panel = mountPanel()

@@ -215,4 +215,3 @@ export function useFamilyHome(hooks: FamilyHomeHooks) {
   }
 }
 
-export type FamilyHomeState = ReturnType<typeof useFamilyHome>
