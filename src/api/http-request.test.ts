@@ -1,8 +1,8 @@
+import { recordToasts } from '@/test/toasts'
 import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useMockBackend } from '@mock/node'
 import { setRequestInterceptor } from '@/platform/http'
-import * as ui from '@/platform/ui'
 import { currentPages, push } from '@/platform/pages'
 import { openPage } from '@/test/mount-page'
 import { makeTokenInfo, useTokenStore } from '@/store/token'
@@ -22,8 +22,7 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] })
   resetAuthNavigation()
   setRequestInterceptor(requestInterceptor)
-  toasts = []
-  vi.spyOn(ui, 'toast').mockImplementation((options) => void toasts.push(options.title))
+  toasts = recordToasts()
   logouts = 0
   server.use(
     http.get('*/client/user/logout', () => {

@@ -1,3 +1,4 @@
+import { recordToasts } from '@/test/toasts'
 import { http, HttpResponse } from 'msw'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { Swipe } from 'vant'
@@ -44,8 +45,7 @@ let mounted: VueWrapper | null = null
 beforeEach(() => {
   signInOnDevice()
   requests.clear()
-  toasts = []
-  vi.spyOn(ui, 'toast').mockImplementation(({ title }) => void toasts.push(title))
+  toasts = recordToasts()
 })
 
 afterEach(async () => {

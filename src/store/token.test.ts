@@ -1,3 +1,4 @@
+import { recordToasts } from '@/test/toasts'
 import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useMockBackend } from '@mock/node'
@@ -7,7 +8,6 @@ import { requestInterceptor } from '@/api/interceptor'
 import { setRequestInterceptor } from '@/platform/http'
 import { installNativeBridge } from '@/platform/native'
 import { clearStorage, getStorage, setStorage, storageInfo } from '@/platform/storage'
-import * as ui from '@/platform/ui'
 import { freshStores } from '@/test/stores'
 import { useFamilyStore } from './family'
 import { useSystemStore } from './system'
@@ -31,8 +31,7 @@ beforeEach(() => {
   setRequestInterceptor(requestInterceptor)
   installNativeBridge(null)
   requests = []
-  toasts = []
-  vi.spyOn(ui, 'toast').mockImplementation((options) => void toasts.push(options.title))
+  toasts = recordToasts()
   // Failures under test are logged on purpose.
   vi.spyOn(console, 'error').mockImplementation(() => {})
   vi.spyOn(console, 'warn').mockImplementation(() => {})

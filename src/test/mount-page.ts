@@ -1,12 +1,9 @@
 // Opens an app page by its route inside a fresh page stack, as a user's visit would.
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach } from 'vitest'
-import { currentPages, PageHost, registerPages, resetPageStack, setPageChrome } from '@/platform/pages'
-import PageChrome from '@/PageChrome.vue'
+import { currentPages, PageHost, resetPageStack } from '@/platform/pages'
+import { registerAppPages } from '@/router/register-app-pages'
 import { launch } from '@/platform/pages/stack'
-import { routeTable } from '@/router/routes'
-import { pageLoader } from '@/router/page-components'
-import { appConfig } from '@/config/app-config'
 import { freshStores } from './stores'
 
 let host: VueWrapper | null = null
@@ -27,13 +24,7 @@ export interface OpenedPage {
 /** Launches the app's page table at `url` ("/pagesA/family/council?id=1") and waits for it to settle. */
 export async function openPage(url: string): Promise<OpenedPage> {
   const pinia = freshStores()
-  registerPages({
-    pages: routeTable,
-    resolveLoader: pageLoader,
-    fallback: () => import('@/components/ZqComingSoonPage.vue'),
-    entry: appConfig.entryPage.path,
-  })
-  setPageChrome(PageChrome)
+  registerAppPages()
   host?.unmount()
   host = mount(PageHost, { attachTo: document.body, global: { plugins: [pinia] } })
   await launch(url)

@@ -4,7 +4,8 @@ import { useMockBackend } from '@mock/node'
 import { seedWorld } from '@mock/world'
 import { requestInterceptor } from '@/api/interceptor'
 import { setRequestInterceptor } from '@/platform/http'
-import { installNativeBridge, type NativeBridge } from '@/platform/native'
+import { installNativeBridge } from '@/platform/native'
+import { fakeBridge, type FakeBridge } from '@/test/fake-bridge'
 import { currentPages, resetPageStack } from '@/platform/pages'
 import { launch } from '@/platform/pages/stack'
 import { clearStorage } from '@/platform/storage'
@@ -18,33 +19,7 @@ server.events.on('request:start', ({ request }) => {
   if (request.url.includes('/client/user/msg/typeList')) unreadRequests += 1
 })
 
-interface FakePush extends NativeBridge {
-  calls: [string, unknown][]
-  emit(event: string, payload: unknown): void
-}
-
-function pushBridge(): FakePush {
-  const listeners = new Map<string, Set<(payload: unknown) => void>>()
-  const calls: [string, unknown][] = []
-  return {
-    capabilities: ['push'],
-    calls,
-    call: async (method, args) => {
-      calls.push([method, args])
-      return undefined
-    },
-    on(event, cb) {
-      const set = listeners.get(event) ?? new Set()
-      listeners.set(event, set.add(cb))
-      return () => set.delete(cb)
-    },
-    emit(event, payload) {
-      listeners.get(event)?.forEach((cb) => cb(payload))
-    },
-  }
-}
-
-let bridge: FakePush
+let bridge: FakeBridge
 let stopPush: () => void
 
 /** Opens the app at `url` signed in, with the push module started. */
@@ -61,7 +36,7 @@ beforeEach(() => {
   clearStorage()
   setRequestInterceptor(requestInterceptor)
   unreadRequests = 0
-  bridge = pushBridge()
+  bridge = fakeBridge(['push'])
   installNativeBridge(bridge)
   stopPush = initPush()
   vi.spyOn(console, 'warn').mockImplementation(() => {})

@@ -1,7 +1,7 @@
+import { recordToasts } from '@/test/toasts'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installNativeBridge, type NativeBridge } from '@/platform/native'
 import { clearStorage } from '@/platform/storage'
-import * as ui from '@/platform/ui'
 import { useFamilyStore, type Family } from '@/store/family'
 import { openPage } from '@/test/mount-page'
 import { freshStores } from '@/test/stores'
@@ -44,9 +44,8 @@ beforeEach(async () => {
   freshStores()
   installNativeBridge(null)
   await navigator.clipboard.writeText('')
-  toasts = []
+  toasts = recordToasts()
   shared = []
-  vi.spyOn(ui, 'toast').mockImplementation((options) => void toasts.push(options.title))
 })
 
 afterEach(() => installNativeBridge(null))

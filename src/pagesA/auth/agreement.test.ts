@@ -1,10 +1,10 @@
+import { recordToasts } from '@/test/toasts'
 import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useMockBackend } from '@mock/node'
 import { seedWorld } from '@mock/world'
 import { requestInterceptor } from '@/api/interceptor'
 import { setRequestInterceptor } from '@/platform/http'
-import * as ui from '@/platform/ui'
 import { openPage } from '@/test/mount-page'
 import { tap } from '@/test/page-actions'
 import { setMediaPrefix } from '@/utils/media-url'
@@ -15,8 +15,7 @@ let toasts: string[]
 beforeEach(() => {
   setRequestInterceptor(requestInterceptor)
   setMediaPrefix('https://media.veldrin.example')
-  toasts = []
-  vi.spyOn(ui, 'toast').mockImplementation((options) => void toasts.push(options.title))
+  toasts = recordToasts()
 })
 
 afterEach(() => {

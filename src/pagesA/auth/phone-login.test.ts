@@ -1,3 +1,4 @@
+import { recordToasts } from '@/test/toasts'
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useMockBackend } from '@mock/node'
@@ -23,9 +24,8 @@ let sent: string[]
 beforeEach(() => {
   clearStorage()
   setRequestInterceptor(requestInterceptor)
-  toasts = []
+  toasts = recordToasts()
   sent = []
-  vi.spyOn(ui, 'toast').mockImplementation((options) => void toasts.push(options.title))
   vi.spyOn(console, 'error').mockImplementation(() => {})
   server.events.on('request:start', ({ request }) => {
     if (request.url.includes('/sendCode')) sent.push(new URL(request.url).searchParams.get('phone') ?? '')

@@ -1,3 +1,4 @@
+import { recordToasts } from '@/test/toasts'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useMockBackend } from '@mock/node'
 import { world } from '@mock/world'
@@ -5,7 +6,6 @@ import { requestInterceptor } from '@/api/interceptor'
 import { setRequestInterceptor } from '@/platform/http'
 import { currentPages } from '@/platform/pages'
 import { clearStorage, getStorage, setStorage } from '@/platform/storage'
-import * as ui from '@/platform/ui'
 import { useTokenStore } from '@/store/token'
 import { openPage, type OpenedPage } from '@/test/mount-page'
 import { fill, tap } from '@/test/page-actions'
@@ -21,9 +21,8 @@ let registrations: number
 beforeEach(() => {
   clearStorage()
   setRequestInterceptor(requestInterceptor)
-  toasts = []
+  toasts = recordToasts()
   registrations = 0
-  vi.spyOn(ui, 'toast').mockImplementation((options) => void toasts.push(options.title))
   vi.spyOn(console, 'error').mockImplementation(() => {})
   server.events.on('request:start', ({ request }) => {
     if (request.url.includes('/registerClientUser')) registrations += 1

@@ -1,3 +1,4 @@
+import { recordToasts } from '@/test/toasts'
 import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
@@ -7,7 +8,6 @@ import { requestInterceptor } from '@/api/interceptor'
 import { setRequestInterceptor } from '@/platform/http'
 import { currentPages, push } from '@/platform/pages'
 import { clearStorage } from '@/platform/storage'
-import * as ui from '@/platform/ui'
 import { useTokenStore } from '@/store/token'
 import { openPage, type OpenedPage } from '@/test/mount-page'
 import { fill, tap } from '@/test/page-actions'
@@ -21,9 +21,8 @@ let uploads: string[]
 beforeEach(() => {
   clearStorage()
   setRequestInterceptor(requestInterceptor)
-  toasts = []
+  toasts = recordToasts()
   uploads = []
-  vi.spyOn(ui, 'toast').mockImplementation((options) => void toasts.push(options.title))
   server.events.on('request:start', async ({ request }) => {
     if (!request.url.includes('/system/file')) return
     const form = await request.clone().formData()
@@ -42,7 +41,7 @@ async function visit(): Promise<OpenedPage> {
   await useTokenStore().loginByCode({ phone: TEST_USER_PHONE, code: '123456' })
   await push(PAGE)
   await vi.waitFor(() => expect(page.text()).toContain('身份证正反面上传'))
-  toasts = []
+  toasts.length = 0
   return page
 }
 

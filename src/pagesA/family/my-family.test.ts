@@ -1,3 +1,4 @@
+import { recordToasts } from '@/test/toasts'
 import { http, HttpResponse } from 'msw'
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
@@ -27,8 +28,7 @@ let toasts: string[]
 beforeEach(() => {
   signInOnDevice()
   requests.clear()
-  toasts = []
-  vi.spyOn(ui, 'toast').mockImplementation(({ title }) => void toasts.push(title))
+  toasts = recordToasts()
 })
 
 afterEach(async () => {
