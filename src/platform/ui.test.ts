@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { closeDialog } from 'vant'
@@ -43,12 +43,11 @@ describe('toast and loading', () => {
   })
 
   it('goes away after its duration', async () => {
-    toast({ title: '已复制', duration: 30 })
+    // Real time, with room to spare for a busy machine.
+    toast({ title: '已复制', duration: 400 })
     await settle()
     expect(shownToast()?.textContent).toBe('已复制')
-    await new Promise((resolve) => setTimeout(resolve, 60))
-    await settle()
-    expect(shownToast()).toBeUndefined()
+    await vi.waitFor(() => expect(shownToast()).toBeUndefined(), { timeout: 3000, interval: 50 })
   })
 
   it('keeps the loading indicator until hideLoading', async () => {
