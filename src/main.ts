@@ -8,11 +8,13 @@ import { createStoreRegistry } from '@/store/registry'
 import { setRequestInterceptor } from '@/platform/http'
 import { requestInterceptor } from '@/api/interceptor'
 import { installNavigationInterceptors } from '@/router/navigation-guard'
+import { startPushService } from '@/utils/push'
 import './styles/theme.css'
 
 registerAppPages()
 setRequestInterceptor(requestInterceptor)
 installNavigationInterceptors()
+startPushService()
 
 const app = createApp(App)
 app.use(createStoreRegistry())

@@ -22,8 +22,12 @@ function originOf(url: string): string | undefined {
   }
 }
 
-/** The token goes to our own back end only, never to another origin named by a full URL. */
+/**
+ * The token goes to our own back end only, never to another origin named by a full URL.
+ * A path is ours; so is a full URL on the base address's origin.
+ */
 function isApiAddress(url: string): boolean {
+  if (!url.startsWith('http')) return true
   const api = originOf(apiBase())
   return api !== undefined && originOf(url) === api
 }
@@ -33,11 +37,12 @@ export function requestInterceptor(config: HttpRequestConfig): void {
     config.url = appendQuery(config.url, config.query as Query)
     delete config.query
   }
+  const ours = isApiAddress(config.url)
   if (!config.url.startsWith('http')) config.url = `${apiBase()}${config.url}`
   config.timeout = REQUEST_TIMEOUT_MS
   config.header = { ...config.header }
   const token = useTokenStore().updateNowTime().validToken
-  if (token && isApiAddress(config.url)) config.header.token = token
+  if (token && ours) config.header.token = token
 }
 
 /** For tests that change the base address setting. */

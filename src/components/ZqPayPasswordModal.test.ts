@@ -1,6 +1,8 @@
 import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
 import { cancelPayPassword, payPasswordPrompt, requestPayPassword } from '@/utils/pay-password'
+import { back, currentPages, push } from '@/platform/pages'
+import { openPage } from '@/test/mount-page'
 import ZqPayPasswordModal from './ZqPayPasswordModal.vue'
 
 let wrapper: VueWrapper | null = null
@@ -82,5 +84,18 @@ describe('ZqPayPasswordModal', () => {
     await type(view, '90')
     expect(view.findAll('.van-password-input__item').map((cell) => cell.text()).join('')).toBe('')
     expect(filledCells(view)).toBe(2)
+  })
+})
+
+describe('the back action while the prompt is open', () => {
+  it('cancels the prompt and keeps the paying page', async () => {
+    await openPage('/pages/index/index')
+    await push('/pagesA/mall/confirm-order')
+    const answer = requestPayPassword()
+    expect((await back()).cancelled).toBe(true)
+    await expect(answer).resolves.toBeNull()
+    expect(payPasswordPrompt.visible).toBe(false)
+    expect(currentPages().map((page) => page.route)).toEqual(['pages/index/index', 'pagesA/mall/confirm-order'])
+    expect((await back()).cancelled).toBe(false)
   })
 })

@@ -8,6 +8,9 @@ export interface ScanResult {
 }
 
 const SCANNER = 'scanner'
+
+/** Closes the camera scan that is open, if any. */
+let cancelOpenScan: (() => void) | null = null
 /** Frames are decoded at this width at most; a QR code needs no more and small frames decode fast. */
 const DECODE_WIDTH = 640
 
@@ -81,6 +84,7 @@ function scanFromStream(stream: MediaStream, jsQR: typeof jsQRDecoder): Promise<
     const finish = (done: () => void) => {
       if (finished) return
       finished = true
+      cancelOpenScan = null
       cancelAnimationFrame(frameRequest)
       for (const track of stream.getTracks()) track.stop()
       video.srcObject = null
@@ -106,7 +110,8 @@ function scanFromStream(stream: MediaStream, jsQR: typeof jsQRDecoder): Promise<
     }
 
     const fail = (error: unknown) => finish(() => reject(error))
-    cancel.addEventListener('click', () => finish(() => reject(new Error('cancel'))))
+    cancelOpenScan = () => finish(() => reject(new Error('cancel')))
+    cancel.addEventListener('click', cancelOpenScan)
     document.body.appendChild(root)
     try {
       video.srcObject = stream
@@ -115,4 +120,14 @@ function scanFromStream(stream: MediaStream, jsQR: typeof jsQRDecoder): Promise<
       fail(error)
     }
   })
+}
+
+/**
+ * Closes an open camera scan as if the user had cancelled it; answers whether one was open.
+ * The page that opened it calls this on its back action and when it unloads.
+ */
+export function cancelScan(): boolean {
+  if (!cancelOpenScan) return false
+  cancelOpenScan()
+  return true
 }

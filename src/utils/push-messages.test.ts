@@ -11,7 +11,7 @@ import { launch } from '@/platform/pages/stack'
 import { clearStorage } from '@/platform/storage'
 import { makeTokenInfo, useTokenStore } from '@/store/token'
 import { openPage } from '@/test/mount-page'
-import { initPush, pushEvents } from './push-messages'
+import { initPush, pushEvents, startPushService } from './push-messages'
 
 const server = useMockBackend()
 let unreadRequests: number
@@ -21,6 +21,7 @@ server.events.on('request:start', ({ request }) => {
 
 let bridge: FakeBridge
 let stopPush: () => void
+let stopService: () => void
 
 /** Opens the app at `url` signed in, with the push module started. */
 async function startAt(url: string): Promise<void> {
@@ -38,25 +39,28 @@ beforeEach(() => {
   unreadRequests = 0
   bridge = fakeBridge(['push'])
   installNativeBridge(bridge)
+  stopService = startPushService()
   stopPush = initPush()
   vi.spyOn(console, 'warn').mockImplementation(() => {})
 })
 
 afterEach(() => {
   stopPush()
+  stopService()
   vi.useRealTimers()
   installNativeBridge(null)
   setRequestInterceptor(null)
 })
 
-describe('initPush', () => {
-  it('turns push on with offline messages, leaves arrivals to us and sets the channel', () => {
+describe('starting push', () => {
+  it('turns push on with offline messages and leaves arrivals to us as the code loads, then sets the channel at launch', () => {
     expect(bridge.calls).toEqual([
       ['push.enable', { offline: true }],
       ['push.setAutoNotification', { enabled: false }],
       ['push.setChannel', { id: 'veldrin_message', description: 'Veldrin消息通知', importance: 4 }],
     ])
     expect(initPush()).toBe(stopPush)
+    expect(startPushService()).toBe(stopService)
     expect(bridge.calls).toHaveLength(3)
   })
 

@@ -90,25 +90,41 @@ export function handlePushMessage(message: PushMessage): void {
 }
 
 let stopListening: (() => void) | null = null
+let stopService: (() => void) | null = null
 
 /**
- * Starts the push service for this run: push with offline messages on, the service's own
- * notification of arrivals off (ours replace it), the channel, and the listeners.
- * Called once at launch; a second call changes nothing. Returns the remover of the listeners.
+ * Starts the push service as the app's code loads, before the launch: push with offline
+ * messages on, the service's own notification of arrivals off (ours replace it), and the
+ * listener for page paths the shell hands over. A second call changes nothing; returns the
+ * remover of the listener.
  */
-export function initPush(): () => void {
-  if (stopListening) return stopListening
-  const removers: (() => void)[] = []
+export function startPushService(): () => void {
+  if (stopService) return stopService
+  let removeListener = () => {}
   if (hasNativeCapability('push')) {
     callPush('enable', { offline: true }).catch((error: unknown) => log.warn(TAG, '开启推送失败:', error))
     callPush('setAutoNotification', { enabled: false }).catch(() => {
       // Not every push service has the switch.
     })
+    removeListener = onNativeEvent(pushEvents.newPath, (event) => openNewPath(isRecord(event) ? text(event.path) : ''))
+  }
+  stopService = () => {
+    removeListener()
+    stopService = null
+  }
+  return stopService
+}
+
+/**
+ * At launch: the notification channel and the handler of incoming messages.
+ * Called once; a second call changes nothing. Returns the remover of the handler.
+ */
+export function initPush(): () => void {
+  if (stopListening) return stopListening
+  const removers: (() => void)[] = []
+  if (hasNativeCapability('push')) {
     ensurePushChannel()
-    removers.push(
-      onNativeEvent(pushEvents.message, (message) => handlePushMessage((message ?? {}) as PushMessage)),
-      onNativeEvent(pushEvents.newPath, (event) => openNewPath(isRecord(event) ? text(event.path) : '')),
-    )
+    removers.push(onNativeEvent(pushEvents.message, (message) => handlePushMessage((message ?? {}) as PushMessage)))
   }
   stopListening = () => {
     removers.forEach((remove) => remove())

@@ -203,6 +203,9 @@ export function useFamilyHome(hooks: FamilyHomeHooks) {
     if (!picked) return
     store.setCurrentFamily(picked)
     fillFamilyCard()
+    // Nothing of the old family may show under the new family's card while it loads.
+    clearSections()
+    sectionsFamilyId = undefined
     await refresh()
   }
 

@@ -125,4 +125,28 @@ describe('identity verification', () => {
     await vi.waitFor(() => expect(toasts).toEqual(['图片过大']))
     expect(world().identityRequests).toEqual([])
   })
+
+  it('treats an upload reply without a path as a failed upload', async () => {
+    server.use(http.post('*/client/user/system/file', () => HttpResponse.json({ code: 200, data: { size: 1 } })))
+    const page = await visit()
+    await fillForm(page)
+    await pick(page, 0, 'front.jpg')
+    await pick(page, 1, 'back.jpg')
+    await tap(page, '提交认证')
+    await vi.waitFor(() => expect(toasts).toEqual(['图片上传失败']))
+    expect(world().identityRequests).toEqual([])
+    expect(submitDisabled(page)).toBe(false)
+  })
+
+  it('sends the application once, however often the button is tapped before the page leaves', async () => {
+    const page = await visit()
+    await fillForm(page)
+    await pick(page, 0, 'front.jpg')
+    await pick(page, 1, 'back.jpg')
+    await tap(page, '提交认证')
+    await vi.waitFor(() => expect(toasts).toEqual(['认证申请已提交']))
+    page.top().querySelector<HTMLButtonElement>('.verify__submit')!.click()
+    await flushPromises()
+    expect(world().identityRequests).toHaveLength(1)
+  })
 })

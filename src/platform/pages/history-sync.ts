@@ -46,7 +46,10 @@ function go(delta: number): Promise<void> {
 export function startHistorySync(handlers: HistoryHandlers): void {
   if (started) return
   started = true
-  depth = 0
+  // A reload keeps the app's entries: start from the depth the current one records, so the
+  // launch's reset folds them back to one.
+  const current = window.history.state as EntryState | null
+  depth = typeof current?.veldrinDepth === 'number' ? current.veldrinDepth : 0
   window.addEventListener('popstate', (event) => {
     if (pendingMove) return pendingMove()
     const state = event.state as EntryState | null
@@ -97,10 +100,10 @@ export const historySync = {
     }
     window.history.replaceState({ veldrinDepth: 0 } satisfies EntryState, '', hashUrl(fullPath))
   },
-  /** The user's back was refused by the page: put the popped entry back. */
-  restore(fullPath: string, levels: number): void {
+  /** The user's back was refused by the page: put the popped entries back, lowest first. */
+  restore(fullPaths: string[]): void {
     if (!started) return
-    for (let i = 0; i < levels; i++) {
+    for (const fullPath of fullPaths) {
       depth += 1
       window.history.pushState({ veldrinDepth: depth } satisfies EntryState, '', hashUrl(fullPath))
     }

@@ -230,7 +230,7 @@ export function systemBack(delta: number): Promise<NavigationResult> {
     const top = topPage()
     if (!top || pageState.stack.length < 2) return cancelled
     if (top.run('backPress', { from: 'backbutton' }).some((answer) => answer === true)) {
-      historySync.restore(top.fullPath, delta)
+      historySync.restore(pageState.stack.slice(-delta).map((page) => page.fullPath))
       return cancelled
     }
     popPages(delta)
