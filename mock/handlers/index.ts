@@ -13,5 +13,7 @@ import { familyHandlers } from './family'
 import { noticeHandlers } from './notice'
 import { activityHandlers } from './activity'
 import { genealogyHandlers } from './genealogy'
+import { addressHandlers } from './address'
+import { familyApplyHandlers } from './family-apply'
 
-export const handlers: RequestHandler[] = [...systemHandlers, ...userHandlers, ...myFamilyHandlers, ...messageHandlers, ...agreementHandlers, ...identityHandlers, ...familyInviteHandlers, ...uploadHandlers, ...appInfoHandlers, ...familyHandlers, ...noticeHandlers, ...activityHandlers, ...genealogyHandlers]
+export const handlers: RequestHandler[] = [...systemHandlers, ...userHandlers, ...myFamilyHandlers, ...messageHandlers, ...agreementHandlers, ...identityHandlers, ...familyInviteHandlers, ...uploadHandlers, ...appInfoHandlers, ...familyHandlers, ...noticeHandlers, ...activityHandlers, ...genealogyHandlers, ...addressHandlers, ...familyApplyHandlers]

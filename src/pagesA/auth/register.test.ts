@@ -136,6 +136,7 @@ describe('the invite code', () => {
     await fill(page, '请输入验证码', code)
     await tap(page, '注 册')
     await vi.waitFor(() => expect(useTokenStore().hasLogin).toBe(true))
-    expect(world().inviteSubmissions).toEqual([{ uid: 2, inviteCode: 'LX0001' }])
+    const registered = world().users.at(-1)!
+    expect(world().inviteSubmissions).toEqual([{ uid: registered.uid, inviteCode: 'LX0001' }])
   })
 })
