@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { Picker } from 'vant'
 import { useMockBackend } from '@mock/node'
 import { fail, ok } from '@mock/envelope'

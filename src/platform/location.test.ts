@@ -15,7 +15,7 @@ const WGS84 = { latitude: 24.778, longitude: 118.547, accuracy: 20 }
 
 describe('the browser source', () => {
   it('asks for a high-accuracy fix and answers it in GCJ-02', async () => {
-    const getCurrentPosition = vi.fn((success: Success) => success({ coords: WGS84 }))
+    const getCurrentPosition = vi.fn((success: Success, _error: unknown, _options: PositionOptions) => success({ coords: WGS84 }))
     stubGeolocation({ getCurrentPosition } as never)
     const position = await getPlatformPosition({ highAccuracyExpireTime: 15000 })
     const [longitude, latitude] = gcoord.transform([WGS84.longitude, WGS84.latitude], gcoord.WGS84, gcoord.GCJ02)

@@ -47,7 +47,8 @@ export function preselect(tree: AreaNode[], names: { province?: string; city?: s
 
 /** A turned wheel: a new province resets the city and district, a new city the district; out of range reads 0. */
 export function turn(tree: AreaNode[], before: RegionPositions, after: RegionPositions): RegionPositions {
-  let [provinceAt, cityAt, districtAt] = after
+  const provinceAt = after[0]
+  let [, cityAt, districtAt] = after
   if (provinceAt !== before[0]) [cityAt, districtAt] = [0, 0]
   else if (cityAt !== before[1]) districtAt = 0
   const cities = citiesOf(tree[provinceAt])
