@@ -240,6 +240,9 @@ describe('submitting', () => {
 
   it('takes the city as district when the picker gives none, and refuses a region without a city', async () => {
     const page = await openForm()
+    page.top().querySelector<HTMLElement>('[data-test="region"]')!.click()
+    await flushPromises()
+    expect(page.host.findComponent(ZqRegionPicker).props('modelValue')).toBe(true)
     await chooseRegion(page, '广东省', '东莞市', '')
     expect(field(page, '请选择省 / 市 / 区').value).toBe('广东省 东莞市 东莞市')
     await chooseRegion(page, '测试省', '', '')
