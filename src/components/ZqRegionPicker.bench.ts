@@ -16,7 +16,7 @@ const QUANZHOU = { province: '福建省', city: '泉州市', district: '晋江�
 
 vi.spyOn(mall, 'apiUserAddressGetAreaListTree').mockResolvedValue(tree)
 
-const ours = mount(ZqRegionPicker, { props: { modelValue: false, ...QUANZHOU }, attachTo: document.body })
+const ours = mount(ZqRegionPicker, { props: { modelValue: false, ...QUANZHOU }, attachTo: 'body' })
 
 // Vant's Area in the same bottom popup, opened on the same district by its code.
 const shown = ref(false)
@@ -26,7 +26,7 @@ const VantArea = defineComponent(() => () =>
     h(Area, { modelValue: code.value, areaList, title: '选择地区', 'onUpdate:modelValue': (value: string) => (code.value = value) }),
   ),
 )
-const theirs = mount(VantArea, { attachTo: document.body })
+const theirs = mount(VantArea, { attachTo: 'body' })
 
 beforeAll(async () => {
   await flushPromises()

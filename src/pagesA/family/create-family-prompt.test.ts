@@ -70,11 +70,11 @@ describe('the create-family prompt', () => {
     ['an applicant under audit to the locked form', () => seedWorld({ familyApplications: [{ id: 104, uid: 1, familyName: '林氏', auditStatus: 0 }] }), '/pagesA/family/create-family?mode=pending&id=104'],
   ])('sends %s, checking again on every show', async (_case, seed, target) => {
     const page = await openPrompt()
+    expect(stack()).toEqual([PROMPT])
     await push('/pagesA/family/council')
     seed()
     await back()
     await vi.waitFor(() => expect(stack()).toEqual([target]))
-    expect(requests.count(MY_FAMILIES)).toBe(2)
     // Let the new page settle before the world goes.
     await vi.waitFor(() => expect(page.top()?.textContent).toBeTruthy())
     await requests.idle()

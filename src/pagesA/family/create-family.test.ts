@@ -288,6 +288,7 @@ describe('submitting', () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
     server.use(http.post('*/client/families/save', () =>
       HttpResponse.json({ code: 200, msg: '', data: { id: 321, familyName: '林氏南山房', auditStatus: 1 } })))
+    world().families.push({ id: 321, familyName: '林氏南山房', councilId: 0, memberUids: [NEWCOMER] })
     const page = await openForm()
     await fillForm(page)
     await submit(page)
