@@ -54,7 +54,7 @@ afterEach(() => {
   online = false
 })
 
-const topView = () => host.element.querySelector<HTMLElement>('.page-view[data-route="p/details"]')!
+const topView = () => (host.element as HTMLElement).querySelector<HTMLElement>('.page-view[data-route="p/details"]')!
 
 it('shows the failure view with the page title, and a retry loads the code and opens the page', async () => {
   await launch('/p/home')
@@ -64,13 +64,13 @@ it('shows the failure view with the page title, and a retry loads the code and o
   expect(topView().textContent).toBe('failed:详情')
 
   // Still offline: the view stays.
-  topView().querySelector<HTMLButtonElement>('.failed')!.click()
+  (topView().querySelector('.failed') as HTMLButtonElement).click()
   await flushPromises()
   expect(topView().textContent).toBe('failed:详情')
   expect(calls).toEqual([])
 
   online = true
-  topView().querySelector<HTMLButtonElement>('.failed')!.click()
+  (topView().querySelector('.failed') as HTMLButtonElement).click()
   await flushPromises()
   expect(topView().textContent).toBe('details')
   expect(calls).toEqual(['load:7', 'show', 'ready'])
