@@ -56,6 +56,10 @@ afterEach(() => {
 
 const topView = () => (host.element as HTMLElement).querySelector<HTMLElement>('.page-view[data-route="p/details"]')!
 
+function tapRetry(): void {
+  topView().querySelector<HTMLButtonElement>('.failed')?.click()
+}
+
 it('shows the failure view with the page title, and a retry loads the code and opens the page', async () => {
   await launch('/p/home')
   await push('/p/details?id=7')
@@ -64,13 +68,13 @@ it('shows the failure view with the page title, and a retry loads the code and o
   expect(topView().textContent).toBe('failed:详情')
 
   // Still offline: the view stays.
-  (topView().querySelector('.failed') as HTMLButtonElement).click()
+  tapRetry()
   await flushPromises()
   expect(topView().textContent).toBe('failed:详情')
   expect(calls).toEqual([])
 
   online = true
-  (topView().querySelector('.failed') as HTMLButtonElement).click()
+  tapRetry()
   await flushPromises()
   expect(topView().textContent).toBe('details')
   expect(calls).toEqual(['load:7', 'show', 'ready'])
