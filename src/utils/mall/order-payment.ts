@@ -6,7 +6,7 @@ import { invokePayment } from '@/utils/payment/invoke-payment'
 import { paymentCancelledText } from '@/utils/payment/payment-errors'
 import { isBalancePayWay } from '@/utils/payment/pay-way-table'
 import { resolvePayAuthCode } from '@/utils/payment/pay-runner'
-import type { PaymentOutcome, PaymentReply, PayRequest } from '@/utils/payment/types'
+import type { PaymentOutcome, PayRequest } from '@/utils/payment/types'
 
 /** The pay password of a balance-like way; none for the others. Cancelling rejects "已取消支付". */
 async function payPasswordFor(payWayKey: string): Promise<string | undefined> {
@@ -29,7 +29,7 @@ export async function payOrder({ orderNum, globalOrderNum, payWayKey, payPasswor
   const body: PayRequest = { orderNum }
   if (globalOrderNum) body.globalOrderNum = globalOrderNum
   if (payPassword) body.payPassword = payPassword
-  const reply = (await apiUserPayPayment({ body })) as PaymentReply
+  const reply = await apiUserPayPayment({ body })
   return invokePayment(reply, payWayKey)
 }
 

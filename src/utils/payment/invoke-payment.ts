@@ -46,10 +46,11 @@ function signOf(fields: Fields): WeChatSign {
 }
 
 /**
- * Completes a payment from its pay endpoint's reply. Rejects with a PaymentError (already shown)
+ * Completes a payment from its pay endpoint's reply (a PaymentReply; anything else counts as a
+ * reply without payment data). Rejects with a PaymentError (already shown)
  * on failure, and with a plain "已取消支付" error when the user left the phone's payment.
  */
-export async function invokePayment(payload: PaymentReply, key: string): Promise<PaymentOutcome> {
+export async function invokePayment(payload: PaymentReply | unknown, key: string): Promise<PaymentOutcome> {
   const wechat = isWeChatPayWay(key)
   const alipay = isAlipayPayWay(key)
   let expectsPay = wechat || alipay
@@ -109,7 +110,7 @@ export async function invokePayment(payload: PaymentReply, key: string): Promise
 const CANCELLED = /cancel|取消/i
 
 /** As invokePayment, but a cancel gives null. */
-export async function invokePaymentSafely(payload: PaymentReply, key: string): Promise<PaymentOutcome | null> {
+export async function invokePaymentSafely(payload: PaymentReply | unknown, key: string): Promise<PaymentOutcome | null> {
   try {
     return await invokePayment(payload, key)
   } catch (error) {

@@ -8,7 +8,7 @@ import { useUserStore } from '@/store/user'
 import { requestPayPassword } from '@/utils/pay-password'
 import { invokePaymentSafely } from './invoke-payment'
 import { isBalancePayWay } from './pay-way-table'
-import type { PayAuth, PaymentOutcome, PaymentReply } from './types'
+import type { PayAuth, PaymentOutcome } from './types'
 
 const payPasswordRoute = payPasswordPage.slice(1)
 
@@ -44,8 +44,8 @@ export function shouldAutoResumePayment(): boolean {
 export interface OptionalPasswordPayment {
   orderNum: string
   payWayKey: string
-  /** Posts the pay request to the caller's own pay endpoint and gives its reply. */
-  requestPay: (auth: PayAuth) => Promise<PaymentReply>
+  /** Posts the pay request to the caller's own pay endpoint and gives its reply (a PaymentReply). */
+  requestPay: (auth: PayAuth) => Promise<unknown>
 }
 
 /**
