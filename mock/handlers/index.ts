@@ -15,5 +15,6 @@ import { activityHandlers } from './activity'
 import { genealogyHandlers } from './genealogy'
 import { addressHandlers } from './address'
 import { familyApplyHandlers } from './family-apply'
+import { mallHandlers } from './mall'
 
-export const handlers: RequestHandler[] = [...systemHandlers, ...userHandlers, ...myFamilyHandlers, ...messageHandlers, ...agreementHandlers, ...identityHandlers, ...familyInviteHandlers, ...uploadHandlers, ...appInfoHandlers, ...familyHandlers, ...noticeHandlers, ...activityHandlers, ...genealogyHandlers, ...addressHandlers, ...familyApplyHandlers]
+export const handlers: RequestHandler[] = [...systemHandlers, ...userHandlers, ...myFamilyHandlers, ...messageHandlers, ...agreementHandlers, ...identityHandlers, ...familyInviteHandlers, ...uploadHandlers, ...appInfoHandlers, ...familyHandlers, ...noticeHandlers, ...activityHandlers, ...genealogyHandlers, ...mallHandlers, ...addressHandlers, ...familyApplyHandlers]

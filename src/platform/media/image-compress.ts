@@ -13,7 +13,7 @@ export function compressImage(file: File): Promise<File> {
       maxHeight: MAX_EDGE_PX,
       // A small PNG (a logo with transparency) stays a PNG; large ones become JPEG.
       convertSize: 1_000_000,
-      success: (result) => resolve(result instanceof File ? result : new File([result], file.name, { type: result.type })),
+      success: (result: Blob) => resolve(result instanceof File ? result : new File([result], file.name, { type: result.type })),
       error: () => resolve(file),
     })
   })

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installNativeBridge } from '../native'
+import { installNativeBridge } from '@/platform/native'
 import { fakeBridge } from '@/test/fake-bridge'
 import { answerFileChoosers, imageFile } from '@/test/fake-files'
 import * as compress from './image-compress'

@@ -1,6 +1,6 @@
 // Picking images from the album or the camera. In a browser: the file chooser, compressed here
 // when asked; in a shell: its own picker.
-import { callNative, hasNativeCapability } from '../native'
+import { callNative, hasNativeCapability } from '@/platform/native'
 import { chooseFromInput } from './file-chooser'
 import { compressImage } from './image-compress'
 import { registerTempFile } from './temp-files'

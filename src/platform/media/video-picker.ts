@@ -1,5 +1,5 @@
 // Picking one video from the album or the camera, with its duration and size.
-import { callNative, hasNativeCapability } from '../native'
+import { callNative, hasNativeCapability } from '@/platform/native'
 import { chooseFromInput } from './file-chooser'
 import type { MediaSource } from './image-picker'
 import { registerTempFile } from './temp-files'
