@@ -80,6 +80,25 @@ describe('the create-family prompt', () => {
     await requests.idle()
   })
 
+  it('runs one entry check at a time', async () => {
+    let release: () => void = () => undefined
+    const held = new Promise<void>((resolve) => (release = resolve))
+    server.use(http.get(`*${MY_FAMILIES}`, async () => {
+      await held
+      return HttpResponse.json({ code: 200, msg: '', data: [] })
+    }))
+    await openPage(PROMPT)
+    await push('/pagesA/family/council')
+    await back()
+    await flushPromises()
+    expect(requests.count(MY_FAMILIES)).toBe(1)
+    release()
+    await requests.idle()
+    // The family list is shared by callers while it loads; the application lookup is not.
+    expect(requests.count('/client/families/apply/info')).toBe(1)
+    expect(stack()).toEqual([PROMPT])
+  })
+
   it('stays when the check fails, without a word of its own', async () => {
     server.use(http.get(`*${MY_FAMILIES}`, () => HttpResponse.json(fail(500, '服务繁忙'))))
     await openPrompt()
