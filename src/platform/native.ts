@@ -51,3 +51,11 @@ export function callNative<T = unknown>(name: string, method: string, args?: unk
 export function onNativeEvent(event: string, cb: (payload: unknown) => void): () => void {
   return bridge()?.on?.(event, cb) ?? (() => {})
 }
+
+// Capabilities of the media layer (src/platform/media/).
+/** The phone's photo album: "album.saveImage", "album.saveVideo" with { path }. */
+export const NATIVE_ALBUM = 'album'
+/** The system document picker: "documents.startActivityForResult", "documents.query", "documents.read". */
+export const NATIVE_DOCUMENTS = 'documents'
+/** WeChat: "wechat.shareImage" with { scene, path } (also "wechat.shareWebPage" of the share links). */
+export const NATIVE_WECHAT = 'wechat'
