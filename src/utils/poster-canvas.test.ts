@@ -179,12 +179,12 @@ describe('export, save and share', () => {
   })
 
   it.each([
-    ['the album takes it', [] as string[], undefined, true, '已保存到相册'],
-    ['the album takes it, with the page\'s own toast', [], '海报已保存，快去分享吧', true, '海报已保存，快去分享吧'],
-    ['the album refuses it', ['album'], undefined, false, '保存失败，请检查相册权限'],
-  ])('saves: %s', async (_case, refusing, successToast, result, text) => {
+    ['the album takes it', false, undefined, true, '已保存到相册'],
+    ['the album takes it, with the page\'s own toast', false, '海报已保存，快去分享吧', true, '海报已保存，快去分享吧'],
+    ['the album refuses it', true, undefined, false, '保存失败，请检查相册权限'],
+  ])('saves: %s', async (_case, albumRefuses, successToast, result, text) => {
     installNativeBridge(fakeBridge(['album'], () => {
-      if (refusing.includes('album')) throw new Error('auth deny')
+      if (albumRefuses) throw new Error('auth deny')
     }))
     const saved = savePosterToAlbum(poster({ successToast }))
     await vi.runAllTimersAsync()
