@@ -13,6 +13,7 @@ import { familyHandlers } from './family'
 import { noticeHandlers } from './notice'
 import { activityHandlers } from './activity'
 import { genealogyHandlers } from './genealogy'
+import { mallHandlers } from './mall'
 import { mediaHandlers } from './media'
 
-export const handlers: RequestHandler[] = [...systemHandlers, ...userHandlers, ...myFamilyHandlers, ...messageHandlers, ...agreementHandlers, ...identityHandlers, ...familyInviteHandlers, ...uploadHandlers, ...appInfoHandlers, ...familyHandlers, ...noticeHandlers, ...activityHandlers, ...genealogyHandlers, ...mediaHandlers]
+export const handlers: RequestHandler[] = [...systemHandlers, ...userHandlers, ...myFamilyHandlers, ...messageHandlers, ...agreementHandlers, ...identityHandlers, ...familyInviteHandlers, ...uploadHandlers, ...appInfoHandlers, ...familyHandlers, ...noticeHandlers, ...activityHandlers, ...genealogyHandlers, ...mallHandlers, ...mediaHandlers]
