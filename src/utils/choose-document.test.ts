@@ -107,6 +107,25 @@ describe('chooseDocumentFile', () => {
     expect(toasts).toEqual(['读取失败：文档3、空文件.pdf'])
   })
 
+  it('logs a failed read of the columns or of the content and falls back as it can', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    installNativeBridge(fakeBridge(['documents'], (method, args) => {
+      const uri = (args as { uri?: string } | undefined)?.uri
+      if (method === 'documents.startActivityForResult') return [{ clipData: ['content://d/document/raw%3A%2Fsdcard%2F族规.pdf', 'content://d/2'] }]
+      if (method === 'documents.query' && uri === 'content://d/2') return { _display_name: '世系表.xlsx', _size: 70, _data: '/sdcard/世系表.xlsx', _thumb: null }
+      if (method === 'documents.query') throw new Error('provider died')
+      if (method === 'documents.read' && uri === 'content://d/2') throw new Error('permission revoked')
+      return new Blob(['族规'])
+    }))
+    const chosen = await chooseDocumentFile({ count: 2 })
+    expect(chosen.map(({ name, size }) => [name, size])).toEqual([['族规.pdf', 6], ['世系表.xlsx', 70]])
+    expect(chosen[1].path).toBe('/sdcard/世系表.xlsx')
+    expect(warn.mock.calls.map((call) => call.slice(0, 2))).toEqual([
+      ['[chooseDocumentFile]', '读取文件信息失败'],
+      ['[chooseDocumentFile]', '复制文档失败'],
+    ])
+  })
+
   it('takes the single data URI when the result has no clip data', async () => {
     shellPicker([{ uri: 'content://media/external/file/7', columns: { _display_name: '谱序.pdf' }, content: pdf('x', 64) }], { data: 'content://media/external/file/7' })
     const chosen = await chooseDocumentFile()
