@@ -1,8 +1,8 @@
 // Completes every outgoing request and upload: query string, base address, time-out, token.
 import type { HttpRequestConfig } from '@/platform/http'
 import { getBaseUrl } from '@/config/settings'
-import { useTokenStore } from '@/store/token'
 import { appendQuery } from './query-string'
+import { sessionPort } from './session'
 import type { Query } from './types'
 
 export const REQUEST_TIMEOUT_MS = 60000
@@ -51,7 +51,7 @@ export function requestInterceptor(config: HttpRequestConfig): void {
     return
   }
   config.timeout = REQUEST_TIMEOUT_MS
-  const token = useTokenStore().updateNowTime().validToken
+  const token = sessionPort().token()
   if (token && ours) config.header.token = token
 }
 
