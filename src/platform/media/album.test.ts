@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { installNativeBridge } from '../native'
+import { installNativeBridge } from '@/platform/native'
 import { fakeBridge } from '@/test/fake-bridge'
 import { saveImageFileToAlbum, saveVideoFileToAlbum } from './album'
 

@@ -1,7 +1,7 @@
 // The phone's photo album. A shell hands the file to its album through the bridge (asking for
 // the album permission itself); a plain browser has no album, so the file is downloaded, which
 // is how a web user keeps it.
-import { callNative, hasNativeCapability, NATIVE_ALBUM } from '../native'
+import { callNative, hasNativeCapability, NATIVE_ALBUM } from '@/platform/native'
 
 export type AlbumMediaKind = 'image' | 'video'
 

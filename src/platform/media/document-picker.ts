@@ -1,7 +1,7 @@
 // Picking documents from the phone's storage. A shell starts the system document picker and reads
 // the documents through its content resolver; a browser offers its file chooser, and the files it
 // gives are answered here as if a content resolver held them.
-import { callNative, hasNativeCapability, NATIVE_DOCUMENTS } from '../native'
+import { callNative, hasNativeCapability, NATIVE_DOCUMENTS } from '@/platform/native'
 
 /** The system picker's intent: any openable document, several at once. */
 export const OPEN_DOCUMENT_INTENT = {

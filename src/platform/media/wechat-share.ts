@@ -1,5 +1,5 @@
 // Sending an image to WeChat goes through the shell; a plain browser cannot reach WeChat.
-import { callNative, hasNativeCapability, NATIVE_WECHAT } from '../native'
+import { callNative, hasNativeCapability, NATIVE_WECHAT } from '@/platform/native'
 
 /** "session" is a chat; "timeline" the user's moments. */
 export type WeChatScene = 'session' | 'timeline'
