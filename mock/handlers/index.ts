@@ -16,5 +16,6 @@ import { genealogyHandlers } from './genealogy'
 import { addressHandlers } from './address'
 import { familyApplyHandlers } from './family-apply'
 import { mallHandlers } from './mall'
+import { mediaHandlers } from './media'
 
-export const handlers: RequestHandler[] = [...systemHandlers, ...userHandlers, ...myFamilyHandlers, ...messageHandlers, ...agreementHandlers, ...identityHandlers, ...familyInviteHandlers, ...uploadHandlers, ...appInfoHandlers, ...familyHandlers, ...noticeHandlers, ...activityHandlers, ...genealogyHandlers, ...mallHandlers, ...addressHandlers, ...familyApplyHandlers]
+export const handlers: RequestHandler[] = [...systemHandlers, ...userHandlers, ...myFamilyHandlers, ...messageHandlers, ...agreementHandlers, ...identityHandlers, ...familyInviteHandlers, ...uploadHandlers, ...appInfoHandlers, ...familyHandlers, ...noticeHandlers, ...activityHandlers, ...genealogyHandlers, ...mallHandlers, ...mediaHandlers, ...addressHandlers, ...familyApplyHandlers]
