@@ -194,25 +194,33 @@ describe('pages the server asks for', () => {
 
 describe('requestInterceptor', () => {
   function seenRequests() {
-    const seen: { url: string; token: string | null; timeoutSet: boolean }[] = []
+    const seen: { url: string; token: string | null }[] = []
     server.use(
       http.all('*', ({ request }) => {
-        seen.push({ url: request.url, token: request.headers.get('token'), timeoutSet: true })
+        seen.push({ url: request.url, token: request.headers.get('token') })
         return HttpResponse.json({ code: 200, data: null })
       }),
     )
     return seen
   }
 
+  // Only a path with one leading "/" is ours; whatever else a caller passes goes where it names,
+  // without the token. The app document here is at http://localhost:3000/.
   it.each([
-    ['/client/a', { b: 1 }, `${API}/client/a?b=1`],
-    ['/client/a?x=1', { b: 2, gone: undefined }, `${API}/client/a?x=1&b=2`],
-    ['https://api.veldrin.example/client/full', undefined, `${API}/client/full`],
-    ['https://cdn.elsewhere.example/file', { q: 'a b' }, 'https://cdn.elsewhere.example/file?q=a%20b'],
-  ])('completes %s', async (url, query, expected) => {
+    ['/client/a', { b: 1 }, `${API}/client/a?b=1`, 'tok-1'],
+    ['/client/a?x=1', { b: 2, gone: undefined }, `${API}/client/a?x=1&b=2`, 'tok-1'],
+    ['https://api.veldrin.example/client/full', undefined, `${API}/client/full`, 'tok-1'],
+    ['https://cdn.elsewhere.example/file', { q: 'a b' }, 'https://cdn.elsewhere.example/file?q=a%20b', null],
+    ['client/a', undefined, 'http://localhost:3000/client/a', null],
+    ['@evil.example/x', undefined, 'http://localhost:3000/@evil.example/x', null],
+    ['//evil.example/x', undefined, 'http://evil.example/x', null],
+    ['https://api.veldrin.example.evil.example/x', undefined, 'https://api.veldrin.example.evil.example/x', null],
+  ])('completes %s', async (url, query, expected, token) => {
+    await openPage('/pages/index/index')
+    await signIn()
     const seen = seenRequests()
     await httpRequest({ url, query })
-    expect(seen[0].url).toBe(expected)
+    expect(seen).toEqual([{ url: expected, token }])
   })
 
   it('sends the token to our own back end only, and never an expired one', async () => {
