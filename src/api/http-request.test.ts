@@ -2,13 +2,14 @@ import { recordToasts } from '@/test/toasts'
 import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useMockBackend } from '@mock/node'
-import { setRequestInterceptor } from '@/platform/http'
+import { isAbortError, setRequestInterceptor } from '@/platform/http'
 import { currentPages, push } from '@/platform/pages'
 import { openPage } from '@/test/mount-page'
 import { makeTokenInfo, useTokenStore } from '@/store/token'
 import { resetAuthNavigation, suppressBirthProfilePrompt } from './auth-navigation'
 import { errorMessageOf, isApiError, toApiError } from './errors'
 import { apiRequest } from './api-request'
+import { apiGenealogyV2Info } from './genealogy'
 import { get, httpRequest, NETWORK_ERROR_TEXT } from './http-request'
 import { requestInterceptor } from './interceptor'
 
@@ -141,6 +142,34 @@ describe('httpRequest replies', () => {
     answer('/client/b', 200, { code: 200, data: { n: 2 } })
     expect(await get('/client/a')).toBe('zero')
     expect(await get('/client/b')).toEqual({ n: 2 })
+  })
+})
+
+describe('giving a call up', () => {
+  it.each([
+    ['before it was sent', true],
+    ['while its reply is on the way', false],
+  ])('rejects with an abort failure %s, showing and opening nothing', async (_name, abortFirst) => {
+    await openPage('/pages/index/index')
+    const controller = new AbortController()
+    let answer!: () => void
+    const answered = new Promise<void>((resolve) => (answer = resolve))
+    server.use(
+      http.get('*/client/genealogy/v2/info', async () => {
+        await answered
+        return HttpResponse.json({ code: 604, msg: '请完善生辰' })
+      }),
+    )
+    if (abortFirst) controller.abort()
+    const call = apiGenealogyV2Info({ params: { familyId: 1 }, options: { signal: controller.signal } }).catch((e: unknown) => e)
+    await vi.advanceTimersByTimeAsync(0)
+    controller.abort()
+    answer()
+    const error = await call
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(isAbortError(error)).toBe(true)
+    expect(toasts).toEqual([])
+    expect(routes()).toEqual(['pages/index/index'])
   })
 })
 

@@ -110,6 +110,30 @@ describe('genealogy settings', () => {
     await vi.waitFor(() => expect(stack().at(-1)).toBe('/pagesA/family/family-genealogy'))
   })
 
+  it('opens nothing when the user left while the lookup ran, and gives the lookup up', async () => {
+    let answer!: () => void
+    const answered = new Promise<void>((resolve) => (answer = resolve))
+    let asked = false
+    server.use(
+      http.get('*/client/genealogy/v2/info', async () => {
+        asked = true
+        await answered
+        return HttpResponse.json(ok({ id: 31 }))
+      }),
+    )
+    setStorage(CURRENT_FAMILY_ID_KEY, LIN_FAMILY_ID)
+    const page = await openPage('/pages/index/index')
+    await push(MY_FAMILY)
+    await vi.waitFor(() => expect(gear(page)).not.toBeNull())
+    gear(page)!.click()
+    await vi.waitFor(() => expect(asked).toBe(true))
+    await back()
+    answer()
+    await flushPromises()
+    expect(stack()).toEqual(['/pages/index/index'])
+    expect(toasts).toEqual([])
+  })
+
   it('stays with the toast of a failed lookup', async () => {
     server.use(http.get('*/client/genealogy/v2/info', () => HttpResponse.json(fail(500, '族谱服务繁忙'))))
     const page = await openMyFamily()
