@@ -86,3 +86,8 @@ export function storageInfo(): StorageInfo {
   }
   return { keys, currentSize: Math.ceil(chars / 1024), limitSize: LIMIT_KB }
 }
+
+export {
+  clearUserStorage, kindOf, storageKey, storageKeyFamily,
+  type StorageKey, type StorageKeyOptions, type StorageScope, type ValueKind,
+} from './storage-keys'

@@ -3,11 +3,11 @@
 import { defineStore } from 'pinia'
 import { computed, ref } from 'vue'
 import { apiAppinfoNew } from '@/api/config'
+import { dismissedVersionKey } from '@/config/storage-keys'
 import { openUrl, reloadApp } from '@/platform/device'
 import { downloadFile, releaseTempFile, type DownloadReply } from '@/platform/http'
 import { log } from '@/platform/log'
 import { callNative, hasNativeCapability } from '@/platform/native'
-import { getStorage, setStorage } from '@/platform/storage'
 import {
   compareVersions, getAppVersion, getPlatform, isForceUpdate, isHttpsUrl, isWebUrl, packageKindOf,
   pickDownloadUrl, pickRemoteVersion, type AppVersionInfo, type PackageKind,
@@ -16,7 +16,7 @@ import {
 export * from './app-update-info'
 
 export const APP_UPDATE_STORE_ID = 'app-update'
-export const DISMISSED_VERSION_KEY = 'appUpdateDismissedVersion'
+export const DISMISSED_VERSION_KEY = dismissedVersionKey.name
 
 export type UpdateStatus = 'idle' | 'downloading' | 'error'
 
@@ -35,11 +35,6 @@ function canInstallPackages(): boolean {
   return hasNativeCapability('updater')
 }
 
-function storedDismissedVersion(): string {
-  const value = getStorage<unknown>(DISMISSED_VERSION_KEY)
-  return typeof value === 'string' ? value : ''
-}
-
 export const useAppUpdateStore = defineStore(APP_UPDATE_STORE_ID, () => {
   const info = ref<AppVersionInfo | null>(null)
   const visible = ref(false)
@@ -50,7 +45,7 @@ export const useAppUpdateStore = defineStore(APP_UPDATE_STORE_ID, () => {
   const status = ref<UpdateStatus>('idle')
   const errorMsg = ref('')
   const progress = ref(0)
-  const dismissedVersion = ref(storedDismissedVersion())
+  const dismissedVersion = ref(dismissedVersionKey.get())
 
   const force = computed(() => isForceUpdate(info.value?.method))
   const hasNewVersion = computed(
@@ -111,7 +106,7 @@ export const useAppUpdateStore = defineStore(APP_UPDATE_STORE_ID, () => {
   function dismiss(): void {
     if (force.value) return
     dismissedVersion.value = remoteVersion.value
-    setStorage(DISMISSED_VERSION_KEY, remoteVersion.value)
+    dismissedVersionKey.set(remoteVersion.value)
     visible.value = false
   }
 
