@@ -3,7 +3,9 @@ import * as keys from '@/config/storage-keys'
 import type { StorageKey } from '@/platform/storage'
 import { clearSignedInCaches } from './sign-out-cleanup'
 
-const declared = Object.values(keys).filter((value): value is StorageKey<unknown> => typeof value === 'object' && 'scope' in value)
+const declared = (Object.values(keys) as unknown[]).filter(
+  (value): value is StorageKey<unknown> => typeof value === 'object' && value !== null && 'scope' in value,
+)
 
 describe('clearSignedInCaches', () => {
   it('removes every user key of the key table, and keeps every device key', () => {
