@@ -110,7 +110,17 @@ export const useAppUpdateStore = defineStore(APP_UPDATE_STORE_ID, () => {
     visible.value = false
   }
 
+  /**
+   * Downloads and installs a package: only one over https (a package fetched in the clear could
+   * be swapped on the way) and only of a newer version. Every caller gets both checks.
+   */
   async function downloadAndInstall(url: string, kind: PackageKind): Promise<void> {
+    if (status.value === 'downloading') return
+    if (!isHttpsUrl(url)) {
+      log.warn(TAG, '更新包地址不是 https:', url)
+      return fail(updateMessages.noAddress)
+    }
+    if (!hasNewVersion.value) return fail(updateMessages.notNewer)
     status.value = 'downloading'
     errorMsg.value = ''
     progress.value = 0
@@ -144,9 +154,9 @@ export const useAppUpdateStore = defineStore(APP_UPDATE_STORE_ID, () => {
   }
 
   /**
-   * Only an https package of a newer version is downloaded and installed; another http(s)
-   * address opens in the system browser. Without a native updater (the web build) the new
-   * version is taken up by loading the app afresh.
+   * A package address is downloaded and installed (see downloadAndInstall); another http(s)
+   * address, a download page, opens in the system browser. Without a native updater (the web
+   * build) the new version is taken up by loading the app afresh.
    */
   function startUpdate(): void {
     if (status.value === 'downloading') return
@@ -154,11 +164,7 @@ export const useAppUpdateStore = defineStore(APP_UPDATE_STORE_ID, () => {
     const url = downloadUrl.value
     if (!url) return fail(updateMessages.noAddress)
     const kind = packageKindOf(url)
-    if (kind && isHttpsUrl(url)) {
-      if (!hasNewVersion.value) return fail(updateMessages.notNewer)
-      void downloadAndInstall(url, kind)
-      return
-    }
+    if (kind) return void downloadAndInstall(url, kind)
     if (isWebUrl(url)) return openUrl(url)
     log.warn(TAG, '不支持的下载地址:', url)
     fail(updateMessages.noAddress)
