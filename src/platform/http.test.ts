@@ -1,6 +1,6 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { setupServer } from 'msw/node'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
+import { useMockBackend } from '@mock/node'
 import {
   downloadFile,
   isAbortError,
@@ -14,14 +14,9 @@ import {
 } from './http'
 
 const API = 'http://api.test'
-const server = setupServer()
+const server = useMockBackend()
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterEach(() => {
-  server.resetHandlers()
-  setRequestInterceptor(null)
-})
-afterAll(() => server.close())
+afterEach(() => setRequestInterceptor(null))
 
 /** Records what the handler saw of the last request. */
 function echo(method: 'get' | 'post' | 'put' | 'delete', path: string) {
