@@ -12,6 +12,10 @@ import { apiRequest } from './api-request'
 import { apiGenealogyV2Info } from './genealogy'
 import { get, httpRequest, NETWORK_ERROR_TEXT } from './http-request'
 import { requestInterceptor } from './interceptor'
+import { quietLogs } from '@/test/quiet-logs'
+
+// Signing out on a 401 also meets a 401 from the push unbinding, which it logs.
+quietLogs('[push] 解绑推送失败')
 
 const server = useMockBackend()
 const API = 'https://api.veldrin.example'

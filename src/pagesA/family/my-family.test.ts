@@ -14,6 +14,9 @@ import { CURRENT_FAMILY_ID_KEY } from '@/store/family'
 import { openPage } from '@/test/mount-page'
 import FamilyHomePanel from '@/components/FamilyHomePanel.vue'
 import { logRequests, signInOnDevice } from '@/components/family-home/family-home.testing'
+import { quietLogs } from '@/test/quiet-logs'
+
+quietLogs('[myFamily] family entry failed')
 
 const server = useMockBackend()
 const requests = logRequests(server)
