@@ -1,8 +1,8 @@
 // Completes every outgoing request and upload: query string, base address, time-out, token.
 import type { HttpRequestConfig } from '@/platform/http'
 import { getBaseUrl } from '@/config/settings'
-import { useTokenStore } from '@/store/token'
 import { appendQuery } from './query-string'
+import { sessionPort } from './session'
 import type { Query } from './types'
 
 export const REQUEST_TIMEOUT_MS = 60000
@@ -45,7 +45,7 @@ export function requestInterceptor(config: HttpRequestConfig): void {
   config.url = finalUrl(config.url)
   config.timeout = REQUEST_TIMEOUT_MS
   config.header = { ...config.header }
-  const token = useTokenStore().updateNowTime().validToken
+  const token = sessionPort().token()
   if (token && isApiAddress(config.url)) config.header.token = token
 }
 

@@ -32,7 +32,7 @@ export const todayFortuneCacheKey = storageKey<Record<string, unknown>>('fortune
 /** The user's patron Buddha, {buddhaId, buddhaName, buddhaImage}. */
 export const buddhaCacheKey = storageKey<Record<string, unknown>>('fortune_buddha_cache', { scope: 'user', fallback: {} })
 
-/** The goods chosen for the order being confirmed. */
+/** The buyer's choices on the confirm-order page (utils/mall/confirm-selection.ts). */
 export const mallConfirmSelectionKey = storageKey<Record<string, unknown>>('mall_confirm_selection_v1', { scope: 'user', fallback: {} })
 /** The family feed and memory records last opened, shown while their details load. */
 export const familyDynamicDetailCacheKey = storageKey<Record<string, unknown>>('family_dynamic_detail_cache', { scope: 'user', fallback: {} })
