@@ -34,6 +34,8 @@ const env = {
   VELDRIN_E2E_PORT: String(port),
   VITE_API_BASE_URL: origin,
   VITE_MOBILE_WEB_BASE_URL: origin,
+  // Adds the test-only harness page to the build (vite.config.ts).
+  VELDRIN_E2E_HARNESS: '1',
 }
 
 const built = run('npx', ['vite', 'build'], env)

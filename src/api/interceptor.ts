@@ -37,14 +37,24 @@ function isApiAddress(url: string): boolean {
   return api !== undefined && originOf(url) === api
 }
 
+/**
+ * A caller flag of downloads from the public media host (saving to the album): they keep their
+ * own time-out (a video is given longer than a request) and never carry the token.
+ */
+export const PUBLIC_MEDIA_FLAG = 'publicMedia'
+
 export function requestInterceptor(config: HttpRequestConfig): void {
   if (config.query && typeof config.query === 'object') {
     config.url = appendQuery(config.url, config.query as Query)
     delete config.query
   }
   config.url = finalUrl(config.url)
-  config.timeout = REQUEST_TIMEOUT_MS
   config.header = { ...config.header }
+  if (config[PUBLIC_MEDIA_FLAG] === true) {
+    delete config.header.token
+    return
+  }
+  config.timeout = REQUEST_TIMEOUT_MS
   const token = sessionPort().token()
   if (token && isApiAddress(config.url)) config.header.token = token
 }
