@@ -1,7 +1,7 @@
 // Every key the app keeps on the device, in one table, so that sign-out knows each user key
 // even when the page that uses it was never opened in this run. Declare new keys here.
-// The stores' own saved state (under their ids) and the token's expiry times are kept by the
-// store layer and cleared by the sign-out itself.
+// The stores' own saved state (under their ids) is kept by the store layer and cleared by the
+// sign-out itself.
 import { storageKey, storageKeyFamily } from '@/platform/storage'
 
 /** A family invite code cached per family id, until it expires. */
@@ -16,6 +16,10 @@ const isInviteRecord = (value: unknown): value is StoredFamilyInviteCode => {
 }
 
 // ---- the signed-in user's data: gone at sign-out ----
+
+/** When the token expires, ms since the epoch (the refresh token's in the double-token mode). */
+export const accessExpireKey = storageKey<number>('accessTokenExpireTime', { scope: 'user', fallback: 0 })
+export const refreshExpireKey = storageKey<number>('refreshTokenExpireTime', { scope: 'user', fallback: 0 })
 
 /** Id of the family the user last chose as current. */
 export const currentFamilyIdKey = storageKey<number>('current_family_id', { scope: 'user', fallback: 0 })
