@@ -9,12 +9,17 @@ import { setRequestInterceptor } from '@/platform/http'
 import { requestInterceptor } from '@/api/interceptor'
 import { installNavigationInterceptors } from '@/router/navigation-guard'
 import { startPushService } from '@/utils/push'
+import { isWebBuild, mapTileUrl } from '@/config/settings'
+import { setBrowserDocument } from '@/platform/web-document'
+import { setMapTiles } from '@/platform/map/map-context'
 import './styles/theme.css'
 
 registerAppPages()
 setRequestInterceptor(requestInterceptor)
 installNavigationInterceptors()
 startPushService()
+setBrowserDocument(isWebBuild)
+setMapTiles({ urlTemplate: mapTileUrl })
 
 const app = createApp(App)
 app.use(createStoreRegistry())
