@@ -160,7 +160,7 @@ describe('choosing a city', () => {
   it('searches the national tree, chooses a district and hands it to the opener', async () => {
     const { page, chosen } = await openFromHome()
     await vi.waitFor(() => expect(currentName(page)).toBe('鲤城区'))
-    await type(page, ' 泉州 晋江')
+    await type(page, ' 泉州市 晋江')
     expect(find(page, 'search-panel')!.textContent).toContain('1 个结果')
     const [result] = all(page, 'search-result')
     expect(result.textContent).toContain('晋江市')
