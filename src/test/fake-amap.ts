@@ -8,8 +8,8 @@ type Answer = [status: string, result: unknown]
 export interface FakeAmapScript {
   /** Plugins that never report ready. */
   stalledPlugins?: string[]
-  /** The place search's answer for a keyword; undefined never answers. */
-  search?: (keyword: string) => Answer | undefined
+  /** The place search's answer for a keyword, now or later; undefined never answers. */
+  search?: (keyword: string) => Answer | Promise<Answer> | undefined
   /** The geolocation's answer; undefined never answers. */
   locate?: () => Answer | undefined
 }
@@ -37,7 +37,7 @@ export function fakeAmapNamespace(script: FakeAmapScript = {}): FakeAmap {
       search(keyword: string, done: (status: string, result: unknown) => void) {
         keywords.push(keyword)
         const answer = script.search?.(keyword)
-        if (answer) queueMicrotask(() => done(...answer))
+        if (answer) void Promise.resolve(answer).then((given) => done(...given))
       }
     },
     Geolocation: class {
