@@ -39,6 +39,7 @@ test.describe('with the location allowed', () => {
     await expectTopRoute(page, 'pagesA/location/location-picker')
     await expect(card.locator('[data-test="current-name"]')).toHaveText('晋江市')
 
+    await expect(page.locator('.van-toast')).toBeHidden()
     await view.locator('.van-search .van-field__clear').tap()
     await expect(view.locator('[data-test="recent-city"]')).toHaveText(['晋江市'])
     await expect(view.locator('[data-test="history-entry"]').first()).toContainText('当前')
