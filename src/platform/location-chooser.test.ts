@@ -69,6 +69,9 @@ describe('our own map chooser', () => {
     // Dragged left and down: the centre lies east and north of the start.
     expect(place!.longitude).toBeGreaterThan(QUANZHOU.longitude)
     expect(place!.latitude).toBeGreaterThan(QUANZHOU.latitude)
+    // To 6 decimals, as a phone's chooser answers.
+    expect(place!.longitude).toBe(Number(place!.longitude.toFixed(6)))
+    expect(place!.latitude).toBe(Number(place!.latitude.toFixed(6)))
   })
 
   it.each([
