@@ -5,7 +5,7 @@ import { fail } from '@mock/envelope'
 import { requestInterceptor } from '@/api/interceptor'
 import { setRequestInterceptor } from '@/platform/http'
 import { installNativeBridge } from '@/platform/native'
-import { back, currentPages, push } from '@/platform/pages'
+import { back, currentPages, push, redirect } from '@/platform/pages'
 import { getStorage, setStorage } from '@/platform/storage'
 import * as ui from '@/platform/ui'
 import { logRequests } from '@/components/family-home/family-home.testing'
@@ -269,6 +269,22 @@ describe('a place on the map', () => {
     const { page, chosen } = await openFromHome()
     find(page, 'map-card')!.click()
     await vi.waitFor(() => expect(chosen).toEqual([{ name: '林家老屋', ...NOWHERE }]))
+  })
+
+  it('closes our own map chooser on back before it leaves the page, and when the page goes', async () => {
+    const { page } = await openFromHome()
+    find(page, 'map-card')!.click()
+    const chooser = () => document.querySelector('.location-chooser')
+    await vi.waitFor(() => expect(chooser()).not.toBeNull())
+    await back()
+    expect(chooser()).toBeNull()
+    expect(stack()).toEqual(['pages/index/index', 'pagesA/location/location-picker'])
+
+    find(page, 'map-card')!.click()
+    await vi.waitFor(() => expect(chooser()).not.toBeNull())
+    await redirect('/pagesA/family/council')
+    expect(chooser()).toBeNull()
+    expect(toasts).toEqual([])
   })
 
   it('does nothing when the chooser is cancelled', async () => {
