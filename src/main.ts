@@ -1,4 +1,4 @@
-// Creates the app: store registry, page registry, then the launch.
+// Creates the app: store registry, page registry, the REST client's session, then the launch.
 import { createApp } from 'vue'
 import App from './App.vue'
 import { startApp } from '@/platform/pages'
@@ -8,6 +8,7 @@ import { createStoreRegistry } from '@/store/registry'
 import { setRequestInterceptor } from '@/platform/http'
 import { requestInterceptor } from '@/api/interceptor'
 import { installNavigationInterceptors } from '@/router/navigation-guard'
+import { installAppSession } from '@/auth/session'
 import { startPushService } from '@/utils/push'
 import { isWebBuild, mapTileUrl } from '@/config/settings'
 import { setBrowserDocument } from '@/platform/web-document'
@@ -16,6 +17,7 @@ import './styles/theme.css'
 
 registerAppPages()
 setRequestInterceptor(requestInterceptor)
+installAppSession()
 installNavigationInterceptors()
 startPushService()
 setBrowserDocument(isWebBuild)
