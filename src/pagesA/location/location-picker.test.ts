@@ -13,7 +13,7 @@ import { fakeBridge } from '@/test/fake-bridge'
 import { fakeLocation, type FakeLocation } from '@/test/fake-location'
 import { openPage, type OpenedPage } from '@/test/mount-page'
 import { recordToasts } from '@/test/toasts'
-import { CITY_HISTORY_KEY, LOCATION_STORAGE_VERSION_KEY, RECENT_CITIES_KEY } from './city-picker/city-history'
+import { cityHistoryKey, cityListsVersionKey, recentCitiesKey } from '@/config/storage-keys'
 import { locateFailureText } from './city-picker/use-city-picker'
 
 const server = useMockBackend()
@@ -170,7 +170,7 @@ describe('choosing a city', () => {
     expect(chosen).toEqual([{ name: '晋江市', province: '福建省', city: '泉州市', district: '晋江市' }])
     expect(getStorage('location_current')).toBe('晋江市')
     expect(getStorage('location_current_region')).toEqual({ province: '福建省', city: '泉州市', district: '晋江市' })
-    expect(getStorage(RECENT_CITIES_KEY)).toEqual([{ name: '晋江市', label: '福建省 泉州市', province: '福建省', city: '泉州市', district: '晋江市' }])
+    expect(getStorage(recentCitiesKey.name)).toEqual([{ name: '晋江市', label: '福建省 泉州市', province: '福建省', city: '泉州市', district: '晋江市' }])
   })
 
   it('stays with "已选择" and the name when no page lies below', async () => {
@@ -196,9 +196,9 @@ describe('choosing a city', () => {
   })
 
   it('lists recent cities and the history, marks the current one, and completes a bare recent name', async () => {
-    setStorage(LOCATION_STORAGE_VERSION_KEY, 2)
-    setStorage(RECENT_CITIES_KEY, ['晋江市', { name: '鲤城区', label: '福建省 泉州市' }])
-    setStorage(CITY_HISTORY_KEY, [{ name: '鲤城区', label: '福建省 泉州市', id: 'h1' }, { name: '东城区', label: '北京市', id: 'h2' }])
+    setStorage(cityListsVersionKey.name, 2)
+    setStorage(recentCitiesKey.name, ['晋江市', { name: '鲤城区', label: '福建省 泉州市' }])
+    setStorage(cityHistoryKey.name, [{ name: '鲤城区', label: '福建省 泉州市', id: 'h1' }, { name: '东城区', label: '北京市', id: 'h2' }])
     const { page, chosen } = await openFromHome()
     await vi.waitFor(() => expect(currentName(page)).toBe('鲤城区'))
     expect(all(page, 'recent-city').map((tag) => tag.textContent?.trim())).toEqual(['晋江市', '鲤城区'])
@@ -210,8 +210,8 @@ describe('choosing a city', () => {
   })
 
   it('drops the stored region for a choice without one under another name', async () => {
-    setStorage(LOCATION_STORAGE_VERSION_KEY, 2)
-    setStorage(CITY_HISTORY_KEY, [{ name: '老家', label: '', id: 'h1' }])
+    setStorage(cityListsVersionKey.name, 2)
+    setStorage(cityHistoryKey.name, [{ name: '老家', label: '', id: 'h1' }])
     const { page } = await openFromHome()
     await vi.waitFor(() => expect(getStorage('location_current_region')).toBeTruthy())
     all(page, 'history-entry')[0].click()
@@ -221,14 +221,14 @@ describe('choosing a city', () => {
   })
 
   it('clears the history after the modal, keeping the recent cities', async () => {
-    setStorage(LOCATION_STORAGE_VERSION_KEY, 2)
-    setStorage(RECENT_CITIES_KEY, ['晋江市'])
-    setStorage(CITY_HISTORY_KEY, [{ name: '晋江市', label: '福建省 泉州市', id: 'h1' }])
+    setStorage(cityListsVersionKey.name, 2)
+    setStorage(recentCitiesKey.name, ['晋江市'])
+    setStorage(cityHistoryKey.name, [{ name: '晋江市', label: '福建省 泉州市', id: 'h1' }])
     const page = await openAlone()
     find(page, 'clear-history')!.click()
     await vi.waitFor(() => expect(toasts).toEqual(['已清空']))
     expect(modals[0]).toMatchObject({ title: '清空定位历史', content: '确定清空全部定位历史吗？' })
-    expect(getStorage(CITY_HISTORY_KEY)).toEqual([])
+    expect(getStorage(cityHistoryKey.name)).toEqual([])
     expect(page.text()).toContain('暂无定位历史，可通过上方搜索选择城市')
     expect(find(page, 'clear-history')).toBeNull()
     expect(all(page, 'recent-city')).toHaveLength(1)
@@ -293,7 +293,7 @@ describe('a place on the map', () => {
     find(page, 'map-card')!.click()
     await requests.idle()
     expect(toasts).toEqual([])
-    expect(getStorage(RECENT_CITIES_KEY)).toBeUndefined()
+    expect(getStorage(recentCitiesKey.name)).toBeUndefined()
   })
 })
 

@@ -1,9 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { getStorage, setStorage } from '@/platform/storage'
-import {
-  CITY_HISTORY_KEY, LOCATION_STORAGE_VERSION_KEY, RECENT_CITIES_KEY, migrateCityLists, readCityHistory,
-  readRecentCities, rememberInLists, type CityLists,
-} from './city-history'
+import { cityHistoryKey, cityListsVersionKey, recentCitiesKey } from '@/config/storage-keys'
+import { migrateCityLists, readCityHistory, readRecentCities, rememberInLists, type CityLists } from './city-history'
 import type { CityChoice } from './city-list'
 
 describe('the storage version', () => {
@@ -13,13 +11,13 @@ describe('the storage version', () => {
     ['the text "2"', '2', false],
     ['the number 2', 2, true],
   ])('with %s keeps the lists: %s', (_case, version, kept) => {
-    if (version !== undefined) setStorage(LOCATION_STORAGE_VERSION_KEY, version)
-    setStorage(RECENT_CITIES_KEY, ['泉州市'])
-    setStorage(CITY_HISTORY_KEY, [{ name: '泉州市' }])
+    if (version !== undefined) setStorage(cityListsVersionKey.name, version)
+    setStorage(recentCitiesKey.name, ['泉州市'])
+    setStorage(cityHistoryKey.name, [{ name: '泉州市' }])
     migrateCityLists()
     expect(readRecentCities().length > 0).toBe(kept)
     expect(readCityHistory().length > 0).toBe(kept)
-    expect(getStorage(LOCATION_STORAGE_VERSION_KEY)).toBe(2)
+    expect(getStorage(cityListsVersionKey.name)).toBe(2)
   })
 })
 
@@ -38,7 +36,7 @@ describe('reading the lists', () => {
   ]
 
   it('accepts bare names and whole entries in the recent list, keeping only fields of the right type', () => {
-    setStorage(RECENT_CITIES_KEY, stored)
+    setStorage(recentCitiesKey.name, stored)
     expect(readRecentCities()).toEqual([
       { name: '鲤城区', label: '' },
       { name: '晋江市', label: '福建省 泉州市', province: '福建省', longitude: 118.55 },
@@ -48,7 +46,7 @@ describe('reading the lists', () => {
   })
 
   it('accepts only whole entries in the history, giving an id to those without a text one', () => {
-    setStorage(CITY_HISTORY_KEY, stored)
+    setStorage(cityHistoryKey.name, stored)
     expect(readCityHistory()).toEqual([
       { name: '晋江市', label: '福建省 泉州市', province: '福建省', longitude: 118.55, id: 'h1' },
       { name: '平潭县', label: '', id: '平潭县-1' },
@@ -59,8 +57,8 @@ describe('reading the lists', () => {
   it.each([['a text', '泉州市'], ['an object', { name: '泉州市' }], ['broken JSON', undefined]])(
     'reads %s in place of a list as no entries',
     (_case, value) => {
-      if (value === undefined) window.localStorage.setItem(RECENT_CITIES_KEY, '[{')
-      else setStorage(RECENT_CITIES_KEY, value)
+      if (value === undefined) window.localStorage.setItem(recentCitiesKey.name, '[{')
+      else setStorage(recentCitiesKey.name, value)
       expect(readRecentCities()).toEqual([])
     },
   )

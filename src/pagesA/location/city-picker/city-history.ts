@@ -1,26 +1,25 @@
 // The picker's two stored lists: the recently used cities and the location history. Both are
 // read defensively (an old app version or a hand-edited device may have left anything there)
 // and carry a version: lists of another version are dropped rather than misread.
-import { getStorage, removeStorage, setStorage } from '@/platform/storage'
+import { cityHistoryKey, cityListsVersionKey, recentCitiesKey } from '@/config/storage-keys'
+import { getStorage } from '@/platform/storage'
 import type { CityChoice } from './city-list'
 
 export interface CityHistoryEntry extends CityChoice {
   id: string
 }
 
-export const RECENT_CITIES_KEY = 'location_recent'
-export const CITY_HISTORY_KEY = 'location_history'
-export const LOCATION_STORAGE_VERSION_KEY = 'location_storage_version'
 export const locationStorageVersion = 2
 export const recentCitiesMax = 6
 export const cityHistoryMax = 20
 
 /** Drops both lists unless they were written in this version's form. */
 export function migrateCityLists(): void {
-  if (getStorage(LOCATION_STORAGE_VERSION_KEY) === locationStorageVersion) return
-  removeStorage(RECENT_CITIES_KEY)
-  removeStorage(CITY_HISTORY_KEY)
-  setStorage(LOCATION_STORAGE_VERSION_KEY, locationStorageVersion)
+  // Read raw: only the number 2 counts, and the key handle would read the text "2" as 2.
+  if (getStorage(cityListsVersionKey.name) === locationStorageVersion) return
+  recentCitiesKey.remove()
+  cityHistoryKey.remove()
+  cityListsVersionKey.set(locationStorageVersion)
 }
 
 const isText = (value: unknown): value is string => typeof value === 'string'
@@ -37,15 +36,10 @@ function choiceOf(item: unknown): CityChoice | null {
   return choice
 }
 
-const storedList = (key: string): unknown[] => {
-  const value = getStorage(key)
-  return Array.isArray(value) ? value : []
-}
-
 /** Bare names (from older versions) count as cities without a label. */
 export function readRecentCities(): CityChoice[] {
   const recent: CityChoice[] = []
-  for (const item of storedList(RECENT_CITIES_KEY)) {
+  for (const item of recentCitiesKey.get()) {
     if (isText(item)) {
       if (item) recent.push({ name: item, label: '' })
       continue
@@ -59,7 +53,7 @@ export function readRecentCities(): CityChoice[] {
 /** Only whole entries; one without an id gets the name and its position among those kept. */
 export function readCityHistory(): CityHistoryEntry[] {
   const history: CityHistoryEntry[] = []
-  for (const item of storedList(CITY_HISTORY_KEY)) {
+  for (const item of cityHistoryKey.get()) {
     const choice = choiceOf(item)
     if (!choice) continue
     const id = (item as { id?: unknown }).id
@@ -90,12 +84,12 @@ export function rememberInLists(lists: CityLists, choice: CityChoice | CityHisto
     0,
     cityHistoryMax,
   )
-  setStorage(RECENT_CITIES_KEY, recent)
-  setStorage(CITY_HISTORY_KEY, history)
+  recentCitiesKey.set(recent)
+  cityHistoryKey.set(history)
   return { recent, history }
 }
 
 export function clearCityHistory(): CityHistoryEntry[] {
-  setStorage(CITY_HISTORY_KEY, [])
+  cityHistoryKey.set([])
   return []
 }

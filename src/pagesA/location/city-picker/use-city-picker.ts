@@ -4,7 +4,7 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { apiUserAddressGetAreaListTree } from '@/api/mall'
 import { chooseLocation } from '@/platform/location'
-import { back, currentPages, useOpenerChannel, usePage } from '@/platform/pages'
+import { back, currentPages, useOpenerChannel, usePageScope } from '@/platform/pages'
 import { modal, toast } from '@/platform/ui'
 import {
   formatFullAddress, getCurrentLocation, readCurrentCityName, resolveAddressCached, saveCurrentCityName,
@@ -44,7 +44,7 @@ function payloadOf(choice: CityChoice): SelectLocationPayload {
 const usableCoordinate = (value: number) => Number.isFinite(value) && value !== 0
 
 export function useCityPicker() {
-  const page = usePage()
+  const scope = usePageScope()
   const opener = useOpenerChannel()
   const locating = ref(false)
   const failed = ref(false)
@@ -64,13 +64,13 @@ export function useCityPicker() {
     return tree.value.length ? '未找到匹配的城市' : '城市数据加载失败，点击重试'
   })
 
-  const left = () => Boolean(page?.unloaded)
+  const left = () => !scope.alive()
 
   async function loadTree(): Promise<void> {
     if (tree.value.length || treeLoading.value) return
     treeLoading.value = true
     try {
-      const reply = await apiUserAddressGetAreaListTree()
+      const reply = await apiUserAddressGetAreaListTree({ options: { signal: scope.signal } })
       tree.value = Array.isArray(reply) ? (reply as AreaTreeNode[]) : []
     } catch {
       // The REST client has told the user; the search offers a retry.
