@@ -1,14 +1,19 @@
 // Hands the route table, the page files and the page chrome to the page runtime.
-import { registerPages, setPageChrome } from '@/platform/pages'
+import { registerPages, setPageChrome, type PageDefinition, type PageLoader } from '@/platform/pages'
 import { appConfig } from '@/config/app-config'
 import PageChrome from '@/PageChrome.vue'
 import { pageLoader } from './page-components'
 import { routeTable } from './routes'
 
-export function registerAppPages(): void {
+/** A page that only tests open, beside the route table. */
+export interface ExtraPage extends PageDefinition {
+  load: PageLoader
+}
+
+export function registerAppPages(extraPages: readonly ExtraPage[] = []): void {
   registerPages({
-    pages: routeTable,
-    resolveLoader: pageLoader,
+    pages: [...routeTable, ...extraPages],
+    resolveLoader: (path) => extraPages.find((page) => page.path === path)?.load ?? pageLoader(path),
     fallback: () => import('@/components/ZqComingSoonPage.vue'),
     entry: appConfig.entryPage.path,
   })

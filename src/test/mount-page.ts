@@ -2,7 +2,7 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach } from 'vitest'
 import { currentPages, PageHost, resetPageStack } from '@/platform/pages'
-import { registerAppPages } from '@/router/register-app-pages'
+import { registerAppPages, type ExtraPage } from '@/router/register-app-pages'
 import { launch } from '@/platform/pages/stack'
 import { freshStores } from './stores'
 
@@ -21,10 +21,13 @@ export interface OpenedPage {
   text(): string
 }
 
-/** Launches the app's page table at `url` ("/pagesA/family/council?id=1") and waits for it to settle. */
-export async function openPage(url: string): Promise<OpenedPage> {
+/**
+ * Launches the app's page table at `url` ("/pagesA/family/council?id=1") and waits for it to settle.
+ * `extraPages` adds pages of the test's own (fixtures) beside the route table.
+ */
+export async function openPage(url: string, extraPages: readonly ExtraPage[] = []): Promise<OpenedPage> {
   const pinia = freshStores()
-  registerAppPages()
+  registerAppPages(extraPages)
   host?.unmount()
   host = mount(PageHost, { attachTo: document.body, global: { plugins: [pinia] } })
   await launch(url)
