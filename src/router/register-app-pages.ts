@@ -4,6 +4,7 @@ import { appConfig } from '@/config/app-config'
 import PageChrome from '@/PageChrome.vue'
 import { pageLoader } from './page-components'
 import { routeTable } from './routes'
+import { resolveOutsidePath } from './outside-path'
 
 /** A page that only tests open, beside the route table. */
 export interface ExtraPage extends PageDefinition {
@@ -16,6 +17,8 @@ export function registerAppPages(extraPages: readonly ExtraPage[] = []): void {
     resolveLoader: (path) => extraPages.find((page) => page.path === path)?.load ?? pageLoader(path),
     fallback: () => import('@/components/ZqComingSoonPage.vue'),
     entry: appConfig.entryPage.path,
+    // A typed or linked address is outside text like any other: the route table decides.
+    resolveAddress: (text) => resolveOutsidePath(text)?.url ?? null,
   })
   setPageChrome(PageChrome)
 }

@@ -8,7 +8,7 @@ import { createChannelPair, type ChannelEvents, type EventChannel } from './chan
 import { historySync } from './history-sync'
 import { passesInterceptors, type NavigationKind } from './interceptors'
 import { PageInstance, type BackPressSource } from './page-instance'
-import { findPage } from './registry'
+import { findPage, resolveAddress } from './registry'
 import { splitUrl } from './url'
 
 export interface NavigationResult {
@@ -130,12 +130,12 @@ export function push(url: string, options: PushOptions = {}): Promise<Navigation
  * it opens like a push, so the browser's back returns; tab pages switch tabs.
  * The browser has already added the history entry.
  */
-export function openAddress(url: string): Promise<NavigationResult> {
-  const { route } = splitUrl(url)
-  const page = findPage(route)
-  if (page?.tabIndex !== undefined) return switchTab(url)
+export function openAddress(address: string): Promise<NavigationResult> {
+  const url = resolveAddress(address)
+  const page = url ? findPage(splitUrl(url).route) : undefined
+  if (url && page?.tabIndex !== undefined) return switchTab(url)
   return enqueue(async () => {
-    const result = page ? await pushNow(url, {}, true).catch(() => cancelled) : cancelled
+    const result = url && page ? await pushNow(url, {}, true).catch(() => cancelled) : cancelled
     if (result.cancelled) await historySync.popped(1)
     return result
   })
