@@ -10,7 +10,9 @@ export {
   onReachBottom, onPullDownRefresh, onPageScroll, usePage, useOpenerChannel,
 } from './lifecycle'
 export type { EventChannel, ChannelEvents } from './channel'
-export { eventBus } from './event-bus'
+export { eventBus, emitBus, useBusEvent, type BusEvents } from './event-bus'
+export { openForResult } from './result'
+export { usePageScope, type PageScope } from './page-scope'
 export { onAppLaunch, onAppShow, onAppHide, startApp, type AppShowOptions, type StartOptions } from './app-lifecycle'
 export { setPageChrome } from './chrome'
 export { splitUrl, parseQueryString, stringifyQuery, fullPathOf, type PageQuery } from './url'

@@ -106,6 +106,8 @@ function assertKind(page: PageInstance, kind: NavigationKind): void {
 export interface PushOptions {
   /** Handlers for the events the opened page sends to its opener. */
   events?: ChannelEvents
+  /** Runs when the opened page unloads, however it leaves. */
+  onClosed?: () => void
 }
 
 async function pushNow(url: string, options: PushOptions, addressMoved: boolean): Promise<NavigationResult> {
@@ -113,6 +115,7 @@ async function pushNow(url: string, options: PushOptions, addressMoved: boolean)
   const pair = createChannelPair(options.events)
   const page = createPage(url, 'push', pair.opened)
   assertKind(page, 'push')
+  if (options.onClosed) page.hooks.unload.push(options.onClosed)
   hide(topPage())
   setStack([...pageState.stack, page])
   if (addressMoved) historySync.replaced(page.fullPath)
