@@ -1,4 +1,5 @@
 // What the platform reads when the app starts.
+import { appVersion } from '@/platform/device'
 
 export interface AppConfig {
   /** Also the default navigation-bar title, which no page shows. */
@@ -15,6 +16,7 @@ export interface AppConfig {
 }
 
 const networkTimeoutMs = 60000
+const version = appVersion()
 
 export const appConfig: AppConfig = {
   name: 'Veldrin',
@@ -26,7 +28,7 @@ export const appConfig: AppConfig = {
     downloadFile: networkTimeoutMs,
   },
   window: { navigationStyle: 'custom', navigationBarTitleText: 'Veldrin', backgroundColor: '#FFFFFF' },
-  manifest: { versionName: '1.0.0', versionCode: 100 },
+  manifest: { versionName: version.name, versionCode: version.code },
   tabBar: {
     custom: true,
     initialIndex: 0,

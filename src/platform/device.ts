@@ -1,5 +1,7 @@
 // Device basics: user agent, window and safe area, the 750-unit layout scale, app version.
 
+import { version as packageVersion } from '../../package.json'
+
 export type OsPlatform = 'android' | 'ios' | 'web'
 
 export interface WindowInfo {
@@ -25,7 +27,14 @@ export interface AppVersion {
 /** The layout scale: 750 units span the window width. */
 const LAYOUT_UNITS = 750
 
-const APP_VERSION: AppVersion = { name: '1.0.0', code: 100 }
+/** "1.2.3" -> 123: the build number the update check compares. */
+function versionCodeOf(name: string): number {
+  const [major = 0, minor = 0, patch = 0] = name.split('.').map((part) => Number.parseInt(part, 10) || 0)
+  return major * 100 + minor * 10 + patch
+}
+
+// The installed package's own version, as a native shell would read it from its bundle.
+const APP_VERSION: AppVersion = { name: packageVersion, code: versionCodeOf(packageVersion) }
 
 export function userAgent(): string {
   return typeof navigator === 'undefined' ? '' : navigator.userAgent

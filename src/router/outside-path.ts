@@ -2,7 +2,7 @@
 // outside the app: push payloads, QR codes, share links, task and advert links, answer cards,
 // redirect queries, typed addresses. Only a route of the table passes; the query rides along as it
 // came, for the page runtime parses it.
-import { fullPathOf, parseQueryString, type PageQuery } from '@/platform/pages/url'
+import { decodeText, fullPathOf, parseQueryString, type PageQuery } from '@/platform/pages/url'
 import { authPages } from './paths'
 import { findRoute } from './routes'
 
@@ -37,18 +37,10 @@ export function isSignInPath(path: string): boolean {
   return bare.startsWith(AUTH_PREFIX) || authPages.includes(bare)
 }
 
-function decodeOnce(text: string): string {
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return text
-  }
-}
-
 export function resolveOutsidePath(text: string | null | undefined, options: OutsidePathOptions = {}): OutsidePath | null {
   let candidate = typeof text === 'string' ? text.trim() : ''
   // A path handed on inside another query arrives encoded as a whole ("%2FpagesA%2F...") once.
-  if (/^%2f/i.test(candidate)) candidate = decodeOnce(candidate).trim()
+  if (/^%2f/i.test(candidate)) candidate = decodeText(candidate).trim()
   if (!candidate || candidate.includes('#') || candidate.includes('\\')) return null
   const mark = candidate.indexOf('?')
   const pathPart = mark < 0 ? candidate : candidate.slice(0, mark)

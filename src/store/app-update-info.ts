@@ -1,6 +1,7 @@
 // The server's version record and the small rules that read it: which version and which
 // address apply to this phone, whether the update is forced, what kind of package an address is.
 import { appVersion, osPlatform } from '@/platform/device'
+import { stringOf } from '@/utils/coerce'
 
 /** The `data` of GET /client/appinfo/new. */
 export interface AppVersionInfo {
@@ -21,13 +22,8 @@ export interface AppVersionInfo {
 export type PackageKind = 'apk' | 'wgt'
 
 /** The server may send numbers or nothing where texts are due. */
-function text(value: unknown): string {
-  if (value === null || value === undefined) return ''
-  return String(value).trim()
-}
-
 function versionParts(version: string): number[] {
-  const bare = (text(version) || '0').replace(/^v/i, '')
+  const bare = (stringOf(version) || '0').replace(/^v/i, '')
   return bare.split(/[.+_-]/).map((part) => {
     const digits = /^\d+/.exec(part)
     return digits ? Number(digits[0]) : 0
@@ -47,7 +43,7 @@ export function compareVersions(a: string, b: string): number {
 }
 
 export function isForceUpdate(method: unknown): boolean {
-  return ['true', '1', 'force'].includes(text(method).toLowerCase())
+  return ['true', '1', 'force'].includes(stringOf(method).toLowerCase())
 }
 
 /** The system platform in lower case: "android", "ios" or "web". */
@@ -60,13 +56,13 @@ export function getAppVersion(): string {
 }
 
 export function pickRemoteVersion(info: AppVersionInfo, platform: string): string {
-  if (platform === 'ios') return text(info.iosVersion) || text(info.version)
-  return text(info.version)
+  if (platform === 'ios') return stringOf(info.iosVersion) || stringOf(info.version)
+  return stringOf(info.version)
 }
 
 export function pickDownloadUrl(info: AppVersionInfo, platform: string): string {
   const own = platform === 'ios' ? info.iosWgtUrl : info.androidWgtUrl
-  return text(own) || text(info.wgtUrl)
+  return stringOf(own) || stringOf(info.wgtUrl)
 }
 
 function endsIn(url: string, extension: string): boolean {

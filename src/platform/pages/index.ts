@@ -3,7 +3,10 @@ import { pageState, topPage } from './stack'
 import type { PageQuery } from './url'
 
 export { registerPages, findPage, isTabRoute, type PageDefinition, type PageLoader } from './registry'
-export { push, redirect, relaunch, switchTab, back, resetPageStack, type NavigationResult, type PushOptions } from './stack'
+export {
+  push, redirect, relaunch, switchTab, back, resetPageStack, addBackPressHandler,
+  type BackPressHandler, type NavigationResult, type PushOptions,
+} from './stack'
 export { addNavigationInterceptor, clearNavigationInterceptors, type NavigationCall, type NavigationInterceptor, type NavigationKind } from './interceptors'
 export {
   onPageLoad, onPageShow, onPageReady, onPageHide, onPageUnload, onBackPress,

@@ -215,12 +215,40 @@ function popPages(delta: number): number {
   return count
 }
 
+export type BackPressHandler = (event: { from: BackPressSource }) => boolean | void
+
+const appBackHandlers: BackPressHandler[] = []
+
+/**
+ * An app-wide back-press handler, asked before the page on top (an overlay over every page closes
+ * on back instead of the page). Return true to keep the page. Returns the remover.
+ */
+export function addBackPressHandler(handler: BackPressHandler): () => void {
+  appBackHandlers.push(handler)
+  return () => {
+    const at = appBackHandlers.indexOf(handler)
+    if (at >= 0) appBackHandlers.splice(at, 1)
+  }
+}
+
+/** True when an app-wide handler or the page on top keeps the page. */
+function backRefused(top: PageInstance, from: BackPressSource): boolean {
+  for (const handler of [...appBackHandlers]) {
+    try {
+      if (handler({ from }) === true) return true
+    } catch (error) {
+      console.error('[pages] back-press handler failed', error)
+    }
+  }
+  return top.run('backPress', { from }).some((answer) => answer === true)
+}
+
 /** Goes back `delta` pages; the page on top may refuse through onBackPress. */
 export function back(delta = 1, from: BackPressSource = 'navigateBack'): Promise<NavigationResult> {
   return enqueue(async () => {
     const top = topPage()
     if (!top || pageState.stack.length < 2) return cancelled
-    if (top.run('backPress', { from }).some((answer) => answer === true)) return cancelled
+    if (backRefused(top, from)) return cancelled
     const count = popPages(delta)
     await historySync.popped(count)
     return done
@@ -232,7 +260,7 @@ export function systemBack(delta: number): Promise<NavigationResult> {
   return enqueue(async () => {
     const top = topPage()
     if (!top || pageState.stack.length < 2) return cancelled
-    if (top.run('backPress', { from: 'backbutton' }).some((answer) => answer === true)) {
+    if (backRefused(top, 'backbutton')) {
       historySync.restore(pageState.stack.slice(-delta).map((page) => page.fullPath))
       return cancelled
     }
