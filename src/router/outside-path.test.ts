@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isSignInPath, resolveOutsidePath } from './outside-path'
+import { resolveOutsidePath } from './outside-path'
 
 const council = '/pagesA/family/council'
 const detail = '/pagesA/activity/activity-detail?id=5&from=share'
@@ -64,15 +64,5 @@ describe('resolveOutsidePath', () => {
       fullPath: '/pages/me/me?from=push&x=%E6%9E%97',
       isTab: true,
     })
-  })
-
-  it.each([
-    ['', false],
-    ['/pagesA/auth/login', true],
-    ['pagesA/auth/register?inviteCode=AB12CD', true],
-    ['/pagesA/family/council', false],
-    ['/pages/index/index?from=/pagesA/auth/login', false],
-  ])('counts %j as a sign-in page: %s', (path, expected) => {
-    expect(isSignInPath(path)).toBe(expected)
   })
 })
