@@ -25,6 +25,8 @@ export interface MockUser {
   county: string
   money: number
   isCertification: boolean
+  /** Six digits; empty while the user has set none. Never leaves the stand-in. */
+  payPassword: string
   payPasswordIsMissing: boolean
   unreadMessageCount: number
 }
@@ -96,6 +98,7 @@ export function seedWorld(seed: WorldSeed): World {
 
 export const TEST_USER_PHONE = '13800000000'
 export const TEST_USER_PASSWORD = 'veldrin123'
+export const TEST_USER_PAY_PASSWORD = '135790'
 
 defineSlice('system', () => ({ picUrlPre: '/media' }))
 
@@ -114,9 +117,10 @@ defineSlice('users', () => [
     province: '福建省',
     city: '泉州市',
     county: '晋江市',
-    money: 0,
+    money: 800,
     isCertification: false,
-    payPasswordIsMissing: true,
+    payPassword: TEST_USER_PAY_PASSWORD,
+    payPasswordIsMissing: false,
     unreadMessageCount: 0,
   },
 ])

@@ -62,6 +62,7 @@ export function createUser(phone: string, password = ''): MockUser {
     county: '',
     money: 0,
     isCertification: false,
+    payPassword: '',
     payPasswordIsMissing: true,
     unreadMessageCount: 0,
   }
