@@ -1,6 +1,7 @@
 // Small questions over the page lists and the page stack that the shell, the
 // tab bar, push messages, sign-in and share links ask.
-import { currentPages, parseQueryString, type PageRecord } from '@/platform/pages'
+import { currentPages, type PageRecord } from '@/platform/pages'
+import { parseQueryString } from '@/platform/pages/url'
 import { mainPageList, subPackageList, type PageListEntry } from './page-lists'
 import { findRoute } from './routes'
 
