@@ -18,7 +18,8 @@ export interface MockUser {
   account: string
   avatar: string
   inviteCode: string
-  sex: number
+  /** "1" male, "2" female, "" not given. */
+  sex: string
   birthday: string
   province: string
   city: string
@@ -112,7 +113,7 @@ defineSlice('users', () => [
     account: TEST_USER_PHONE,
     avatar: '',
     inviteCode: 'LX0001',
-    sex: 1,
+    sex: '1',
     birthday: '1990-05-12',
     province: '福建省',
     city: '泉州市',

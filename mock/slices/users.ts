@@ -55,7 +55,7 @@ export function createUser(phone: string, password = ''): MockUser {
     account: phone,
     avatar: '',
     inviteCode: `VD${String(users.length + 1).padStart(4, '0')}`,
-    sex: 0,
+    sex: '',
     birthday: '',
     province: '',
     city: '',

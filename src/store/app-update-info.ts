@@ -1,22 +1,10 @@
 // The server's version record and the small rules that read it: which version and which
 // address apply to this phone, whether the update is forced, what kind of package an address is.
 import { appVersion, osPlatform } from '@/platform/device'
+import type { AppVersionInfo } from '@/api/config.types'
 import { stringOf } from '@/utils/coerce'
 
-/** The `data` of GET /client/appinfo/new. */
-export interface AppVersionInfo {
-  version?: string
-  /** The iOS version, when it differs. */
-  iosVersion?: string
-  /** Package address for every platform. */
-  wgtUrl?: string
-  iosWgtUrl?: string
-  androidWgtUrl?: string
-  /** Change log. */
-  des?: string
-  /** "true", "1" or "force" (any case, trimmed) make the update forced. */
-  method?: string
-}
+export type { AppVersionInfo } from '@/api/config.types'
 
 /** A full installation package, or a resource package that replaces the app's code. */
 export type PackageKind = 'apk' | 'wgt'

@@ -1,6 +1,7 @@
 // Telling the back end which device to push to: the client id report after every sign-in and
 // at most once a day at launch, and the unbind before sign-out. None ever fails its caller.
 import { apiUserPushCid, apiUserPushUnbind } from '@/api/config'
+import type { PushClientReport } from '@/api/config.types'
 import { appVersion, osPlatform } from '@/platform/device'
 import { log } from '@/platform/log'
 import { callNative, hasNativeCapability } from '@/platform/native'
@@ -13,11 +14,7 @@ const CLIENT_ID_TIMEOUT_MS = 5000
 /** The local date of the last daily report that had a client id to send. */
 export const PUSH_CID_REPORT_DATE_KEY = 'push_cid_report_date'
 
-export interface PushClientReport {
-  pushClientId: string
-  platform: 'app-ios' | 'app-android'
-  appVersion: string
-}
+export type { PushClientReport } from '@/api/config.types'
 
 /** The push service's client id; "" when there is no push service, no id, a failure or no answer in time. */
 export function getPushClientId(): Promise<string> {
