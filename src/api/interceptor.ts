@@ -2,8 +2,8 @@
 import type { HttpRequestConfig } from '@/platform/http'
 import { appConfig } from '@/config/app-config'
 import { getBaseUrl } from '@/config/settings'
-import { useTokenStore } from '@/store/token'
 import { appendQuery } from './query-string'
+import { sessionPort } from './session'
 import type { Query } from './types'
 
 export const REQUEST_TIMEOUT_MS = appConfig.networkTimeout.request
@@ -33,6 +33,12 @@ function isApiAddress(url: string): boolean {
   return api !== undefined && originOf(url) === api
 }
 
+/**
+ * A caller flag of downloads from the public media host (saving to the album): they keep their
+ * own time-out (a video is given longer than a request) and never carry the token.
+ */
+export const PUBLIC_MEDIA_FLAG = 'publicMedia'
+
 export function requestInterceptor(config: HttpRequestConfig): void {
   if (config.query && typeof config.query === 'object') {
     config.url = appendQuery(config.url, config.query as Query)
@@ -40,9 +46,13 @@ export function requestInterceptor(config: HttpRequestConfig): void {
   }
   const ours = isApiAddress(config.url)
   if (!config.url.startsWith('http')) config.url = `${apiBase()}${config.url}`
-  config.timeout = REQUEST_TIMEOUT_MS
   config.header = { ...config.header }
-  const token = useTokenStore().updateNowTime().validToken
+  if (config[PUBLIC_MEDIA_FLAG] === true) {
+    delete config.header.token
+    return
+  }
+  config.timeout = REQUEST_TIMEOUT_MS
+  const token = sessionPort().token()
   if (token && ours) config.header.token = token
 }
 

@@ -1,5 +1,5 @@
 // What the platform reads when the app starts.
-import { appVersion } from '@/platform/device'
+import { version as packageVersion } from '../../package.json'
 
 export interface AppConfig {
   /** Also the default navigation-bar title, which no page shows. */
@@ -10,13 +10,12 @@ export interface AppConfig {
   /** Defaults for every page: each page draws its own title bar. */
   window: { navigationStyle: 'custom'; navigationBarTitleText: string; backgroundColor: string }
   /** The app's own version, compared by the update check and sent by the push report. */
-  manifest: { versionName: string; versionCode: number }
+  manifest: { versionName: string }
   /** Custom: the platform's tab bar stays hidden and the app draws its own. */
   tabBar: { custom: true; initialIndex: number; pages: readonly string[] }
 }
 
 const networkTimeoutMs = 60000
-const version = appVersion()
 
 export const appConfig: AppConfig = {
   name: 'Veldrin',
@@ -28,7 +27,8 @@ export const appConfig: AppConfig = {
     downloadFile: networkTimeoutMs,
   },
   window: { navigationStyle: 'custom', navigationBarTitleText: 'Veldrin', backgroundColor: '#FFFFFF' },
-  manifest: { versionName: version.name, versionCode: version.code },
+  // The package's own version: one number to raise for a release.
+  manifest: { versionName: packageVersion },
   tabBar: {
     custom: true,
     initialIndex: 0,

@@ -1,6 +1,4 @@
-// Device basics: user agent, window and safe area, the 750-unit layout scale, app version.
-
-import { version as packageVersion } from '../../package.json'
+// Device basics: user agent, window and safe area, the 750-unit layout scale.
 
 export type OsPlatform = 'android' | 'ios' | 'web'
 
@@ -19,22 +17,8 @@ export interface WindowSize {
   windowHeight: number
 }
 
-export interface AppVersion {
-  name: string
-  code: number
-}
-
 /** The layout scale: 750 units span the window width. */
 const LAYOUT_UNITS = 750
-
-/** "1.2.3" -> 123: the build number the update check compares. */
-function versionCodeOf(name: string): number {
-  const [major = 0, minor = 0, patch = 0] = name.split('.').map((part) => Number.parseInt(part, 10) || 0)
-  return major * 100 + minor * 10 + patch
-}
-
-// The installed package's own version, as a native shell would read it from its bundle.
-const APP_VERSION: AppVersion = { name: packageVersion, code: versionCodeOf(packageVersion) }
 
 export function userAgent(): string {
   return typeof navigator === 'undefined' ? '' : navigator.userAgent
@@ -89,10 +73,6 @@ export function onWindowResize(cb: (size: WindowSize) => void): () => void {
   const listener = () => cb({ windowWidth: window.innerWidth, windowHeight: window.innerHeight })
   window.addEventListener('resize', listener)
   return () => window.removeEventListener('resize', listener)
-}
-
-export function appVersion(): AppVersion {
-  return { ...APP_VERSION }
 }
 
 /** Opens an address outside the app, in the system browser; noopener keeps it from reaching back. */

@@ -1,7 +1,9 @@
-// Hands the route table, the page files and the page chrome to the page runtime.
-import { registerPages, setPageChrome, type PageDefinition, type PageLoader } from '@/platform/pages'
+// Hands the route table, the page files, the page chrome and the failure view to the page runtime.
+import { registerPages, setPageChrome, setPageFailureView, type PageDefinition, type PageLoader } from '@/platform/pages'
 import { appConfig } from '@/config/app-config'
 import PageChrome from '@/PageChrome.vue'
+// Shipped with the first chunk: it shows exactly when another chunk cannot be fetched.
+import ZqPageLoadFailed from '@/components/ZqPageLoadFailed.vue'
 import { pageLoader } from './page-components'
 import { routeTable } from './routes'
 import { resolveOutsidePath } from './outside-path'
@@ -21,4 +23,5 @@ export function registerAppPages(extraPages: readonly ExtraPage[] = []): void {
     resolveAddress: (text) => resolveOutsidePath(text)?.url ?? null,
   })
   setPageChrome(PageChrome)
+  setPageFailureView(ZqPageLoadFailed)
 }

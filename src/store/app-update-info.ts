@@ -1,6 +1,7 @@
 // The server's version record and the small rules that read it: which version and which
 // address apply to this phone, whether the update is forced, what kind of package an address is.
-import { appVersion, osPlatform } from '@/platform/device'
+import { appConfig } from '@/config/app-config'
+import { osPlatform } from '@/platform/device'
 import type { AppVersionInfo } from '@/api/config.types'
 import { stringOf } from '@/utils/coerce'
 
@@ -40,7 +41,7 @@ export function getPlatform(): string {
 }
 
 export function getAppVersion(): string {
-  return appVersion().name
+  return appConfig.manifest.versionName
 }
 
 export function pickRemoteVersion(info: AppVersionInfo, platform: string): string {

@@ -2,7 +2,8 @@
 // at most once a day at launch, and the unbind before sign-out. None ever fails its caller.
 import { apiUserPushCid, apiUserPushUnbind } from '@/api/config'
 import type { PushClientReport } from '@/api/config.types'
-import { appVersion, osPlatform } from '@/platform/device'
+import { appConfig } from '@/config/app-config'
+import { osPlatform } from '@/platform/device'
 import { log } from '@/platform/log'
 import { callNative, hasNativeCapability } from '@/platform/native'
 import { getStorage, setStorage } from '@/platform/storage'
@@ -38,7 +39,7 @@ export async function reportPushClientId(): Promise<string> {
   const body: PushClientReport = {
     pushClientId,
     platform: osPlatform() === 'ios' ? 'app-ios' : 'app-android',
-    appVersion: appVersion().name,
+    appVersion: appConfig.manifest.versionName,
   }
   try {
     await apiUserPushCid({ body, options: { hideErrorToast: true } })

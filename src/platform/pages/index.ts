@@ -17,7 +17,7 @@ export { eventBus, emitBus, useBusEvent, type BusEvents } from './event-bus'
 export { openForResult } from './result'
 export { usePageScope, type PageScope } from './page-scope'
 export { onAppLaunch, onAppShow, onAppHide, startApp, type AppShowOptions, type StartOptions } from './app-lifecycle'
-export { setPageChrome } from './chrome'
+export { setPageChrome, setPageFailureView, type PageFailureProps } from './chrome'
 export { splitUrl, parseQueryString, stringifyQuery, fullPathOf, type PageQuery } from './url'
 export { default as PageHost } from './PageHost.vue'
 

@@ -1,0 +1,12 @@
+// The phone's media services on web APIs and the native bridge: one import for the app.
+export { saveFileToAlbum, saveImageFileToAlbum, saveVideoFileToAlbum, type AlbumMediaKind } from './album'
+export { canvasContext, renderCanvas, exportCanvasToTempFile, type CanvasExportOptions } from './canvas-export'
+export { imageLocalPath, loadCanvasImage } from './canvas-image'
+export { shareImageToWeChat, type WeChatScene } from './wechat-share'
+export {
+  OPEN_DOCUMENT_INTENT, canStartDocumentActivity, startDocumentActivity, hasFileChooser, openFileChooser,
+  queryDocument, openDocumentContent, type DocumentIntent, type DocumentColumns, type FileChooserOptions,
+} from './document-picker'
+export {
+  privateDocumentsFolder, normalizePath, isFolder, makeFolder, writeFile, readFile, fileLength, deleteFile,
+} from './private-files'
