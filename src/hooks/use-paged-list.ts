@@ -7,11 +7,11 @@
 //     idOf: (notice) => notice.id,
 //   })
 //   onPageLoad(() => void feed.reset())
-import { computed, getCurrentInstance, getCurrentScope, inject, nextTick, onScopeDispose, shallowRef, triggerRef } from 'vue'
+import { computed, getCurrentInstance, inject, nextTick, shallowRef, triggerRef } from 'vue'
 import type { ComputedRef, Ref, ShallowRef } from 'vue'
-import { PAGE_KEY } from '@/platform/pages/lifecycle'
-import type { PageHooks, PageInstance } from '@/platform/pages/page-instance'
-import { usePageScope } from '@/platform/pages/page-scope'
+import { onPullDownRefresh, onReachBottom, PAGE_KEY } from '@/platform/pages/lifecycle'
+import type { PageInstance } from '@/platform/pages/page-instance'
+import { usePageScope, type PageScope } from '@/platform/pages/page-scope'
 
 /**
  * How the back end tells that a list has no further page: the page count, the row count, a page
@@ -120,27 +120,21 @@ function endsAt<T>(rule: ListEndRule, chunk: PageChunk<T>, rows: number, page: n
   }
 }
 
+/** A list made outside any component (a store, a script) lives as long as it is referenced. */
+function listScope(): PageScope {
+  if (getCurrentInstance()) return usePageScope()
+  return { signal: new AbortController().signal, alive: () => true, guard: (fn) => fn }
+}
+
 /** The page this list lives on, when it lives on one. */
 function hostPage(): PageInstance | undefined {
   return getCurrentInstance() ? inject(PAGE_KEY, undefined) : undefined
 }
 
-/** Adds a page hook that leaves with the component, so a list mounted and dropped leaves nothing behind. */
-function addPageHook<K extends 'reachBottom' | 'pullDownRefresh'>(page: PageInstance, kind: K, handler: PageHooks[K][number]): void {
-  const list = page.hooks[kind] as PageHooks[K][number][]
-  list.push(handler)
-  if (getCurrentScope()) {
-    onScopeDispose(() => {
-      const index = list.indexOf(handler)
-      if (index >= 0) list.splice(index, 1)
-    })
-  }
-}
-
 export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const size = options.size ?? 10
   const texts: PagedListTexts = { ...defaultListTexts, ...options.texts }
-  const scope = usePageScope()
+  const scope = listScope()
   const host = hostPage()
 
   const items = shallowRef<T[]>([])
@@ -241,8 +235,8 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   }
 
   if (host && options.pageHooks !== false) {
-    addPageHook(host, 'reachBottom', () => void more())
-    addPageHook(host, 'pullDownRefresh', () => {
+    onReachBottom(() => void more())
+    onPullDownRefresh(() => {
       void reset({ keepRows: true }).finally(() => host.stopRefresh())
     })
   }

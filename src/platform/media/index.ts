@@ -10,3 +10,8 @@ export {
 export {
   privateDocumentsFolder, normalizePath, isFolder, makeFolder, writeFile, readFile, fileLength, deleteFile,
 } from './private-files'
+export { chooseImage, type ChooseImageOptions, type ChooseImageResult, type ChosenFile, type MediaSource } from './image-picker'
+export { chooseVideo, type ChooseVideoOptions, type ChooseVideoResult } from './video-picker'
+export { compressImage } from './image-compress'
+export { tempFileOf } from './temp-files'
+export { cancelledPick } from './file-chooser'

@@ -12,10 +12,10 @@ export {
   onPageLoad, onPageShow, onPageReady, onPageHide, onPageUnload, onBackPress,
   onReachBottom, onPullDownRefresh, onPageScroll, usePage, useOpenerChannel,
 } from './lifecycle'
+export { usePageScope, type PageScope } from './page-scope'
 export type { EventChannel, ChannelEvents } from './channel'
 export { eventBus, emitBus, useBusEvent, type BusEvents } from './event-bus'
 export { openForResult } from './result'
-export { usePageScope, type PageScope } from './page-scope'
 export { onAppLaunch, onAppShow, onAppHide, startApp, type AppShowOptions, type StartOptions } from './app-lifecycle'
 export { setPageChrome, setPageFailureView, type PageFailureProps } from './chrome'
 export { splitUrl, parseQueryString, stringifyQuery, fullPathOf, type PageQuery } from './url'

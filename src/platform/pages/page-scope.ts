@@ -1,21 +1,25 @@
-// The lifetime of the page a component belongs to: one abort signal that fires when the page
-// unloads (or the component's scope ends first), so late replies and timers of a left page
-// change nothing.
-import { getCurrentInstance, getCurrentScope, inject, onScopeDispose } from 'vue'
-import { PAGE_KEY } from './lifecycle'
+// What a page's async work checks before it touches the page: a signal that aborts its requests
+// and an alive flag, both ended when the page unloads (or the component using them goes away).
+import { getCurrentScope, onScopeDispose } from 'vue'
+import { onPageUnload, usePage } from './lifecycle'
 
 export interface PageScope {
+  /** Aborts when the page unloads: hand it to requests the page starts. */
   signal: AbortSignal
+  /** False once the page has unloaded. */
   alive(): boolean
-  /** Wraps `fn` so that it does nothing (and answers undefined) once the page is gone. */
+  /** Wraps a callback so that it runs only while the page is alive (late replies are dropped). */
   guard<A extends unknown[], R>(fn: (...args: A) => R): (...args: A) => R | undefined
 }
 
+/** Call in a page's setup, or in a component inside a page. */
 export function usePageScope(): PageScope {
   const controller = new AbortController()
   const end = () => controller.abort()
-  const page = getCurrentInstance() ? inject(PAGE_KEY, undefined) : undefined
-  page?.hooks.unload.push(end)
+  const page = usePage()
+  if (page?.unloaded) end()
+  else if (page) onPageUnload(end)
+  // A component inside the page can go before the page does.
   if (getCurrentScope()) onScopeDispose(end)
   const alive = () => !controller.signal.aborted
   return {
