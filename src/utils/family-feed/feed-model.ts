@@ -2,6 +2,7 @@
 // defensive mappers from the server's posts and comments to cards. Nothing here throws: a
 // missing field takes its fallback.
 import type { DynamicComment, FamilyDynamic, FeedAttachment } from '@/api/feed.types'
+import { textOf } from '@/utils/coerce'
 import { formatDateTime, resolveMediaUrl } from '@/utils/media'
 
 export const FeedContentType = { TEXT: 1, IMAGE: 2, VIDEO: 3, VOICE: 4, LOCATION: 5, ACTIVITY: 6 } as const
@@ -89,7 +90,6 @@ const IMAGE_ENDING = endings('jpg|jpeg|png|gif|webp|bmp|heic|heif')
 const VIDEO_ENDING = endings('mp4|mov|m4v|avi|mkv|webm|3gp')
 const AUDIO_ENDING = endings('mp3|wav|aac|m4a|amr|ogg|flac|silk')
 
-const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '')
 const counter = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : Number(value) || 0)
 const hasUid = (uid: unknown): uid is number => typeof uid === 'number' && Number.isFinite(uid)
 
@@ -99,11 +99,11 @@ export function isLikedRecord(record: { liked?: unknown; isLiked?: unknown }): b
 }
 
 export function detectAttachmentKind(attachment: FeedAttachment | null | undefined, dynamicType?: number): AttachmentKind {
-  const mime = text(attachment?.mimeType).toLowerCase()
+  const mime = textOf(attachment?.mimeType).toLowerCase()
   if (mime.startsWith('image/')) return 'image'
   if (mime.startsWith('video/')) return 'video'
   if (mime.startsWith('audio/')) return 'audio'
-  const name = text(attachment?.fileName)
+  const name = textOf(attachment?.fileName)
   if (VIDEO_ENDING.test(name)) return 'video'
   if (AUDIO_ENDING.test(name)) return 'audio'
   if (IMAGE_ENDING.test(name)) return 'image'
@@ -144,7 +144,7 @@ export function memberNameMap(members: readonly { uid?: number | null; memberNam
   const names = new Map<number, string>()
   for (const member of members ?? []) {
     if (!hasUid(member?.uid)) continue
-    names.set(member.uid, text(member.memberName) || `用户${member.uid}`)
+    names.set(member.uid, textOf(member.memberName) || `用户${member.uid}`)
   }
   return names
 }
@@ -154,7 +154,7 @@ export function authorNameOf(
   record: { nickName?: unknown; nickname?: unknown; memberName?: unknown; uid?: unknown },
   names?: MemberNameMap,
 ): string {
-  const own = text(record.nickName) || text(record.nickname) || text(record.memberName)
+  const own = textOf(record.nickName) || textOf(record.nickname) || textOf(record.memberName)
   if (own) return own
   if (hasUid(record.uid)) return names?.get(record.uid) || `用户${record.uid}`
   return '家族成员'
@@ -162,7 +162,7 @@ export function authorNameOf(
 
 /** The author's avatar: the record's own, else the caller's default, else the app's. */
 export function authorAvatarOf(record: { avatar?: unknown; avatarUrl?: unknown }, fallback?: string): string {
-  return resolveMediaUrl(record.avatar) || resolveMediaUrl(record.avatarUrl) || text(fallback) || defaultAvatar
+  return resolveMediaUrl(record.avatar) || resolveMediaUrl(record.avatarUrl) || textOf(fallback) || defaultAvatar
 }
 
 export function mapFamilyDynamic(record: FamilyDynamic, options: FeedCardOptions = {}): FeedCard {
@@ -178,14 +178,14 @@ export function mapFamilyDynamic(record: FamilyDynamic, options: FeedCardOptions
     auditRemark: record.auditRemark,
     authorName: authorNameOf(record, options.memberNameMap),
     authorAvatar: authorAvatarOf(record, options.defaultAvatar),
-    familyName: text(record.familyName) || text(options.familyName) || '家族',
+    familyName: textOf(record.familyName) || textOf(options.familyName) || '家族',
     publishTime: formatDateTime(record.publishTime),
-    content: text(record.content) || text(record.title),
+    content: textOf(record.content) || textOf(record.title),
     mediaUrls: media.images,
     mediaLayout: mediaGridClass(media.images.length),
     videoUrl: media.videoUrl,
     audioUrl: media.audioUrl,
-    location: text(record.locationName) || undefined,
+    location: textOf(record.locationName) || undefined,
     likeCount: counter(record.likeCount),
     commentCount: counter(record.commentCount),
     shareCount: counter(record.shareCount),
@@ -199,16 +199,16 @@ export function mapDynamicComment(record: DynamicComment | null | undefined, opt
   if (!record || !(counter(record.commentId) > 0)) return undefined
   const names = options.memberNameMap
   const userName =
-    text(record.userName) || (hasUid(record.uid) ? names?.get(record.uid) || `用户${record.uid}` : '家族成员')
+    textOf(record.userName) || (hasUid(record.uid) ? names?.get(record.uid) || `用户${record.uid}` : '家族成员')
   return {
     id: counter(record.commentId),
     dynamicId: record.dynamicId,
     uid: record.uid,
     userName,
-    userAvatar: resolveMediaUrl(record.userAvatar) || text(options.defaultAvatar) || defaultAvatar,
+    userAvatar: resolveMediaUrl(record.userAvatar) || textOf(options.defaultAvatar) || defaultAvatar,
     parentId: record.parentId,
-    replyUserName: text(record.replyUserName) || undefined,
-    content: text(record.content),
+    replyUserName: textOf(record.replyUserName) || undefined,
+    content: textOf(record.content),
     likeCount: counter(record.likeCount),
     replyCount: counter(record.replyCount),
     createTime: formatDateTime(record.createTime),
@@ -230,7 +230,7 @@ export function mergeById<T extends { id?: string | number | null }>(first: read
 }
 
 export function isFeedDetailPath(path: unknown): boolean {
-  return text(path).split('?')[0] === feedDetailPage
+  return textOf(path).split('?')[0] === feedDetailPage
 }
 
 /** Pinned first, keeping the order of the rest. */

@@ -4,12 +4,13 @@ import { resolveOutsidePath } from '@/router/outside-path'
 import { push, switchTab } from '@/platform/pages'
 import { log } from '@/platform/log'
 import { toast } from '@/platform/ui'
+import { textOf } from '@/utils/coerce'
 
 const FAILED = '打开详情失败，请重试'
 
 /** False when nothing opens (a blank or refused path); true once an open is under way. */
 export function openDetailUrl(jumpPath: string | null | undefined): boolean {
-  const text = typeof jumpPath === 'string' ? jumpPath.trim() : ''
+  const text = textOf(jumpPath)
   if (!text) return false
   const target = resolveOutsidePath(text, { allowSignIn: false })
   if (!target) {

@@ -2,6 +2,7 @@
 // labels, and the defensive mapper from the server's record to `MemoryItem`.
 import type { FamilyMemory, MemoryAttachment } from '@/api/memory.types'
 import { authorAvatarOf, authorNameOf, isLikedRecord, type AuthorOptions } from '@/utils/family-feed/feed-model'
+import { textOf } from '@/utils/coerce'
 import { formatDateTime, resolveMediaUrl, videoPosterUrl } from '@/utils/media'
 
 export const MemoryCategory = { EVENTS: 1, MEMOIRS: 2, ALBUM: 3, DOCUMENTS: 4, DAILY: 5 } as const
@@ -97,12 +98,11 @@ export interface MemoryItem {
   documentMd5List: string[]
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '')
 const counter = (value: unknown): number => Number(value) || 0
-const hasUrl = (file: MemoryAttachment | null | undefined): file is MemoryAttachment => text(file?.url) !== ''
+const hasUrl = (file: MemoryAttachment | null | undefined): file is MemoryAttachment => textOf(file?.url) !== ''
 
 export function memoryMonthLabel(date: string | null | undefined): string {
-  const value = text(date)
+  const value = textOf(date)
   if (!value) return '未分组'
   const [year = '', month = ''] = value.replace('T', ' ').slice(0, 7).split('-')
   const monthNumber = Number(month)
@@ -137,7 +137,7 @@ export function mapFamilyMemory(record: FamilyMemory, options: AuthorOptions = {
   const video = memoryFilesOfTypes(record.fileList, [MemoryFileType.VIDEO])[0]
   const documents = memoryFilesOfTypes(record.fileList, [MemoryFileType.DOCUMENT])
   const authorName = authorNameOf(record, options.memberNameMap)
-  const md5Of = (files: MemoryAttachment[]) => files.map((file) => text(file.md5)).filter(Boolean)
+  const md5Of = (files: MemoryAttachment[]) => files.map((file) => textOf(file.md5)).filter(Boolean)
   return {
     id: counter(record.id),
     uid: record.uid,
@@ -153,12 +153,12 @@ export function mapFamilyMemory(record: FamilyMemory, options: AuthorOptions = {
     categoryLabelText: known ? memoryCategoryLabels[category] : '记忆',
     authorName,
     authorAvatar: authorAvatarOf(record, options.defaultAvatar),
-    timeAgo: formatDateTime(text(record.publishTime) || text(record.recordDate)),
-    monthLabel: memoryMonthLabel(text(record.recordDate) || text(record.publishTime)),
+    timeAgo: formatDateTime(textOf(record.publishTime) || textOf(record.recordDate)),
+    monthLabel: memoryMonthLabel(textOf(record.recordDate) || textOf(record.publishTime)),
     categoryLabel: authorName,
     coverImage: memoryCoverImage(record.fileList),
-    title: text(record.title) || (category === MemoryCategory.DAILY ? '每日记录' : '无标题'),
-    description: text(record.content),
+    title: textOf(record.title) || (category === MemoryCategory.DAILY ? '每日记录' : '无标题'),
+    description: textOf(record.content),
     likeCount: counter(record.likeCount),
     commentCount: counter(record.commentCount),
     shareCount: counter(record.shareCount),
@@ -169,12 +169,12 @@ export function mapFamilyMemory(record: FamilyMemory, options: AuthorOptions = {
     imageUrls: pictures.map((file) => resolveMediaUrl(file.url)),
     videoUrl: video ? resolveMediaUrl(video.url) : undefined,
     documentFiles: documents.map((file) => ({
-      name: text(file.fileName) || `文档.${text(file.extName) || 'file'}`,
+      name: textOf(file.fileName) || `文档.${textOf(file.extName) || 'file'}`,
       url: resolveMediaUrl(file.url),
-      md5: text(file.md5) || undefined,
+      md5: textOf(file.md5) || undefined,
     })),
     imageMd5List: md5Of(pictures),
-    videoMd5: text(video?.md5) || undefined,
+    videoMd5: textOf(video?.md5) || undefined,
     documentMd5List: md5Of(documents),
   }
 }
