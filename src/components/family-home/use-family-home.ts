@@ -12,6 +12,7 @@ import { useFamilyStore } from '@/store/family'
 import { isLeaderOrAdmin } from '@/utils/family-permission'
 import { resolveMediaUrl } from '@/utils/media'
 import { memberShowcaseSize } from './constants'
+import { useFamilyFeed } from './use-family-feed'
 import {
   activityCardsOf, birthdayCardsOf, emptyFamilyCard, emptyMeritBoard, familyCardOf, familyPhotoUrls, memberShowcaseOf,
   meritBoardOf, noticeLines,
@@ -67,6 +68,9 @@ export function useFamilyHome(hooks: FamilyHomeHooks) {
   const sectionFailed = reactive<Record<FamilyHomeSection, boolean>>({
     members: false, merit: false, activities: false, notices: false, birthdays: false,
   })
+
+  /** The feed pages on its own list and shows its own failure. */
+  const feed = useFamilyFeed()
 
   const canManage = computed(() => isLeaderOrAdmin(store.currentFamily?.roleId, store.currentFamily?.isLeader))
   const councilId = computed(() => store.currentCouncilId)
@@ -151,7 +155,7 @@ export function useFamilyHome(hooks: FamilyHomeHooks) {
   async function loadSections(id: number): Promise<boolean> {
     if (id !== sectionsFamilyId) clearSections()
     sectionsFamilyId = id
-    await Promise.all(sectionNames.map((key) => loadSection(key, id)))
+    await Promise.all([...sectionNames.map((key) => loadSection(key, id)), feed.refresh()])
     return store.currentFamilyId === id
   }
 
@@ -233,7 +237,7 @@ export function useFamilyHome(hooks: FamilyHomeHooks) {
   return {
     loading, loadFailed, noFamily, contentShown, card, photos, photoIndex, mottoBanner, mottoText,
     notices, noticeLines: noticeLineList, members, merit, activities, birthdays, sectionLoading, sectionFailed,
-    canManage, councilId, familyId, refresh, switchFamily, retrySection,
+    canManage, councilId, familyId, refresh, switchFamily, retrySection, feed,
   }
 }
 
