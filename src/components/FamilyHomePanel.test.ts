@@ -19,7 +19,8 @@ import FamilyHomePanel from './FamilyHomePanel.vue'
 import { quietLogs } from '@/test/quiet-logs'
 
 // Sections that fail on purpose log why.
-quietLogs('[familyHome]')
+// The panel is mounted here without the page that holds it in the app.
+quietLogs('[familyHome]', '[pages] usePage called outside a page')
 
 const server = useMockBackend()
 const requests = logRequests(server)
