@@ -265,6 +265,8 @@ describe('what the controls open', () => {
     ['"更多" of the activities', '[data-test="activities-more"]', 0, '/pagesA/activity/activity-lookup'],
     ['an ended activity card', '[data-test="activity"]', 2, '/pagesA/activity/activity-detail?id=43'],
     ['an open sign-up button', '[data-test="activity-sign-up"]', 0, '/pagesA/activity/activity-detail?id=41'],
+    ['"更多" of the feed', '[data-test="feed-more"]', 0, '/pagesA/family/family-feeds'],
+    ['a daily record, pinned first', '[data-test="feed-card"]', 0, '/pagesA/family/memory-detail?memoryId=104&familyId=11'],
   ])('for the leader, %s opens its page', async (_control, selector, at, url) => {
     const { tap } = await openHome()
     await tap(selector, at)
