@@ -16,6 +16,14 @@ export interface Family {
   district?: string
   address?: string
   memberCount?: number
+  /** The leader's user id. */
+  uid?: number
+  /** The motto, its introduction and its banner (a stored media path; "" for none). */
+  familyStyleText?: string
+  familyStyleIntro?: string
+  familyStyleUrl?: string
+  /** The family photos: stored paths joined by commas, in display order. */
+  familyPhotoUrl?: string
   [field: string]: unknown
 }
 
