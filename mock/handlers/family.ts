@@ -6,6 +6,8 @@ import { joinedMembers } from '../slices/families'
 import { familyAccess, familyManagerAccess, familyRecordFor, isRefusal, queryOf } from './family-access'
 import { jsonBody } from './body'
 import { anyOrigin } from './match'
+import type { PageResult } from '@/api/types'
+import type { FamilyMemberRecord } from '@/api/family.types'
 
 /** What a family's leaders may change, with the longest text each field takes. */
 const UPDATABLE_FIELDS: Record<string, number | undefined> = {
@@ -44,6 +46,6 @@ export const familyHandlers = [
     const members = world().familyMembers.filter((item) => item.familyId === access.family.id)
     // Joined members first, as the real list orders them; invited rows follow.
     const ordered = [...joinedMembers(access.family.id, members), ...members.filter((item) => item.status !== 1)]
-    return jsonReply(ok(paged(ordered, Number(query.get('page')), Number(query.get('limit')))))
+    return jsonReply(ok<PageResult<FamilyMemberRecord>>(paged(ordered, Number(query.get('page')), Number(query.get('limit')))))
   }),
 ]
