@@ -68,3 +68,7 @@ export interface FamilyIdParams {
 }
 
 export type FamilyPageParams = FamilyIdParams & Partial<PageQuery>
+
+/** The family update sends `familyId` and only the fields that changed. */
+export type FamilyUpdateBody = FamilyIdParams &
+  Partial<Pick<Family, 'familyName' | 'surname' | 'intro' | 'logoUrl' | 'coverUrl' | 'province' | 'city' | 'district' | 'address' | 'familyStyleText' | 'familyStyleIntro' | 'familyStyleUrl' | 'familyPhotoUrl'>>
