@@ -85,7 +85,8 @@ async function loadMore(page: OpenedPage): Promise<void> {
     view.dispatchEvent(new Event('scroll'))
   }
   scrollTo(5000)
-  scrollTo(820)
+  // 90 px above the end: this page asks for more within 100 px.
+  scrollTo(890)
   Object.defineProperty(view, 'scrollHeight', { value: 5000, configurable: true })
   await settle()
 }
