@@ -147,7 +147,7 @@ export function parseBirthOrder(rank: string | null | undefined): number {
 const genderClass = (gender: unknown) => (gender === 1 ? 0 : gender === 2 ? 1 : 2)
 
 /** Sons, then daughters, then unknown; each by birth order (none last), then by reply order. */
-export function sortChildren<T extends { children?: readonly C[] }, C extends { gender?: number; childRank?: string }>(node: T): C[] {
+export function sortChildren<C extends { gender?: number; childRank?: string }>(node: { children?: readonly C[] }): C[] {
   const children = node.children ?? []
   const keyed = children.map((child, index) => ({ child, index, gender: genderClass(child.gender), order: parseBirthOrder(child.childRank) }))
   keyed.sort((a, b) => {
