@@ -2,6 +2,9 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 
+// Test-only pages (e2e/harness/) join the build only for the browser tests and the benchmark.
+const harnessPages = process.env.VELDRIN_HARNESS === '1' ? { 'tree-chart': 'e2e/harness/tree-chart.html' } : {}
+
 // Production builds drop the log module's calls (see src/platform/log.ts).
 export default defineConfig(({ mode }) => ({
   base: './',
@@ -18,6 +21,7 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 600,
+    rollupOptions: { input: { main: 'index.html', ...harnessPages } },
   },
   test: {
     environment: 'happy-dom',

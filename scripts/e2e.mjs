@@ -45,6 +45,8 @@ const env = {
   VELDRIN_E2E_PORT: String(port),
   VITE_API_BASE_URL: origin,
   VITE_MOBILE_WEB_BASE_URL: origin,
+  // The browser tests also drive test-only pages that the app's own build leaves out.
+  VELDRIN_HARNESS: '1',
 }
 
 const built = run('npx', ['vite', 'build'], env)
