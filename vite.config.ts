@@ -3,7 +3,7 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 
 // Test-only pages (e2e/harness/) join the build only for the browser tests and the benchmark.
-const harnessPages = process.env.VELDRIN_HARNESS === '1' ? { 'tree-chart': 'e2e/harness/tree-chart.html' } : {}
+const harnessPages: Record<string, string> = process.env.VELDRIN_HARNESS === '1' ? { 'tree-chart': 'e2e/harness/tree-chart.html' } : {}
 
 // Production builds drop the log module's calls (see src/platform/log.ts).
 export default defineConfig(({ mode }) => ({

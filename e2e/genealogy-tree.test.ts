@@ -60,14 +60,14 @@ test('the clan shows as couple rows over children, with lines and the generation
 test('the toolbar zooms and resets, touch pans and pinches, and a tap after a small move reports the node', async ({ page }) => {
   await page.goto(HARNESS)
   await expect(card(page, '林守义')).toBeVisible()
-  const zoom = page.locator('[data-test="zoom"]')
   const content = page.locator('.tree-chart__content')
+  const zoomIs = (scale: number) => expect(content).toHaveAttribute('style', new RegExp(`scale\\(${scale}\\)`))
 
   await page.getByRole('button', { name: '放大' }).click()
-  await expect(zoom).toHaveText('110%')
+  await zoomIs(1.1)
   await page.getByRole('button', { name: '缩小' }).click()
   await page.getByRole('button', { name: '缩小' }).click()
-  await expect(zoom).toHaveText('90%')
+  await zoomIs(0.9)
 
   const cdp = await page.context().newCDPSession(page)
   const viewport = (await page.locator('.tree-chart__viewport').boundingBox())!
@@ -76,11 +76,11 @@ test('the toolbar zooms and resets, touch pans and pinches, and a tap after a sm
   await expect(content).toHaveAttribute('style', /translate\(-120px, -200px\)/)
 
   await page.getByRole('button', { name: '重置' }).click()
-  await expect(zoom).toHaveText('100%')
+  await zoomIs(1)
   await expect(content).toHaveAttribute('style', /translate\(0px, 0px\)/)
 
   await pinch(cdp, centre, 100, 200, page)
-  await expect(zoom).toHaveText('160%')
+  await zoomIs(1.6)
   await page.getByRole('button', { name: '重置' }).click()
 
   // A 3 px move still ends in the browser's own tap on the card.

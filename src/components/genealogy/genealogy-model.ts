@@ -149,15 +149,16 @@ const genderClass = (gender: unknown) => (gender === 1 ? 0 : gender === 2 ? 1 : 
 /** Sons, then daughters, then unknown; each by birth order (none last), then by reply order. */
 export function sortChildren<C extends { gender?: number; childRank?: string }>(node: { children?: readonly C[] }): C[] {
   const children = node.children ?? []
-  const keyed = children.map((child, index) => ({ child, index, gender: genderClass(child.gender), order: parseBirthOrder(child.childRank) }))
-  keyed.sort((a, b) => {
-    if (a.gender !== b.gender) return a.gender - b.gender
-    const aOrder = Number.isNaN(a.order) ? Infinity : a.order
-    const bOrder = Number.isNaN(b.order) ? Infinity : b.order
-    if (aOrder !== bOrder) return aOrder < bOrder ? -1 : 1
-    return a.index - b.index
+  if (children.length < 2) return children.slice()
+  // Keys in flat number arrays: trees of thousands of families sort without an object per child.
+  const genders = children.map((child) => genderClass(child.gender))
+  const orders = children.map((child) => {
+    const order = parseBirthOrder(child.childRank)
+    return Number.isNaN(order) ? Infinity : order
   })
-  return keyed.map((item) => item.child)
+  const indices = children.map((_, index) => index)
+  indices.sort((a, b) => genders[a] - genders[b] || (orders[a] === orders[b] ? a - b : orders[a] < orders[b] ? -1 : 1))
+  return indices.map((index) => children[index])
 }
 
 export interface GenerationStat {

@@ -47,8 +47,13 @@ export interface TreeLayout {
 }
 
 /** Width grows by one step per character beyond the third; the avatar is a square a little narrower. */
+const SURROGATE = /[\uD800-\uDBFF]/
+
+/** Characters, not UTF-16 units: a rare character outside the basic plane counts once. */
+const charCount = (text: string) => (SURROGATE.test(text) ? Array.from(text).length : text.length)
+
 export function cardGeometry(name: string): CardGeometry {
-  const extra = Math.max(0, Array.from(name).length - cardRpx.freeChars)
+  const extra = Math.max(0, charCount(name) - cardRpx.freeChars)
   const widthRpx = cardRpx.baseWidth + cardRpx.perExtraChar * extra
   const avatarRpx = widthRpx - cardRpx.avatarInset
   return { widthRpx, avatarRpx, iconRpx: Math.round(0.65 * avatarRpx) }
@@ -66,7 +71,7 @@ export function layoutTree(root: GenealogyViewNode, toPx: RpxToPx = rpxToPx): Tr
   // Names repeat a lot in a clan's lengths; one geometry per name length is enough.
   const sizes = new Map<number, { width: number; height: number; avatar: number; icon: number }>()
   const sizeOf = (name: string) => {
-    const length = Array.from(name).length
+    const length = charCount(name)
     let size = sizes.get(length)
     if (!size) {
       const geometry = cardGeometry(name)
@@ -87,8 +92,11 @@ export function layoutTree(root: GenealogyViewNode, toPx: RpxToPx = rpxToPx): Tr
     return card
   }
 
-  /** Places the subtree at (left, top); gives its right and bottom edges. */
-  const placeNode = (node: GenealogyViewNode, left: number, top: number): { right: number; bottom: number } => {
+  // The bottom edge of the subtree placed last; kept outside the recursion so no pass allocates a pair.
+  let placedBottom = 0
+
+  /** Places the subtree at (left, top); gives its right edge and leaves its bottom in `placedBottom`. */
+  const placeNode = (node: GenealogyViewNode, left: number, top: number): number => {
     const card = place(node.name, left, top, node.memberId)
     let right = left + card.width
     let rowHeight = card.height
@@ -107,16 +115,16 @@ export function layoutTree(root: GenealogyViewNode, toPx: RpxToPx = rpxToPx): Tr
       const childTop = bottom + treeChildrenGapPx
       let cursor = left
       for (const child of children) {
-        const placed = placeNode(child, cursor, childTop)
-        cursor = placed.right + treeSiblingGapPx
-        bottom = Math.max(bottom, placed.bottom)
+        cursor = placeNode(child, cursor, childTop) + treeSiblingGapPx
+        if (placedBottom > bottom) bottom = placedBottom
       }
       right = Math.max(right, cursor - treeSiblingGapPx)
     }
     nodes.set(node.id, { card, spouses, links, subtree: { left, top, width: right - left, height: bottom - top }, children })
-    return { right, bottom }
+    placedBottom = bottom
+    return right
   }
 
-  const { right, bottom } = placeNode(root, treeInnerMarginPx, treeInnerMarginPx)
-  return { root, nodes, cardsByMemberId, width: right + treeInnerMarginPx, height: bottom + treeInnerMarginPx }
+  const right = placeNode(root, treeInnerMarginPx, treeInnerMarginPx)
+  return { root, nodes, cardsByMemberId, width: right + treeInnerMarginPx, height: placedBottom + treeInnerMarginPx }
 }

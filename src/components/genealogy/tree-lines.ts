@@ -63,25 +63,25 @@ export function measureTreeChart({ root, boxes, stats, generationByMemberId }: M
     const card = node.memberType === 2 || node.memberId === undefined ? undefined : boxes.get(node.memberId)
     if (!card) continue
     const children = node.children ?? []
-    const drawn: Box[] = []
+    let low = Infinity
+    let high = -Infinity
     for (const child of children) {
       const box = child.memberId === undefined ? undefined : boxes.get(child.memberId)
-      if (box) drawn.push(box)
+      if (!box) continue
+      const childX = centreX(box)
+      if (childX < low) low = childX
+      if (childX > high) high = childX
     }
-    if (drawn.length) {
+    if (low !== Infinity) {
       const bottom = card.top + card.height
       const barY = bottom + treeBarOffsetPx
       const x = centreX(card)
       vertical(x, bottom, barY, segments)
-      let low = x
-      let high = x
-      for (const box of drawn) {
-        const childX = centreX(box)
-        low = Math.min(low, childX)
-        high = Math.max(high, childX)
+      horizontal(barY, Math.min(low, x), Math.max(high, x), segments)
+      for (const child of children) {
+        const box = child.memberId === undefined ? undefined : boxes.get(child.memberId)
+        if (box) vertical(centreX(box), barY, box.top, segments)
       }
-      horizontal(barY, low, high, segments)
-      for (const box of drawn) vertical(centreX(box), barY, box.top, segments)
     }
     for (let index = children.length - 1; index >= 0; index--) stack.push(children[index])
   }

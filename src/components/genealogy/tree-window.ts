@@ -38,14 +38,21 @@ export function drawWindow(view: ViewportView, margin = WINDOW_MARGIN): Rect {
   return expandRect(rect, (rect.right - rect.left) * margin, (rect.bottom - rect.top) * margin)
 }
 
-/** True while the visible rect keeps at least half the margin inside the window on every side. */
+/**
+ * True while the window still serves the view: the visible rect keeps at least half the margin
+ * inside it on every side, and the window is not much larger than a fresh one (after zooming in),
+ * so a pinch that zooms in redraws nothing.
+ */
 export function windowStillCovers(window: Rect, view: ViewportView, margin = WINDOW_MARGIN): boolean {
   const rect = visibleRect(view)
-  const keepX = ((rect.right - rect.left) * margin) / 2
-  const keepY = ((rect.bottom - rect.top) * margin) / 2
-  const sameScale = Math.abs(window.right - window.left - (rect.right - rect.left) * (1 + 2 * margin)) < 1
+  const width = rect.right - rect.left
+  const height = rect.bottom - rect.top
+  const keepX = (width * margin) / 2
+  const keepY = (height * margin) / 2
+  const freshArea = width * height * (1 + 2 * margin) ** 2
+  const notTooLarge = (window.right - window.left) * (window.bottom - window.top) <= freshArea * 4
   return (
-    sameScale &&
+    notTooLarge &&
     rect.left - keepX >= window.left &&
     rect.top - keepY >= window.top &&
     rect.right + keepX <= window.right &&
