@@ -2,8 +2,8 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 
-// Test-only pages (e2e/harness/) join the build only for the browser tests and the benchmark.
-const harnessPages: Record<string, string> = process.env.VELDRIN_HARNESS === '1' ? { 'tree-chart': 'e2e/harness/tree-chart.html' } : {}
+// The browser tests' build also holds a test-only page (e2e/harness/) outside the shipped app.
+const withHarness = process.env.VELDRIN_E2E_HARNESS === '1'
 
 // Production builds drop the log module's calls (see src/platform/log.ts).
 export default defineConfig(({ mode }) => ({
@@ -21,7 +21,15 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 600,
-    rollupOptions: { input: { main: 'index.html', ...harnessPages } },
+    ...(withHarness && {
+      rollupOptions: {
+        input: {
+          main: fileURLToPath(new URL('./index.html', import.meta.url)),
+          harness: fileURLToPath(new URL('./e2e/harness/index.html', import.meta.url)),
+          'tree-chart': fileURLToPath(new URL('./e2e/harness/tree-chart.html', import.meta.url)),
+        },
+      },
+    }),
   },
   test: {
     environment: 'happy-dom',

@@ -25,6 +25,8 @@ export interface MockUser {
   county: string
   money: number
   isCertification: boolean
+  /** Six digits; empty while the user has set none. Never leaves the stand-in. */
+  payPassword: string
   payPasswordIsMissing: boolean
   unreadMessageCount: number
 }
@@ -96,8 +98,17 @@ export function seedWorld(seed: WorldSeed): World {
 
 export const TEST_USER_PHONE = '13800000000'
 export const TEST_USER_PASSWORD = 'veldrin123'
+export const TEST_USER_PAY_PASSWORD = '135790'
 
 defineSlice('system', () => ({ picUrlPre: '/media' }))
+
+function newcomer(uid: number, phone: string, name: string): MockUser {
+  return {
+    uid, phone, password: TEST_USER_PASSWORD, nickName: name, realName: name, account: phone, avatar: '',
+    inviteCode: `LX000${uid}`, sex: 0, birthday: '', province: '', city: '', county: '', money: 0,
+    isCertification: false, payPassword: '', payPasswordIsMissing: true, unreadMessageCount: 0,
+  }
+}
 
 defineSlice('users', () => [
   {
@@ -114,11 +125,16 @@ defineSlice('users', () => [
     province: '福建省',
     city: '泉州市',
     county: '晋江市',
-    money: 0,
+    money: 800,
     isCertification: false,
-    payPasswordIsMissing: true,
+    payPassword: TEST_USER_PAY_PASSWORD,
+    payPasswordIsMissing: false,
     unreadMessageCount: 0,
   },
+  // Belongs to no family and has applied for none.
+  newcomer(6, '13800000006', '林书远'),
+  // Has a rejected family-creation application (see the families slice).
+  newcomer(7, '13800000007', '林婉清'),
 ])
 
 defineSlice('sessions', () => ({}))

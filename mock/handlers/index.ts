@@ -13,5 +13,9 @@ import { familyHandlers } from './family'
 import { noticeHandlers } from './notice'
 import { activityHandlers } from './activity'
 import { genealogyHandlers } from './genealogy'
+import { addressHandlers } from './address'
+import { familyApplyHandlers } from './family-apply'
+import { mallHandlers } from './mall'
+import { mediaHandlers } from './media'
 
-export const handlers: RequestHandler[] = [...systemHandlers, ...userHandlers, ...myFamilyHandlers, ...messageHandlers, ...agreementHandlers, ...identityHandlers, ...familyInviteHandlers, ...uploadHandlers, ...appInfoHandlers, ...familyHandlers, ...noticeHandlers, ...activityHandlers, ...genealogyHandlers]
+export const handlers: RequestHandler[] = [...systemHandlers, ...userHandlers, ...myFamilyHandlers, ...messageHandlers, ...agreementHandlers, ...identityHandlers, ...familyInviteHandlers, ...uploadHandlers, ...appInfoHandlers, ...familyHandlers, ...noticeHandlers, ...activityHandlers, ...genealogyHandlers, ...mallHandlers, ...mediaHandlers, ...addressHandlers, ...familyApplyHandlers]

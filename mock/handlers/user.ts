@@ -71,7 +71,7 @@ export const userHandlers = [
     if (!user) return unauthorized()
     const inviteCode = textOf(new URL(request.url).searchParams.get('inviteCode'))
     if (inviteCode) world().inviteSubmissions.push({ uid: user.uid, inviteCode })
-    const { password: _password, ...record } = user
+    const { password: _password, payPassword: _payPassword, ...record } = user
     return jsonReply(ok({ ...record, currentMember: null }))
   }),
 

@@ -1,8 +1,8 @@
 // Completes every outgoing request and upload: query string, base address, time-out, token.
 import type { HttpRequestConfig } from '@/platform/http'
 import { getBaseUrl } from '@/config/settings'
-import { useTokenStore } from '@/store/token'
 import { appendQuery } from './query-string'
+import { sessionPort } from './session'
 import type { Query } from './types'
 
 export const REQUEST_TIMEOUT_MS = 60000
@@ -23,26 +23,40 @@ function originOf(url: string): string | undefined {
 }
 
 /**
- * The token goes to our own back end only, never to another origin named by a full URL.
- * A path is ours; so is a full URL on the base address's origin.
+ * The address the request goes to. Only a path with one leading "/" is ours and gets the base
+ * address; anything else ("//host/x", "client/a", "@host/x", a full URL) goes as written, so
+ * that no text can turn our base address into another host.
  */
+function finalUrl(url: string): string {
+  return /^\/(?!\/)/.test(url) ? `${apiBase()}${url}` : url
+}
+
+/** The token goes to our own back end only: the final address must be on the API's origin. */
 function isApiAddress(url: string): boolean {
-  if (!url.startsWith('http')) return true
   const api = originOf(apiBase())
   return api !== undefined && originOf(url) === api
 }
+
+/**
+ * A caller flag of downloads from the public media host (saving to the album): they keep their
+ * own time-out (a video is given longer than a request) and never carry the token.
+ */
+export const PUBLIC_MEDIA_FLAG = 'publicMedia'
 
 export function requestInterceptor(config: HttpRequestConfig): void {
   if (config.query && typeof config.query === 'object') {
     config.url = appendQuery(config.url, config.query as Query)
     delete config.query
   }
-  const ours = isApiAddress(config.url)
-  if (!config.url.startsWith('http')) config.url = `${apiBase()}${config.url}`
-  config.timeout = REQUEST_TIMEOUT_MS
+  config.url = finalUrl(config.url)
   config.header = { ...config.header }
-  const token = useTokenStore().updateNowTime().validToken
-  if (token && ours) config.header.token = token
+  if (config[PUBLIC_MEDIA_FLAG] === true) {
+    delete config.header.token
+    return
+  }
+  config.timeout = REQUEST_TIMEOUT_MS
+  const token = sessionPort().token()
+  if (token && isApiAddress(config.url)) config.header.token = token
 }
 
 /** For tests that change the base address setting. */

@@ -1,4 +1,4 @@
-// Sign-in: where it leads afterwards, the agreement gate, the field rules and the code button.
+// Sign-in and sign-out: the session the REST client uses, where sign-in leads afterwards, the agreement gate, the field rules and the code button.
 export { isAuthPath, safeRedirect } from './redirect'
 export { openPage, returnAfterLogin } from './return-after-login'
 export { useAgreementGate, type AgreementGate, type GatedAction } from './agreement-gate'
@@ -8,3 +8,7 @@ export {
 } from './sign-in-rules'
 export { useSendCode, CODE_COUNTDOWN_SECONDS, type SendCode } from './use-send-code'
 export { agreementTextToHtml, inlineMarksToHtml } from './agreement-html'
+export { completeSignIn, loginByCode, register, type LoginByCodePayload, type RegisterPayload } from './sign-in'
+export { logout, removeAccount, clearLocalSignIn } from './sign-out'
+export { appSession, installAppSession, backFromLogin } from './session'
+export { loginPageClosed } from './session-state'

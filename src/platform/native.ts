@@ -51,3 +51,25 @@ export function callNative<T = unknown>(name: string, method: string, args?: unk
 export function onNativeEvent(event: string, cb: (payload: unknown) => void): () => void {
   return bridge()?.on?.(event, cb) ?? (() => {})
 }
+
+/** The phone's own payment: WeChat Pay ("wxpay") and Alipay ("alipay"). */
+export const NATIVE_PAYMENT = 'payment'
+
+export type NativePayProvider = 'wxpay' | 'alipay'
+
+/**
+ * Hands the back end's payment parameters to the phone's payment. Resolves only once the
+ * provider reports the payment made; rejects with the provider's failure (an object with
+ * `errMsg`, for a cancel as well), and without a shell as a missing capability.
+ */
+export function requestNativePayment(provider: NativePayProvider, params: Record<string, string>): Promise<void> {
+  return callNative<unknown>(NATIVE_PAYMENT, 'requestPayment', { provider, ...params }).then(() => undefined)
+}
+
+// Capabilities of the media layer (src/platform/media/).
+/** The phone's photo album: "album.saveImage", "album.saveVideo" with { path }. */
+export const NATIVE_ALBUM = 'album'
+/** The system document picker: "documents.startActivityForResult", "documents.query", "documents.read". */
+export const NATIVE_DOCUMENTS = 'documents'
+/** WeChat: "wechat.shareImage" with { scene, path } (also "wechat.shareWebPage" of the share links). */
+export const NATIVE_WECHAT = 'wechat'

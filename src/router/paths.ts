@@ -17,6 +17,7 @@ export const loginPage = '/pagesA/auth/login'
 export const phoneLoginPage = '/pagesA/auth/phone-login'
 export const registerPage = '/pagesA/auth/register'
 export const agreementPage = '/pagesA/auth/agreement'
+export const payPasswordPage = '/pagesA/user-info/pay-password'
 
 /** Pages a signed-in user is kept off; the agreement page is not one of them. */
 export const authPages: readonly string[] = [loginPage, phoneLoginPage, registerPage]

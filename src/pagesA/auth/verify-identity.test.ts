@@ -1,4 +1,5 @@
 import { recordToasts } from '@/test/toasts'
+import { loginByCode } from '@/auth/sign-in'
 import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
@@ -8,7 +9,6 @@ import { requestInterceptor } from '@/api/interceptor'
 import { setRequestInterceptor } from '@/platform/http'
 import { currentPages, push } from '@/platform/pages'
 import { clearStorage } from '@/platform/storage'
-import { useTokenStore } from '@/store/token'
 import { openPage, type OpenedPage } from '@/test/mount-page'
 import { fill, tap } from '@/test/page-actions'
 
@@ -31,6 +31,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  vi.useRealTimers()
   server.events.removeAllListeners()
   setRequestInterceptor(null)
 })
@@ -38,7 +39,7 @@ afterEach(() => {
 /** The verification page above the me tab, with the test user signed in. */
 async function visit(): Promise<OpenedPage> {
   const page = await openPage('/pages/me/me')
-  await useTokenStore().loginByCode({ phone: TEST_USER_PHONE, code: '123456' })
+  await loginByCode({ phone: TEST_USER_PHONE, code: '123456' })
   await push(PAGE)
   await vi.waitFor(() => expect(page.text()).toContain('身份证正反面上传'))
   toasts.length = 0
@@ -92,15 +93,21 @@ describe('identity verification', () => {
     expect(uploads).toEqual([])
     expect(submitDisabled(page)).toBe(false)
 
+    // Fake timers from here: the way back waits for one, and no waiting may move it on.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await tap(page, '提交认证')
-    await vi.waitFor(() => expect(toasts).toEqual(['认证申请已提交']))
+    for (let turn = 0; turn < 500 && toasts.length === 0; turn++) await new Promise((resolve) => setImmediate(resolve))
+    expect(toasts).toEqual(['认证申请已提交'])
+    expect(currentPages().map((p) => p.route)).toEqual(['pages/me/me', 'pagesA/auth/verify-identity'])
     expect(uploads.sort()).toEqual(['user:back.jpg', 'user:front.jpg'])
     const [sent] = world().identityRequests
     expect(sent).toMatchObject({ uid: 1, realName: '林晓', idCard: '350582199005120011', address: '未填写' })
     expect(sent.cardSide).toMatch(/^upload\/user\/.+\.jpg$/)
     expect(sent.cardReverseSide).toMatch(/^upload\/user\/.+\.jpg$/)
     expect(sent.cardSide).not.toBe(sent.cardReverseSide)
-    await vi.waitFor(() => expect(currentPages().map((p) => p.route)).toEqual(['pages/me/me']), { timeout: 2000 })
+    // The toast stays readable for a moment before the page goes back.
+    await vi.advanceTimersByTimeAsync(800)
+    expect(currentPages().map((p) => p.route)).toEqual(['pages/me/me'])
   })
 
   it('without a network shows the client message, then "认证提交失败", and keeps the form', async () => {

@@ -1,5 +1,5 @@
 // One live page: its route, query, hooks and the channel to its opener.
-import { markRaw } from 'vue'
+import { markRaw, nextTick, shallowRef } from 'vue'
 import type { EventChannel } from './channel'
 import { fullPathOf, type PageQuery } from './url'
 
@@ -21,6 +21,10 @@ export type PageState = 'created' | 'shown' | 'hidden' | 'unloaded'
 
 let nextId = 1
 
+function isThenable(value: unknown): value is PromiseLike<unknown> {
+  return typeof (value as PromiseLike<unknown> | null)?.then === 'function'
+}
+
 export class PageInstance {
   readonly id = nextId++
   readonly hooks: PageHooks = {
@@ -29,6 +33,8 @@ export class PageInstance {
   }
   state: PageState = 'created'
   private refreshStopper: (() => void) | null = null
+  /** The title the page shows, once it says; the window's title follows it. */
+  private readonly shownTitle = shallowRef<string | undefined>(undefined)
   /** Resolves once the page component has rendered and registered its hooks. */
   readonly mounted: Promise<void>
   private markMounted!: () => void
@@ -36,12 +42,22 @@ export class PageInstance {
   constructor(
     readonly route: string,
     readonly query: PageQuery,
-    readonly title: string,
+    /** The route table's title. */
+    readonly routeTitle: string,
     readonly isTab: boolean,
     readonly channel: EventChannel | null,
   ) {
     this.mounted = new Promise((resolve) => (this.markMounted = resolve))
     markRaw(this)
+  }
+
+  /** What the page shows as its title; the route table's until the page says otherwise. */
+  get title(): string {
+    return this.shownTitle.value ?? this.routeTitle
+  }
+
+  setTitle(title: string): void {
+    this.shownTitle.value = title
   }
 
   get unloaded(): boolean {
@@ -65,14 +81,30 @@ export class PageInstance {
     this.markMounted()
   }
 
-  /** Runs the hooks of one kind; a failing hook is reported and does not stop the others. */
+  /** A page whose code loaded only on a retry missed its opening: it gets it now. */
+  runLateOpening(): void {
+    if (this.unloaded) return
+    this.run('load', { ...this.query })
+    if (this.state === 'shown') this.run('show')
+    void nextTick(() => {
+      if (!this.unloaded) this.run('ready')
+    })
+  }
+
+  /**
+   * Runs the hooks of one kind; a failing hook is reported and does not stop the others.
+   * An async hook's rejection is reported the same way, never left unhandled.
+   */
   run<K extends keyof PageHooks>(kind: K, ...args: Parameters<PageHooks[K][number]>): unknown[] {
     const results: unknown[] = []
+    const report = (error: unknown) => console.error(`[pages] ${kind} hook of ${this.route} failed`, error)
     for (const hook of [...this.hooks[kind]]) {
       try {
-        results.push((hook as (...a: unknown[]) => unknown)(...args))
+        const result = (hook as (...a: unknown[]) => unknown)(...args)
+        if (isThenable(result)) result.then(undefined, report)
+        results.push(result)
       } catch (error) {
-        console.error(`[pages] ${kind} hook of ${this.route} failed`, error)
+        report(error)
       }
     }
     return results

@@ -1,0 +1,161 @@
+// The shop: product details, categories, addresses, pre-orders, orders and paying them.
+import { http } from 'msw'
+import { fail, jsonReply, ok, paged } from '../envelope'
+import { world, type MockUser } from '../world'
+import {
+  addressesOf, nextNumber, orderAmounts, type MockOrder, type MockOrderLine, type MockPreOrder, type MockProduct,
+} from '../slices/mall'
+import { jsonBody, textOf } from './body'
+import { anyOrigin } from './match'
+import { signedInUser, unauthorized } from './session'
+
+const numberOf = (value: unknown): number => (typeof value === 'number' ? value : Number(textOf(value)) || 0)
+
+function productDetail(product: MockProduct) {
+  const { productAttr, productValue, ...productInfo } = product
+  return { productInfo, productAttr, productValue }
+}
+
+/** The ordered line of a product variant; a product without variants is ordered by its own id. */
+function orderLine(productId: number, attrValueId: number, payNum: number): MockOrderLine | string {
+  const product = world().products.find((item) => item.id === productId)
+  if (!product) return '商品不存在'
+  const variants = Object.entries(product.productValue)
+  const found = variants.find(([, variant]) => variant.id === attrValueId)
+  if (variants.length && !found) return '商品规格不存在'
+  const stock = found ? found[1].stock : product.stock
+  if (payNum < 1 || payNum > stock) return '库存不足'
+  return {
+    productId,
+    productName: product.storeName,
+    attrValueId,
+    sku: found ? found[0] : '默认规格',
+    price: found ? found[1].price : product.price,
+    payNum,
+    image: found ? found[1].image : product.image,
+  }
+}
+
+function preOrderOf(user: MockUser, preOrderNo: string): MockPreOrder | undefined {
+  return world().preOrders.find((item) => item.preOrderNo === preOrderNo && item.uid === user.uid)
+}
+
+/** What each way answers a pay request with; balance ways pay here and answer true or false. */
+function paymentReply(order: MockOrder, user: MockUser, payPassword: string) {
+  const pageBase = 'https://pay.veldrin.example/cashier'
+  switch (order.payWayId) {
+    case 3:
+      return { jsConfig: { appId: 'wx0veldrin', timeStamp: String(Math.floor(Date.now() / 1000)), nonceStr: 'n0nce', package: `prepay_id=wx${order.orderNum}`, signType: 'RSA', paySign: 'c2lnbmVk' } }
+    case 1:
+      return { aliTradeAppRequestBody: `app_id=2021000000&biz_content=${encodeURIComponent(JSON.stringify({ out_trade_no: order.orderNum }))}&sign=c2lnbmVk` }
+    case 2:
+      return { aliTradeH5RequestBody: `${pageBase}/alipay?order=${order.orderNum}` }
+    case 7:
+      return { mwebUrl: `${pageBase}/wechat?order=${order.orderNum}` }
+    default: {
+      if (!user.payPassword || payPassword !== user.payPassword) return false
+      if (user.money < order.payFee) return '余额不足'
+      user.money -= order.payFee
+      order.paid = true
+      return true
+    }
+  }
+}
+
+export const mallHandlers = [
+  http.get(anyOrigin('/client/category/leftcategory'), () => jsonReply(ok(world().categories))),
+
+  http.get(anyOrigin('/client/category/product/detail/:id'), ({ params }) => {
+    const product = world().products.find((item) => item.id === numberOf(params.id))
+    return jsonReply(product ? ok(productDetail(product)) : fail(400, '商品不存在'))
+  }),
+
+  http.get(anyOrigin('/client/user/address/default'), ({ request }) => {
+    const user = signedInUser(request)
+    if (!user) return unauthorized()
+    return jsonReply(ok(addressesOf(user.uid).find((address) => address.isDefault) ?? null))
+  }),
+
+  http.get(anyOrigin('/client/user/address/list'), ({ request }) => {
+    const user = signedInUser(request)
+    if (!user) return unauthorized()
+    const query = new URL(request.url).searchParams
+    return jsonReply(ok(paged(addressesOf(user.uid), numberOf(query.get('page')), numberOf(query.get('limit')))))
+  }),
+
+  http.post(anyOrigin('/client/user/order/pre/order'), async ({ request }) => {
+    const user = signedInUser(request)
+    if (!user) return unauthorized()
+    const body = await jsonBody(request)
+    const details = Array.isArray(body.orderDetails) ? (body.orderDetails as Record<string, unknown>[]) : []
+    if (body.preOrderType !== 'buyNow' || !details.length) return jsonReply(fail(400, '预下单参数错误'))
+    const lines: MockOrderLine[] = []
+    for (const detail of details) {
+      const line = orderLine(numberOf(detail.productId), numberOf(detail.attrValueId), numberOf(detail.productNum))
+      if (typeof line === 'string') return jsonReply(fail(400, line))
+      lines.push(line)
+    }
+    const preOrderNo = nextNumber('PRE')
+    world().preOrders.push({ preOrderNo, uid: user.uid, platform: textOf(body.platform), lines, addressId: 0 })
+    return jsonReply(ok({ preOrderNo }))
+  }),
+
+  http.get(anyOrigin('/client/user/order/load/pre/:preOrderNo'), ({ request, params }) => {
+    const user = signedInUser(request)
+    if (!user) return unauthorized()
+    const preOrder = preOrderOf(user, textOf(params.preOrderNo))
+    if (!preOrder) return jsonReply(fail(400, '预下单订单不存在'))
+    return jsonReply(ok({
+      preOrderNo: preOrder.preOrderNo,
+      orderInfoVo: { orderDetailList: preOrder.lines, ...orderAmounts(preOrder.lines, false), payWayList: world().payWays },
+    }))
+  }),
+
+  http.post(anyOrigin('/client/user/order/computed/price'), async ({ request }) => {
+    const user = signedInUser(request)
+    if (!user) return unauthorized()
+    const body = await jsonBody(request)
+    const preOrder = preOrderOf(user, textOf(body.preOrderNo))
+    if (!preOrder) return jsonReply(fail(400, '预下单订单不存在'))
+    const address = addressesOf(user.uid).find((item) => item.id === numberOf(body.addressId))
+    if (!address) return jsonReply(fail(400, '请选择收货地址'))
+    preOrder.addressId = address.id
+    return jsonReply(ok(orderAmounts(preOrder.lines, true)))
+  }),
+
+  http.post(anyOrigin('/client/user/order/create'), async ({ request }) => {
+    const user = signedInUser(request)
+    if (!user) return unauthorized()
+    const body = await jsonBody(request)
+    const preOrder = preOrderOf(user, textOf(body.preOrderNo))
+    if (!preOrder) return jsonReply(fail(400, '预下单订单不存在'))
+    if (!preOrder.addressId) return jsonReply(fail(400, '请选择收货地址'))
+    const payWay = world().payWays.find((way) => way.id === numberOf(body.payWayId))
+    if (!payWay) return jsonReply(fail(400, '请选择支付方式'))
+    const order: MockOrder = {
+      orderNum: nextNumber('ORD'),
+      globalOrderNum: nextNumber('GLB'),
+      uid: user.uid,
+      preOrderNo: preOrder.preOrderNo,
+      payWayId: payWay.id,
+      payType: payWay.payType,
+      payChannel: payWay.payChannel,
+      mark: textOf(body.mark),
+      payFee: orderAmounts(preOrder.lines, true).payFee,
+      paid: false,
+    }
+    world().orders.push(order)
+    return jsonReply(ok({ orderNum: order.orderNum, globalOrderNum: order.globalOrderNum }))
+  }),
+
+  http.post(anyOrigin('/client/user/pay/payment'), async ({ request }) => {
+    const user = signedInUser(request)
+    if (!user) return unauthorized()
+    const body = await jsonBody(request)
+    const order = world().orders.find((item) => item.orderNum === textOf(body.orderNum) && item.uid === user.uid)
+    if (!order) return jsonReply(fail(400, '订单不存在'))
+    if (order.paid) return jsonReply(fail(400, '订单已支付'))
+    const reply = paymentReply(order, user, textOf(body.payPassword))
+    return jsonReply(typeof reply === 'string' ? fail(400, reply) : ok(reply))
+  }),
+]

@@ -1,0 +1,185 @@
+// A small clan shop: products with variants, categories, shipping addresses, pre-orders and orders.
+import { defineSlice, world } from '../world'
+
+export interface MockProductVariant {
+  id: number
+  suk: string
+  stock: number
+  price: number
+  image: string
+}
+
+export interface MockProduct {
+  id: number
+  storeName: string
+  price: number
+  stock: number
+  image: string
+  cateId: number
+  /** Attribute names in the order of the variant keys' parts. */
+  productAttr: { attrName: string; attrValues: string }[]
+  /** Variant key (values joined by "|") → variant; empty for a product without variants. */
+  productValue: Record<string, MockProductVariant>
+}
+
+export interface MockCategory {
+  id: number
+  pid: number
+  name: string
+  child?: MockCategory[]
+}
+
+export interface MockAddress {
+  id: number
+  uid: number
+  realName: string
+  phone: string
+  province: string
+  city: string
+  district: string
+  detail: string
+  isDefault: boolean
+}
+
+export interface MockPayWay {
+  id: number
+  name: string
+  icon: string
+  payType: string
+  payChannel: string
+  payPluginEnum: string
+  payMethodEnum: string
+}
+
+export interface MockOrderLine {
+  productId: number
+  productName: string
+  attrValueId: number
+  sku: string
+  price: number
+  payNum: number
+  image: string
+}
+
+export interface MockPreOrder {
+  preOrderNo: string
+  uid: number
+  platform: string
+  lines: MockOrderLine[]
+  /** Set by the price computation: the order ships there. */
+  addressId: number
+}
+
+export interface MockOrder {
+  orderNum: string
+  globalOrderNum: string
+  uid: number
+  preOrderNo: string
+  payWayId: number
+  payType: string
+  payChannel: string
+  mark: string
+  payFee: number
+  paid: boolean
+}
+
+declare module '../world' {
+  interface World {
+    products: MockProduct[]
+    categories: MockCategory[]
+    addresses: MockAddress[]
+    /** The ways every purchase offers, in the order shown. */
+    payWays: MockPayWay[]
+    preOrders: MockPreOrder[]
+    orders: MockOrder[]
+  }
+}
+
+const IMAGES = '/static/images/mock/mall'
+
+defineSlice('products', (): MockProduct[] => [
+  {
+    id: 101,
+    storeName: '林氏宗祠铜香炉',
+    price: 268,
+    stock: 30,
+    image: `${IMAGES}/censer.svg`,
+    cateId: 11,
+    productAttr: [
+      { attrName: '材质', attrValues: '黄铜,紫铜' },
+      { attrName: '尺寸', attrValues: '小号,大号' },
+    ],
+    productValue: {
+      '黄铜|小号': { id: 1011, suk: '黄铜,小号', stock: 12, price: 268, image: `${IMAGES}/censer.svg` },
+      '黄铜|大号': { id: 1012, suk: '黄铜,大号', stock: 0, price: 398, image: `${IMAGES}/censer.svg` },
+      '紫铜|小号': { id: 1013, suk: '紫铜,小号', stock: 8, price: 328, image: `${IMAGES}/censer.svg` },
+    },
+  },
+  {
+    id: 102,
+    storeName: '清明祭祖香烛礼盒',
+    price: 88,
+    stock: 50,
+    image: `${IMAGES}/candles.svg`,
+    cateId: 12,
+    productAttr: [],
+    productValue: {},
+  },
+  {
+    id: 103,
+    storeName: '林氏族谱精装典藏本',
+    price: 599,
+    stock: 20,
+    image: `${IMAGES}/genealogy-book.svg`,
+    cateId: 21,
+    productAttr: [{ attrName: '版本', attrValues: '标准版,典藏版' }],
+    productValue: {
+      标准版: { id: 1031, suk: '标准版', stock: 15, price: 599, image: `${IMAGES}/genealogy-book.svg` },
+      典藏版: { id: 1032, suk: '典藏版', stock: 5, price: 1299, image: `${IMAGES}/genealogy-book.svg` },
+    },
+  },
+])
+
+defineSlice('categories', () => [
+  {
+    id: 1, pid: 0, name: '祭祀用品',
+    child: [{ id: 11, pid: 1, name: '香炉供具' }, { id: 12, pid: 1, name: '香烛纸品' }],
+  },
+  {
+    id: 2, pid: 0, name: '家谱文创',
+    child: [{ id: 21, pid: 2, name: '族谱印制' }, { id: 22, pid: 2, name: '宗亲纪念品' }],
+  },
+])
+
+defineSlice('addresses', () => [
+  { id: 501, uid: 1, realName: '林晓', phone: '13800000000', province: '福建省', city: '泉州市', district: '晋江市', detail: '青阳街道林氏宗祠路18号', isDefault: true },
+  { id: 502, uid: 1, realName: '林国栋', phone: '13900000002', province: '福建省', city: '福州市', district: '鼓楼区', detail: '三坊七巷南后街66号', isDefault: false },
+])
+
+defineSlice('payWays', () => [
+  { id: 3, name: '微信支付', icon: '', payType: 'weixin', payChannel: 'appWeixin', payPluginEnum: 'WECHAT', payMethodEnum: 'APP' },
+  { id: 1, name: '支付宝', icon: '', payType: 'alipay', payChannel: 'appAliPay', payPluginEnum: 'ALIPAY', payMethodEnum: 'APP' },
+  { id: 5, name: '余额支付', icon: '', payType: 'yue', payChannel: 'yue', payPluginEnum: 'BALANCE', payMethodEnum: 'BALANCE' },
+])
+
+defineSlice('preOrders', () => [])
+defineSlice('orders', () => [])
+
+/** Order amounts: free shipping from 199 yuan, else 10 yuan once an address is known. */
+export function orderAmounts(lines: readonly MockOrderLine[], withAddress: boolean) {
+  const totalFee = lines.reduce((sum, line) => sum + line.price * line.payNum, 0)
+  const freightFee = withAddress && totalFee < 199 ? 10 : 0
+  return { totalFee, freightFee, discountFee: 0, couponFee: 0, couponId: 0, payFee: totalFee + freightFee }
+}
+
+let serial = 0
+
+/** Order numbers look like the real back end's: a prefix, the time and a counter. */
+export function nextNumber(prefix: string): string {
+  serial += 1
+  return `${prefix}${Date.now()}${String(serial).padStart(4, '0')}`
+}
+
+export function addressesOf(uid: number): MockAddress[] {
+  return world().addresses.filter((address) => address.uid === uid)
+}

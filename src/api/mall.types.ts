@@ -1,0 +1,111 @@
+// Reply shapes of the mall endpoints that the purchase flow reads. Every field is optional: the
+// flow reads them defensively, since the back end leaves out what it has not got.
+import type { PayWayEntry } from '@/utils/payment/types'
+
+export interface ProductInfo {
+  id?: number | string
+  storeName?: string
+  price?: number | string
+  stock?: number | string
+  /** Stored media path. */
+  image?: string
+}
+
+/** One variant of a product, keyed in `productValue` by its attribute values joined by "|". */
+export interface ProductValueEntry {
+  id?: number | string
+  attrValueId?: number | string
+  productAttrUnique?: number | string
+  suk?: string
+  stock?: number | string
+  price?: number | string
+  image?: string
+}
+
+export interface ProductAttr {
+  attrName?: string
+  attrValues?: string
+}
+
+/** apiCategoryProductDetail */
+export interface ProductDetail {
+  productInfo?: ProductInfo
+  productValue?: Record<string, ProductValueEntry>
+  productAttr?: ProductAttr[]
+}
+
+/** apiUserOrderPreOrder body. */
+export interface PreOrderBody {
+  preOrderType: 'buyNow'
+  orderDetails: { productId: number; attrValueId: number; productNum: number }[]
+  platform: string
+}
+
+/** apiUserOrderPreOrder */
+export interface PreOrderReply {
+  preOrderNo?: string
+}
+
+export interface OrderDetailLine {
+  productId?: number
+  productName?: string
+  attrValueId?: number
+  sku?: string
+  price?: number
+  payNum?: number
+  image?: string
+  [field: string]: unknown
+}
+
+/** The amounts of an order; a price computation gives them afresh. */
+export interface OrderAmounts {
+  totalFee?: number | string
+  freightFee?: number | string
+  discountFee?: number | string
+  couponFee?: number | string
+  payFee?: number | string
+  couponId?: number
+  payWayList?: PayWayEntry[]
+}
+
+export interface OrderInfoVo extends OrderAmounts {
+  orderDetailList?: OrderDetailLine[]
+  [field: string]: unknown
+}
+
+/** apiUserOrderLoadPre */
+export interface LoadPreOrderReply {
+  preOrderNo?: string
+  orderInfoVo?: OrderInfoVo
+}
+
+/** apiUserOrderComputedPrice */
+export type OrderPrice = OrderAmounts & Record<string, unknown>
+
+/** apiUserOrderCreate */
+export interface OrderCreateReply {
+  orderNum?: string
+  globalOrderNum?: string
+  [field: string]: unknown
+}
+
+/** A shipping address (apiUserAddressDefault, apiUserAddressList). */
+export interface MallAddress {
+  id?: number
+  realName?: string
+  phone?: string
+  province?: string
+  city?: string
+  district?: string
+  detail?: string
+  isDefault?: boolean
+  [field: string]: unknown
+}
+
+/** A node of apiCategoryLeftcategory. */
+export interface CategoryNode {
+  id?: number | string
+  name?: string
+  child?: CategoryNode[] | null
+  [field: string]: unknown
+}
