@@ -3,11 +3,13 @@
 import { createApp } from 'vue'
 import { setRequestInterceptor } from '@/platform/http'
 import { requestInterceptor } from '@/api/interceptor'
+import { installAppSession } from '@/auth/session'
 import { createStoreRegistry } from '@/store/registry'
 import '@/styles/theme.css'
 import TreeChartHarness from './TreeChartHarness.vue'
 
 setRequestInterceptor(requestInterceptor)
+installAppSession()
 const app = createApp(TreeChartHarness)
 app.use(createStoreRegistry())
 app.mount('#app')
