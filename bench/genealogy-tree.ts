@@ -56,7 +56,7 @@ function median(values: number[]): number {
 const collectGarbage = (globalThis as { gc?: () => void }).gc ?? (() => {})
 
 /** Median of warm rounds, each started on a collected heap so one round's garbage is not the next one's pause. */
-function time(run: () => unknown, rounds: number): number {
+function time(run: () => unknown, rounds: number): { median: number; best: number } {
   run()
   run()
   const times: number[] = []
@@ -66,30 +66,30 @@ function time(run: () => unknown, rounds: number): number {
     run()
     times.push(performance.now() - start)
   }
-  return median(times)
+  return { median: median(times), best: Math.min(...times) }
 }
 
 async function layoutTimings(): Promise<boolean> {
   const { calculateTree } = (await import('family-chart')) as unknown as { calculateTree: (data: unknown, options: { main_id: string }) => unknown }
-  console.log('persons   ours (ms)   family-chart calculateTree (ms)   ratio   target')
+  console.log('persons   ours, median (best) ms   family-chart calculateTree (ms)   ratio   target')
   let met = true
-  let previous: { persons: number; ms: number } | null = null
+  let previous: { persons: number; ms: number; best: number } | null = null
   // All of ours first: family-chart's runs leave a heap that would slow whatever follows them.
   const replies = new Map(SIZES.map((persons) => [persons, generateClan({ persons, seed: 2026 })]))
   const ours = new Map(SIZES.map((persons) => [persons, time(() => ourRoad(replies.get(persons)!), 15)]))
   for (const persons of SIZES) {
     const reply = replies.get(persons)!
-    const mine = ours.get(persons)!
+    const { median: mine, best } = ours.get(persons)!
     const data = asFamilyChartData(reply)
-    const theirs = time(() => calculateTree(data, { main_id: String(reply.memberId) }), persons > 5000 ? 1 : 3)
+    const theirs = time(() => calculateTree(data, { main_id: String(reply.memberId) }), persons > 5000 ? 1 : 3).median
     const target = TARGET_MS[persons]
     const ok = target === undefined || mine <= target
     met &&= ok
     console.log(
-      `${String(persons).padStart(7)}   ${mine.toFixed(1).padStart(9)}   ${theirs.toFixed(1).padStart(31)}   ${(theirs / mine).toFixed(0).padStart(5)}x   ${target ? `${ok ? 'ok' : 'MISSED'} (<= ${target} ms)` : '-'}`,
+      `${String(persons).padStart(7)}   ${`${mine.toFixed(1)} (${best.toFixed(1)})`.padStart(22)}   ${theirs.toFixed(1).padStart(31)}   ${(theirs / mine).toFixed(0).padStart(5)}x   ${target ? `${ok ? 'ok' : 'MISSED'} (<= ${target} ms)` : '-'}`,
     )
-    if (previous) console.log(`          growth x${(mine / previous.ms).toFixed(2)} for x${(persons / previous.persons).toFixed(0)} persons`)
-    previous = { persons, ms: mine }
+    if (previous) console.log(`          growth x${(mine / previous.ms).toFixed(2)} (best x${(best / previous.best).toFixed(2)}) for x${(persons / previous.persons).toFixed(0)} persons`)
+    previous = { persons, ms: mine, best }
   }
   return met
 }

@@ -39,7 +39,8 @@ export interface PlacedNode {
 
 export interface TreeLayout {
   root: GenealogyViewNode
-  nodes: Map<string, PlacedNode>
+  /** By the view node itself: identity keys cost nothing to hash, path keys grow with depth. */
+  nodes: Map<GenealogyViewNode, PlacedNode>
   /** Every card (blood and spouse) by member id, in drawing order. */
   cardsByMemberId: Map<number, PlacedCard>
   width: number
@@ -63,11 +64,18 @@ const cardHeightRpx = (avatarRpx: number) => cardRpx.padding * 2 + cardRpx.badge
 
 export type RpxToPx = (rpx: number) => number
 
+// Shared by every card row without spouses; never written to.
+const NO_CARDS: PlacedCard[] = []
+const NO_LINKS: number[] = []
+
 /** Lays out the tree; `toPx` turns layout units into px (the window's scale by default). */
 export function layoutTree(root: GenealogyViewNode, toPx: RpxToPx = rpxToPx): TreeLayout {
-  const nodes = new Map<string, PlacedNode>()
+  const nodes = new Map<GenealogyViewNode, PlacedNode>()
   const cardsByMemberId = new Map<number, PlacedCard>()
   const linkWidth = toPx(cardRpx.marriageLink)
+  // Read once: the pass below runs per person.
+  const childrenGap = treeChildrenGapPx
+  const siblingGap = treeSiblingGapPx
   // Names repeat a lot in a clan's lengths; one geometry per name length is enough.
   const sizes = new Map<number, { width: number; height: number; avatar: number; icon: number }>()
   const sizeOf = (name: string) => {
@@ -100,8 +108,8 @@ export function layoutTree(root: GenealogyViewNode, toPx: RpxToPx = rpxToPx): Tr
     const card = place(node.name, left, top, node.memberId)
     let right = left + card.width
     let rowHeight = card.height
-    const spouses: PlacedCard[] = []
-    const links: number[] = []
+    const spouses: PlacedCard[] = node.spouses.length ? [] : NO_CARDS
+    const links: number[] = node.spouses.length ? [] : NO_LINKS
     for (const spouse of node.spouses) {
       links.push(right)
       const spouseCard = place(spouse.name, right + linkWidth, top, spouse.memberId, spouse)
@@ -112,15 +120,15 @@ export function layoutTree(root: GenealogyViewNode, toPx: RpxToPx = rpxToPx): Tr
     const children = sortChildren(node)
     let bottom = top + rowHeight
     if (children.length) {
-      const childTop = bottom + treeChildrenGapPx
+      const childTop = bottom + childrenGap
       let cursor = left
       for (const child of children) {
-        cursor = placeNode(child, cursor, childTop) + treeSiblingGapPx
+        cursor = placeNode(child, cursor, childTop) + siblingGap
         if (placedBottom > bottom) bottom = placedBottom
       }
-      right = Math.max(right, cursor - treeSiblingGapPx)
+      right = Math.max(right, cursor - siblingGap)
     }
-    nodes.set(node.id, { card, spouses, links, subtree: { left, top, width: right - left, height: bottom - top }, children })
+    nodes.set(node, { card, spouses, links, subtree: { left, top, width: right - left, height: bottom - top }, children })
     placedBottom = bottom
     return right
   }
