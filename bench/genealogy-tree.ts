@@ -172,11 +172,14 @@ async function browserRun(): Promise<boolean> {
     const longest = sorted.at(-1) ?? 0
     const p95 = sorted[Math.floor(sorted.length * 0.95)] ?? 0
     const elements = await page.locator('.tree-chart *').count()
+    const picture = resolve(outDir, 'phone-run.png')
+    await page.waitForTimeout(300)
+    await page.screenshot({ path: picture })
     // Frames come at the display's 60 Hz; a frame that keeps that pace is one vsync long (16.7 ms, timer jitter aside).
     const ok = p95 <= 17 && elements < 1500
     console.log(`\nphone run on 5,000 persons: ${frames.length} frames, longest ${longest.toFixed(1)} ms, 95th percentile ${p95.toFixed(1)} ms`)
     console.log(`browser layout passes: ${layoutsInPan} in 90 pan moves, ${layoutsDuring - layoutsInPan} in 60 pinch moves (new cards of a moved window; pan and zoom alone change only a transform)`)
-    console.log(`chart elements after the gestures: ${elements} (< 1500 ${elements < 1500 ? 'ok' : 'MISSED'})`)
+    console.log(`chart elements after the gestures: ${elements} (< 1500 ${elements < 1500 ? 'ok' : 'MISSED'}); picture: ${picture}`)
     return ok
   } finally {
     await browser.close()
