@@ -161,3 +161,17 @@ export interface GenealogyMemberEditBody {
     }
   parent?: { childRank?: string; parentType?: string }
 }
+
+export interface GenealogyIdParams {
+  genealogyId: number | string
+}
+
+/** Query of the tree: `type` 1 (father line, the default) or 2 (mother line). */
+export interface GenealogyTreeParams extends GenealogyIdParams {
+  type?: GenealogyTreeType | '1' | '2'
+}
+
+export interface GenealogyMemberDetailParams extends GenealogyIdParams {
+  /** Without it: the caller's own claimed person. */
+  memberId?: number | string
+}
