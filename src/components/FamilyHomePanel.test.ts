@@ -1,6 +1,6 @@
 import { recordToasts } from '@/test/toasts'
 import { http, HttpResponse } from 'msw'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { Swipe } from 'vant'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useMockBackend } from '@mock/node'
@@ -65,6 +65,12 @@ function mountPanel(props: { embedded?: boolean } = {}) {
   return mounted
 }
 
+/** The tap on a failed section: on its failure picture and text, or on the notice bar's line. */
+async function tapRetry(failed: DOMWrapper<Element>): Promise<void> {
+  const picture = failed.find('.van-empty')
+  await (picture.exists() ? picture : failed).trigger('click')
+}
+
 const panelOf = (wrapper: VueWrapper) => wrapper.vm as unknown as InstanceType<typeof FamilyHomePanel>
 
 function failing(path: string) {
@@ -111,7 +117,7 @@ describe('loading', () => {
 
     server.resetHandlers()
     requests.clear()
-    await panel.find('[data-test="section-failed"]').trigger('click')
+    await tapRetry(panel.find('[data-test="section-failed"]'))
     await vi.waitFor(() => expect(panel.text()).toContain(SHOWN[section]))
     expect(panel.find('[data-test="section-failed"]').exists()).toBe(false)
     for (const [other, path] of Object.entries(SECTIONS)) expect(requests.count(path)).toBe(other === section ? 1 : 0)
@@ -215,7 +221,7 @@ describe('switching family', () => {
 
     server.resetHandlers()
     // In screen order: notices, birthdays, members, merit, activities.
-    await panel.findAll('[data-test="section-failed"]')[2].trigger('click')
+    await tapRetry(panel.findAll('[data-test="section-failed"]')[2])
     await vi.waitFor(() => expect(panel.text()).toContain('陈振华'))
     expect(requests.queries(SECTIONS.members).at(-1)?.get('familyId')).toBe(String(CHEN_FAMILY_ID))
     expect(panel.findAll('[data-test="section-failed"]')).toHaveLength(4)

@@ -127,6 +127,20 @@ describe('usePagedList', () => {
     expect(list.state.value).toBe('idle')
   })
 
+  it('empties at once on clear and drops the reply still on its way', async () => {
+    const { load, waiting } = manualLoad<Row>()
+    const list = usePagedList<Row>({ end: 'short', load })
+    void list.reset()
+    waiting[0].resolve({ list: rows(1, 10) })
+    await flushPromises()
+    void list.more()
+    list.clear()
+    expect(waiting[1].signal.aborted).toBe(true)
+    waiting[1].resolve({ list: rows(11, 20) })
+    await flushPromises()
+    expect([list.items.value.length, list.page.value, list.state.value]).toEqual([0, 0, 'idle'])
+  })
+
   it('drops a row already shown when a later page repeats it', async () => {
     const pages: Record<number, Row[]> = { 1: rows(1, 10), 2: [...rows(9, 10), ...rows(11, 18)] }
     const list = usePagedList<Row>({ end: 'flag', load: async (page) => ({ list: pages[page], ended: page === 2 }), idOf: (row) => row.id })

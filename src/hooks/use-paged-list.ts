@@ -104,6 +104,8 @@ export interface PagedList<T> {
   more(): Promise<void>
   /** Runs the failed load again. */
   retry(): Promise<void>
+  /** Empties the list at once (back to idle, page 0); any reply still on its way is dropped. */
+  clear(): void
 }
 
 type LoadKind = 'reset' | 'more'
@@ -249,6 +251,16 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     return run('more', true)
   }
 
+  function clear(): void {
+    sequence++
+    inFlight?.abort()
+    inFlight = null
+    shownScope = NO_SCOPE
+    clearRows()
+    page.value = 0
+    state.value = 'idle'
+  }
+
   function retry(): Promise<void> {
     if (state.value !== 'failed') return Promise.resolve()
     return failedKind === 'more' ? run('more', true) : reset({ keepRows: true })
@@ -278,5 +290,5 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     }
   })
 
-  return { items, state, page, footerText, texts, reset, more, retry }
+  return { items, state, page, footerText, texts, reset, more, retry, clear }
 }
