@@ -197,6 +197,27 @@ describe('the invite button', () => {
     expect(panel.find('[data-test="invite-fab"]').exists()).toBe(false)
   })
 
+  it('stays inside the window after a resize without saving, and stops listening when unmounted', async () => {
+    const viewport = (width: number, height: number) => (window as unknown as { happyDOM: { setViewport(size: object): void } }).happyDOM.setViewport({ width, height })
+    viewport(390, 844)
+    try {
+      const panel = await readyPanel({ embedded: true })
+      const fab = () => panel.find('[data-test="invite-fab"]').element as HTMLElement
+      const x = () => Number(/translate\(([\d.]+)px/.exec(fab().style.transform)?.[1])
+      expect(x()).toBeCloseTo(390 - (182 + 16) * (390 / 750))
+      viewport(300, 600)
+      await flushPromises()
+      expect(x()).toBeCloseTo(300 - (182 + 16) * (300 / 750))
+      expect(inviteFabPositionKey.get()).toBeNull()
+      const removed = vi.spyOn(window, 'removeEventListener')
+      panel.unmount()
+      mounted = null
+      expect(removed).toHaveBeenCalledWith('resize', expect.any(Function))
+    } finally {
+      viewport(1024, 768)
+    }
+  })
+
   it('opens the invitation on a tap, moves and keeps its place on a drag, and ignores the click echo', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     try {
