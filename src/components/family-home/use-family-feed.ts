@@ -5,7 +5,7 @@ import { ref } from 'vue'
 import { apiFamiliesDynamicNormalPage } from '@/api/feed'
 import { usePagedList, type PageChunk } from '@/hooks/use-paged-list'
 import { useFamilyStore } from '@/store/family'
-import { FeedCategory, feedCategoryByTab, type FeedTabKey } from '@/utils/family-feed'
+import { FeedCategory, type FeedTabKey } from '@/utils/family-feed'
 import { fetchDailyRecordPage } from '@/utils/family-memory'
 import { familyHomePageSize } from './constants'
 import { dailyRecordCards, noticeCards, noticePageCount, pinnedFirstOrder, type HomeFeedCard } from './family-feed-cards'
@@ -31,7 +31,7 @@ export function useFamilyFeed() {
       const reply = await fetchDailyRecordPage({ familyId, page, limit }, options)
       return { list: dailyRecordCards(reply.list, familyId), totalPage: reply.totalPage }
     }
-    const body = { familyId, page, limit, category: feedCategoryByTab.notice ?? FeedCategory.NOTICE }
+    const body = { familyId, page, limit, category: FeedCategory.NOTICE }
     const reply = await apiFamiliesDynamicNormalPage({ body, options })
     const familyName = store.currentFamily?.familyName ?? ''
     return { list: noticeCards(Array.isArray(reply?.list) ? reply.list : [], familyName), totalPage: noticePageCount(reply) }
