@@ -14,5 +14,7 @@ import { noticeHandlers } from './notice'
 import { activityHandlers } from './activity'
 import { genealogyHandlers } from './genealogy'
 import { mallHandlers } from './mall'
+import { accountHandlers } from './account'
+import { fortuneHandlers } from './fortune'
 
-export const handlers: RequestHandler[] = [...systemHandlers, ...userHandlers, ...myFamilyHandlers, ...messageHandlers, ...agreementHandlers, ...identityHandlers, ...familyInviteHandlers, ...uploadHandlers, ...appInfoHandlers, ...familyHandlers, ...noticeHandlers, ...activityHandlers, ...genealogyHandlers, ...mallHandlers]
+export const handlers: RequestHandler[] = [...systemHandlers, ...userHandlers, ...myFamilyHandlers, ...messageHandlers, ...agreementHandlers, ...identityHandlers, ...familyInviteHandlers, ...uploadHandlers, ...appInfoHandlers, ...familyHandlers, ...noticeHandlers, ...activityHandlers, ...genealogyHandlers, ...mallHandlers, ...accountHandlers, ...fortuneHandlers]
