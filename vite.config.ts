@@ -2,6 +2,9 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 
+// The browser tests' build also holds a test-only page (e2e/harness/) outside the shipped app.
+const withHarness = process.env.VELDRIN_E2E_HARNESS === '1'
+
 // Production builds drop the log module's calls (see src/platform/log.ts).
 export default defineConfig(({ mode }) => ({
   base: './',
@@ -18,6 +21,14 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 600,
+    ...(withHarness && {
+      rollupOptions: {
+        input: {
+          main: fileURLToPath(new URL('./index.html', import.meta.url)),
+          harness: fileURLToPath(new URL('./e2e/harness/index.html', import.meta.url)),
+        },
+      },
+    }),
   },
   test: {
     environment: 'happy-dom',

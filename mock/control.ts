@@ -4,11 +4,14 @@ import { http } from 'msw'
 import { fail, jsonReply, ok } from './envelope'
 import { resetWorld, seedWorld, world, type WorldSeed } from './world'
 import { anyOrigin } from './handlers/match'
+import { auditFamilyApplication } from './handlers/family-apply'
 
 export const CONTROL_PATHS = {
   reset: '/__mock/reset',
   seed: '/__mock/seed',
   world: '/__mock/world',
+  /** Body {id} or {uid} (that user's latest application), {approve, auditRemark}. */
+  auditFamilyApplication: '/__mock/family-applications/audit',
 } as const
 
 const isSeed = (value: unknown): value is WorldSeed =>
@@ -34,4 +37,11 @@ export const controlHandlers = [
     }
   }),
   http.get(anyOrigin(CONTROL_PATHS.world), () => jsonReply(ok(world()))),
+  http.post(anyOrigin(CONTROL_PATHS.auditFamilyApplication), async ({ request }) => {
+    const body = (await request.json().catch(() => ({}))) as Record<string, unknown>
+    const target = { id: body.id === undefined ? undefined : Number(body.id), uid: Number(body.uid) }
+    const verdict = { approve: body.approve === true, auditRemark: typeof body.auditRemark === 'string' ? body.auditRemark : '' }
+    const audited = auditFamilyApplication(target, verdict)
+    return audited ? jsonReply(ok(audited)) : jsonReply(fail(404, 'no such application'), { status: 404 })
+  }),
 ]

@@ -13,7 +13,8 @@ import { getResponse } from 'msw'
 import { handlers } from './handlers'
 import { controlHandlers } from './control'
 
-const API_PREFIXES = ['/client/', '/__mock/']
+// The media host's paths are answered by handlers too (mock/handlers/media.ts).
+const API_PREFIXES = ['/client/', '/__mock/', '/media/']
 const allHandlers = [...controlHandlers, ...handlers]
 
 const CORS_HEADERS: Record<string, string> = {

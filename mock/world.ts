@@ -102,6 +102,14 @@ export const TEST_USER_PAY_PASSWORD = '135790'
 
 defineSlice('system', () => ({ picUrlPre: '/media' }))
 
+function newcomer(uid: number, phone: string, name: string): MockUser {
+  return {
+    uid, phone, password: TEST_USER_PASSWORD, nickName: name, realName: name, account: phone, avatar: '',
+    inviteCode: `LX000${uid}`, sex: 0, birthday: '', province: '', city: '', county: '', money: 0,
+    isCertification: false, payPassword: '', payPasswordIsMissing: true, unreadMessageCount: 0,
+  }
+}
+
 defineSlice('users', () => [
   {
     uid: 1,
@@ -123,6 +131,10 @@ defineSlice('users', () => [
     payPasswordIsMissing: false,
     unreadMessageCount: 0,
   },
+  // Belongs to no family and has applied for none.
+  newcomer(6, '13800000006', '林书远'),
+  // Has a rejected family-creation application (see the families slice).
+  newcomer(7, '13800000007', '林婉清'),
 ])
 
 defineSlice('sessions', () => ({}))

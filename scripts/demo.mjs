@@ -1,7 +1,15 @@
 // `npm run demo`: build the app against the stand-in back end and serve both from one origin.
+// The port is chosen before the build, which bakes the back end's address into the app.
 import { spawn, spawnSync } from 'node:child_process'
+import { choosePort } from './ports.mjs'
 
-const port = Number(process.env.VELDRIN_DEMO_PORT ?? 4173)
+let port
+try {
+  port = await choosePort('VELDRIN_DEMO_PORT', 4173)
+} catch (error) {
+  console.error(error instanceof Error ? error.message : String(error))
+  process.exit(1)
+}
 const origin = `http://localhost:${port}`
 const env = { ...process.env, VITE_API_BASE_URL: origin, VITE_MOBILE_WEB_BASE_URL: origin }
 

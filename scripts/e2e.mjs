@@ -1,27 +1,10 @@
 // `npm run test:e2e`: find Chromium, build the app against the stand-in's address, run Playwright.
 // Extra arguments go to `playwright test` (a file, --grep, --headed, ...).
 import { spawnSync } from 'node:child_process'
-import { createServer } from 'node:net'
 import { findChromium } from './find-chromium.mjs'
+import { choosePort } from './ports.mjs'
 
 const PREFERRED_PORT = 4178
-
-/** Resolves with `port` when it can be bound on 127.0.0.1 (0 gives any free port). */
-function tryPort(port) {
-  return new Promise((resolve, reject) => {
-    const probe = createServer()
-    probe.once('error', reject)
-    probe.listen(port, '127.0.0.1', () => {
-      const { port: bound } = probe.address()
-      probe.close(() => resolve(bound))
-    })
-  })
-}
-
-async function choosePort() {
-  if (process.env.VELDRIN_E2E_PORT) return Number(process.env.VELDRIN_E2E_PORT)
-  return tryPort(PREFERRED_PORT).catch(() => tryPort(0))
-}
 
 function run(command, args, env) {
   const result = spawnSync(command, args, { stdio: 'inherit', env })
@@ -37,7 +20,13 @@ try {
   process.exit(1)
 }
 
-const port = await choosePort()
+let port
+try {
+  port = await choosePort('VELDRIN_E2E_PORT', PREFERRED_PORT)
+} catch (error) {
+  console.error(error instanceof Error ? error.message : String(error))
+  process.exit(1)
+}
 const origin = `http://127.0.0.1:${port}`
 const env = {
   ...process.env,
@@ -45,6 +34,8 @@ const env = {
   VELDRIN_E2E_PORT: String(port),
   VITE_API_BASE_URL: origin,
   VITE_MOBILE_WEB_BASE_URL: origin,
+  // Adds the test-only harness page to the build (vite.config.ts).
+  VELDRIN_E2E_HARNESS: '1',
 }
 
 const built = run('npx', ['vite', 'build'], env)

@@ -1,4 +1,4 @@
-// Creates the app: store registry, page registry, then the launch.
+// Creates the app: store registry, page registry, the REST client's session, then the launch.
 import { createApp } from 'vue'
 import App from './App.vue'
 import { startApp } from '@/platform/pages'
@@ -8,11 +8,13 @@ import { createStoreRegistry } from '@/store/registry'
 import { setRequestInterceptor } from '@/platform/http'
 import { requestInterceptor } from '@/api/interceptor'
 import { installNavigationInterceptors } from '@/router/navigation-guard'
+import { installAppSession } from '@/auth/session'
 import { startPushService } from '@/utils/push'
 import './styles/theme.css'
 
 registerAppPages()
 setRequestInterceptor(requestInterceptor)
+installAppSession()
 installNavigationInterceptors()
 startPushService()
 

@@ -16,6 +16,11 @@ async function call(path: string, init: RequestInit = {}) {
 const login = (phone: string, code: string) =>
   call('/loginCode', { method: 'POST', body: JSON.stringify({ phone, code }) })
 
+async function sentCode(phone: string): Promise<string> {
+  await call(`/sendCode?phone=${phone}`)
+  return world().loginCodes[phone]
+}
+
 afterEach(() => vi.unstubAllEnvs())
 
 describe('sign-in stand-in', () => {
@@ -32,6 +37,32 @@ describe('sign-in stand-in', () => {
     vi.stubEnv('VELDRIN_MOCK_LOGIN_CODE', '864209')
     expect(await login(TEST_USER_PHONE, '123456')).toMatchObject({ code: 400 })
     expect(await login(TEST_USER_PHONE, '864209')).toMatchObject({ code: 200 })
+  })
+
+  // Seeded families name their members by uid: a newcomer given one of those ids would walk
+  // into a clan as its administrator.
+  it.each([
+    ['signs in by code', async (phone: string) => (await login(phone, await sentCode(phone))).data as string],
+    [
+      'registers',
+      async (phone: string) => {
+        const code = await sentCode(phone)
+        const body = JSON.stringify({ phone, password: 'abc12345', verificationCode: code })
+        return ((await call('/registerClientUser', { method: 'POST', body })).data as { token: string }).token
+      },
+    ],
+  ])('a new account that %s takes no seeded id and has no family', async (_how, enter) => {
+    const seededUids = new Set(JSON.stringify(world()).match(/"uid":\d+/g)!.map((field) => Number(field.slice(6))))
+    const first = await enter('13700000001')
+    const second = await enter('13700000002')
+    const uids = [first, second].map((token) => world().sessions[token])
+    expect(uids[0]).not.toBe(uids[1])
+    for (const uid of uids) {
+      expect(seededUids.has(uid)).toBe(false)
+      expect(world().families.some((family) => family.memberUids.includes(uid))).toBe(false)
+    }
+    const families = await fetch('https://api.veldrin.example/client/families/myFamily', { headers: { token: first } })
+    expect(await families.json()).toMatchObject({ code: 200, data: [] })
   })
 
   it('answers the user record without a live session with 401', async () => {

@@ -118,7 +118,26 @@ defineSlice('familyMembers', () => [
   member(9, CHEN_FAMILY_ID, '林晓', 3, { uid: 1 }),
 ])
 
-defineSlice('familyApplications', () => [])
+/** The user with a rejected application (see the users of the world). */
+export const REJECTED_APPLICANT_UID = 7
+export const REJECTED_APPLICATION_ID = 102
+
+defineSlice('familyApplications', () => [
+  {
+    id: REJECTED_APPLICATION_ID,
+    uid: REJECTED_APPLICANT_UID,
+    familyName: '林氏南山房',
+    surname: '林',
+    intro: '南山林氏，清初自莆田迁居',
+    logoUrl: '',
+    province: '福建省',
+    city: '莆田市',
+    district: '荔城区',
+    detailAddress: '镇海街道南山村林氏祖厝',
+    auditStatus: 2,
+    auditRemark: '家族简介过于简单，请补充家族渊源与迁徙历史',
+  },
+])
 
 /** The joined members of a family, in list order. */
 export function joinedMembers(familyId: number, members: readonly MockFamilyMember[]): MockFamilyMember[] {

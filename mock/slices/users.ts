@@ -43,18 +43,39 @@ export function findUserByPhone(phone: string): MockUser | undefined {
   return world().users.find((user) => user.phone === phone)
 }
 
-/** A new account for a phone that signs in for the first time. */
+/** New accounts count from here, well clear of the ids the seeded world uses. */
+export const FIRST_NEW_UID = 10001
+
+/** Every uid the world refers to: users, and any record's `uid` or `memberUids`, seeded or not. */
+function uidsInUse(value: unknown, found: number[] = []): number[] {
+  if (Array.isArray(value)) {
+    for (const item of value) uidsInUse(item, found)
+  } else if (value && typeof value === 'object') {
+    for (const [key, field] of Object.entries(value)) {
+      if (key === 'uid' && typeof field === 'number') found.push(field)
+      else if (key === 'memberUids' && Array.isArray(field)) found.push(...field.filter((uid) => typeof uid === 'number'))
+      else uidsInUse(field, found)
+    }
+  }
+  return found
+}
+
+/**
+ * A new account for a phone that signs in for the first time. Its uid is one that no record
+ * names, so the newcomer never inherits a seeded member's families or roles.
+ */
 export function createUser(phone: string, password = ''): MockUser {
   const users = world().users
+  const uid = Math.max(FIRST_NEW_UID - 1, ...uidsInUse(world())) + 1
   const user: MockUser = {
-    uid: users.reduce((max, item) => Math.max(max, item.uid), 0) + 1,
+    uid,
     phone,
     password,
     nickName: '',
     realName: '',
     account: phone,
     avatar: '',
-    inviteCode: `VD${String(users.length + 1).padStart(4, '0')}`,
+    inviteCode: `VD${uid}`,
     sex: 0,
     birthday: '',
     province: '',

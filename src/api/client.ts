@@ -8,5 +8,6 @@ export {
   goLogin, toastLoginRequired, openPageOnce, suppressBirthProfilePrompt, shouldPromptBirthProfile,
   type GoLoginOptions,
 } from './auth-navigation'
+export { setSessionPort, sessionPort, type SessionPort } from './session'
 export { endpoint, type EndpointFunction, type EndpointLayout, type FlatWrapper } from './endpoint'
 export * from './types'

@@ -3,9 +3,9 @@
 import { request, type HttpReply } from '@/platform/http'
 import { push } from '@/platform/pages'
 import { toast } from '@/platform/ui'
-import { useTokenStore } from '@/store/token'
-import { BIRTH_INFO_ROUTE, goLogin, openPageOnce, shouldPromptBirthProfile, toastLoginRequired } from './auth-navigation'
+import { BIRTH_INFO_ROUTE, openPageOnce, shouldPromptBirthProfile, toastLoginRequired } from './auth-navigation'
 import { envelopeMessage, toApiError } from './errors'
+import { sessionPort } from './session'
 import {
   NEEDS_BIRTH_PROFILE, NEEDS_IDENTITY, NEEDS_PHONE, ResultCode,
   type ApiResponse, type Query, type RequestConfig, type RequestOptions,
@@ -23,13 +23,13 @@ function showText(text: string): void {
 
 async function onUnauthorized(config: RequestConfig, reply: HttpReply): Promise<never> {
   if (config.skipAuthHandler) throw reply
-  const token = useTokenStore()
-  if (token.isGuest) {
+  const session = sessionPort()
+  if (session.isGuest()) {
     if (!config.hideErrorToast) toastLoginRequired()
     throw reply
   }
-  await token.logout()
-  goLogin()
+  await session.signOut()
+  session.goLogin()
   throw reply
 }
 

@@ -1,8 +1,8 @@
 // Completes every outgoing request and upload: query string, base address, time-out, token.
 import type { HttpRequestConfig } from '@/platform/http'
 import { getBaseUrl } from '@/config/settings'
-import { useTokenStore } from '@/store/token'
 import { appendQuery } from './query-string'
+import { sessionPort } from './session'
 import type { Query } from './types'
 
 export const REQUEST_TIMEOUT_MS = 60000
@@ -32,6 +32,12 @@ function isApiAddress(url: string): boolean {
   return api !== undefined && originOf(url) === api
 }
 
+/**
+ * A caller flag of downloads from the public media host (saving to the album): they keep their
+ * own time-out (a video is given longer than a request) and never carry the token.
+ */
+export const PUBLIC_MEDIA_FLAG = 'publicMedia'
+
 export function requestInterceptor(config: HttpRequestConfig): void {
   if (config.query && typeof config.query === 'object') {
     config.url = appendQuery(config.url, config.query as Query)
@@ -39,9 +45,13 @@ export function requestInterceptor(config: HttpRequestConfig): void {
   }
   const ours = isApiAddress(config.url)
   if (!config.url.startsWith('http')) config.url = `${apiBase()}${config.url}`
-  config.timeout = REQUEST_TIMEOUT_MS
   config.header = { ...config.header }
-  const token = useTokenStore().updateNowTime().validToken
+  if (config[PUBLIC_MEDIA_FLAG] === true) {
+    delete config.header.token
+    return
+  }
+  config.timeout = REQUEST_TIMEOUT_MS
+  const token = sessionPort().token()
   if (token && ours) config.header.token = token
 }
 

@@ -89,19 +89,27 @@ describe('loading', () => {
     ['activities', '暂无家族活动', false],
     ['notices', '暂无公告', false],
     ['birthdays', '暂无生日纪念记录', false],
-  ])('keeps every other section when %s fail (fallback "%s", toast %s)', async (section, fallback, toasted) => {
+  ])('shows a failed %s section as failed, never as "%s", and retries it alone (toast %s)', async (section, empty, toasted) => {
     server.use(failing(SECTIONS[section]))
     const panel = mountPanel()
     await vi.waitFor(() => expect(panel.emitted('ready')).toHaveLength(1))
     const text = panel.text()
-    expect(text).toContain(fallback)
+    expect(text).not.toContain(empty)
     expect(text).not.toContain(SHOWN[section])
+    expect(panel.findAll('[data-test="section-failed"]')).toHaveLength(1)
     for (const other of Object.keys(SHOWN) as Section[]) {
       if (other !== section) expect(text).toContain(SHOWN[other])
     }
     expect(toasts).toEqual(toasted ? ['服务繁忙'] : [])
-    // The member showcase falls back on the card's head count.
+    // The head count is the family's own, not the failed list's.
     expect(text).toContain('家族成员共6人')
+
+    server.resetHandlers()
+    requests.clear()
+    await panel.find('[data-test="section-failed"]').trigger('click')
+    await vi.waitFor(() => expect(panel.text()).toContain(SHOWN[section]))
+    expect(panel.find('[data-test="section-failed"]').exists()).toBe(false)
+    for (const [other, path] of Object.entries(SECTIONS)) expect(requests.count(path)).toBe(other === section ? 1 : 0)
   })
 
   it('says "empty" for a user without a family, shows so, and is never ready', async () => {
@@ -187,6 +195,25 @@ describe('switching family', () => {
     await vi.waitFor(() => expect(panel.text()).toContain('陈振华'))
     expect(panel.text()).not.toContain(SHOWN.notices)
     expect(panel.emitted('ready')).toHaveLength(1)
+  })
+
+  it('shows every section failed when the server is gone by the switch, and each retries for the new family', async () => {
+    const panel = mountPanel()
+    await vi.waitFor(() => expect(panel.emitted('ready')).toHaveLength(1))
+    server.use(http.get('*/client/families/*', () => HttpResponse.error()))
+    vi.spyOn(ui, 'actionSheet').mockResolvedValue({ tapIndex: 1 })
+    await panel.find('[data-test="switch-family"]').trigger('click')
+    await vi.waitFor(() => expect(panel.findAll('[data-test="section-failed"]')).toHaveLength(5))
+    const text = panel.text()
+    expect(text).toContain('陈氏家族')
+    for (const empty of ['暂无族员信息', '暂无功德记录', '暂无家族活动', '暂无公告', '暂无生日纪念记录']) expect(text).not.toContain(empty)
+
+    server.resetHandlers()
+    // In screen order: notices, birthdays, members, merit, activities.
+    await panel.findAll('[data-test="section-failed"]')[2].trigger('click')
+    await vi.waitFor(() => expect(panel.text()).toContain('陈振华'))
+    expect(requests.queries(SECTIONS.members).at(-1)?.get('familyId')).toBe(String(CHEN_FAMILY_ID))
+    expect(panel.findAll('[data-test="section-failed"]')).toHaveLength(4)
   })
 
   it('has nothing to switch to with a single family', async () => {

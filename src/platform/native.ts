@@ -65,3 +65,11 @@ export type NativePayProvider = 'wxpay' | 'alipay'
 export function requestNativePayment(provider: NativePayProvider, params: Record<string, string>): Promise<void> {
   return callNative<unknown>(NATIVE_PAYMENT, 'requestPayment', { provider, ...params }).then(() => undefined)
 }
+
+// Capabilities of the media layer (src/platform/media/).
+/** The phone's photo album: "album.saveImage", "album.saveVideo" with { path }. */
+export const NATIVE_ALBUM = 'album'
+/** The system document picker: "documents.startActivityForResult", "documents.query", "documents.read". */
+export const NATIVE_DOCUMENTS = 'documents'
+/** WeChat: "wechat.shareImage" with { scene, path } (also "wechat.shareWebPage" of the share links). */
+export const NATIVE_WECHAT = 'wechat'

@@ -60,6 +60,8 @@ describe('scanCode', () => {
     const cancel = [...document.querySelectorAll<HTMLButtonElement>('.platform-scanner button')].find(
       (button) => button.textContent === '取消',
     )
+    // The look is the caller's: without one the view says nothing of its own.
+    expect(document.querySelector('.platform-scanner p')!.textContent).toBe('')
     cancel!.click()
     await expect(scanning).rejects.toThrow('cancel')
     expect(stop).toHaveBeenCalled()

@@ -7,6 +7,19 @@ export interface ScanResult {
   result: string
 }
 
+/** How the camera view looks and what it says; the app gives its own texts and colours. */
+export interface ScannerLook {
+  /** Shown under the frame; none when empty. */
+  hint?: string
+  cancelText?: string
+  /** The frame's border. */
+  frameColor?: string
+  /** The hint's and the cancel button's. */
+  textColor?: string
+}
+
+const DEFAULT_LOOK: Required<ScannerLook> = { hint: '', cancelText: '取消', frameColor: '#ffffff', textColor: '#ffffff' }
+
 const SCANNER = 'scanner'
 
 /** Closes the camera scan that is open, if any. */
@@ -19,7 +32,7 @@ function hasCamera(): boolean {
 }
 
 /** Rejects with Error('cancel') when the user closes it, Error('no camera') without a camera. */
-export async function scanCode(): Promise<ScanResult> {
+export async function scanCode(look: ScannerLook = {}): Promise<ScanResult> {
   if (hasNativeCapability(SCANNER)) {
     const reply = await callNative<{ result?: unknown }>(SCANNER, 'scan', { scanType: ['qrCode'] })
     return { result: String(reply?.result ?? '') }
@@ -36,23 +49,23 @@ export async function scanCode(): Promise<ScanResult> {
     }
     throw error
   }
-  return scanFromStream(stream, decode)
+  return scanFromStream(stream, decode, { ...DEFAULT_LOOK, ...look })
 }
 
 const OVERLAY_STYLE =
   'position:fixed;inset:0;z-index:3000;background:#000;display:flex;flex-direction:column;' +
   'align-items:center;justify-content:center'
 const VIDEO_STYLE = 'position:absolute;inset:0;width:100%;height:100%;object-fit:cover'
-const FRAME_STYLE =
-  'position:relative;width:64vw;height:64vw;border:2px solid #f1d069;border-radius:12px;' +
+const frameStyle = (color: string) =>
+  `position:relative;width:64vw;height:64vw;border:2px solid ${color};border-radius:12px;` +
   'box-shadow:0 0 0 100vmax rgba(0,0,0,.45)'
-const HINT_STYLE = 'position:relative;margin-top:24px;color:#fefcf7;font-size:14px;letter-spacing:1px'
-const CANCEL_STYLE =
+const hintStyle = (color: string) => `position:relative;margin-top:24px;color:${color};font-size:14px;letter-spacing:1px`
+const cancelStyle = (color: string) =>
   'position:absolute;left:50%;bottom:calc(48px + env(safe-area-inset-bottom));transform:translateX(-50%);' +
-  'padding:10px 36px;border:1px solid rgba(254,252,247,.7);border-radius:999px;background:transparent;' +
-  'color:#fefcf7;font-size:16px'
+  `padding:10px 36px;border:1px solid ${color};border-radius:999px;background:transparent;` +
+  `color:${color};font-size:16px`
 
-function buildOverlay(): { root: HTMLDivElement; video: HTMLVideoElement; cancel: HTMLButtonElement } {
+function buildOverlay(look: Required<ScannerLook>): { root: HTMLDivElement; video: HTMLVideoElement; cancel: HTMLButtonElement } {
   const root = document.createElement('div')
   root.className = 'platform-scanner'
   root.style.cssText = OVERLAY_STYLE
@@ -61,21 +74,21 @@ function buildOverlay(): { root: HTMLDivElement; video: HTMLVideoElement; cancel
   video.muted = true
   video.style.cssText = VIDEO_STYLE
   const frame = document.createElement('div')
-  frame.style.cssText = FRAME_STYLE
+  frame.style.cssText = frameStyle(look.frameColor)
   const hint = document.createElement('p')
-  hint.style.cssText = HINT_STYLE
-  hint.textContent = '将二维码放入框内，即可自动扫描'
+  hint.style.cssText = hintStyle(look.textColor)
+  hint.textContent = look.hint
   const cancel = document.createElement('button')
   cancel.type = 'button'
-  cancel.style.cssText = CANCEL_STYLE
-  cancel.textContent = '取消'
+  cancel.style.cssText = cancelStyle(look.textColor)
+  cancel.textContent = look.cancelText
   root.append(video, frame, hint, cancel)
   return { root, video, cancel }
 }
 
-function scanFromStream(stream: MediaStream, jsQR: typeof jsQRDecoder): Promise<ScanResult> {
+function scanFromStream(stream: MediaStream, jsQR: typeof jsQRDecoder, look: Required<ScannerLook>): Promise<ScanResult> {
   return new Promise((resolve, reject) => {
-    const { root, video, cancel } = buildOverlay()
+    const { root, video, cancel } = buildOverlay(look)
     const canvas = document.createElement('canvas')
     const context = canvas.getContext('2d', { willReadFrequently: true })
     let frameRequest = 0

@@ -78,8 +78,6 @@ export const unbuiltRoutes: readonly string[] = [
   'pagesA/family/council',
   'pagesA/family/create-council-success',
   'pagesA/family/create-council',
-  'pagesA/family/create-family-prompt',
-  'pagesA/family/create-family',
   'pagesA/family/create-meeting',
   'pagesA/family/create-proxy-worship-task',
   'pagesA/family/create-vote',

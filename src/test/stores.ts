@@ -1,10 +1,15 @@
-// A fresh store registry for a test, installed in an app so that its plugins run.
+// A fresh store registry for a test, installed in an app so that its plugins run, with the
+// app's session on the REST client as main.ts plugs it in.
 import { createApp } from 'vue'
 import type { Pinia } from 'pinia'
 import { createStoreRegistry } from '@/store/registry'
+import { installAppSession } from '@/auth/session'
+import { resetSessionState } from '@/auth/session-state'
 
 export function freshStores(): Pinia {
   const pinia = createStoreRegistry()
+  installAppSession()
+  resetSessionState()
   createApp({ render: () => null }).use(pinia)
   return pinia
 }

@@ -2,15 +2,15 @@
 // unless told), after signing in by code against the stand-in back end.
 import { flushPromises } from '@vue/test-utils'
 import { TEST_USER_PHONE } from '@mock/world'
+import { loginByCode } from '@/auth/sign-in'
 import { push } from '@/platform/pages'
-import { useTokenStore } from '@/store/token'
 import { openPage, type OpenedPage } from './mount-page'
 
 export const TEST_LOGIN_CODE = '123456'
 
 export async function visitSignedIn(url: string, below = '/pages/me/me'): Promise<OpenedPage> {
   const page = await openPage(below)
-  await useTokenStore().loginByCode({ phone: TEST_USER_PHONE, code: TEST_LOGIN_CODE })
+  await loginByCode({ phone: TEST_USER_PHONE, code: TEST_LOGIN_CODE })
   await push(url)
   await flushPromises()
   return page

@@ -1,4 +1,5 @@
 import { http, HttpResponse } from 'msw'
+import { loginByCode } from '@/auth/sign-in'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useMockBackend } from '@mock/node'
 import { seedWorld, TEST_USER_PHONE, world } from '@mock/world'
@@ -6,7 +7,6 @@ import { requestInterceptor } from '@/api/interceptor'
 import { setRequestInterceptor } from '@/platform/http'
 import { clearStorage, getStorage, setStorage } from '@/platform/storage'
 import * as ui from '@/platform/ui'
-import { useTokenStore } from '@/store/token'
 import { freshStores } from '@/test/stores'
 import {
   cacheFamilyInviteCode, clearPendingFamilyInvite, familyInviteCodeKey, getFamilyInviteCode, pendingFamilyInviteCode,
@@ -28,7 +28,7 @@ beforeEach(async () => {
   setRequestInterceptor(requestInterceptor)
   vi.spyOn(ui, 'toast').mockImplementation(() => {})
   seedWorld({ families: [{ id: 7, familyName: '林氏宗亲', councilId: 0, memberUids: [1] }] })
-  await useTokenStore().loginByCode({ phone: TEST_USER_PHONE, code: '123456' })
+  await loginByCode({ phone: TEST_USER_PHONE, code: '123456' })
   generated = 0
   server.events.on('request:start', ({ request }) => {
     if (request.url.includes('/invite/generate')) generated += 1
@@ -103,7 +103,7 @@ describe('getFamilyInviteCode', () => {
 
   it('gives no code to a user without a family', async () => {
     seedWorld({ families: [] })
-    await useTokenStore().loginByCode({ phone: TEST_USER_PHONE, code: '123456' })
+    await loginByCode({ phone: TEST_USER_PHONE, code: '123456' })
     expect(await getFamilyInviteCode()).toBe('')
     expect(generated).toBe(0)
   })

@@ -1,4 +1,5 @@
 import { flushPromises } from '@vue/test-utils'
+import { loginByCode } from '@/auth/sign-in'
 import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useMockBackend } from '@mock/node'
@@ -9,7 +10,6 @@ import { currentPages } from '@/platform/pages'
 import { clearStorage, getStorage } from '@/platform/storage'
 import * as ui from '@/platform/ui'
 import { useFamilyStore } from '@/store/family'
-import { useTokenStore } from '@/store/token'
 import { openPage } from '@/test/mount-page'
 import { PENDING_FAMILY_INVITE_KEY, rememberFamilyInvite } from './family-invite'
 import { handleInviteLanding } from './invite-landing'
@@ -70,7 +70,7 @@ describe('the invite landing, signed out', () => {
 
 describe('the invite landing, signed in', () => {
   beforeEach(async () => {
-    await useTokenStore().loginByCode({ phone: TEST_USER_PHONE, code: '123456' })
+    await loginByCode({ phone: TEST_USER_PHONE, code: '123456' })
   })
 
   it('keeps a member on the page and clears the pending invite', async () => {

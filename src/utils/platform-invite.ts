@@ -1,5 +1,5 @@
 // The platform invite code (the referral code of whoever invited this user), entered or scanned
-// before sign-in; the token store hands it to the server with the first user record load.
+// before sign-in; the sign-in hands it to the server with the first user record load.
 import { getStorage, removeStorage, setStorage } from '@/platform/storage'
 import { useTokenStore } from '@/store/token'
 

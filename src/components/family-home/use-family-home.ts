@@ -64,6 +64,10 @@ export function useFamilyHome(hooks: FamilyHomeHooks) {
   const sectionLoading = reactive<Record<FamilyHomeSection, boolean>>({
     members: false, merit: false, activities: false, notices: false, birthdays: false,
   })
+  /** The section's last load failed: it shows a retry, not its empty text. */
+  const sectionFailed = reactive<Record<FamilyHomeSection, boolean>>({
+    members: false, merit: false, activities: false, notices: false, birthdays: false,
+  })
 
   const canManage = computed(() => isLeaderOrAdmin(store.currentFamily?.roleId, store.currentFamily?.isLeader))
   const councilId = computed(() => store.currentCouncilId)
@@ -90,63 +94,75 @@ export function useFamilyHome(hooks: FamilyHomeHooks) {
     mottoText.value = ''
   }
 
-  /** Resolves true when every section settled for `id` while it was still the current family. */
   function clearSections(): void {
     notices.value = []
     members.value = { total: card.value.memberCount, members: [] }
     merit.value = emptyMeritBoard()
     activities.value = []
     birthdays.value = []
+    for (const key of sectionNames) sectionFailed[key] = false
   }
 
+  /** How each section loads for a family and shows what came back. */
+  const sections: { [K in FamilyHomeSection]: { load: (id: number) => Promise<unknown>; apply: (reply: never) => void } } = {
+    // Member and merit failures keep the REST client's toast.
+    members: {
+      load: (id) => apiFamiliesMemberPageList({ params: { familyId: id, page: 1, limit: memberShowcaseSize } }),
+      apply: (reply: PageReply<FamilyMemberRecord>) => (members.value = memberShowcaseOf(reply, card.value.memberCount)),
+    },
+    merit: {
+      load: (id) => apiFamiliesMeritRecord({ params: { familyId: id, page: 1, limit: 1 } }),
+      apply: (reply: MeritRecordReply | null) => (merit.value = meritBoardOf(reply)),
+    },
+    activities: {
+      load: (id) => apiFamiliesActivityList({ params: { showScope: 1, familyId: id, page: 1, limit: 10 }, options: NO_TOAST }),
+      apply: (reply: PageReply<ActivityRecord>) => (activities.value = activityCardsOf(reply?.list)),
+    },
+    notices: {
+      load: (id) => apiFamiliesNoticeList({ params: { familyId: id, page: 1, limit: 20 }, options: NO_TOAST }),
+      apply: (reply: PageReply<FamilyNoticeRecord>) => (notices.value = Array.isArray(reply?.list) ? reply.list : []),
+    },
+    birthdays: {
+      load: (id) => apiFamiliesBirthdayAnniversary({ params: { familyId: id }, options: NO_TOAST }),
+      apply: (reply: BirthdayRecord[] | null) => (birthdays.value = birthdayCardsOf(reply)),
+    },
+  }
+  const sectionNames = Object.keys(sections) as FamilyHomeSection[]
+
+  /**
+   * Loads one section for `id`. A failure leaves the section's data alone and marks it failed,
+   * so it offers a retry instead of passing for an empty list.
+   */
+  async function loadSection(key: FamilyHomeSection, id: number): Promise<void> {
+    sectionLoading[key] = true
+    try {
+      const reply = await sections[key].load(id)
+      if (store.currentFamilyId !== id) return
+      sectionFailed[key] = false
+      ;(sections[key].apply as (reply: unknown) => void)(reply)
+    } catch (error) {
+      log.warn('familyHome', `${key} failed`, errorMessageOf(error))
+      if (store.currentFamilyId === id) sectionFailed[key] = true
+    } finally {
+      sectionLoading[key] = false
+    }
+  }
+
+  /** Resolves true when every section settled for `id` while it was still the current family. */
   async function loadSections(id: number): Promise<boolean> {
     if (id !== sectionsFamilyId) clearSections()
     sectionsFamilyId = id
-    const stillCurrent = () => store.currentFamilyId === id
-    const section = async <T>(key: FamilyHomeSection, load: () => Promise<T>, apply: (reply: T | undefined) => void) => {
-      sectionLoading[key] = true
-      let reply: T | undefined
-      try {
-        reply = await load()
-      } catch (error) {
-        log.warn('familyHome', `${key} failed`, errorMessageOf(error))
-      }
-      sectionLoading[key] = false
-      if (stillCurrent()) apply(reply)
-    }
-    await Promise.all([
-      // Member and merit failures keep the REST client's toast.
-      section(
-        'members',
-        () => apiFamiliesMemberPageList({ params: { familyId: id, page: 1, limit: memberShowcaseSize } }) as Promise<PageReply<FamilyMemberRecord>>,
-        (reply) => (members.value = memberShowcaseOf(reply, card.value.memberCount)),
-      ),
-      section(
-        'merit',
-        () => apiFamiliesMeritRecord({ params: { familyId: id, page: 1, limit: 1 } }) as Promise<MeritRecordReply | null>,
-        (reply) => (merit.value = meritBoardOf(reply)),
-      ),
-      section(
-        'activities',
-        () =>
-          apiFamiliesActivityList({
-            params: { showScope: 1, familyId: id, page: 1, limit: 10 },
-            options: NO_TOAST,
-          }) as Promise<PageReply<ActivityRecord>>,
-        (reply) => (activities.value = activityCardsOf(reply?.list)),
-      ),
-      section(
-        'notices',
-        () => apiFamiliesNoticeList({ params: { familyId: id, page: 1, limit: 20 }, options: NO_TOAST }) as Promise<PageReply<FamilyNoticeRecord>>,
-        (reply) => (notices.value = Array.isArray(reply?.list) ? reply.list : []),
-      ),
-      section(
-        'birthdays',
-        () => apiFamiliesBirthdayAnniversary({ params: { familyId: id }, options: NO_TOAST }) as Promise<BirthdayRecord[] | null>,
-        (reply) => (birthdays.value = birthdayCardsOf(reply)),
-      ),
-    ])
-    return stillCurrent()
+    await Promise.all(sectionNames.map((key) => loadSection(key, id)))
+    return store.currentFamilyId === id
+  }
+
+  /** The tap on a failed section: that section alone loads again. */
+  async function retrySection(key: FamilyHomeSection): Promise<void> {
+    const id = store.currentFamilyId
+    if (!id || sectionLoading[key]) return
+    // Nothing was shown for this family yet when its load failed before the sections.
+    sectionsFamilyId = id
+    await loadSection(key, id)
   }
 
   async function refresh(options: FamilyHomeRefreshOptions = {}): Promise<void> {
@@ -175,6 +191,10 @@ export function useFamilyHome(hooks: FamilyHomeHooks) {
     } catch (error) {
       log.warn('familyHome', 'family list failed', errorMessageOf(error))
       if (!contentShown.value) loadFailed.value = true
+      // A switched-to family whose sections never loaded: each of them says so and offers a retry.
+      else if (store.currentFamilyId && sectionsFamilyId !== store.currentFamilyId) {
+        for (const key of sectionNames) sectionFailed[key] = true
+      }
     } finally {
       busy = false
       loading.value = false
@@ -213,8 +233,8 @@ export function useFamilyHome(hooks: FamilyHomeHooks) {
 
   return {
     loading, loadFailed, noFamily, contentShown, card, photos, photoIndex, mottoBanner, mottoText,
-    notices, noticeLines: noticeLineList, members, merit, activities, birthdays, sectionLoading,
-    canManage, councilId, familyId, refresh, switchFamily,
+    notices, noticeLines: noticeLineList, members, merit, activities, birthdays, sectionLoading, sectionFailed,
+    canManage, councilId, familyId, refresh, switchFamily, retrySection,
   }
 }
 

@@ -36,6 +36,7 @@ describe('the agreement page', () => {
     const page = await openPage(`/pagesA/auth/agreement${query}`)
     await vi.waitFor(() => expect(page.text()).toContain(text))
     expect(title(page)).toBe(expected)
+    expect(document.title).toBe(expected)
   })
 
   it('renders the converted text, with images resolved and nothing of the server able to run', async () => {

@@ -2,6 +2,7 @@ import { recordToasts } from '@/test/toasts'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useMockBackend } from '@mock/node'
 import { world } from '@mock/world'
+import { FIRST_NEW_UID } from '@mock/slices/users'
 import { requestInterceptor } from '@/api/interceptor'
 import { setRequestInterceptor } from '@/platform/http'
 import { currentPages } from '@/platform/pages'
@@ -136,6 +137,6 @@ describe('the invite code', () => {
     await fill(page, '请输入验证码', code)
     await tap(page, '注 册')
     await vi.waitFor(() => expect(useTokenStore().hasLogin).toBe(true))
-    expect(world().inviteSubmissions).toEqual([{ uid: 2, inviteCode: 'LX0001' }])
+    expect(world().inviteSubmissions).toEqual([{ uid: FIRST_NEW_UID, inviteCode: 'LX0001' }])
   })
 })

@@ -1,4 +1,5 @@
 import { recordToasts } from '@/test/toasts'
+import { loginByCode } from '@/auth/sign-in'
 import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
@@ -8,7 +9,6 @@ import { requestInterceptor } from '@/api/interceptor'
 import { setRequestInterceptor } from '@/platform/http'
 import { currentPages, push } from '@/platform/pages'
 import { clearStorage } from '@/platform/storage'
-import { useTokenStore } from '@/store/token'
 import { openPage, type OpenedPage } from '@/test/mount-page'
 import { fill, tap } from '@/test/page-actions'
 
@@ -38,7 +38,7 @@ afterEach(() => {
 /** The verification page above the me tab, with the test user signed in. */
 async function visit(): Promise<OpenedPage> {
   const page = await openPage('/pages/me/me')
-  await useTokenStore().loginByCode({ phone: TEST_USER_PHONE, code: '123456' })
+  await loginByCode({ phone: TEST_USER_PHONE, code: '123456' })
   await push(PAGE)
   await vi.waitFor(() => expect(page.text()).toContain('身份证正反面上传'))
   toasts.length = 0

@@ -12,7 +12,7 @@ export {
 export type { EventChannel, ChannelEvents } from './channel'
 export { eventBus } from './event-bus'
 export { onAppLaunch, onAppShow, onAppHide, startApp, type AppShowOptions, type StartOptions } from './app-lifecycle'
-export { setPageChrome } from './chrome'
+export { setPageChrome, setPageFailureView, type PageFailureProps } from './chrome'
 export { splitUrl, parseQueryString, stringifyQuery, fullPathOf, type PageQuery } from './url'
 export { default as PageHost } from './PageHost.vue'
 

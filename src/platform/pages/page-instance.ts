@@ -1,5 +1,5 @@
 // One live page: its route, query, hooks and the channel to its opener.
-import { markRaw } from 'vue'
+import { markRaw, nextTick, shallowRef } from 'vue'
 import type { EventChannel } from './channel'
 import { fullPathOf, type PageQuery } from './url'
 
@@ -29,6 +29,8 @@ export class PageInstance {
   }
   state: PageState = 'created'
   private refreshStopper: (() => void) | null = null
+  /** The title the page shows, once it says; the window's title follows it. */
+  private readonly shownTitle = shallowRef<string | undefined>(undefined)
   /** Resolves once the page component has rendered and registered its hooks. */
   readonly mounted: Promise<void>
   private markMounted!: () => void
@@ -36,12 +38,22 @@ export class PageInstance {
   constructor(
     readonly route: string,
     readonly query: PageQuery,
-    readonly title: string,
+    /** The route table's title. */
+    readonly routeTitle: string,
     readonly isTab: boolean,
     readonly channel: EventChannel | null,
   ) {
     this.mounted = new Promise((resolve) => (this.markMounted = resolve))
     markRaw(this)
+  }
+
+  /** What the page shows as its title; the route table's until the page says otherwise. */
+  get title(): string {
+    return this.shownTitle.value ?? this.routeTitle
+  }
+
+  setTitle(title: string): void {
+    this.shownTitle.value = title
   }
 
   get unloaded(): boolean {
@@ -63,6 +75,16 @@ export class PageInstance {
 
   setMounted(): void {
     this.markMounted()
+  }
+
+  /** A page whose code loaded only on a retry missed its opening: it gets it now. */
+  runLateOpening(): void {
+    if (this.unloaded) return
+    this.run('load', { ...this.query })
+    if (this.state === 'shown') this.run('show')
+    void nextTick(() => {
+      if (!this.unloaded) this.run('ready')
+    })
   }
 
   /** Runs the hooks of one kind; a failing hook is reported and does not stop the others. */

@@ -1,0 +1,37 @@
+// The app's side of the REST client's session port: the token store's token and guest flag,
+// the sign-out of src/auth/, and the login page, which leads out to the home tab when the user
+// backs out of it after a sign-out.
+import { goLogin } from '@/api/auth-navigation'
+import { setSessionPort, type SessionPort } from '@/api/session'
+import { switchTab } from '@/platform/pages'
+import { indexPage } from '@/router/paths'
+import { useTokenStore } from '@/store/token'
+import { declinedSignInAfterSignOut, leaveLoginAfterSignOut, loginOpenedAfterSignOut } from './session-state'
+import { logout } from './sign-out'
+
+export const appSession: SessionPort = {
+  token: () => useTokenStore().updateNowTime().validToken,
+  isGuest: () => {
+    const store = useTokenStore()
+    return store.isGuest || (declinedSignInAfterSignOut() && !store.updateNowTime().hasLogin)
+  },
+  signOut: logout,
+  goLogin: () => {
+    loginOpenedAfterSignOut()
+    goLogin()
+  },
+}
+
+export function installAppSession(): void {
+  setSessionPort(appSession)
+}
+
+/**
+ * The login page's back press. The page below the login page that a sign-out opened is the one
+ * whose request was refused: going back there would only be refused again, so back leads out.
+ */
+export function backFromLogin(): boolean {
+  if (!leaveLoginAfterSignOut()) return false
+  void switchTab(indexPage).catch(() => undefined)
+  return true
+}

@@ -1,0 +1,53 @@
+// Signing out, by the user or by the reply handling, and removing the account: the server is
+// told when it can be, and the device keeps nothing of the old user either way.
+import { apiUserLogout, apiUserRemove } from '@/api/account'
+import { log } from '@/platform/log'
+import { useFamilyStore } from '@/store/family'
+import { clearSignedInCaches } from '@/store/sign-out-cleanup'
+import { useSystemStore } from '@/store/system'
+import { useTokenStore } from '@/store/token'
+import { useUserStore } from '@/store/user'
+import { clearBuddhaCache, clearTodayFortuneCache } from '@/utils/fortune-cache'
+import { unbindPush } from '@/utils/push-report'
+
+const TAG = 'auth/sign-out'
+
+let loggingOut = false
+
+/** Forgets the signed-in user on the device only. */
+export function clearLocalSignIn(): void {
+  useTokenStore().clearTokenInfo()
+  useUserStore().clearUserInfo()
+  useFamilyStore().clearFamily()
+  clearBuddhaCache()
+  clearTodayFortuneCache()
+  clearSignedInCaches()
+  useSystemStore().clearUserConfig()
+}
+
+/** Never rejects; a call while one runs returns at once, so a burst of 401s signs out once. */
+export async function logout(): Promise<void> {
+  if (loggingOut) return
+  loggingOut = true
+  try {
+    await unbindPush()
+    try {
+      await apiUserLogout({ options: { hideErrorToast: true, skipAuthHandler: true } })
+    } catch (error) {
+      log.error(TAG, '退出登录失败:', error)
+    }
+  } finally {
+    try {
+      clearLocalSignIn()
+    } finally {
+      loggingOut = false
+    }
+  }
+}
+
+/** Removes the account on the server, then signs out; a refusal changes nothing here. */
+export async function removeAccount(code: string): Promise<void> {
+  await unbindPush()
+  await apiUserRemove({ params: { code }, options: { skipAuthHandler: true } })
+  clearLocalSignIn()
+}
