@@ -23,6 +23,8 @@ export default tseslint.config(
       'vue/max-attributes-per-line': 'off',
       'vue/singleline-html-element-content-newline': 'off',
       'vue/html-self-closing': 'off',
+      // Raw HTML goes through ZqRichText, which sanitises it; nothing else may bypass that.
+      'vue/no-v-html': 'error',
     },
   },
   {

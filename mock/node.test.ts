@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { useMockBackend } from './node'
+import { takeUnhandledRequests, useMockBackend } from './node'
 import { seedWorld } from './world'
 
 const server = useMockBackend()
@@ -23,7 +23,9 @@ describe('useMockBackend', () => {
     expect((await (await fetch('http://127.0.0.1:9/client/health')).json()).data).toEqual({ up: true })
   })
 
-  it('fails a request that no handler answers', async () => {
+  it('fails a request that no handler answers, and records it against the test', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
     await expect(fetch('https://api.veldrin.example/client/unknown')).rejects.toThrow()
+    expect(takeUnhandledRequests()).toContain('GET https://api.veldrin.example/client/unknown')
   })
 })

@@ -1,4 +1,14 @@
-// The stand-in back end for component tests: MSW intercepts the app's requests inside Node.
+// The stand-in back end for unit and component tests: MSW intercepts the app's requests inside
+// Node. src/test/setup.ts installs it for every test file, so no test can reach a real server:
+// a request that no handler answers fails, and fails the test that made it.
+//
+// A test file reaches the stand-in through useMockBackend():
+//
+//   const server = useMockBackend()
+//   server.use(http.get('*/client/x', () => HttpResponse.json(ok(1))))   // this test only
+//
+// Each test starts with the default handlers and a fresh world (seedWorld to change it).
+// A file that tests real sockets on purpose calls useRealNetwork() at its top.
 import { afterAll, afterEach, beforeAll } from 'vitest'
 import { setupServer, type SetupServer } from 'msw/node'
 import { handlers } from './handlers'
@@ -8,18 +18,42 @@ export function createMockServer(): SetupServer {
   return setupServer(...handlers)
 }
 
-/**
- * Registers the stand-in for the calling test file: requests nobody answers fail the test, and
- * each test starts with the default handlers and a fresh world. Returns the server so a test can
- * `server.use(...)` an override for itself.
- */
-export function useMockBackend(): SetupServer {
+let standIn: SetupServer | null = null
+const unhandled: string[] = []
+
+/** For src/test/setup.ts: starts the stand-in around the test file. */
+export function installStandIn(): void {
   const server = createMockServer()
-  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+  standIn = server
+  beforeAll(() =>
+    server.listen({
+      onUnhandledRequest: (request, print) => {
+        unhandled.push(`${request.method} ${request.url}`)
+        print.error()
+      },
+    }),
+  )
   afterEach(() => {
     server.resetHandlers()
     resetWorld()
+    const missed = takeUnhandledRequests()
+    if (missed.length > 0) throw new Error(`requests no handler answered: ${missed.join(', ')}`)
   })
   afterAll(() => server.close())
-  return server
+}
+
+/** The stand-in of this test file, to `server.use(...)` overrides for one test. */
+export function useMockBackend(): SetupServer {
+  if (!standIn) throw new Error('the stand-in back end is installed by src/test/setup.ts')
+  return standIn
+}
+
+/** For a test that expects a request to go unanswered: the requests so far, which then no longer fail it. */
+export function takeUnhandledRequests(): string[] {
+  return unhandled.splice(0)
+}
+
+/** For a file that tests real sockets: the stand-in steps aside for the whole file. */
+export function useRealNetwork(): void {
+  beforeAll(() => useMockBackend().close())
 }

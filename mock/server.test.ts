@@ -1,11 +1,15 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { useRealNetwork } from './node'
 import { request as httpRequest } from 'node:http'
 import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { startMockServer, type RunningMockServer } from './server'
 import { resetWorld } from './world'
+
+// Real sockets on purpose: the stand-in steps aside.
+useRealNetwork()
 
 let server: RunningMockServer
 let root: string

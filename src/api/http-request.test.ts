@@ -2,15 +2,20 @@ import { recordToasts } from '@/test/toasts'
 import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useMockBackend } from '@mock/node'
-import { setRequestInterceptor } from '@/platform/http'
+import { isAbortError, setRequestInterceptor } from '@/platform/http'
 import { currentPages, push } from '@/platform/pages'
 import { openPage } from '@/test/mount-page'
 import { makeTokenInfo, useTokenStore } from '@/store/token'
 import { resetAuthNavigation, suppressBirthProfilePrompt } from './auth-navigation'
 import { errorMessageOf, isApiError, toApiError } from './errors'
 import { apiRequest } from './api-request'
+import { apiGenealogyV2Info } from './genealogy'
 import { get, httpRequest, NETWORK_ERROR_TEXT } from './http-request'
 import { requestInterceptor } from './interceptor'
+import { quietLogs } from '@/test/quiet-logs'
+
+// Signing out on a 401 also meets a 401 from the push unbinding, which it logs.
+quietLogs('[push] 解绑推送失败')
 
 const server = useMockBackend()
 const API = 'https://api.veldrin.example'
@@ -144,6 +149,34 @@ describe('httpRequest replies', () => {
   })
 })
 
+describe('giving a call up', () => {
+  it.each([
+    ['before it was sent', true],
+    ['while its reply is on the way', false],
+  ])('rejects with an abort failure %s, showing and opening nothing', async (_name, abortFirst) => {
+    await openPage('/pages/index/index')
+    const controller = new AbortController()
+    let answer!: () => void
+    const answered = new Promise<void>((resolve) => (answer = resolve))
+    server.use(
+      http.get('*/client/genealogy/v2/info', async () => {
+        await answered
+        return HttpResponse.json({ code: 604, msg: '请完善生辰' })
+      }),
+    )
+    if (abortFirst) controller.abort()
+    const call = apiGenealogyV2Info({ params: { familyId: 1 }, options: { signal: controller.signal } }).catch((e: unknown) => e)
+    await vi.advanceTimersByTimeAsync(0)
+    controller.abort()
+    answer()
+    const error = await call
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(isAbortError(error)).toBe(true)
+    expect(toasts).toEqual([])
+    expect(routes()).toEqual(['pages/index/index'])
+  })
+})
+
 describe('pages the server asks for', () => {
   it('opens the birth profile once for three 604 replies within a second', async () => {
     await openPage('/pages/index/index')
@@ -194,25 +227,33 @@ describe('pages the server asks for', () => {
 
 describe('requestInterceptor', () => {
   function seenRequests() {
-    const seen: { url: string; token: string | null; timeoutSet: boolean }[] = []
+    const seen: { url: string; token: string | null }[] = []
     server.use(
       http.all('*', ({ request }) => {
-        seen.push({ url: request.url, token: request.headers.get('token'), timeoutSet: true })
+        seen.push({ url: request.url, token: request.headers.get('token') })
         return HttpResponse.json({ code: 200, data: null })
       }),
     )
     return seen
   }
 
+  // Only a path with one leading "/" is ours; whatever else a caller passes goes where it names,
+  // without the token. The app document here is at http://localhost:3000/.
   it.each([
-    ['/client/a', { b: 1 }, `${API}/client/a?b=1`],
-    ['/client/a?x=1', { b: 2, gone: undefined }, `${API}/client/a?x=1&b=2`],
-    ['https://api.veldrin.example/client/full', undefined, `${API}/client/full`],
-    ['https://cdn.elsewhere.example/file', { q: 'a b' }, 'https://cdn.elsewhere.example/file?q=a%20b'],
-  ])('completes %s', async (url, query, expected) => {
+    ['/client/a', { b: 1 }, `${API}/client/a?b=1`, 'tok-1'],
+    ['/client/a?x=1', { b: 2, gone: undefined }, `${API}/client/a?x=1&b=2`, 'tok-1'],
+    ['https://api.veldrin.example/client/full', undefined, `${API}/client/full`, 'tok-1'],
+    ['https://cdn.elsewhere.example/file', { q: 'a b' }, 'https://cdn.elsewhere.example/file?q=a%20b', null],
+    ['client/a', undefined, 'http://localhost:3000/client/a', null],
+    ['@evil.example/x', undefined, 'http://localhost:3000/@evil.example/x', null],
+    ['//evil.example/x', undefined, 'http://evil.example/x', null],
+    ['https://api.veldrin.example.evil.example/x', undefined, 'https://api.veldrin.example.evil.example/x', null],
+  ])('completes %s', async (url, query, expected, token) => {
+    await openPage('/pages/index/index')
+    await signIn()
     const seen = seenRequests()
     await httpRequest({ url, query })
-    expect(seen[0].url).toBe(expected)
+    expect(seen).toEqual([{ url: expected, token }])
   })
 
   it('sends the token to our own back end only, and never an expired one', async () => {

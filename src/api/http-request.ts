@@ -1,6 +1,6 @@
 // Sends one request and reads the reply envelope: data, a toast, a rejection, a
 // sign-out, or the page the server asks for.
-import { request, type HttpReply } from '@/platform/http'
+import { isAbortError, request, type HttpFailure, type HttpReply } from '@/platform/http'
 import { push } from '@/platform/pages'
 import { toast } from '@/platform/ui'
 import { BIRTH_INFO_ROUTE, openPageOnce, shouldPromptBirthProfile, toastLoginRequired } from './auth-navigation'
@@ -12,6 +12,10 @@ import {
 } from './types'
 
 export const NETWORK_ERROR_TEXT = '网络错误，换个网络试试'
+
+function abortedFailure(): HttpFailure {
+  return { errMsg: 'request:fail abort', reason: 'abort' }
+}
 
 function codeOf(body: unknown): number | undefined {
   return body && typeof body === 'object' ? (body as Partial<ApiResponse>).code : undefined
@@ -49,10 +53,12 @@ export async function httpRequest<T = unknown>(config: RequestConfig): Promise<T
   try {
     reply = await request({ ...config, responseType: 'json' })
   } catch (failure) {
-    // No reply at all: always said, whatever the caller asked.
-    showText(NETWORK_ERROR_TEXT)
+    // No reply at all: always said, whatever the caller asked; a call the caller gave up is not a failure.
+    if (!isAbortError(failure)) showText(NETWORK_ERROR_TEXT)
     throw failure
   }
+  // A reply that came in as the caller gave up is dropped like the call: no toast, no page opened.
+  if (config.signal?.aborted) throw abortedFailure()
   const body = reply.data
   const code = codeOf(body)
   if (reply.statusCode === ResultCode.Unauthorized || code === ResultCode.Unauthorized) {

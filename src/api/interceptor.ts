@@ -23,11 +23,16 @@ function originOf(url: string): string | undefined {
 }
 
 /**
- * The token goes to our own back end only, never to another origin named by a full URL.
- * A path is ours; so is a full URL on the base address's origin.
+ * The address the request goes to. Only a path with one leading "/" is ours and gets the base
+ * address; anything else ("//host/x", "client/a", "@host/x", a full URL) goes as written, so
+ * that no text can turn our base address into another host.
  */
+function finalUrl(url: string): string {
+  return /^\/(?!\/)/.test(url) ? `${apiBase()}${url}` : url
+}
+
+/** The token goes to our own back end only: the final address must be on the API's origin. */
 function isApiAddress(url: string): boolean {
-  if (!url.startsWith('http')) return true
   const api = originOf(apiBase())
   return api !== undefined && originOf(url) === api
 }
@@ -43,8 +48,7 @@ export function requestInterceptor(config: HttpRequestConfig): void {
     config.url = appendQuery(config.url, config.query as Query)
     delete config.query
   }
-  const ours = isApiAddress(config.url)
-  if (!config.url.startsWith('http')) config.url = `${apiBase()}${config.url}`
+  config.url = finalUrl(config.url)
   config.header = { ...config.header }
   if (config[PUBLIC_MEDIA_FLAG] === true) {
     delete config.header.token
@@ -52,7 +56,7 @@ export function requestInterceptor(config: HttpRequestConfig): void {
   }
   config.timeout = REQUEST_TIMEOUT_MS
   const token = sessionPort().token()
-  if (token && ours) config.header.token = token
+  if (token && isApiAddress(config.url)) config.header.token = token
 }
 
 /** For tests that change the base address setting. */

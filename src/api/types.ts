@@ -51,11 +51,13 @@ export interface RequestConfig extends RequestOptions {
   data?: unknown
   header?: Record<string, string>
   timeout?: number
+  /** Abort to give the call up: it rejects with an abort failure and shows nothing. */
+  signal?: AbortSignal
   [extra: string]: unknown
 }
 
 /** Per-call options of an endpoint function: the flags, plus request fields to replace. */
-export type EndpointOptions = RequestOptions & Partial<Pick<RequestConfig, 'header' | 'data' | 'timeout' | 'url'>> & Record<string, unknown>
+export type EndpointOptions = RequestOptions & Partial<Pick<RequestConfig, 'header' | 'data' | 'timeout' | 'url' | 'signal'>> & Record<string, unknown>
 
 /** The one argument every endpoint function takes. */
 export interface EndpointArgs {

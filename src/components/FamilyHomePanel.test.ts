@@ -16,6 +16,10 @@ import { freshStores } from '@/test/stores'
 import { openPage } from '@/test/mount-page'
 import { logRequests, signInOnDevice } from './family-home/family-home.testing'
 import FamilyHomePanel from './FamilyHomePanel.vue'
+import { quietLogs } from '@/test/quiet-logs'
+
+// Sections that fail on purpose log why.
+quietLogs('[familyHome]')
 
 const server = useMockBackend()
 const requests = logRequests(server)

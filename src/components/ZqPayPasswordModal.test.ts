@@ -4,6 +4,10 @@ import { cancelPayPassword, payPasswordPrompt, requestPayPassword } from '@/util
 import { back, currentPages, push } from '@/platform/pages'
 import { openPage } from '@/test/mount-page'
 import ZqPayPasswordModal from './ZqPayPasswordModal.vue'
+import { quietLogs } from '@/test/quiet-logs'
+
+// Mounted on its own here, without the page it always sits in.
+quietLogs('[pages] onBackPress called outside a page')
 
 let wrapper: VueWrapper | null = null
 

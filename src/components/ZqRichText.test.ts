@@ -1,8 +1,22 @@
 import '@/test/happy-dom-dompurify'
 import { mount } from '@vue/test-utils'
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { openSystemLink, openUrl } from '@/platform/device'
+import { currentPages } from '@/platform/pages'
+import { openPage } from '@/test/mount-page'
 import { setMediaPrefix } from '@/utils/media-url'
 import ZqRichText from './ZqRichText.vue'
+
+vi.mock('@/platform/device', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/device')>()),
+  openUrl: vi.fn(),
+  openSystemLink: vi.fn(),
+}))
+
+beforeEach(() => {
+  vi.mocked(openUrl).mockClear()
+  vi.mocked(openSystemLink).mockClear()
+})
 
 afterEach(() => setMediaPrefix(''))
 
@@ -33,5 +47,26 @@ describe('ZqRichText', () => {
 
   it('renders nothing for no HTML', () => {
     expect(mount(ZqRichText, { props: { html: null } }).get('.zq-rich-text').element.innerHTML).toBe('')
+  })
+
+  it.each([
+    ['an in-app path', '/pagesA/family/council?id=3', ['pages/index/index', 'pagesA/family/council'], [], []],
+    ['an in-app path as the address writes it', '#/pagesA/family/council', ['pages/index/index', 'pagesA/family/council'], [], []],
+    ['a path that is no page', '/pagesA/family/nowhere', ['pages/index/index'], [], []],
+    ['an anchor', '#part-2', ['pages/index/index'], [], []],
+    ['a web address', 'https://www.example.com/a', ['pages/index/index'], ['https://www.example.com/a'], []],
+    ['a phone number', 'tel:400-123-4567', ['pages/index/index'], [], ['tel:400-123-4567']],
+    ['a mail address', 'mailto:lin@example.com', ['pages/index/index'], [], ['mailto:lin@example.com']],
+  ])('opens %s where it belongs, never navigating the document', async (_case, href, pages, browsed, handed) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    await openPage('/pages/index/index')
+    const wrapper = mount(ZqRichText, { props: { html: `<p><a href="${href}"><strong>点这里</strong></a></p>` }, attachTo: document.body })
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true })
+    wrapper.get('strong').element.dispatchEvent(click)
+    await vi.waitFor(() => expect(currentPages().map((page) => page.route)).toEqual(pages))
+    expect(click.defaultPrevented).toBe(true)
+    expect(vi.mocked(openUrl).mock.calls.flat()).toEqual(browsed)
+    expect(vi.mocked(openSystemLink).mock.calls.flat()).toEqual(handed)
+    wrapper.unmount()
   })
 })

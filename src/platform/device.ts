@@ -91,6 +91,12 @@ export function openUrl(url: string): void {
   window.open(url, '_blank', 'noopener')
 }
 
+/** Hands a tel: or mailto: address to the phone's dialler or mail app; the app stays where it is. */
+export function openSystemLink(url: string): void {
+  if (!/^(?:tel|mailto):/i.test(url)) return
+  window.location.href = url
+}
+
 /** Loads the app afresh from its server: how the web build takes up a new version. */
 export function reloadApp(): void {
   location.reload()

@@ -2,7 +2,11 @@
 // A real refused connection, outside any request mocking.
 import { createServer } from 'node:net'
 import { expect, it } from 'vitest'
+import { useRealNetwork } from '@mock/node'
 import { request } from './http'
+
+// Real sockets on purpose: the stand-in steps aside.
+useRealNetwork()
 
 async function closedPort(): Promise<number> {
   const probe = createServer()

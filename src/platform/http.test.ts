@@ -1,8 +1,9 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { setupServer } from 'msw/node'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
+import { useMockBackend } from '@mock/node'
 import {
   downloadFile,
+  isAbortError,
   isHttpFailure,
   releaseTempFile,
   request,
@@ -13,14 +14,9 @@ import {
 } from './http'
 
 const API = 'http://api.test'
-const server = setupServer()
+const server = useMockBackend()
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterEach(() => {
-  server.resetHandlers()
-  setRequestInterceptor(null)
-})
-afterAll(() => server.close())
+afterEach(() => setRequestInterceptor(null))
 
 /** Records what the handler saw of the last request. */
 function echo(method: 'get' | 'post' | 'put' | 'delete', path: string) {
@@ -246,6 +242,47 @@ describe('uploadFile', () => {
       (e: unknown) => e,
     )
     expect(error).toMatchObject({ reason: 'network', errMsg: expect.stringMatching(/^uploadFile:fail/) })
+  })
+})
+
+describe('aborting', () => {
+  const slow = async () => {
+    await delay(2000)
+    return new HttpResponse('late')
+  }
+  const calls: [string, string, (signal: AbortSignal) => Promise<unknown>][] = [
+    ['request', 'request', (signal) => request({ url: API + '/slow', signal })],
+    ['uploadFile', 'uploadFile', (signal) => uploadFile({ url: API + '/slow', file: new Blob(['x']), name: 'file', signal })],
+    ['downloadFile', 'downloadFile', (signal) => downloadFile({ url: API + '/slow', signal })],
+  ]
+
+  it.each(calls)('%s rejects with an abort failure when its signal aborts on the way', async (_name, operation, call) => {
+    server.use(http.all(API + '/slow', slow))
+    const controller = new AbortController()
+    const pending = call(controller.signal)
+    await delay(10)
+    controller.abort()
+    const error = await pending.catch((failure: unknown) => failure)
+    expect(error).toEqual({ errMsg: `${operation}:fail abort`, reason: 'abort' })
+    expect(isAbortError(error)).toBe(true)
+  })
+
+  it.each(calls)('%s sends nothing for a signal that has already aborted', async (_name, _operation, call) => {
+    let sent = 0
+    server.use(http.all(API + '/slow', () => void (sent += 1)))
+    const error = await call(AbortSignal.abort()).catch((failure: unknown) => failure)
+    expect(isAbortError(error)).toBe(true)
+    expect(sent).toBe(0)
+  })
+
+  it.each([
+    [{ errMsg: 'request:fail abort', reason: 'abort' }, true],
+    [new DOMException('gone', 'AbortError'), true],
+    [{ errMsg: 'request:fail timeout', reason: 'timeout' }, false],
+    [new Error('abort'), false],
+    [null, false],
+  ])('isAbortError(%j) is %s', (error, expected) => {
+    expect(isAbortError(error)).toBe(expected)
   })
 })
 

@@ -14,6 +14,8 @@ export interface HttpRequestConfig {
   timeout?: number
   /** 'json' (default) parses the body when it is JSON and keeps it as text otherwise. */
   responseType?: 'json' | 'text'
+  /** Aborting rejects the request with an abort failure (see isAbortError). */
+  signal?: AbortSignal
   /** Caller flags travel along so the interceptor can read them. */
   [extra: string]: unknown
 }
@@ -50,6 +52,7 @@ export interface UploadFileOptions {
   formData?: Record<string, string | number>
   header?: Record<string, string>
   timeout?: number
+  signal?: AbortSignal
   onProgress?: (progress: UploadProgress) => void
 }
 
@@ -65,6 +68,7 @@ export interface DownloadFileOptions {
   header?: Record<string, string>
   /** ms without any data before the download fails; 60000 when not set. */
   timeout?: number
+  signal?: AbortSignal
   onProgress?: (progress: DownloadProgress) => void
 }
 
@@ -103,6 +107,12 @@ export function isHttpFailure(value: unknown): value is HttpFailure {
   if (typeof value !== 'object' || value === null) return false
   const { errMsg, reason } = value as Partial<HttpFailure>
   return typeof errMsg === 'string' && (reason === 'timeout' || reason === 'network' || reason === 'abort')
+}
+
+/** The request was called off by its caller's signal: nothing went wrong, nothing to tell the user. */
+export function isAbortError(error: unknown): boolean {
+  if (isHttpFailure(error)) return error.reason === 'abort'
+  return typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'AbortError'
 }
 
 function failure(operation: string, reason: HttpFailureReason, detail: string): HttpFailure {
@@ -219,7 +229,7 @@ export function request<T = unknown>(config: HttpRequestConfig): Promise<HttpRep
   const c = intercept(config)
   const method = c.method ?? 'GET'
   const header = { ...c.header }
-  return settle('request', c.timeout ?? DEFAULT_TIMEOUT, undefined, async (signal) => {
+  return settle('request', c.timeout ?? DEFAULT_TIMEOUT, c.signal, async (signal) => {
     const body = encodeBody(method, c.data, header)
     const response = await fetch(c.url, { method, headers: header, body, signal })
     const text = await response.text()
@@ -254,7 +264,22 @@ function parseHeaderBlock(block: string): Record<string, string> {
 export function uploadFile(options: UploadFileOptions): Promise<HttpReply<string>> {
   const o = intercept(options)
   return new Promise((resolve, reject) => {
+    const outer = o.signal
+    if (outer?.aborted) return reject(failure('uploadFile', 'abort', 'abort'))
     const xhr = new XMLHttpRequest()
+    // Settles once, and at once on the caller's abort: some engines still deliver the reply.
+    let settled = false
+    const finish = (done: () => void) => {
+      if (settled) return
+      settled = true
+      outer?.removeEventListener('abort', onAbort)
+      done()
+    }
+    const onAbort = () => {
+      finish(() => reject(failure('uploadFile', 'abort', 'abort')))
+      xhr.abort()
+    }
+    outer?.addEventListener('abort', onAbort)
     xhr.open('POST', o.url)
     xhr.timeout = o.timeout ?? DEFAULT_TIMEOUT
     // The browser writes the multipart Content-Type with its boundary; a caller's would break it.
@@ -273,10 +298,10 @@ export function uploadFile(options: UploadFileOptions): Promise<HttpReply<string
       }
     }
     xhr.onload = () =>
-      resolve({ statusCode: xhr.status, data: xhr.responseText, header: parseHeaderBlock(xhr.getAllResponseHeaders()) })
-    xhr.onerror = () => reject(failure('uploadFile', 'network', 'network error'))
-    xhr.ontimeout = () => reject(failure('uploadFile', 'timeout', 'timeout'))
-    xhr.onabort = () => reject(failure('uploadFile', 'abort', 'abort'))
+      finish(() => resolve({ statusCode: xhr.status, data: xhr.responseText, header: parseHeaderBlock(xhr.getAllResponseHeaders()) }))
+    xhr.onerror = () => finish(() => reject(failure('uploadFile', 'network', 'network error')))
+    xhr.ontimeout = () => finish(() => reject(failure('uploadFile', 'timeout', 'timeout')))
+    xhr.onabort = () => finish(() => reject(failure('uploadFile', 'abort', 'abort')))
     xhr.send(uploadForm(o))
   })
 }
@@ -284,7 +309,7 @@ export function uploadFile(options: UploadFileOptions): Promise<HttpReply<string
 /** Downloads into memory and hands back an object URL that stands for the temporary file. */
 export function downloadFile(options: DownloadFileOptions): Promise<DownloadReply> {
   const o = intercept(options)
-  return settle('downloadFile', o.timeout ?? DEFAULT_TIMEOUT, undefined, async (signal, alive) => {
+  return settle('downloadFile', o.timeout ?? DEFAULT_TIMEOUT, o.signal, async (signal, alive) => {
     const response = await fetch(o.url, { headers: { ...o.header }, signal })
     alive()
     const header = headerRecord(response.headers)

@@ -24,6 +24,7 @@ function click(selector: string, index = 0) {
 }
 
 afterEach(async () => {
+  vi.useRealTimers()
   hideToast()
   closeDialog()
   await settle()
@@ -42,21 +43,24 @@ describe('toast and loading', () => {
     expect(shownToast()?.classList).toContain(className)
   })
 
-  it('goes away after its duration', async () => {
-    // Real time, with room to spare for a busy machine.
+  it('goes away after its duration, and not before', async () => {
+    vi.useFakeTimers()
     toast({ title: '已复制', duration: 400 })
-    await settle()
+    await vi.advanceTimersByTimeAsync(20)
     expect(shownToast()?.textContent).toBe('已复制')
-    await vi.waitFor(() => expect(shownToast()).toBeUndefined(), { timeout: 3000, interval: 50 })
+    await vi.advanceTimersByTimeAsync(360)
+    expect(shownToast()?.textContent).toBe('已复制')
+    await vi.advanceTimersByTimeAsync(100)
+    expect(shownToast()).toBeUndefined()
   })
 
   it('keeps the loading indicator until hideLoading', async () => {
+    vi.useFakeTimers()
     showLoading({ title: '加载中' })
-    await new Promise((resolve) => setTimeout(resolve, 1600))
-    await settle()
+    await vi.advanceTimersByTimeAsync(60_000)
     expect(shownToast()?.textContent).toBe('加载中')
     hideLoading()
-    await settle()
+    await vi.advanceTimersByTimeAsync(100)
     expect(shownToast()).toBeUndefined()
   })
 

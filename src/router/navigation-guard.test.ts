@@ -1,19 +1,30 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { useMockBackend } from '@mock/node'
+import { logRequests, signInOnDevice } from '@/components/family-home/family-home.testing'
+import { setRequestInterceptor } from '@/platform/http'
 import { clearNavigationInterceptors, currentPages, push, switchTab } from '@/platform/pages'
 import { openPage } from '@/test/mount-page'
-import { makeTokenInfo, useTokenStore } from '@/store/token'
+import { quietLogs } from '@/test/quiet-logs'
 import { useTabBarStore } from '@/tabbar/tab-bar-store'
 import { installNavigationInterceptors, navigationInterceptor } from './navigation-guard'
 
 const routes = () => currentPages().map((page) => page.route)
 
+const requests = logRequests(useMockBackend())
+const guardLogs = quietLogs('[guard]')
+
 beforeEach(() => installNavigationInterceptors())
-afterEach(() => clearNavigationInterceptors())
+afterEach(async () => {
+  // The family page's loads end inside the test that started them.
+  await requests.idle()
+  clearNavigationInterceptors()
+  setRequestInterceptor(null)
+})
 
 describe('navigation guard, signed in', () => {
   beforeEach(async () => {
+    signInOnDevice()
     await openPage('/pagesA/family/my-family')
-    useTokenStore().setTokenInfo(makeTokenInfo('tok'))
   })
 
   it.each([
@@ -37,6 +48,7 @@ describe('navigation guard, signed in', () => {
     await openPage('/pagesA/auth/login?redirect=%2FpagesA%2Ffamily%2Fcouncil')
     navigationInterceptor({ url: '/pagesA/auth/login', query: { redirect: '%2FpagesA%2Ffamily%2Fcouncil' } })
     await vi.waitFor(() => expect(routes()).toEqual(['pagesA/family/council']))
+    expect(guardLogs).toEqual(['[guard] signed in, leaving a sign-in page for %2FpagesA%2Ffamily%2Fcouncil'])
   })
 })
 
@@ -51,7 +63,7 @@ describe('navigation guard, guest', () => {
   )
 
   it('judges a relative url against the current page but opens it as given', async () => {
-    await openPage('/pagesA/family/my-family')
+    await openPage('/pagesA/family/add-council-member')
     const judged: string[] = []
     const tabs = useTabBarStore()
     const original = tabs.setAutoCurIdx
@@ -59,7 +71,7 @@ describe('navigation guard, guest', () => {
     await push('council')
     tabs.setAutoCurIdx = original
     expect(judged).toEqual(['/pagesA/family/council'])
-    expect(routes()).toEqual(['pagesA/family/my-family', 'pagesA/family/council'])
+    expect(routes()).toEqual(['pagesA/family/add-council-member', 'pagesA/family/council'])
   })
 
   it('keeps the tab selection in step with tab switches', async () => {

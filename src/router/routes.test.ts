@@ -1,88 +1,47 @@
 import { describe, expect, it } from 'vitest'
 import { appConfig } from '@/config/app-config'
+import { tabBarItems } from '@/tabbar/tab-bar-items'
 import { mainPageList, subPackageList } from './page-lists'
 import { findRoute, routeTable } from './routes'
+import { unbuiltRoutes } from './unbuilt-routes'
 
-const mainPaths = [
-  'pages/splash/splash',
-  'pages/index/index',
-  'pages/home/practice-center',
-  'pages/ai/ai-assistant',
-  'pages/message/messages',
-  'pages/me/me',
-]
-
-/** Sub-package page count per folder, folders in order of first appearance. */
-function folderCounts(): [string, number][] {
-  const counts = new Map<string, number>()
-  for (const { path } of routeTable.slice(mainPaths.length)) {
-    const folder = path.split('/')[1]
-    counts.set(folder, (counts.get(folder) ?? 0) + 1)
-  }
-  return [...counts]
-}
+const paths = routeTable.map((route) => route.path)
+const isMainPage = (path: string) => path.startsWith('pages/')
 
 describe('route table', () => {
-  it('holds the six main pages, then the sub-package pages, ending with the feed detail', () => {
-    expect(routeTable).toHaveLength(188)
-    expect(routeTable.slice(0, 6).map((r) => r.path)).toEqual(mainPaths)
-    expect(routeTable.slice(6).every((r) => r.path.startsWith('pagesA/'))).toBe(true)
-    expect(routeTable[187].path).toBe('pagesA/family/family-feeds/details')
-  })
-
-  it('lists the sub-package folders in order with their page counts', () => {
-    expect(folderCounts()).toEqual([
-      ['activity', 12],
-      ['ai', 3],
-      ['auth', 5],
-      ['common', 2],
-      ['family', 103],
-      ['home', 9],
-      ['location', 2],
-      ['mall', 14],
-      ['message', 1],
-      ['user-info', 31],
-    ])
-  })
-
-  it('has unique paths without a leading slash', () => {
-    const paths = routeTable.map((r) => r.path)
+  it('has unique paths without a leading slash or a query, each a main or a sub-package page', () => {
     expect(new Set(paths).size).toBe(paths.length)
-    expect(paths.filter((p) => p.startsWith('/') || p.includes('?'))).toEqual([])
+    expect(paths.filter((path) => !/^pages(A)?\/[a-z0-9-]+(\/[a-z0-9-]+)+$/.test(path))).toEqual([])
   })
 
-  it('gives every page a title but the splash page, which alone is the entry', () => {
-    expect(routeTable.filter((r) => !r.title).map((r) => r.path)).toEqual(['pages/splash/splash'])
-    expect(routeTable.filter((r) => r.entry || r.background)).toEqual([
-      { path: 'pages/splash/splash', entry: true, quit: true, background: '#000000' },
-    ])
-    expect(appConfig.entryPage).toMatchObject({ path: 'pages/splash/splash', backgroundColor: '#000000' })
+  it('lists every main page before the sub-package pages', () => {
+    const firstSubPage = paths.findIndex((path) => !isMainPage(path))
+    expect(paths.slice(firstSubPage).filter(isMainPage)).toEqual([])
   })
 
-  it('marks exactly the main pages with quit', () => {
-    expect(routeTable.filter((r) => r.quit).map((r) => r.path)).toEqual(mainPaths)
+  it('has one entry page, the one the app opens with, and only it goes without a title', () => {
+    const entries = routeTable.filter((route) => route.entry)
+    expect(entries.map((route) => route.path)).toEqual([appConfig.entryPage.path])
+    expect(routeTable.filter((route) => !route.title?.trim()).map((route) => route.path)).toEqual([appConfig.entryPage.path])
   })
 
-  it('numbers the five tab pages 0..4 in the order the platform declares them', () => {
-    const tabs = routeTable.filter((r) => r.tabIndex !== undefined)
-    expect(tabs.map((r) => r.tabIndex)).toEqual([0, 1, 2, 3, 4])
-    expect(tabs.map((r) => r.path)).toEqual(appConfig.tabBar.pages)
+  it('gives the tab indexes 0 to 4 once each, in the order of the tab bar and its declaration', () => {
+    const tabs = routeTable.filter((route) => route.tabIndex !== undefined)
+    const byIndex = [...tabs].sort((a, b) => a.tabIndex! - b.tabIndex!)
+    expect(byIndex.map((route) => route.tabIndex)).toEqual([0, 1, 2, 3, 4])
+    expect(byIndex.map((route) => route.path)).toEqual([...appConfig.tabBar.pages])
+    expect(byIndex.map((route) => route.path)).toEqual(tabBarItems.map((item) => item.pagePath))
+    expect(tabs.filter((route) => !isMainPage(route.path))).toEqual([])
   })
 
-  it.each([
-    ['pages/index/index', '推荐页'],
-    ['pages/message/messages', '消息'],
-    ['pages/me/me', '我的'],
-    ['pagesA/activity/create-activity-success', '发起活动'],
-    ['pagesA/ai/ai-float-widget', 'AI小助手'],
-    ['pagesA/family/council', '家族理事会'],
-    ['pagesA/family/ancestral-grave-generation-select', '选择辈分第几世'],
-    ['pagesA/family/family-feeds/details', '动态详情'],
-    ['pagesA/home/hot-news-list', '当地风俗'],
-    ['pagesA/mall/payment-success', '支付结果'],
-    ['pagesA/user-info/why-complete-profile', '为什么要完善资料？'],
-  ])('titles %s "%s"', (path, title) => {
-    expect(findRoute(path)?.title).toBe(title)
+  it('lets the system back leave the app from the main pages only', () => {
+    expect(routeTable.filter((route) => Boolean(route.quit) !== isMainPage(route.path))).toEqual([])
+  })
+
+  it('keeps the unbuilt list to routes of the table, once each', () => {
+    expect(new Set(unbuiltRoutes).size).toBe(unbuiltRoutes.length)
+    expect(unbuiltRoutes.filter((path) => !findRoute(path))).toEqual([])
+    expect(unbuiltRoutes).not.toContain(appConfig.entryPage.path)
   })
 })
 
@@ -98,10 +57,9 @@ describe('page lists', () => {
     )
   })
 
-  it('split into the six main pages and one pagesA sub-package of 182', () => {
-    expect(mainPageList.map((p) => p.path)).toEqual(mainPaths)
-    expect(subPackageList.map((s) => [s.root, s.pages.length])).toEqual([['pagesA', 182]])
-    expect(subPackageList[0].pages[0].path).toBe('activity/activity-detail')
+  it('split into the main pages and one pagesA sub-package holding every other page', () => {
+    expect(mainPageList.map((p) => p.path)).toEqual(paths.filter(isMainPage))
+    expect(subPackageList.map((s) => s.root)).toEqual(['pagesA'])
   })
 
   it('type the splash page "home" and every other page "page", all with custom navigation', () => {

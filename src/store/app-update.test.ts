@@ -211,7 +211,7 @@ describe('startUpdate', () => {
 
   it.each([
     ['a web page', 'https://www.example/download', 'https://www.example/download'],
-    ['a package over plain http', 'http://cdn.example/app.apk', 'http://cdn.example/app.apk'],
+    ['a web page over plain http', 'http://www.example/download', 'http://www.example/download'],
   ])('opens %s in the system browser, downloading nothing', async (_name, url, opened) => {
     installNativeBridge(updaterBridge())
     const store = await launchWith({ version: '1.2.0', wgtUrl: url })
@@ -223,12 +223,27 @@ describe('startUpdate', () => {
   it.each([
     ['no address', '', updateMessages.noAddress],
     ['an address that is no web address', 'javascript:alert(1)//.apk', updateMessages.noAddress],
-  ])('reports %s', async (_name, url, message) => {
+    ['a full package over plain http', 'http://cdn.example/app.apk', updateMessages.noAddress],
+    ['a resource package over plain http', 'http://cdn.example/res.wgt?v=2', updateMessages.noAddress],
+  ])('reports %s, opening and downloading nothing', async (_name, url, message) => {
     installNativeBridge(updaterBridge())
     const store = await launchWith({ version: '1.2.0', wgtUrl: url })
     store.startUpdate()
-    expect([store.status, store.errorMsg]).toEqual(['error', message])
+    expect([store.status, store.errorMsg, packageRequests]).toEqual(['error', message, 0])
     expect(openUrl).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['a package over plain http', '1.2.0', 'http://cdn.example/res.wgt', updateMessages.noAddress],
+    ['a version that is not newer', '1.0.0', 'https://cdn.example/res.wgt', updateMessages.notNewer],
+  ])('downloadAndInstall itself refuses %s', async (_name, version, url, message) => {
+    const bridge = updaterBridge()
+    installNativeBridge(bridge)
+    server.use(http.get('http://cdn.example/*', () => void (packageRequests += 1)))
+    packageHost(okPackage)
+    const store = await launchWith({ version, wgtUrl: url })
+    await store.downloadAndInstall(url, 'wgt')
+    expect([store.status, store.errorMsg, packageRequests, bridge.calls]).toEqual(['error', message, 0, []])
   })
 
   it('downloads no package for a version that is not newer than the app', async () => {

@@ -3,11 +3,11 @@
 import { defineStore } from 'pinia'
 import { computed, ref } from 'vue'
 import { apiAppinfoNew } from '@/api/config'
+import { dismissedVersionKey } from '@/config/storage-keys'
 import { openUrl, reloadApp } from '@/platform/device'
 import { downloadFile, releaseTempFile, type DownloadReply } from '@/platform/http'
 import { log } from '@/platform/log'
 import { callNative, hasNativeCapability } from '@/platform/native'
-import { getStorage, setStorage } from '@/platform/storage'
 import {
   compareVersions, getAppVersion, getPlatform, isForceUpdate, isHttpsUrl, isWebUrl, packageKindOf,
   pickDownloadUrl, pickRemoteVersion, type AppVersionInfo, type PackageKind,
@@ -16,7 +16,7 @@ import {
 export * from './app-update-info'
 
 export const APP_UPDATE_STORE_ID = 'app-update'
-export const DISMISSED_VERSION_KEY = 'appUpdateDismissedVersion'
+export const DISMISSED_VERSION_KEY = dismissedVersionKey.name
 
 export type UpdateStatus = 'idle' | 'downloading' | 'error'
 
@@ -35,11 +35,6 @@ function canInstallPackages(): boolean {
   return hasNativeCapability('updater')
 }
 
-function storedDismissedVersion(): string {
-  const value = getStorage<unknown>(DISMISSED_VERSION_KEY)
-  return typeof value === 'string' ? value : ''
-}
-
 export const useAppUpdateStore = defineStore(APP_UPDATE_STORE_ID, () => {
   const info = ref<AppVersionInfo | null>(null)
   const visible = ref(false)
@@ -50,7 +45,7 @@ export const useAppUpdateStore = defineStore(APP_UPDATE_STORE_ID, () => {
   const status = ref<UpdateStatus>('idle')
   const errorMsg = ref('')
   const progress = ref(0)
-  const dismissedVersion = ref(storedDismissedVersion())
+  const dismissedVersion = ref(dismissedVersionKey.get())
 
   const force = computed(() => isForceUpdate(info.value?.method))
   const hasNewVersion = computed(
@@ -111,11 +106,21 @@ export const useAppUpdateStore = defineStore(APP_UPDATE_STORE_ID, () => {
   function dismiss(): void {
     if (force.value) return
     dismissedVersion.value = remoteVersion.value
-    setStorage(DISMISSED_VERSION_KEY, remoteVersion.value)
+    dismissedVersionKey.set(remoteVersion.value)
     visible.value = false
   }
 
+  /**
+   * Downloads and installs a package: only one over https (a package fetched in the clear could
+   * be swapped on the way) and only of a newer version. Every caller gets both checks.
+   */
   async function downloadAndInstall(url: string, kind: PackageKind): Promise<void> {
+    if (status.value === 'downloading') return
+    if (!isHttpsUrl(url)) {
+      log.warn(TAG, '更新包地址不是 https:', url)
+      return fail(updateMessages.noAddress)
+    }
+    if (!hasNewVersion.value) return fail(updateMessages.notNewer)
     status.value = 'downloading'
     errorMsg.value = ''
     progress.value = 0
@@ -149,9 +154,9 @@ export const useAppUpdateStore = defineStore(APP_UPDATE_STORE_ID, () => {
   }
 
   /**
-   * Only an https package of a newer version is downloaded and installed; another http(s)
-   * address opens in the system browser. Without a native updater (the web build) the new
-   * version is taken up by loading the app afresh.
+   * A package address is downloaded and installed (see downloadAndInstall); another http(s)
+   * address, a download page, opens in the system browser. Without a native updater (the web
+   * build) the new version is taken up by loading the app afresh.
    */
   function startUpdate(): void {
     if (status.value === 'downloading') return
@@ -159,11 +164,7 @@ export const useAppUpdateStore = defineStore(APP_UPDATE_STORE_ID, () => {
     const url = downloadUrl.value
     if (!url) return fail(updateMessages.noAddress)
     const kind = packageKindOf(url)
-    if (kind && isHttpsUrl(url)) {
-      if (!hasNewVersion.value) return fail(updateMessages.notNewer)
-      void downloadAndInstall(url, kind)
-      return
-    }
+    if (kind) return void downloadAndInstall(url, kind)
     if (isWebUrl(url)) return openUrl(url)
     log.warn(TAG, '不支持的下载地址:', url)
     fail(updateMessages.noAddress)

@@ -3,12 +3,12 @@
 import { defineStore } from 'pinia'
 import { computed, ref } from 'vue'
 import { apiFamiliesApplyInfo, apiFamiliesMyFamily } from '@/api/family'
-import { getStorage, removeStorage, setStorage } from '@/platform/storage'
+import { currentFamilyIdKey } from '@/config/storage-keys'
 import type { CouncilRole, Family, FamilyApplyInfo } from './family-types'
 
 export type { CouncilRole, Family, FamilyApplyInfo } from './family-types'
 
-export const CURRENT_FAMILY_ID_KEY = 'current_family_id'
+export const CURRENT_FAMILY_ID_KEY = currentFamilyIdKey.name
 
 export const FAMILY_ENTRY_PAGES = {
   myFamily: '/pagesA/family/my-family',
@@ -20,6 +20,10 @@ export interface FetchFamiliesOptions {
   hideErrorToast?: boolean
   /** A council the current family keeps while the server's list does not show it yet. */
   preserveCouncilId?: number
+}
+
+function isSavedFamily(value: unknown): boolean {
+  return typeof value === 'object' && value !== null && Number.isFinite((value as Partial<Family>).id)
 }
 
 const hasCouncilId = (councilId: number | undefined): councilId is number => (councilId ?? 0) > 0
@@ -47,8 +51,8 @@ export const useFamilyStore = defineStore(
 
     function setCurrentFamily(family: Family | null | undefined): void {
       selectedFamily.value = family ?? null
-      if (family) setStorage(CURRENT_FAMILY_ID_KEY, family.id)
-      else removeStorage(CURRENT_FAMILY_ID_KEY)
+      if (family) currentFamilyIdKey.set(family.id)
+      else currentFamilyIdKey.remove()
     }
 
     function setCouncilId(councilId: number): void {
@@ -71,7 +75,7 @@ export const useFamilyStore = defineStore(
         setCurrentFamily(null)
         return
       }
-      const storedId = Number(getStorage(CURRENT_FAMILY_ID_KEY)) || 0
+      const storedId = currentFamilyIdKey.get()
       const chosen = (storedId !== 0 && list.find((family) => family.id === storedId)) || list[0]
       const keepsCouncil =
         hasCouncilId(preserveCouncilId) && chosen.id === previous?.id && !hasCouncilId(chosen.councilId)
@@ -163,5 +167,14 @@ export const useFamilyStore = defineStore(
     }
   },
   // `loading` stays out: a load cut off by closing the app must not read as running after restart.
-  { persist: { pick: ['familyList', 'selectedFamily', 'councilRole', 'applyInfo'] } },
+  {
+    persist: {
+      pick: ['familyList', 'selectedFamily', 'councilRole', 'applyInfo'],
+      // The current family's id picks the data of every family page: a saved family needs one.
+      guard: {
+        familyList: (list) => Array.isArray(list) && list.every(isSavedFamily),
+        selectedFamily: (family) => family === null || isSavedFamily(family),
+      },
+    },
+  },
 )

@@ -9,6 +9,9 @@ import { freshStores } from '@/test/stores'
 import { loginByCode } from '@/auth/sign-in'
 import { ACCESS_EXPIRE_KEY, DEFAULT_EXPIRES_IN, useTokenStore } from './token'
 import { useUserStore } from './user'
+import { quietLogs } from '@/test/quiet-logs'
+
+quietLogs('[store/token] 单token模式不支持刷新token')
 
 useMockBackend()
 const CODE = '123456'

@@ -3,15 +3,16 @@
 import { defineStore } from 'pinia'
 import { computed, ref } from 'vue'
 import { log } from '@/platform/log'
-import { getStorage, removeStorage, setStorage } from '@/platform/storage'
+import { accessExpireKey, refreshExpireKey } from '@/config/storage-keys'
+import { removeStorage } from '@/platform/storage'
 import { clearTodayFortuneCache } from '@/utils/fortune-cache'
 import { emptyTokenInfo, isDoubleTokenInfo, isSingleTokenInfo, type AnyTokenInfo } from './token-info'
 
 export * from './token-info'
 
 export const TOKEN_STORE_ID = 'token'
-export const ACCESS_EXPIRE_KEY = 'accessTokenExpireTime'
-export const REFRESH_EXPIRE_KEY = 'refreshTokenExpireTime'
+export const ACCESS_EXPIRE_KEY = accessExpireKey.name
+export const REFRESH_EXPIRE_KEY = refreshExpireKey.name
 
 const TAG = 'store/token'
 const NO_REFRESH_MESSAGE = '单token模式不支持刷新token'
@@ -29,7 +30,7 @@ export const useTokenStore = defineStore(
     const validToken = computed(() => {
       const info = tokenInfo.value
       if (!isSingleTokenInfo(info)) return ''
-      const expireTime = Number(getStorage(ACCESS_EXPIRE_KEY)) || 0
+      const expireTime = accessExpireKey.get()
       return expireTime > 0 && nowTime.value < expireTime ? info.token : ''
     })
     const hasLogin = computed(() => validToken.value !== '')
@@ -51,18 +52,18 @@ export const useTokenStore = defineStore(
       clearTodayFortuneCache()
       const now = nowTime.value
       if (isSingleTokenInfo(info)) {
-        setStorage(ACCESS_EXPIRE_KEY, now + info.expiresIn * 1000)
+        accessExpireKey.set(now + info.expiresIn * 1000)
       } else if (isDoubleTokenInfo(info)) {
-        setStorage(ACCESS_EXPIRE_KEY, now + info.accessExpiresIn * 1000)
-        setStorage(REFRESH_EXPIRE_KEY, now + info.refreshExpiresIn * 1000)
+        accessExpireKey.set(now + info.accessExpiresIn * 1000)
+        refreshExpireKey.set(now + info.refreshExpiresIn * 1000)
       }
     }
 
     /** Forgets the token and the guest flag, here and on the device. */
     function clearTokenInfo(): void {
       updateNowTime()
-      removeStorage(ACCESS_EXPIRE_KEY)
-      removeStorage(REFRESH_EXPIRE_KEY)
+      accessExpireKey.remove()
+      refreshExpireKey.remove()
       tokenInfo.value = emptyTokenInfo()
       isGuest.value = false
       removeStorage(TOKEN_STORE_ID)

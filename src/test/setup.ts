@@ -1,5 +1,12 @@
 // Shared set-up for unit and component tests.
+//
+// Every test file runs against the stand-in back end (mock/node.ts): no request leaves the
+// process, and one that no handler answers fails the test. A test reaches the stand-in with
+// `const server = useMockBackend()` (from '@mock/node') to add overrides or seed the world.
 import { afterEach } from 'vitest'
+import { installStandIn } from '@mock/node'
+
+installStandIn()
 
 // DOMPurify needs a few DOM fixes under happy-dom; Node-environment tests have no DOM at all.
 if (typeof window !== 'undefined') {

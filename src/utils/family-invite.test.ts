@@ -12,6 +12,10 @@ import {
   cacheFamilyInviteCode, clearPendingFamilyInvite, familyInviteCodeKey, getFamilyInviteCode, pendingFamilyInviteCode,
   readFamilyInviteCode, readPendingFamilyInvite, rememberFamilyInvite, PENDING_FAMILY_INVITE_KEY,
 } from './family-invite'
+import { quietLogs } from '@/test/quiet-logs'
+
+// Corrupt entries are stored on purpose.
+quietLogs('[storage] ignored a stored value')
 
 const server = useMockBackend()
 const NOW = new Date(2025, 2, 7, 10, 30, 0)

@@ -1,11 +1,11 @@
 // Family invite codes: one cached per family until it expires, and the one a signed-out visitor
 // arrived with, kept while the user signs in (the home tab takes it over afterwards).
 import { apiFamiliesInviteGenerate } from '@/api/family'
-import { getStorage, removeStorage, setStorage } from '@/platform/storage'
+import { FAMILY_INVITE_CODE_PREFIX, familyInviteCodeKey as inviteCodeKeyOf, pendingFamilyInviteKey } from '@/config/storage-keys'
 import { useFamilyStore } from '@/store/family'
 
-export const FAMILY_INVITE_CODE_KEY_PREFIX = 'family_invite_code_'
-export const PENDING_FAMILY_INVITE_KEY = 'pending_family_invite'
+export const FAMILY_INVITE_CODE_KEY_PREFIX = FAMILY_INVITE_CODE_PREFIX
+export const PENDING_FAMILY_INVITE_KEY = pendingFamilyInviteKey.name
 
 export interface FamilyInviteCode {
   code: string
@@ -18,18 +18,7 @@ export interface PendingFamilyInvite {
 }
 
 export function familyInviteCodeKey(familyId: number | string): string {
-  return `${FAMILY_INVITE_CODE_KEY_PREFIX}${familyId}`
-}
-
-/** A stored value as an object: storage holds JSON, and an older writer may have stored the text itself. */
-function storedObject(key: string): Record<string, unknown> | null {
-  try {
-    let value: unknown = getStorage(key)
-    if (typeof value === 'string') value = JSON.parse(value)
-    return value && typeof value === 'object' ? (value as Record<string, unknown>) : null
-  } catch {
-    return null
-  }
+  return inviteCodeKeyOf(familyId).name
 }
 
 /** Read as local time; a text that is no date never expires the entry. */
@@ -40,10 +29,9 @@ function hasExpired(expireTime: string): boolean {
 
 /** The family's cached code while it is valid, else null. */
 export function readFamilyInviteCode(familyId: number | string): FamilyInviteCode | null {
-  const entry = storedObject(familyInviteCodeKey(familyId))
+  const entry = inviteCodeKeyOf(familyId).get()
   const code = entry?.code
-  if (typeof code !== 'string' && typeof code !== 'number') return null
-  if (String(code) === '') return null
+  if (code === undefined || String(code) === '') return null
   const expireTime = entry?.expireTime
   if (typeof expireTime === 'string' && expireTime && hasExpired(expireTime)) return null
   return typeof expireTime === 'string' ? { code: String(code), expireTime } : { code: String(code) }
@@ -51,7 +39,7 @@ export function readFamilyInviteCode(familyId: number | string): FamilyInviteCod
 
 export function cacheFamilyInviteCode(familyId: number | string, code: string, expireTime?: string | null): void {
   const entry: FamilyInviteCode = expireTime ? { code, expireTime } : { code }
-  setStorage(familyInviteCodeKey(familyId), entry)
+  inviteCodeKeyOf(familyId).set(entry)
 }
 
 /** The current family's id, loading the family list when none is current; undefined without a family. */
@@ -86,16 +74,16 @@ export async function getFamilyInviteCode(preferCache = true): Promise<string> {
 
 export function savePendingFamilyInvite(invite: PendingFamilyInvite): void {
   if (!invite.code) return
-  setStorage(PENDING_FAMILY_INVITE_KEY, { code: String(invite.code) })
+  pendingFamilyInviteKey.set({ code: String(invite.code) })
 }
 
 export function readPendingFamilyInvite(): PendingFamilyInvite | null {
-  const code = storedObject(PENDING_FAMILY_INVITE_KEY)?.code
-  return typeof code === 'string' || typeof code === 'number' ? { code: String(code) } : null
+  const code = pendingFamilyInviteKey.get()?.code
+  return code === undefined ? null : { code: String(code) }
 }
 
 export function clearPendingFamilyInvite(): void {
-  removeStorage(PENDING_FAMILY_INVITE_KEY)
+  pendingFamilyInviteKey.remove()
 }
 
 export function rememberFamilyInvite(code: string): void {

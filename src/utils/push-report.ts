@@ -4,14 +4,14 @@ import { apiUserPushCid, apiUserPushUnbind } from '@/api/config'
 import { appVersion, osPlatform } from '@/platform/device'
 import { log } from '@/platform/log'
 import { callNative, hasNativeCapability } from '@/platform/native'
-import { getStorage, setStorage } from '@/platform/storage'
+import { pushReportDateKey } from '@/config/storage-keys'
 
 const TAG = 'push'
 /** A push service that never answers must not hold the report up for good. */
 const CLIENT_ID_TIMEOUT_MS = 5000
 
 /** The local date of the last daily report that had a client id to send. */
-export const PUSH_CID_REPORT_DATE_KEY = 'push_cid_report_date'
+export const PUSH_CID_REPORT_DATE_KEY = pushReportDateKey.name
 
 export interface PushClientReport {
   pushClientId: string
@@ -62,9 +62,9 @@ export function reportDateText(date: Date = new Date()): string {
  */
 export async function reportPushClientIdDaily(): Promise<string> {
   const today = reportDateText()
-  if (getStorage(PUSH_CID_REPORT_DATE_KEY) === today) return ''
+  if (pushReportDateKey.get() === today) return ''
   const pushClientId = await reportPushClientId()
-  if (pushClientId) setStorage(PUSH_CID_REPORT_DATE_KEY, today)
+  if (pushClientId) pushReportDateKey.set(today)
   return pushClientId
 }
 

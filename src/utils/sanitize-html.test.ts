@@ -12,7 +12,7 @@ describe('sanitizeHtml', () => {
     ['an iframe', '<p>a</p><iframe title="x"></iframe>', '<p>a</p>'],
     ['an object, a form and a style sheet', '<object data="x"></object><form><input></form><style>p{}</style>b', 'b'],
     ['unknown tags keep their text', '<font color="red">t</font>', 't'],
-    ['data attributes and ids', '<p id="x" data-x="1" class="c">t</p>', '<p class="c">t</p>'],
+    ['data attributes, ids and classes', '<p id="x" data-x="1" class="c">t</p>', '<p>t</p>'],
     ['an svg with a script', '<p>t</p><svg onload="alert(1)"><script>alert(1)</script></svg>', '<p>t</p>'],
   ])('removes %s', (_case, html, expected) => {
     expect(sanitizeHtml(html)).toBe(expected)
@@ -27,6 +27,35 @@ describe('sanitizeHtml', () => {
 
   it('keeps an embedded image but no other data: source', () => {
     expect(sanitizeHtml('<img src="data:image/png;base64,AAAA">')).toBe('<img src="data:image/png;base64,AAAA">')
+  })
+
+  // The app's stylesheet holds the UI kit's fixed layers; none of them, nor a style of its own,
+  // may let server HTML lay anything over the app.
+  it.each([
+    ['an overlay class', '<div class="van-overlay">x</div>'],
+    ['a fake centred dialog', '<div class="van-popup van-popup--center van-dialog"><div class="van-dialog__header">登录已失效</div><a class="van-button" href="https://evil.example">重新登录</a></div>'],
+    ['a fixed layer', '<div style="position:fixed;inset:0;z-index:9999;background-color:#fff">x</div>'],
+    ['a layer placed by offsets', '<div style="position:absolute;top:0;left:0;right:0;bottom:0">x</div>'],
+    ['a block the size of the screen', '<div style="width:100vw;height:100vh;background-color:#000">x</div>'],
+    ['a block of the dynamic screen size', '<div style="width:100dvw;height:100svh">x</div>'],
+    ['a block pulled over what is above it', '<div style="margin-top:-600px;margin:-.5em 0">x</div>'],
+    ['a transformed block', '<div style="transform:translateY(-100%);float:left">x</div>'],
+  ])('places nothing over the app from %s', (_case, html) => {
+    const holder = document.createElement('div')
+    holder.innerHTML = sanitizeHtml(html)
+    for (const element of holder.querySelectorAll('*')) {
+      expect(element.hasAttribute('class')).toBe(false)
+      const style = element.getAttribute('style') ?? ''
+      expect(style).not.toMatch(/position|inset|top|left|right|bottom|z-index|transform|float|v[wh]|-\s*\.?\d/)
+    }
+    expect(holder.textContent).not.toBe('')
+  })
+
+  it('keeps the dialler and mail links and drops other schemes', () => {
+    expect(sanitizeHtml('<a href="tel:400-123-4567">电话</a><a href="mailto:lin@example.com">邮件</a><a href="sms:1">短信</a>')).toBe(
+      '<a href="tel:400-123-4567" target="_blank" rel="noopener noreferrer">电话</a>' +
+        '<a href="mailto:lin@example.com" target="_blank" rel="noopener noreferrer">邮件</a><a>短信</a>',
+    )
   })
 
   it('opens links apart from the app', () => {
@@ -54,6 +83,8 @@ describe('cleanStyle', () => {
     ['width: 10px ; font-family:u\\72 l(x)', 'width:10px'],
     ['color:red/**/;color:blue', 'color:blue'],
     ['MAX-WIDTH:100%;height:auto', 'max-width:100%;height:auto'],
+    ['width:100vw;height:50vh;max-width:100%', 'max-width:100%'],
+    ['margin:-10px;margin-left:- 4px;margin-top:8px;text-indent:-2em', 'margin-top:8px;text-indent:-2em'],
     ['no colon;;', ''],
   ])('%j gives %j', (style, cleaned) => {
     expect(cleanStyle(style)).toBe(cleaned)

@@ -9,11 +9,13 @@ const ALLOWED_TAGS = [
   'figure', 'figcaption', 'hr', 'pre', 'code', 'sub', 'sup',
 ]
 
-const ALLOWED_ATTR = ['href', 'src', 'alt', 'title', 'width', 'height', 'class', 'style', 'colspan', 'rowspan']
+// No class: the app's stylesheet carries the UI kit's global classes, and server HTML must not
+// borrow one ("van-overlay", "van-popup--center") to lay a fake dialog over the app.
+const ALLOWED_ATTR = ['href', 'src', 'alt', 'title', 'width', 'height', 'style', 'colspan', 'rowspan']
 
-// http(s), protocol-relative, or no scheme at all (stored media paths, paths of our own).
-// data: passes for images only (DOMPurify's own rule for img sources).
-const SAFE_URL = /^(?:https?:|\/\/|(?![a-z][a-z\d+.-]*:))/i
+// http(s), protocol-relative, the dialler and mail, or no scheme at all (stored media paths,
+// paths of our own). data: passes for images only (DOMPurify's own rule for img sources).
+const SAFE_URL = /^(?:https?:|tel:|mailto:|\/\/|(?![a-z][a-z\d+.-]*:))/i
 
 /** Layout and type only: nothing that positions over the app or loads anything. */
 const ALLOWED_STYLE_PROPERTIES = new Set([
@@ -26,7 +28,10 @@ const ALLOWED_STYLE_PROPERTIES = new Set([
 ])
 
 // url() and expression() load or run things; escapes and comments could hide either.
-const UNSAFE_STYLE_VALUE = /url\s*\(|expression\s*\(|javascript:|\\|\/\*|[<>]/i
+// Viewport units size a block to the screen: server HTML must not cover the app.
+const UNSAFE_STYLE_VALUE = /url\s*\(|expression\s*\(|javascript:|\\|\/\*|[<>]|\d(?:vw|vh|vmin|vmax|[dls]v[hw])\b/i
+/** A negative margin pulls a block over what is above it. */
+const NEGATIVE_LENGTH = /-\s*\.?\d/
 
 /** Keeps the allowed declarations of a style attribute. */
 export function cleanStyle(style: string): string {
@@ -38,6 +43,7 @@ export function cleanStyle(style: string): string {
       const property = declaration.slice(0, colon).trim().toLowerCase()
       const value = declaration.slice(colon + 1).trim()
       if (!value || !ALLOWED_STYLE_PROPERTIES.has(property) || UNSAFE_STYLE_VALUE.test(value)) return ''
+      if (property.startsWith('margin') && NEGATIVE_LENGTH.test(value)) return ''
       return `${property}:${value}`
     })
     .filter(Boolean)

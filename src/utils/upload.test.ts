@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useMockBackend } from '@mock/node'
-import { setRequestInterceptor } from '@/platform/http'
+import { isAbortError, setRequestInterceptor } from '@/platform/http'
 import { removeStorage } from '@/platform/storage'
 import { requestInterceptor } from '@/api/interceptor'
 import { freshStores } from '@/test/stores'
@@ -87,6 +87,13 @@ describe('uploadImage', () => {
   it('rejects with the platform failure when no reply comes', async () => {
     server.use(http.post(UPLOAD_URL, () => HttpResponse.error()))
     await expect(uploadImage(photo())).rejects.toMatchObject({ reason: 'network' })
+  })
+
+  it('is given up with its signal', async () => {
+    let sent = 0
+    server.use(http.post(UPLOAD_URL, () => void (sent += 1)))
+    const error = await uploadImage(photo(), { signal: AbortSignal.abort() }).catch((failure: unknown) => failure)
+    expect([isAbortError(error), sent]).toEqual([true, 0])
   })
 })
 

@@ -42,6 +42,8 @@ export interface UploadImageOptions {
   familyId?: number | string | null
   /** Added last: a key here replaces the field above. */
   formData?: Record<string, string | number>
+  /** Aborting gives the upload up (the page's scope signal, say). */
+  signal?: AbortSignal
 }
 
 export interface UploadMediaFileOptions extends UploadImageOptions {
@@ -85,14 +87,15 @@ async function send(
   url: string,
   file: Blob,
   fields: Record<string, string>,
-  extra: Record<string, string | number> | undefined,
-  onProgress?: (percent: number) => void,
+  options: UploadMediaFileOptions,
 ): Promise<UploadResult> {
+  const { onProgress, signal } = options
   const reply = await uploadFile({
     url,
     file,
     name: UPLOAD_FILE_FIELD,
-    formData: { ...fields, ...extra },
+    formData: { ...fields, ...options.formData },
+    signal,
     onProgress: onProgress && ((event: UploadProgress) => onProgress(event.progress)),
   })
   return parseUploadResponse(reply.data)
@@ -109,11 +112,11 @@ function formFields(options: UploadImageOptions, pid?: string): Record<string, s
 
 /** Uploads an image; rejects with the platform's failure, the parser's error or the reply's message. */
 export function uploadImage(file: Blob, options: UploadImageOptions = {}): Promise<UploadResult> {
-  return send(uploadEndpoints.IMAGE, file, formFields(options), options.formData)
+  return send(uploadEndpoints.IMAGE, file, formFields(options), options)
 }
 
 /** Uploads a video, voice recording or document, with its owner id `pid` and progress. */
 export function uploadMediaFile(file: Blob, options: UploadMediaFileOptions = {}): Promise<UploadResult> {
   const pid = String(options.pid ?? 0)
-  return send(uploadEndpoints.FILE, file, formFields(options, pid), options.formData, options.onProgress)
+  return send(uploadEndpoints.FILE, file, formFields(options, pid), options)
 }

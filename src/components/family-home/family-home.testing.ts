@@ -30,16 +30,23 @@ export function logRequests(server: SetupServer): RequestLog {
   const seen: URL[] = []
   let pending = 0
   let wake: (() => void)[] = []
-  server.events.on('request:start', ({ request }) => {
-    pending += 1
-    seen.push(new URL(request.url))
-  })
-  server.events.on('request:end', () => {
+  const ended = new Set<string>()
+  const end = (requestId: string) => {
+    // An aborted request may never report its end; count each one once.
+    if (ended.has(requestId)) return
+    ended.add(requestId)
     pending -= 1
     if (pending > 0) return
     for (const resolve of wake) resolve()
     wake = []
+  }
+  server.events.on('request:start', ({ request, requestId }) => {
+    pending += 1
+    seen.push(new URL(request.url))
+    if (request.signal.aborted) end(requestId)
+    else request.signal.addEventListener('abort', () => end(requestId))
   })
+  server.events.on('request:end', ({ requestId }) => end(requestId))
   const queries = (path: string) => seen.filter((url) => url.pathname === path).map((url) => url.searchParams)
   return {
     queries,

@@ -31,6 +31,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  vi.useRealTimers()
   server.events.removeAllListeners()
   setRequestInterceptor(null)
 })
@@ -92,15 +93,21 @@ describe('identity verification', () => {
     expect(uploads).toEqual([])
     expect(submitDisabled(page)).toBe(false)
 
+    // Fake timers from here: the way back waits for one, and no waiting may move it on.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await tap(page, '提交认证')
-    await vi.waitFor(() => expect(toasts).toEqual(['认证申请已提交']))
+    for (let turn = 0; turn < 500 && toasts.length === 0; turn++) await new Promise((resolve) => setImmediate(resolve))
+    expect(toasts).toEqual(['认证申请已提交'])
+    expect(currentPages().map((p) => p.route)).toEqual(['pages/me/me', 'pagesA/auth/verify-identity'])
     expect(uploads.sort()).toEqual(['user:back.jpg', 'user:front.jpg'])
     const [sent] = world().identityRequests
     expect(sent).toMatchObject({ uid: 1, realName: '林晓', idCard: '350582199005120011', address: '未填写' })
     expect(sent.cardSide).toMatch(/^upload\/user\/.+\.jpg$/)
     expect(sent.cardReverseSide).toMatch(/^upload\/user\/.+\.jpg$/)
     expect(sent.cardSide).not.toBe(sent.cardReverseSide)
-    await vi.waitFor(() => expect(currentPages().map((p) => p.route)).toEqual(['pages/me/me']), { timeout: 2000 })
+    // The toast stays readable for a moment before the page goes back.
+    await vi.advanceTimersByTimeAsync(800)
+    expect(currentPages().map((p) => p.route)).toEqual(['pages/me/me'])
   })
 
   it('without a network shows the client message, then "认证提交失败", and keeps the form', async () => {

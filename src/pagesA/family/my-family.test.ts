@@ -14,6 +14,9 @@ import { CURRENT_FAMILY_ID_KEY } from '@/store/family'
 import { openPage } from '@/test/mount-page'
 import FamilyHomePanel from '@/components/FamilyHomePanel.vue'
 import { logRequests, signInOnDevice } from '@/components/family-home/family-home.testing'
+import { quietLogs } from '@/test/quiet-logs'
+
+quietLogs('[myFamily] family entry failed')
 
 const server = useMockBackend()
 const requests = logRequests(server)
@@ -112,6 +115,30 @@ describe('genealogy settings', () => {
     const page = await openMyFamily()
     gear(page)!.click()
     await vi.waitFor(() => expect(stack().at(-1)).toBe('/pagesA/family/family-genealogy'))
+  })
+
+  it('opens nothing when the user left while the lookup ran, and gives the lookup up', async () => {
+    let answer!: () => void
+    const answered = new Promise<void>((resolve) => (answer = resolve))
+    let asked = false
+    server.use(
+      http.get('*/client/genealogy/v2/info', async () => {
+        asked = true
+        await answered
+        return HttpResponse.json(ok({ id: 31 }))
+      }),
+    )
+    setStorage(CURRENT_FAMILY_ID_KEY, LIN_FAMILY_ID)
+    const page = await openPage('/pages/index/index')
+    await push(MY_FAMILY)
+    await vi.waitFor(() => expect(gear(page)).not.toBeNull())
+    gear(page)!.click()
+    await vi.waitFor(() => expect(asked).toBe(true))
+    await back()
+    answer()
+    await flushPromises()
+    expect(stack()).toEqual(['/pages/index/index'])
+    expect(toasts).toEqual([])
   })
 
   it('stays with the toast of a failed lookup', async () => {

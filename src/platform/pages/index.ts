@@ -9,6 +9,7 @@ export {
   onPageLoad, onPageShow, onPageReady, onPageHide, onPageUnload, onBackPress,
   onReachBottom, onPullDownRefresh, onPageScroll, usePage, useOpenerChannel,
 } from './lifecycle'
+export { usePageScope, type PageScope } from './page-scope'
 export type { EventChannel, ChannelEvents } from './channel'
 export { eventBus } from './event-bus'
 export { onAppLaunch, onAppShow, onAppHide, startApp, type AppShowOptions, type StartOptions } from './app-lifecycle'

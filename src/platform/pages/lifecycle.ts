@@ -1,5 +1,5 @@
 // Page lifecycle composables: call them in a page's setup (or in any component inside a page).
-import { inject, type InjectionKey } from 'vue'
+import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
 import type { EventChannel } from './channel'
 import type { PageHooks, PageInstance } from './page-instance'
 
@@ -14,7 +14,16 @@ function currentInstance(hookName: string): PageInstance | undefined {
 function hook<K extends keyof PageHooks>(kind: K, name: string) {
   return (handler: PageHooks[K][number]): void => {
     const page = currentInstance(name)
-    if (page) (page.hooks[kind] as PageHooks[K][number][]).push(handler)
+    if (!page) return
+    const handlers = page.hooks[kind] as PageHooks[K][number][]
+    handlers.push(handler)
+    // A component shown and hidden inside a live page takes its handlers with it.
+    if (getCurrentInstance()) {
+      onUnmounted(() => {
+        const at = handlers.indexOf(handler)
+        if (at >= 0) handlers.splice(at, 1)
+      })
+    }
   }
 }
 

@@ -21,6 +21,10 @@ export type PageState = 'created' | 'shown' | 'hidden' | 'unloaded'
 
 let nextId = 1
 
+function isThenable(value: unknown): value is PromiseLike<unknown> {
+  return typeof (value as PromiseLike<unknown> | null)?.then === 'function'
+}
+
 export class PageInstance {
   readonly id = nextId++
   readonly hooks: PageHooks = {
@@ -87,14 +91,20 @@ export class PageInstance {
     })
   }
 
-  /** Runs the hooks of one kind; a failing hook is reported and does not stop the others. */
+  /**
+   * Runs the hooks of one kind; a failing hook is reported and does not stop the others.
+   * An async hook's rejection is reported the same way, never left unhandled.
+   */
   run<K extends keyof PageHooks>(kind: K, ...args: Parameters<PageHooks[K][number]>): unknown[] {
     const results: unknown[] = []
+    const report = (error: unknown) => console.error(`[pages] ${kind} hook of ${this.route} failed`, error)
     for (const hook of [...this.hooks[kind]]) {
       try {
-        results.push((hook as (...a: unknown[]) => unknown)(...args))
+        const result = (hook as (...a: unknown[]) => unknown)(...args)
+        if (isThenable(result)) result.then(undefined, report)
+        results.push(result)
       } catch (error) {
-        console.error(`[pages] ${kind} hook of ${this.route} failed`, error)
+        report(error)
       }
     }
     return results

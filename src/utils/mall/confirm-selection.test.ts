@@ -4,6 +4,10 @@ import {
   attachOrderNumToSelection, clearConfirmSelection, confirmSelectionKey, loadConfirmSelection, readConfirmSelection,
   saveConfirmSelection,
 } from './confirm-selection'
+import { quietLogs } from '@/test/quiet-logs'
+
+// Values of another shape are stored on purpose.
+quietLogs('[storage] ignored a stored value')
 
 const MINUTE = 60_000
 const address = { id: 501, realName: '林晓', province: '福建省', city: '泉州市', district: '晋江市', detail: '林氏宗祠路18号' }

@@ -1,9 +1,9 @@
 // The buyer's choices on the confirm-order page, kept for half an hour so that they survive a
 // payment in the system browser or a closed page. One selection is stored at a time.
 import type { MallAddress } from '@/api/mall.types'
-import { getStorage, removeStorage, setStorage } from '@/platform/storage'
+import { mallConfirmSelectionKey } from '@/config/storage-keys'
 
-export const confirmSelectionKey = 'mall_confirm_selection_v1'
+export const confirmSelectionKey = mallConfirmSelectionKey.name
 export const confirmSelectionVersion = 1
 export const confirmSelectionMaxAgeMs = 30 * 60 * 1000
 
@@ -26,20 +26,18 @@ export interface ConfirmSelection extends ConfirmSelectionInput {
 /** Replaces whatever was stored; a storage that refuses loses the selection, nothing more. */
 export function saveConfirmSelection(selection: ConfirmSelectionInput): void {
   const { version: _version, savedAt: _savedAt, ...fields } = selection as Partial<ConfirmSelection>
-  setStorage(confirmSelectionKey, { ...fields, version: confirmSelectionVersion, savedAt: Date.now() })
+  mallConfirmSelectionKey.set({ ...fields, version: confirmSelectionVersion, savedAt: Date.now() })
 }
 
 /** The stored selection while it is fresh; an expired one is removed. */
 export function loadConfirmSelection(): ConfirmSelection | undefined {
-  const stored = getStorage<unknown>(confirmSelectionKey)
-  if (!stored || typeof stored !== 'object' || Array.isArray(stored)) return undefined
-  const selection = stored as ConfirmSelection
+  const selection = mallConfirmSelectionKey.get() as Partial<ConfirmSelection>
   if (selection.version !== confirmSelectionVersion) return undefined
   if (typeof selection.savedAt !== 'number' || Date.now() - selection.savedAt > confirmSelectionMaxAgeMs) {
-    removeStorage(confirmSelectionKey)
+    mallConfirmSelectionKey.remove()
     return undefined
   }
-  return selection
+  return selection as ConfirmSelection
 }
 
 /** The stored selection of this pre-order; one of another pre-order stays stored. */
@@ -55,5 +53,5 @@ export function attachOrderNumToSelection(orderNum: string): void {
 }
 
 export function clearConfirmSelection(): void {
-  removeStorage(confirmSelectionKey)
+  mallConfirmSelectionKey.remove()
 }

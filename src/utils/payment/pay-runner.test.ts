@@ -15,6 +15,9 @@ import { answerPayPassword } from '@/test/pay-password-prompt'
 import { recordToasts } from '@/test/toasts'
 import { payPasswordPrompt } from '@/utils/pay-password'
 import { ensurePayPasswordSet, payWithOptionalPassword } from './pay-runner'
+import { quietLogs } from '@/test/quiet-logs'
+
+quietLogs('[pay] requestPayment fail')
 
 const server = useMockBackend()
 

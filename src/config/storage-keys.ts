@@ -1,0 +1,64 @@
+// Every key the app keeps on the device, in one table, so that sign-out knows each user key
+// even when the page that uses it was never opened in this run. Declare new keys here.
+// The stores' own saved state (under their ids) is kept by the store layer and cleared by the
+// sign-out itself.
+import { storageKey, storageKeyFamily } from '@/platform/storage'
+
+/** A family invite code cached per family id, until it expires. */
+export interface StoredFamilyInviteCode {
+  code: string | number
+  expireTime?: unknown
+}
+
+const isInviteRecord = (value: unknown): value is StoredFamilyInviteCode => {
+  const code = (value as StoredFamilyInviteCode | null)?.code
+  return typeof value === 'object' && value !== null && (typeof code === 'string' || typeof code === 'number')
+}
+
+// ---- the signed-in user's data: gone at sign-out ----
+
+/** When the token expires, ms since the epoch (the refresh token's in the double-token mode). */
+export const accessExpireKey = storageKey<number>('accessTokenExpireTime', { scope: 'user', fallback: 0 })
+export const refreshExpireKey = storageKey<number>('refreshTokenExpireTime', { scope: 'user', fallback: 0 })
+
+/** Id of the family the user last chose as current. */
+export const currentFamilyIdKey = storageKey<number>('current_family_id', { scope: 'user', fallback: 0 })
+
+export const FAMILY_INVITE_CODE_PREFIX = 'family_invite_code_'
+export const familyInviteCodeKey = storageKeyFamily<StoredFamilyInviteCode | null>(FAMILY_INVITE_CODE_PREFIX, {
+  scope: 'user',
+  fallback: null,
+  guard: isInviteRecord,
+})
+
+/** Today's fortune, {date, data}. */
+export const todayFortuneCacheKey = storageKey<Record<string, unknown>>('fortune_today_cache', { scope: 'user', fallback: {} })
+/** The user's patron Buddha, {buddhaId, buddhaName, buddhaImage}. */
+export const buddhaCacheKey = storageKey<Record<string, unknown>>('fortune_buddha_cache', { scope: 'user', fallback: {} })
+
+/** The buyer's choices on the confirm-order page (utils/mall/confirm-selection.ts). */
+export const mallConfirmSelectionKey = storageKey<Record<string, unknown>>('mall_confirm_selection_v1', { scope: 'user', fallback: {} })
+/** The family feed and memory records last opened, shown while their details load. */
+export const familyDynamicDetailCacheKey = storageKey<Record<string, unknown>>('family_dynamic_detail_cache', { scope: 'user', fallback: {} })
+export const familyMemoryDetailCacheKey = storageKey<Record<string, unknown>>('family_memory_detail_cache', { scope: 'user', fallback: {} })
+
+/** Nothing writes it any more; an old install may still hold remembered sign-in details. */
+export const rememberedCredentialsKey = storageKey<Record<string, unknown>>('auth_remember_credentials', { scope: 'user', fallback: {} })
+
+// ---- the device's own: kept across sign-ins ----
+
+/** A family invite a signed-out visitor arrived with, until the home tab takes it over. */
+export const pendingFamilyInviteKey = storageKey<StoredFamilyInviteCode | null>('pending_family_invite', {
+  scope: 'device',
+  fallback: null,
+  guard: isInviteRecord,
+})
+
+/** The platform invite code entered or scanned before sign-in. */
+export const pendingPlatformInviteKey = storageKey<string>('pending_platform_invite', { scope: 'device', fallback: '' })
+
+/** The day ("YYYY-M-D") this device last reported its push client id. */
+export const pushReportDateKey = storageKey<string>('push_cid_report_date', { scope: 'device', fallback: '' })
+
+/** The update version the user put off. */
+export const dismissedVersionKey = storageKey<string>('appUpdateDismissedVersion', { scope: 'device', fallback: '' })

@@ -1,0 +1,105 @@
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { defineComponent, h, ref, type Component } from 'vue'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { back, onPageShow, PageHost, push, redirect, registerPages, resetPageStack, usePageScope, type PageScope } from './index'
+import { launch } from './stack'
+
+let host: VueWrapper | undefined
+
+afterEach(() => {
+  resetPageStack()
+  host?.unmount()
+})
+
+/** Launches p/a with `page` as its component; p/b is an empty page to push over it. */
+async function launchWith(page: Component): Promise<void> {
+  registerPages({
+    pages: [{ path: 'p/a', title: 'a' }, { path: 'p/b', title: 'b' }],
+    resolveLoader: (path) => async () => (path === 'p/a' ? page : defineComponent(() => () => h('div'))),
+    fallback: async () => defineComponent(() => () => h('div')),
+    entry: 'p/a',
+  })
+  host = mount(PageHost, { attachTo: document.body })
+  await launch('/p/a')
+  await flushPromises()
+}
+
+describe('page hooks of a component inside the page', () => {
+  it('go with the component: shown and hidden three times, one handler runs after a back', async () => {
+    const shown = ref(false)
+    let shows = 0
+    const Child = defineComponent(() => {
+      onPageShow(() => void (shows += 1))
+      return () => h('span')
+    })
+    await launchWith(defineComponent(() => () => h('div', shown.value ? [h(Child)] : [])))
+    for (let i = 0; i < 3; i++) {
+      shown.value = true
+      await flushPromises()
+      shown.value = false
+      await flushPromises()
+    }
+    shown.value = true
+    await flushPromises()
+    await push('/p/b')
+    await back()
+    await flushPromises()
+    expect(shows).toBe(1)
+  })
+
+  it('reports a rejecting async hook with the route instead of leaving it unhandled', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const unhandled = vi.fn()
+    process.on('unhandledRejection', unhandled)
+    try {
+      await launchWith(
+        defineComponent(() => {
+          onPageShow(async () => {
+            throw new Error('show failed')
+          })
+          return () => h('div')
+        }),
+      )
+      await new Promise((resolve) => setTimeout(resolve, 0))
+      expect(error).toHaveBeenCalledWith('[pages] show hook of p/a failed', expect.objectContaining({ message: 'show failed' }))
+      expect(unhandled).not.toHaveBeenCalled()
+    } finally {
+      process.off('unhandledRejection', unhandled)
+    }
+  })
+})
+
+describe('usePageScope', () => {
+  function scopedPage(withChild: { value: boolean }, scopes: Record<string, PageScope>) {
+    const Child = defineComponent(() => {
+      scopes.child = usePageScope()
+      return () => h('span')
+    })
+    return defineComponent(() => {
+      scopes.page = usePageScope()
+      return () => h('div', withChild.value ? [h(Child)] : [])
+    })
+  }
+
+  it('stays alive while the page lives under another one, and ends when it unloads', async () => {
+    const scopes: Record<string, PageScope> = {}
+    await launchWith(scopedPage(ref(false), scopes))
+    const late = vi.fn((n: number) => n * 2)
+    const guarded = scopes.page.guard(late)
+    await push('/p/b')
+    expect([scopes.page.alive(), scopes.page.signal.aborted, guarded(2)]).toEqual([true, false, 4])
+    await back()
+    await redirect('/p/b')
+    expect([scopes.page.alive(), scopes.page.signal.aborted, guarded(3)]).toEqual([false, true, undefined])
+    expect(late).toHaveBeenCalledTimes(1)
+  })
+
+  it('ends when the component using it goes, though the page stays', async () => {
+    const withChild = ref(true)
+    const scopes: Record<string, PageScope> = {}
+    await launchWith(scopedPage(withChild, scopes))
+    withChild.value = false
+    await flushPromises()
+    expect([scopes.child.alive(), scopes.child.signal.aborted, scopes.page.alive()]).toEqual([false, true, true])
+  })
+})
