@@ -150,8 +150,6 @@ export const unbuiltRoutes: readonly string[] = [
   'pagesA/user-info/about-us',
   'pagesA/user-info/apply-city-partner',
   'pagesA/user-info/bank-cards',
-  'pagesA/user-info/birth-info',
-  'pagesA/user-info/birthday-picker',
   'pagesA/user-info/city-partner',
   'pagesA/user-info/compute-center',
   'pagesA/user-info/compute-daily-tasks',
