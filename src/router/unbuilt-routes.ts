@@ -169,7 +169,6 @@ export const unbuiltRoutes: readonly string[] = [
   'pagesA/user-info/privacy-settings',
   'pagesA/user-info/settings',
   'pagesA/user-info/share-heritage',
-  'pagesA/user-info/why-complete-profile',
   'pagesA/user-info/withdraw-records',
   'pagesA/family/family-feeds/details',
 ]
