@@ -102,7 +102,7 @@ describe('birth profile stand-in', () => {
       buddhaName: '大势至菩萨',
     })
     expect((await call('/fortune/getBirthProfile', { token })).data).toEqual(saved.data)
-    expect((await call('/user/info', { token })).data).toMatchObject({ birthday: '1990-06-12', hour: 8, minute: 30, sex: 2 })
+    expect((await call('/user/info', { token })).data).toMatchObject({ birthday: '1990-06-12', hour: 8, minute: 30, sex: '2' })
   })
 
   it.each([

@@ -31,7 +31,6 @@ export const accountHandlers = [
     for (const field of EDITABLE_FIELDS) {
       if (typeof body[field] === 'string') user[field] = body[field].trim()
     }
-    if (body.sex === 1 || body.sex === 2) user.sex = body.sex
     return jsonReply(ok(null))
   }),
 

@@ -2,6 +2,7 @@
 // pillars and terms computed from the date, so the demo shows true values.
 import { http } from 'msw'
 import { Lunar } from 'lunar-typescript'
+import type { BirthProfile, BirthProfileBody } from '@/api/practice.types'
 import { fail, jsonReply, ok } from '../envelope'
 import { forcedReply } from '../forced-replies'
 import { defineSlice, world, type MockUser } from '../world'
@@ -9,17 +10,8 @@ import { jsonBody } from './body'
 import { anyOrigin } from './match'
 import { signedInUser, unauthorized } from './session'
 
-export interface MockBirthProfile {
-  birthYear: number
-  birthMonth: number
-  birthDay: number
-  isLeapMonth: 0 | 1
-  birthHour: number
-  birthMinute: number
-  /** 1 male, 2 female. */
-  gender: 1 | 2
-  timezoneMode: number
-}
+/** A kept profile is what the page sent. */
+export type MockBirthProfile = BirthProfileBody
 
 declare module '../world' {
   interface MockUser {
@@ -84,7 +76,7 @@ function lunarOf(profile: MockBirthProfile): Lunar {
 }
 
 /** What the service answers for a profile: the profile, the solar moment and the computed terms. */
-export function birthProfileReply(profile: MockBirthProfile) {
+export function birthProfileReply(profile: MockBirthProfile): BirthProfile & MockBirthProfile {
   const lunar = lunarOf(profile)
   const eight = lunar.getEightChar()
   return {
@@ -107,7 +99,7 @@ function applyToUser(user: MockUser, profile: MockBirthProfile): void {
   user.birthday = lunarOf(profile).getSolar().toYmd()
   user.hour = profile.birthHour
   user.minute = profile.birthMinute
-  user.sex = profile.gender
+  user.sex = String(profile.gender)
 }
 
 export const fortuneHandlers = [
@@ -117,7 +109,7 @@ export const fortuneHandlers = [
     const user = signedInUser(request)
     if (!user) return unauthorized()
     const profile = world().birthProfiles[user.uid]
-    return jsonReply(ok(profile ? birthProfileReply(profile) : null))
+    return jsonReply(ok<BirthProfile | null>(profile ? birthProfileReply(profile) : null))
   }),
 
   http.post(anyOrigin('/client/fortune/birth-profile'), async ({ request }) => {
@@ -129,6 +121,6 @@ export const fortuneHandlers = [
     if (typeof profile === 'string') return jsonReply(fail(400, profile))
     world().birthProfiles[user.uid] = profile
     applyToUser(user, profile)
-    return jsonReply(ok(birthProfileReply(profile)))
+    return jsonReply(ok<BirthProfile>(birthProfileReply(profile)))
   }),
 ]

@@ -107,7 +107,7 @@ describe('opening the birth profile', () => {
   })
 
   it('without a saved profile (604), fills the form from the user record and opens nothing', async () => {
-    Object.assign(world().users[0], { sex: 2, birthday: '1990-05-20', hour: 8, minute: 30 })
+    Object.assign(world().users[0], { sex: '2', birthday: '1990-05-20', hour: 8, minute: 30 })
     seedWorld({ forcedReplies: { '/client/fortune/getBirthProfile': { code: 604, msg: '请先完善生辰信息' } } })
     const page = await visit()
     expect([label(page, 'year'), label(page, 'month'), label(page, 'day')]).toEqual(['1990年', '04月', '26日'])
@@ -204,7 +204,7 @@ describe('saving', () => {
     expect(page.text()).toContain('日柱:')
     expect(getStorage(TODAY_FORTUNE_CACHE_KEY)).toBeFalsy()
     expect(getStorage(BUDDHA_CACHE_KEY)).toBeFalsy()
-    expect(world().users[0]).toMatchObject({ nickName: '林晓梅', birthday: '2023-04-05', hour: 8, minute: 5, sex: 2 })
+    expect(world().users[0]).toMatchObject({ nickName: '林晓梅', birthday: '2023-04-05', hour: 8, minute: 5, sex: '2' })
     // From the registration the user goes on to the home tab.
     await vi.waitFor(() => expect(stack()).toEqual(['/pages/index/index']))
   })

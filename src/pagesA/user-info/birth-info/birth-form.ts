@@ -6,7 +6,7 @@ import { computed, reactive, ref, watch } from 'vue'
 import {
   leapMonthOfYear, lunarDateInfo, lunarMonthDayCount, lunarMonthOptions, solarToLunarDate, type LunarDate,
 } from '@/utils/lunar-date'
-import type { BirthProfile, BirthProfileBody } from './birth-profile'
+import type { BirthProfile, BirthProfileBody } from '@/api/practice.types'
 
 export const BIRTH_FIRST_YEAR = 1920
 

@@ -1,36 +1,5 @@
-// The birth profile as the service keeps it: what the page sends, and what the read and the
-// save answer (the pillars and terms are the service's own computation).
-
-export interface BirthProfileBody {
-  /** Lunar year, 1920 to this year. */
-  birthYear: number
-  birthMonth: number
-  birthDay: number
-  isLeapMonth: 0 | 1
-  birthHour: number
-  birthMinute: number
-  /** 1 male, 2 female. */
-  gender: 1 | 2
-  /** Always 2. */
-  timezoneMode: number
-}
-
-export interface BirthProfile {
-  /** 1 male, 2 female, 3 not stated. */
-  gender?: number
-  /** The birth moment as a local solar date-time. */
-  solarBirthDateTime?: string
-  yearPillar?: string
-  monthPillar?: string
-  dayPillar?: string
-  hourPillar?: string
-  naYin?: string
-  fiveElements?: string
-  shenSha?: string
-  diSha?: string
-  buddhaId?: number
-  buddhaName?: string
-}
+// The pillar grid of the birth profile page: its eight rows, and a reply read as a profile.
+import type { BirthProfile } from '@/api/practice.types'
 
 /** The eight terms of the grid, in the order shown. */
 export const PILLAR_ROWS: readonly { label: string; field: keyof BirthProfile }[] = [
@@ -46,5 +15,6 @@ export const PILLAR_ROWS: readonly { label: string; field: keyof BirthProfile }[
 
 /** A reply's data as a profile; nothing for an empty reply. */
 export function birthProfileOf(data: unknown): BirthProfile | null {
-  return data && typeof data === 'object' && !Array.isArray(data) && Object.keys(data).length > 0 ? (data as BirthProfile) : null
+  const isRecord = data !== null && typeof data === 'object' && !Array.isArray(data)
+  return isRecord && Object.keys(data).length > 0 ? (data as BirthProfile) : null
 }
