@@ -3,7 +3,7 @@
 // password, changes the login password (which signs in afterwards), binds another phone and
 // cancels the account, ending on the login page.
 import { expect, test, type Page } from '@playwright/test'
-import { expectTopRoute, resetBackend, topPage } from './support'
+import { expectTopRoute, openAddress, resetBackend, sentCode, snap, topPage } from './support'
 
 const PHONE = '13700000019'
 const NEW_PHONE = '13700000029'
@@ -13,23 +13,6 @@ const NEW_PASSWORD = 'newpass88'
 test.beforeEach(async ({ page }) => {
   await resetBackend(page)
 })
-
-async function snap(page: Page, name: string): Promise<void> {
-  // Let fades and slides finish, so the picture shows what stays on screen.
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'))
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) })
-}
-
-/** Opens an address of the app while it runs, as a tapped link would. */
-async function openAddress(page: Page, path: string): Promise<void> {
-  await page.evaluate((hash) => (window.location.hash = hash), `#${path}`)
-}
-
-async function sentCode(page: Page, phone: string): Promise<string> {
-  const reply = await page.request.get('/__mock/world')
-  const { data } = (await reply.json()) as { data: { loginCodes: Record<string, string> } }
-  return data.loginCodes[phone]
-}
 
 /** Taps a code button and waits for its countdown, then answers the code the stand-in sent. */
 async function askCode(page: Page, button: ReturnType<Page['locator']>, phone: string): Promise<string> {

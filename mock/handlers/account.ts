@@ -1,9 +1,10 @@
 // The account forms: the user record's own fields, login and pay passwords, the bound phone.
 // Each change needs the code last sent to the account's phone, as the real back end asks.
-import { http } from 'msw'
+import { http, type HttpResponse, type JsonBodyType } from 'msw'
 import { fail, jsonReply, ok } from '../envelope'
 import { forcedReply } from '../forced-replies'
 import { expectedLoginCode, findUserByPhone } from '../slices/users'
+import type { MockUser } from '../world'
 import { jsonBody, textOf } from './body'
 import { anyOrigin } from './match'
 import { signedInUser, unauthorized } from './session'
@@ -18,13 +19,21 @@ const EDITABLE_FIELDS = ['nickName', 'avatar', 'province', 'city', 'county', 'bi
 
 const wrongCode = () => jsonReply(fail(400, '验证码错误'))
 
-export const accountHandlers = [
-  http.post(anyOrigin('/client/user/updateUserInfo'), async ({ request }) => {
+type AccountChange = (user: MockUser, body: Record<string, unknown>) => HttpResponse<JsonBodyType>
+
+/** A change of the signed-in user's account; a test's forced reply comes first. */
+function accountChange(path: string, change: AccountChange) {
+  return http.post(anyOrigin(path), async ({ request }) => {
     const forced = forcedReply(request)
     if (forced) return forced
     const user = signedInUser(request)
     if (!user) return unauthorized()
-    const body = await jsonBody(request)
+    return change(user, await jsonBody(request))
+  })
+}
+
+export const accountHandlers = [
+  accountChange('/client/user/updateUserInfo', (user, body) => {
     if (typeof body.nickName === 'string' && body.nickName.trim().length > NAME_MAX_LENGTH) {
       return jsonReply(fail(400, '昵称最多20个字'))
     }
@@ -34,12 +43,7 @@ export const accountHandlers = [
     return jsonReply(ok(null))
   }),
 
-  http.post(anyOrigin('/client/user/updatePwd'), async ({ request }) => {
-    const forced = forcedReply(request)
-    if (forced) return forced
-    const user = signedInUser(request)
-    if (!user) return unauthorized()
-    const body = await jsonBody(request)
+  accountChange('/client/user/updatePwd', (user, body) => {
     if (textOf(body.verificationCode) !== expectedLoginCode(user.phone)) return wrongCode()
     const password = textOf(body.password)
     if (!PASSWORD.test(password)) return jsonReply(fail(400, '密码需8-20位且含字母和数字'))
@@ -47,12 +51,7 @@ export const accountHandlers = [
     return jsonReply(ok(null))
   }),
 
-  http.post(anyOrigin('/client/user/updatePayPassword'), async ({ request }) => {
-    const forced = forcedReply(request)
-    if (forced) return forced
-    const user = signedInUser(request)
-    if (!user) return unauthorized()
-    const body = await jsonBody(request)
+  accountChange('/client/user/updatePayPassword', (user, body) => {
     if (textOf(body.verificationCode) !== expectedLoginCode(user.phone)) return wrongCode()
     const payPassword = textOf(body.payPassword)
     if (!PAY_PASSWORD.test(payPassword)) return jsonReply(fail(400, '支付密码需为6位数字'))
@@ -61,12 +60,7 @@ export const accountHandlers = [
     return jsonReply(ok(null))
   }),
 
-  http.post(anyOrigin('/client/user/updateBindingPhone'), async ({ request }) => {
-    const forced = forcedReply(request)
-    if (forced) return forced
-    const user = signedInUser(request)
-    if (!user) return unauthorized()
-    const body = await jsonBody(request)
+  accountChange('/client/user/updateBindingPhone', (user, body) => {
     const newPhone = textOf(body.newPhone)
     if (textOf(body.code) !== expectedLoginCode(user.phone)) return jsonReply(fail(400, '原手机验证码错误'))
     if (!PHONE.test(newPhone)) return jsonReply(fail(400, '请输入正确的新手机号'))
