@@ -1,8 +1,9 @@
 // The family home panel's state and loading: the current family's card, then every section at
 // once, each a one-page list of the page kit that fails on its own, so that one failing request
 // never blanks the panel.
-import { computed, reactive, ref } from 'vue'
-import { usePagedList, type PagedList } from '@/hooks/use-paged-list'
+import { computed, ref } from 'vue'
+import { usePagedList, type PagedList, type PagedListState } from '@/hooks/use-paged-list'
+import { isAbortError } from '@/platform/http'
 import { apiFamiliesMemberPageList } from '@/api/family'
 import { apiFamiliesActivityList } from '@/api/activity'
 import { apiFamiliesBirthdayAnniversary, apiFamiliesMeritRecord, apiFamiliesNoticeList } from '@/api/notice'
@@ -59,11 +60,16 @@ export function useFamilyHome(hooks: FamilyHomeHooks) {
    * after a family switch changes nothing, a failed load keeps what the section showed and offers
    * a retry instead of passing for an empty section, and the page's end aborts the request.
    */
-  function sectionList<T>(load: (familyId: number, signal: AbortSignal) => Promise<T[]>): PagedList<T> {
+  function sectionList<T>(key: FamilyHomeSection, load: (familyId: number, signal: AbortSignal) => Promise<T[]>): PagedList<T> {
     return usePagedList<T>({
       load: async (_page, _size, signal) => {
         const id = store.currentFamilyId
-        return { list: id ? await load(id, signal) : [], ended: true }
+        try {
+          return { list: id ? await load(id, signal) : [], ended: true }
+        } catch (error) {
+          if (!isAbortError(error)) log.warn('familyHome', `${key} failed`, errorMessageOf(error))
+          throw error
+        }
       },
       end: 'flag',
       scope: () => store.currentFamilyId,
@@ -75,23 +81,23 @@ export function useFamilyHome(hooks: FamilyHomeHooks) {
 
   // Member and merit failures keep the REST client's toast; the showcase and the board are one row each.
   const sections: { [K in FamilyHomeSection]: PagedList<unknown> } = {
-    members: sectionList(async (familyId, signal) => [
+    members: sectionList('members', async (familyId, signal) => [
       memberShowcaseOf(
         await apiFamiliesMemberPageList({ params: { familyId, page: 1, limit: memberShowcaseSize }, options: { signal } }),
         card.value.memberCount,
       ),
     ]),
-    merit: sectionList(async (familyId, signal) => [
+    merit: sectionList('merit', async (familyId, signal) => [
       meritBoardOf(await apiFamiliesMeritRecord({ params: { familyId, page: 1, limit: 1 }, options: { signal } })),
     ]),
-    activities: sectionList(async (familyId, signal) =>
+    activities: sectionList('activities', async (familyId, signal) =>
       activityCardsOf((await apiFamiliesActivityList({ params: { showScope: 1, familyId, page: 1, limit: 10 }, options: { ...NO_TOAST, signal } }))?.list),
     ),
-    notices: sectionList(async (familyId, signal) => {
+    notices: sectionList('notices', async (familyId, signal) => {
       const reply = await apiFamiliesNoticeList({ params: { familyId, page: 1, limit: 20 }, options: { ...NO_TOAST, signal } })
       return Array.isArray(reply?.list) ? reply.list : []
     }),
-    birthdays: sectionList(async (familyId, signal) =>
+    birthdays: sectionList('birthdays', async (familyId, signal) =>
       birthdayCardsOf(await apiFamiliesBirthdayAnniversary({ params: { familyId }, options: { ...NO_TOAST, signal } })),
     ),
   }
@@ -103,10 +109,11 @@ export function useFamilyHome(hooks: FamilyHomeHooks) {
   const merit = computed(() => (sections.merit.items.value[0] as MeritBoard | undefined) ?? emptyMeritBoard())
   const activities = rowsOf<ActivityCard>('activities')
   const birthdays = rowsOf<BirthdayCard>('birthdays')
-  const busyStates = new Set(['loading', 'refreshing'])
-  const sectionLoading = reactive(Object.fromEntries(sectionNames.map((key) => [key, computed(() => busyStates.has(sections[key].state.value))]))) as unknown as Readonly<Record<FamilyHomeSection, boolean>>
+  const eachSection = (test: (state: PagedListState) => boolean) =>
+    computed(() => Object.fromEntries(sectionNames.map((key) => [key, test(sections[key].state.value)])) as Record<FamilyHomeSection, boolean>)
+  const sectionLoading = eachSection((state) => state === 'loading' || state === 'refreshing')
   /** The section's last load failed: it shows a retry, not its empty text. */
-  const sectionFailed = reactive(Object.fromEntries(sectionNames.map((key) => [key, computed(() => sections[key].state.value === 'failed')]))) as unknown as Readonly<Record<FamilyHomeSection, boolean>>
+  const sectionFailed = eachSection((state) => state === 'failed')
 
   /** The feed pages on its own list and shows its own failure. */
   const feed = useFamilyFeed()
