@@ -2,6 +2,7 @@
 export * from './addresses'
 export * from './flow'
 export * from './format'
+export * from './map-pins'
 export * from './photo-upload'
 export * from './save'
 export * from './status'
