@@ -5,6 +5,8 @@ import { world } from '../world'
 import { joinedMembers } from '../slices/families'
 import { familyAccess, familyRecordFor, isRefusal, queryOf } from './family-access'
 import { anyOrigin } from './match'
+import type { PageResult } from '@/api/types'
+import type { FamilyMemberRecord } from '@/api/family.types'
 
 export const familyHandlers = [
   http.get(anyOrigin('/client/families/detail'), ({ request }) => {
@@ -20,6 +22,6 @@ export const familyHandlers = [
     const members = world().familyMembers.filter((item) => item.familyId === access.family.id)
     // Joined members first, as the real list orders them; invited rows follow.
     const ordered = [...joinedMembers(access.family.id, members), ...members.filter((item) => item.status !== 1)]
-    return jsonReply(ok(paged(ordered, Number(query.get('page')), Number(query.get('limit')))))
+    return jsonReply(ok<PageResult<FamilyMemberRecord>>(paged(ordered, Number(query.get('page')), Number(query.get('limit')))))
   }),
 ]
