@@ -174,3 +174,9 @@ export interface GraveSaveReply {
   gravesId?: number
   pathId?: number
 }
+
+/** A grave by its id (members) or by a share link's code (read-only). */
+export interface GraveDetailParams {
+  gravesId?: number | string | null
+  shareCode?: string | null
+}

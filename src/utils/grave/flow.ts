@@ -17,7 +17,7 @@ export interface GraveIds {
 export const ARRIVED_MESSAGE = '已确认到达'
 
 function loadDetail(gravesId: number): Promise<GraveDetail | null> {
-  return apiFamiliesGravesGetDetail({ params: { gravesId } }) as Promise<GraveDetail | null>
+  return apiFamiliesGravesGetDetail({ params: { gravesId } })
 }
 
 /** Replaces the page by the next step for an arrived or completed grave; true when it did. */

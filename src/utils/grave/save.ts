@@ -22,7 +22,7 @@ export function graveSaveBody(action: GraveSaveAction, fields: GraveSaveFields):
 
 /** Rejects with the REST client's error, whose message the client has shown. */
 export async function saveGrave(action: GraveSaveAction, fields: GraveSaveFields): Promise<GraveSaveReply> {
-  const reply = (await apiFamiliesGravesSave({ body: graveSaveBody(action, fields) })) as GraveSaveReply | null
+  const reply = await apiFamiliesGravesSave({ body: graveSaveBody(action, fields) })
   return { gravesId: reply?.gravesId, pathId: reply?.pathId }
 }
 
