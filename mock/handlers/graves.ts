@@ -143,7 +143,8 @@ export const graveHandlers = [
     if (isRefusal(access)) return access
     const records = world()
       .graves.filter((item) => item.familyId === access.family.id)
-      .sort((a, b) => (b.createTime ?? '').localeCompare(a.createTime ?? ''))
+      // In the order the family recorded them.
+      .sort((a, b) => a.id - b.id)
       .map((item) => ({ ...recordOf(item), location: locationOf(item) }))
     return jsonReply(ok(paged(records, Number(query.get('page')), Number(query.get('limit')))))
   }),
