@@ -3,6 +3,7 @@
 import { isValidCoordinate, type GeoPoint } from '@/utils/location'
 import { resolveMediaUrl } from '@/utils/media-url'
 import { rpxToPx } from '@/platform/device'
+import type { MapCalloutStyle, PlatformMapMarker } from '@/platform/map/map-shapes'
 import type { GravePathPoint } from '@/api/grave.types'
 import { splitCommaList } from './format'
 import { pathMarkerTypeLabel } from './status'
@@ -19,28 +20,10 @@ export const pathMarkerIdBase = 1000
 
 export type CalloutDisplay = 'BYCLICK' | 'ALWAYS'
 
-export interface MapCallout {
-  content: string
-  display: CalloutDisplay
-  color: string
-  fontSize: number
-  borderRadius: number
-  borderWidth: number
-  borderColor: string
-  bgColor: string
-  padding: number
-  textAlign: 'center' | 'left' | 'right'
-}
+export type MapCallout = Required<MapCalloutStyle>
 
 /** A marker as the map takes it; `anchor` in fractions of the image ({0.5, 1} is the bottom centre). */
-export interface MapMarker extends GeoPoint {
-  id: number
-  iconPath: string
-  width: number
-  height: number
-  anchor?: { x: number; y: number }
-  callout?: MapCallout
-}
+export type MapMarker = PlatformMapMarker
 
 export function mapCallout(text: string, display: CalloutDisplay = 'BYCLICK'): MapCallout {
   return {
