@@ -16,7 +16,10 @@ function platformMapDouble() {
   }
   const Double = defineComponent({
     name: 'PlatformMap',
-    props: ['latitude', 'longitude', 'scale', 'markers', 'polylines', 'showLocation', 'enableZoom', 'enableScroll', 'enableRotate'],
+    props: {
+      latitude: Number, longitude: Number, scale: Number, markers: Array, polylines: Array,
+      showLocation: Boolean, enableZoom: Boolean, enableScroll: Boolean, enableRotate: Boolean,
+    },
     emits: ['ready', 'markertap', 'callouttap', 'regionchange'],
     mounted() {
       this.$emit('ready', context)
