@@ -124,7 +124,7 @@ function graves(): MockGrave[] {
       gravesName: '长房祖坟', ancestorName: '林宗海', generation: 5, builtYear: 1902, district: '晋江市', town: '池店镇',
       status: 0, createTime: '2024-04-02 13:10:00',
     }),
-    grave(211, { gravesName: '', ancestorName: '林有福', generation: 8, status: 0, createTime: '2024-03-30 10:30:00' }),
+    grave(211, { gravesName: '', ancestorName: '林有福', generation: 8, province: '', city: '', status: 0, createTime: '2024-03-30 10:30:00' }),
     grave(212, {
       gravesName: '八世祖坟', ancestorName: '林永年', generation: 8, district: '晋江市', status: 0, createTime: '2024-03-29 18:00:00',
     }),

@@ -17,7 +17,8 @@ function platformMapDouble() {
   const Double = defineComponent({
     name: 'PlatformMap',
     props: {
-      latitude: Number, longitude: Number, scale: Number, markers: Array, polylines: Array,
+      latitude: { type: Number, default: 0 }, longitude: { type: Number, default: 0 }, scale: { type: Number, default: 16 },
+      markers: { type: Array, default: () => [] }, polylines: { type: Array, default: () => [] },
       showLocation: Boolean, enableZoom: Boolean, enableScroll: Boolean, enableRotate: Boolean,
     },
     emits: ['ready', 'markertap', 'callouttap', 'regionchange'],
