@@ -40,7 +40,10 @@ function mountMap(props: Record<string, unknown>) {
   return { wrapper, platform, asked }
 }
 
-const viewOf = (platform: VueWrapper) => ({ latitude: platform.props('latitude'), longitude: platform.props('longitude'), scale: platform.props('scale') })
+function viewOf(platform: VueWrapper) {
+  const { latitude, longitude, scale } = platform.props() as Record<string, number>
+  return { latitude, longitude, scale }
+}
 
 describe('ZqMap view', () => {
   it.each([

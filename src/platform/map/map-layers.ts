@@ -168,7 +168,7 @@ export class PolylineLayer {
           markerOptions: { icon: L.icon({ iconUrl: line.arrowIconPath, iconSize: [size, size], iconAnchor: [size / 2, size / 2] }), interactive: false },
         })
       : L.Symbol.arrowHead({
-          pixelSize: size / 2,
+          pixelSize: Math.max(5, line.width),
           polygon: false,
           pathOptions: { renderer, color: '#ffffff', weight: Math.max(1.5, line.width / 3), opacity: 0.95, interactive: false },
         })
