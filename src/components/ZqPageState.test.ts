@@ -18,16 +18,6 @@ describe('ZqPageState', () => {
     expect(mount(ZqPageState, { props: { state: 'idle' } }).html()).not.toContain('zq-page-state')
   })
 
-  it("draws a list's own text for more waiting under its rows, and none before the first page", async () => {
-    const list = usePagedList<{ id: number }>({ end: 'totalPage', load: async () => ({ list: [{ id: 1 }], totalPage: 2 }), texts: { idle: '上拉加载更多' } })
-    const view = mount(ZqPageState, { props: { list } })
-    expect(view.find('.zq-page-state').exists()).toBe(false)
-    await list.reset()
-    await view.vm.$nextTick()
-    expect(view.classes()).toContain('zq-page-state--footer')
-    expect(view.text()).toBe('上拉加载更多')
-  })
-
   it('retries on a tap of the failure, through the action button where one is named', async () => {
     const plain = mount(ZqPageState, { props: { state: 'failed' } })
     await plain.find('.van-empty').trigger('click')
@@ -64,6 +54,24 @@ describe('ZqPageState', () => {
     await flushPromises()
     expect(list.items.value).toHaveLength(2)
     await list.more()
+    expect(view.text()).toBe('没有更多了')
+  })
+
+  it("shows a list's idle text under its rows while more pages wait, and never as a block", async () => {
+    const list = usePagedList<{ id: number }>({
+      end: 'totalPage',
+      load: async (page): Promise<PageChunk<{ id: number }>> => ({ list: page === 1 ? [{ id: 1 }] : [], totalPage: 2 }),
+      size: 1,
+      texts: { idle: '上拉加载更多' },
+    })
+    const view = mount(ZqPageState, { props: { list } })
+    expect(view.find('.zq-page-state').exists()).toBe(false)
+    await list.reset()
+    await view.vm.$nextTick()
+    expect(view.classes()).toContain('zq-page-state--footer')
+    expect(view.text()).toBe('上拉加载更多')
+    await list.more()
+    await view.vm.$nextTick()
     expect(view.text()).toBe('没有更多了')
   })
 })
