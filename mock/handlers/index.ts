@@ -20,5 +20,29 @@ import { mediaHandlers } from './media'
 import { familyFeedHandlers } from './family-feed'
 import { accountHandlers } from './account'
 import { fortuneHandlers } from './fortune'
+import { graveHandlers } from './graves'
 
-export const handlers: RequestHandler[] = [...systemHandlers, ...userHandlers, ...myFamilyHandlers, ...messageHandlers, ...agreementHandlers, ...identityHandlers, ...familyInviteHandlers, ...uploadHandlers, ...appInfoHandlers, ...familyHandlers, ...noticeHandlers, ...activityHandlers, ...genealogyHandlers, ...mallHandlers, ...mediaHandlers, ...addressHandlers, ...familyApplyHandlers, ...familyFeedHandlers, ...accountHandlers, ...fortuneHandlers]
+// One area per line, so that a new area is one added line.
+export const handlers: RequestHandler[] = [
+  ...systemHandlers,
+  ...userHandlers,
+  ...myFamilyHandlers,
+  ...messageHandlers,
+  ...agreementHandlers,
+  ...identityHandlers,
+  ...familyInviteHandlers,
+  ...uploadHandlers,
+  ...appInfoHandlers,
+  ...familyHandlers,
+  ...noticeHandlers,
+  ...activityHandlers,
+  ...genealogyHandlers,
+  ...mallHandlers,
+  ...mediaHandlers,
+  ...addressHandlers,
+  ...familyApplyHandlers,
+  ...accountHandlers,
+  ...fortuneHandlers,
+  ...graveHandlers,
+  ...familyFeedHandlers,
+]
