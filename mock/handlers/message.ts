@@ -18,10 +18,11 @@ export const MESSAGE_AUDIT_PATH = '/client/user/msg/audit'
 export const MESSAGE_AUDIT_TYPE_OPTIONS_PATH = '/client/user/msg/auditTypeOptions'
 
 const TAG = /<[^>]*>/g
+const SCRIPT = /<(script|style)[\s\S]*?<\/\1>/gi
 const PREVIEW_LENGTH = 60
 
 function preview(content: string): string {
-  return content.replace(TAG, '').replace(/\s+/g, ' ').trim().slice(0, PREVIEW_LENGTH)
+  return content.replace(SCRIPT, '').replace(TAG, '').replace(/\s+/g, ' ').trim().slice(0, PREVIEW_LENGTH)
 }
 
 function listRow(message: MockMessage): MessageItem {
