@@ -1,12 +1,12 @@
 // Endpoints: Families, members and invitations.
 import { endpoint } from './endpoint'
 import type { PageResult } from './types'
-import type { Family, FamilyApplyInfo, FamilyIdParams, FamilyMemberRecord, FamilyPageParams, GeneratedInviteCode } from './family.types'
+import type { Family, FamilyApplyInfo, FamilyIdParams, FamilyMemberRecord, FamilyPageParams, FamilyUpdateBody, GeneratedInviteCode } from './family.types'
 
 export const apiFamiliesMyFamily = endpoint('GET', '/client/families/myFamily').typed<Family[] | null>()
 export const apiFamiliesApplyInfo = endpoint('GET', '/client/families/apply/info').typed<FamilyApplyInfo | null>()
 export const apiFamiliesSave = endpoint('POST', '/client/families/save', { body: true })
-export const apiFamiliesUpdate = endpoint('POST', '/client/families/update', { body: true })
+export const apiFamiliesUpdate = endpoint('POST', '/client/families/update', { body: true }).typed<unknown, never, FamilyUpdateBody>()
 export const apiFamiliesDetail = endpoint('GET', '/client/families/detail', { query: true }).typed<Family | null, { id: number }>()
 export const apiFamiliesSearch = endpoint('GET', '/client/families/search', { query: true, flat: ['pageParamRequest'] })
 export const apiFamiliesMemberList = endpoint('GET', '/client/families/memberList', { query: true })

@@ -17,6 +17,14 @@ export interface Family {
   district?: string
   address?: string
   memberCount?: number
+  /** The leader's user id. */
+  uid?: number
+  /** The motto, its introduction and its banner (a stored media path; "" for none). */
+  familyStyleText?: string
+  familyStyleIntro?: string
+  familyStyleUrl?: string
+  /** The family photos: stored paths joined by commas, in display order. */
+  familyPhotoUrl?: string
   [field: string]: unknown
 }
 
@@ -60,3 +68,7 @@ export interface FamilyIdParams {
 }
 
 export type FamilyPageParams = FamilyIdParams & Partial<PageQuery>
+
+/** The family update sends `familyId` and only the fields that changed. */
+export type FamilyUpdateBody = FamilyIdParams &
+  Partial<Pick<Family, 'familyName' | 'surname' | 'intro' | 'logoUrl' | 'coverUrl' | 'province' | 'city' | 'district' | 'address' | 'familyStyleText' | 'familyStyleIntro' | 'familyStyleUrl' | 'familyPhotoUrl'>>
