@@ -21,7 +21,7 @@ export interface MessageItem {
   isRead?: number
   /** The id of an audit-type option; missing for a plain message. */
   auditType?: number | string | null
-  auditStatus?: AuditStatusValue | number | null
+  auditStatus?: AuditStatusValue | number | string | null
 }
 
 /** One message in full. */
@@ -34,7 +34,7 @@ export interface MessageDetail {
   content?: string
   summary?: string
   auditType?: number | string | null
-  auditStatus?: AuditStatusValue | number | null
+  auditStatus?: AuditStatusValue | number | string | null
   auditTime?: string
   auditRemark?: string
   /** Only the boolean true lets the user decide. */

@@ -21,7 +21,7 @@ const { requests, toasts } = useSignedInVisit(server)
 
 const ME = '/pages/me/me'
 const LOGIN = 'pagesA/auth/login'
-const text = (page: OpenedPage, test: string) => page.top().querySelector(`[data-test="${test}"]`)?.textContent?.trim() ?? null
+const text = (page: OpenedPage, test: string) => page.top().querySelector<HTMLElement>(`[data-test="${test}"]`)?.textContent?.trim() ?? null
 const menuLabels = (page: OpenedPage) => [...page.top().querySelectorAll('[data-test="menu"] .van-cell__title')].map((cell) => cell.textContent?.trim())
 const figures = (page: OpenedPage) => [text(page, 'cultivation'), text(page, 'compute')]
 
@@ -34,19 +34,19 @@ async function openMe(): Promise<OpenedPage> {
 
 /** Each control of the page, found as the user sees it. */
 const controls: Record<string, (page: OpenedPage) => HTMLElement | null | undefined> = {
-  settings: (page) => page.top().querySelector('[data-test="settings"]'),
-  'contact service': (page) => page.top().querySelector('[data-test="contact-service"]'),
-  avatar: (page) => page.top().querySelector('[data-test="avatar"]'),
-  name: (page) => page.top().querySelector('[data-test="name"]'),
-  subline: (page) => page.top().querySelector('[data-test="subline"]'),
-  修行值: (page) => page.top().querySelector('[data-test="cultivation"]'),
-  算力: (page) => page.top().querySelector('[data-test="compute"]'),
+  settings: (page) => page.top().querySelector<HTMLElement>('[data-test="settings"]'),
+  'contact service': (page) => page.top().querySelector<HTMLElement>('[data-test="contact-service"]'),
+  avatar: (page) => page.top().querySelector<HTMLElement>('[data-test="avatar"]'),
+  name: (page) => page.top().querySelector<HTMLElement>('[data-test="name"]'),
+  subline: (page) => page.top().querySelector<HTMLElement>('[data-test="subline"]'),
+  修行值: (page) => page.top().querySelector<HTMLElement>('[data-test="cultivation"]'),
+  算力: (page) => page.top().querySelector<HTMLElement>('[data-test="compute"]'),
 }
 for (const label of ['分享传承', '邀请家人', '我的团队', '我的钱包', '城市合伙人', '家族资料备份']) {
   controls[label] = (page) => [...page.top().querySelectorAll<HTMLElement>('.van-grid-item')].find((item) => item.textContent?.trim() === label)
 }
 for (const id of ['orders', 'subscription', 'merchant', 'compute', 'activity', 'grave', 'security', 'help', 'about', 'privacy']) {
-  controls[`menu ${id}`] = (page) => page.top().querySelector(`[data-test="menu-${id}"]`)
+  controls[`menu ${id}`] = (page) => page.top().querySelector<HTMLElement>(`[data-test="menu-${id}"]`)
 }
 
 async function tapControl(page: OpenedPage, name: string): Promise<void> {

@@ -13,6 +13,7 @@ import * as ui from '@/platform/ui'
 import { forgetMessageAuditTypes } from '@/utils/messages/audit-types'
 import { openPage, type OpenedPage } from '@/test/mount-page'
 import { shows, tap } from '@/test/page-actions'
+import { recordBodies } from '@/test/request-bodies'
 import { useSignedInVisit } from '@/test/signed-in-visit'
 
 const server = useMockBackend()
@@ -21,14 +22,7 @@ const { requests, toasts } = useSignedInVisit(server)
 const DETAIL = '/pagesA/message/message-detail'
 const messageOf = (id: number) => world().messages.find((message) => message.messageId === id)!
 
-/** The JSON bodies of the audit decisions sent, oldest first. */
-function auditBodies(): unknown[] {
-  const bodies: unknown[] = []
-  server.events.on('request:start', ({ request }) => {
-    if (new URL(request.url).pathname === MESSAGE_AUDIT_PATH) void request.clone().json().then((body) => bodies.push(body))
-  })
-  return bodies
-}
+const bodies = recordBodies(server)
 
 let confirms: string[]
 beforeEach(() => {
@@ -139,7 +133,7 @@ describe('deciding an audit', () => {
     ['rejects the node alone', false, 'reject', { approve: false, remark: '出生年份有误' }, ''],
     ['rejects the node with those below', true, 'reject', { approve: false, includeChildren: true, remark: '出生年份有误' }, ''],
   ])('%s', async (_name, withChildren, decision, body, confirmation) => {
-    const bodies = auditBodies()
+    bodies.clear()
     const page = await open(SEEDED_MESSAGE.genealogyPending)
     expect(bar(page)).not.toBeNull()
     if (withChildren) await tap(page, '同时审核当前节点及下级')
@@ -152,7 +146,7 @@ describe('deciding an audit', () => {
     }
     await requests.idle()
     await flushPromises()
-    expect(bodies).toEqual([{ messageId: SEEDED_MESSAGE.genealogyPending, ...body }])
+    expect(bodies.of(MESSAGE_AUDIT_PATH)).toEqual([{ messageId: SEEDED_MESSAGE.genealogyPending, ...body }])
     expect(confirms).toEqual(confirmation ? [confirmation] : [])
     expect(toasts).toEqual([decision === 'approve' ? '已通过' : '已拒绝'])
     expect(bar(page)).toBeNull()
