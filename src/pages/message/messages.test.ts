@@ -162,6 +162,28 @@ describe('the messages tab', () => {
     await vi.waitFor(() => expect(rows(page)).toHaveLength(4))
   })
 
+  it('empties the list when page 1 fails, keeps the rows when a next page fails, and asks again on the next bottom', async () => {
+    const page = await openTab()
+    await tapTab(page, '家族审核')
+    await vi.waitFor(() => expect(rows(page)).toHaveLength(20))
+    server.use(http.get(anyOrigin(MESSAGE_LIST_PATH), () => jsonReply(fail(500, '列表繁忙')), { once: true }))
+    pageState.stack.at(-1)!.run('reachBottom')
+    await requests.idle()
+    expect(rows(page)).toHaveLength(20)
+    pageState.stack.at(-1)!.run('reachBottom')
+    await vi.waitFor(() => expect(rows(page)).toHaveLength(26))
+
+    server.use(http.get(anyOrigin(MESSAGE_LIST_PATH), () => jsonReply(fail(500, '列表繁忙')), { once: true }))
+    await tap(page, '动态')
+    await vi.waitFor(() => expect(shows(page, '加载失败，点击重试')).toBe(true))
+    expect(rows(page)).toHaveLength(0)
+    expect(toasts).toEqual(['列表繁忙', '列表繁忙'])
+    const typeLoads = requests.count(MESSAGE_TYPE_LIST_PATH)
+    await tap(page, '加载失败，点击重试')
+    await vi.waitFor(() => expect(titles(page).every((title) => title?.startsWith('动态待审核'))).toBe(true))
+    expect(requests.count(MESSAGE_TYPE_LIST_PATH)).toBe(typeLoads + 1)
+  })
+
   it('sends no list request when the server lists no types, and says 暂无消息 once a list had loaded', async () => {
     const page = await openTab()
     seedWorld({ messageTypes: [] })
