@@ -20,5 +20,29 @@ import { mediaHandlers } from './media'
 import { userCentreHandlers } from './user-centre'
 import { accountHandlers } from './account'
 import { fortuneHandlers } from './fortune'
+import { graveHandlers } from './graves'
 
-export const handlers: RequestHandler[] = [...systemHandlers, ...userHandlers, ...myFamilyHandlers, ...messageHandlers, ...agreementHandlers, ...identityHandlers, ...familyInviteHandlers, ...uploadHandlers, ...appInfoHandlers, ...familyHandlers, ...noticeHandlers, ...activityHandlers, ...genealogyHandlers, ...mallHandlers, ...mediaHandlers, ...addressHandlers, ...familyApplyHandlers, ...accountHandlers, ...fortuneHandlers, ...userCentreHandlers]
+// One area per line, so that a new area is one added line.
+export const handlers: RequestHandler[] = [
+  ...systemHandlers,
+  ...userHandlers,
+  ...myFamilyHandlers,
+  ...messageHandlers,
+  ...agreementHandlers,
+  ...identityHandlers,
+  ...familyInviteHandlers,
+  ...uploadHandlers,
+  ...appInfoHandlers,
+  ...familyHandlers,
+  ...noticeHandlers,
+  ...activityHandlers,
+  ...genealogyHandlers,
+  ...mallHandlers,
+  ...mediaHandlers,
+  ...addressHandlers,
+  ...familyApplyHandlers,
+  ...accountHandlers,
+  ...fortuneHandlers,
+  ...graveHandlers,
+  ...userCentreHandlers,
+]
