@@ -18,6 +18,7 @@ import { familyApplyHandlers } from './family-apply'
 import { mallHandlers } from './mall'
 import { mediaHandlers } from './media'
 import { familyFeedHandlers } from './family-feed'
+import { userCentreHandlers } from './user-centre'
 import { accountHandlers } from './account'
 import { fortuneHandlers } from './fortune'
 import { graveHandlers } from './graves'
@@ -45,4 +46,5 @@ export const handlers: RequestHandler[] = [
   ...fortuneHandlers,
   ...graveHandlers,
   ...familyFeedHandlers,
+  ...userCentreHandlers,
 ]

@@ -141,6 +141,21 @@ describe('usePagedList', () => {
     expect([list.items.value.length, list.page.value, list.state.value]).toEqual([0, 0, 'idle'])
   })
 
+  it('counts pages from the number the reply gives, else from the page asked for', async () => {
+    const asked: number[] = []
+    const replies: PageChunk<Row>[] = [
+      { list: rows(1, 10), totalPage: 3, page: 2 },
+      { list: rows(11, 20), totalPage: 3, page: 'x' },
+    ]
+    const list = usePagedList<Row>({ end: 'totalPage', load: async (page) => (asked.push(page), replies.shift()!) })
+    await list.reset()
+    expect(list.page.value).toBe(2)
+    await list.more()
+    expect(asked).toEqual([1, 3])
+    expect(list.page.value).toBe(3)
+    expect(list.state.value).toBe('ended')
+  })
+
   it('drops a row already shown when a later page repeats it', async () => {
     const pages: Record<number, Row[]> = { 1: rows(1, 10), 2: [...rows(9, 10), ...rows(11, 18)] }
     const list = usePagedList<Row>({ end: 'flag', load: async (page) => ({ list: pages[page], ended: page === 2 }), idOf: (row) => row.id })

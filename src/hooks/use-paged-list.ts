@@ -27,6 +27,8 @@ export interface PageChunk<T> {
   totalPage?: number | string | null
   /** The end flag of lists that end by one. */
   ended?: boolean
+  /** The page number the reply says it holds; the page asked for when missing. */
+  page?: number | string | null
 }
 
 /**
@@ -115,6 +117,12 @@ function count(value: unknown): number {
   return Number.isFinite(number) ? number : NaN
 }
 
+/** The reply's own page number when it gives a usable one, else the page asked for. */
+function pageOf<T>(chunk: PageChunk<T>, asked: number): number {
+  const stated = count(chunk.page)
+  return Number.isInteger(stated) && stated > 0 ? stated : asked
+}
+
 function endsAt<T>(rule: ListEndRule, chunk: PageChunk<T>, rows: number, page: number, size: number): boolean {
   if (rows === 0) return true
   switch (rule) {
@@ -193,8 +201,9 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     }
     if (options.order?.over === 'list') items.value.sort(options.order.compare)
     triggerRef(items)
-    page.value = target
-    const ended = endsAt(options.end, chunk, list.length, target, size)
+    const shown = pageOf(chunk, target)
+    page.value = shown
+    const ended = endsAt(options.end, chunk, list.length, shown, size)
     state.value = ended ? (items.value.length ? 'ended' : 'empty') : 'idle'
     return !ended
   }
