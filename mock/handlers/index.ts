@@ -20,5 +20,6 @@ import { mediaHandlers } from './media'
 import { accountHandlers } from './account'
 import { fortuneHandlers } from './fortune'
 import { graveHandlers } from './graves'
+import { gravePermissionHandlers } from './grave-permissions'
 
-export const handlers: RequestHandler[] = [...systemHandlers, ...userHandlers, ...myFamilyHandlers, ...messageHandlers, ...agreementHandlers, ...identityHandlers, ...familyInviteHandlers, ...uploadHandlers, ...appInfoHandlers, ...familyHandlers, ...noticeHandlers, ...activityHandlers, ...genealogyHandlers, ...mallHandlers, ...mediaHandlers, ...addressHandlers, ...familyApplyHandlers, ...accountHandlers, ...fortuneHandlers, ...graveHandlers]
+export const handlers: RequestHandler[] = [...systemHandlers, ...userHandlers, ...myFamilyHandlers, ...messageHandlers, ...agreementHandlers, ...identityHandlers, ...familyInviteHandlers, ...uploadHandlers, ...appInfoHandlers, ...familyHandlers, ...noticeHandlers, ...activityHandlers, ...genealogyHandlers, ...mallHandlers, ...mediaHandlers, ...addressHandlers, ...familyApplyHandlers, ...accountHandlers, ...fortuneHandlers, ...graveHandlers, ...gravePermissionHandlers]
