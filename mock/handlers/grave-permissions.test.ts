@@ -23,8 +23,8 @@ describe('setting a path permission in the stand-in', () => {
     ['the creator, a plain member', 3, () => seedWorld({ graves: world().graves.map((grave) => (grave.id === APPROVED_GRAVE_ID ? { ...grave, uid: 3 } : grave)) })],
   ])('stores the code for %s', async (_who, uid, arrange) => {
     arrange()
-    expect((await setAs(uid, { gravesId: APPROVED_GRAVE_ID, canEdit: '1' })).code).toBe(200)
-    expect(canEdit()).toBe('1')
+    expect((await setAs(uid, { gravesId: APPROVED_GRAVE_ID, canEdit: '2' })).code).toBe(200)
+    expect(canEdit()).toBe('2')
   })
 
   it.each<[string, number, object, string]>([
@@ -34,6 +34,6 @@ describe('setting a path permission in the stand-in', () => {
     ['a grave without a path', 1, { gravesId: 206, canEdit: '1' }, '该坟位暂无路径记录'],
   ])('refuses %s', async (_case, uid, body, message) => {
     expect((await setAs(uid, body)).msg).toBe(message)
-    expect(canEdit()).toBe('2')
+    expect(canEdit()).toBe('1,2')
   })
 })

@@ -201,7 +201,7 @@ export function gravePaths(): MockGravePath[] {
       startAddress: '福建省泉州市晋江市龙湖镇南浔村林氏宗祠', endLatitude: 24.790112, endLongitude: 118.561804,
       totalDurationSecond: 2998, totalDistanceMeter: 2436.58, photoPaths: `${photo('path-1')}`, videoPaths: '',
       recordStartTime: '2024-03-28 08:20:00', recordEndTime: '2024-03-28 09:10:00', createTime: '2024-03-28 08:12:00',
-      canView: '1,2', canNavigation: '1,2', canEdit: '2', canDelete: '2',
+      canView: '1,2', canNavigation: '1,2', canEdit: '1,2', canDelete: '2',
     },
     {
       id: RECORDING_PATH_ID, gravesId: RECORDING_GRAVE_ID, pathNo: 'LJ20240502001', startLatitude: 24.768801, startLongitude: 118.564402,

@@ -56,14 +56,15 @@ describe('access permissions', () => {
   it('opened with only the grave id, takes the path from the detail and sets "编辑修改" to the creator', async () => {
     const sheet = vi.spyOn(ui, 'actionSheet').mockResolvedValue({ tapIndex: 1 })
     const page = await openAccess(`${ACCESS}?id=${APPROVED_GRAVE_ID}`)
-    world().gravePaths.find((path) => path.id === APPROVED_PATH_ID)!.canEdit = '1,2'
-    rowOf(page, 'canView').click()
+    expect(values(page)[2]).toBe('家族成员、创建者')
+    world().gravePaths.find((path) => path.id === APPROVED_PATH_ID)!.canView = '1'
+    rowOf(page, 'canEdit').click()
     await vi.waitFor(() => expect(toasts).toEqual(['权限已更新']))
     expect(sheet).toHaveBeenCalledWith({ itemList: ['家族成员', '创建者'] })
-    expect(bodies.of(SET)).toEqual([{ gravesId: APPROVED_GRAVE_ID, canView: '2' }])
-    await vi.waitFor(() => expect(values(page)[0]).toBe('创建者'))
+    expect(bodies.of(SET)).toEqual([{ gravesId: APPROVED_GRAVE_ID, canEdit: '2' }])
+    await vi.waitFor(() => expect(values(page)[2]).toBe('创建者'))
     // The reload also shows what changed elsewhere meanwhile.
-    expect(values(page)[2]).toBe('家族成员、创建者')
+    expect(values(page)[0]).toBe('家族成员')
     expect(requests.count(DETAIL)).toBe(2)
   })
 
@@ -107,7 +108,7 @@ describe('access permissions', () => {
     const page = await openAccess(`${ACCESS}?gravesId=${APPROVED_GRAVE_ID}`)
     await vi.waitFor(() => expect(requests.count('/client/families/myFamily')).toBe(1))
     await requests.idle()
-    expect(values(page)).toEqual(['家族成员、创建者', '家族成员、创建者', '创建者', '创建者'])
+    expect(values(page)).toEqual(['家族成员、创建者', '家族成员、创建者', '家族成员、创建者', '创建者'])
     expect(page.top().querySelectorAll('.access-row__arrow')).toHaveLength(0)
     rowOf(page, 'canEdit').click()
     await flushPromises()

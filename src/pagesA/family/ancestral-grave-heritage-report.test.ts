@@ -47,7 +47,7 @@ describe('the heritage report', () => {
     ])
     expect(page.top().querySelectorAll('[data-test="ancestor-photo"]')).toHaveLength(2)
     page.top().querySelectorAll<HTMLElement>('[data-test="access-row"]')[2].click()
-    expect(toasts).toEqual(['可编辑：创建者'])
+    expect(toasts).toEqual(['可编辑：家族成员、创建者'])
   })
 
   it.each<[string, number | null, boolean]>([
