@@ -135,7 +135,7 @@ export function useLieyingTrack(options: Partial<LieyingTrackOptions> = {}) {
   const offlineCount = shallowRef(0)
 
   let graveId: GraveId | null = null
-  let queue: TraceUploadPoint[] = []
+  const queue: TraceUploadPoint[] = []
   let previous: HandedPosition | null = null
   let offline = false
   let stopListening: (() => void) | null = null
