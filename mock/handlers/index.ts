@@ -23,6 +23,7 @@ import { accountHandlers } from './account'
 import { fortuneHandlers } from './fortune'
 import { graveHandlers } from './graves'
 import { gravePermissionHandlers } from './grave-permissions'
+import { trackHandlers } from './tracks'
 
 // One area per line, so that a new area is one added line.
 export const handlers: RequestHandler[] = [
@@ -47,6 +48,7 @@ export const handlers: RequestHandler[] = [
   ...fortuneHandlers,
   ...graveHandlers,
   ...gravePermissionHandlers,
+  ...trackHandlers,
   ...familyFeedHandlers,
   ...userCentreHandlers,
 ]
