@@ -13,7 +13,7 @@ import { CURRENT_FAMILY_ID_KEY } from '@/store/family'
 import { logRequests, signInOnDevice } from '@/components/family-home/family-home.testing'
 import ZqRegionPicker from '@/components/ZqRegionPicker.vue'
 import { openPage, type OpenedPage } from '@/test/mount-page'
-import { fill, shows, tap } from '@/test/page-actions'
+import { shows, tap } from '@/test/page-actions'
 import { recordToasts } from '@/test/toasts'
 import { answerFileChoosers, imageFile } from '@/test/fake-files'
 
