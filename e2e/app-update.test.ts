@@ -13,7 +13,8 @@ async function serveVersion(page: Page, info: Record<string, string>): Promise<v
   )
 }
 
-const dialog = (page: Page) => page.locator('.page-view:visible .zq-app-update')
+// One copy of the dialog lies beside the page host, over whatever page is on top.
+const dialog = (page: Page) => page.locator('.zq-app-update')
 
 test.beforeEach(async ({ page }) => {
   await resetBackend(page)

@@ -18,7 +18,8 @@ export interface MockUser {
   account: string
   avatar: string
   inviteCode: string
-  sex: number
+  /** "1" male, "2" female, "" not given. */
+  sex: string
   birthday: string
   province: string
   city: string
@@ -105,7 +106,7 @@ defineSlice('system', () => ({ picUrlPre: '/media' }))
 function newcomer(uid: number, phone: string, name: string): MockUser {
   return {
     uid, phone, password: TEST_USER_PASSWORD, nickName: name, realName: name, account: phone, avatar: '',
-    inviteCode: `LX000${uid}`, sex: 0, birthday: '', province: '', city: '', county: '', money: 0,
+    inviteCode: `LX000${uid}`, sex: '', birthday: '', province: '', city: '', county: '', money: 0,
     isCertification: false, payPassword: '', payPasswordIsMissing: true, unreadMessageCount: 0,
   }
 }
@@ -120,7 +121,7 @@ defineSlice('users', () => [
     account: TEST_USER_PHONE,
     avatar: '',
     inviteCode: 'LX0001',
-    sex: 1,
+    sex: '1',
     birthday: '1990-05-12',
     province: '福建省',
     city: '泉州市',

@@ -10,6 +10,9 @@ import { requestInterceptor } from '@/api/interceptor'
 import { installNavigationInterceptors } from '@/router/navigation-guard'
 import { installAppSession } from '@/auth/session'
 import { startPushService } from '@/utils/push'
+import { isWebBuild, mapTileUrl } from '@/config/settings'
+import { setBrowserDocument } from '@/platform/web-document'
+import { setMapTiles } from '@/platform/map/map-context'
 import './styles/theme.css'
 
 registerAppPages()
@@ -17,6 +20,8 @@ setRequestInterceptor(requestInterceptor)
 installAppSession()
 installNavigationInterceptors()
 startPushService()
+setBrowserDocument(isWebBuild)
+setMapTiles({ urlTemplate: mapTileUrl })
 
 const app = createApp(App)
 app.use(createStoreRegistry())

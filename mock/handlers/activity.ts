@@ -5,6 +5,8 @@ import { world } from '../world'
 import '../slices/activities'
 import { familyAccess, isRefusal, queryOf } from './family-access'
 import { anyOrigin } from './match'
+import type { PageResult } from '@/api/types'
+import type { ActivityRecord } from '@/api/activity.types'
 import { signedInUser, unauthorized } from './session'
 
 export const activityHandlers = [
@@ -16,9 +18,9 @@ export const activityHandlers = [
       const access = familyAccess(request, query.get('familyId'))
       if (isRefusal(access)) return access
       const own = world().activities.filter((item) => item.familyId === access.family.id && item.showScope === 1)
-      return jsonReply(ok(paged(own, page, limit)))
+      return jsonReply(ok<PageResult<ActivityRecord>>(paged(own, page, limit)))
     }
     if (!signedInUser(request)) return unauthorized()
-    return jsonReply(ok(paged(world().activities.filter((item) => item.showScope === 2), page, limit)))
+    return jsonReply(ok<PageResult<ActivityRecord>>(paged(world().activities.filter((item) => item.showScope === 2), page, limit)))
   }),
 ]

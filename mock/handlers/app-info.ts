@@ -4,7 +4,8 @@ import { http } from 'msw'
 import { jsonReply, ok } from '../envelope'
 import { world } from '../world'
 import { anyOrigin } from './match'
+import type { AppVersionInfo } from '@/api/config.types'
 
 export const APP_INFO_PATH = '/client/appinfo/new'
 
-export const appInfoHandlers = [http.get(anyOrigin(APP_INFO_PATH), () => jsonReply(ok({ ...world().appVersion })))]
+export const appInfoHandlers = [http.get(anyOrigin(APP_INFO_PATH), () => jsonReply(ok<AppVersionInfo>({ ...world().appVersion })))]

@@ -7,6 +7,8 @@ import { joinedMembers, type MockFamily } from '../slices/families'
 import { jsonBody } from './body'
 import { familyAccess, familyRecordFor, isRefusal, queryOf } from './family-access'
 import { anyOrigin } from './match'
+import type { PageResult } from '@/api/types'
+import type { FamilyMemberRecord } from '@/api/family.types'
 import { signedInUser, unauthorized } from './session'
 
 /** Profile fields a leader or administrator may change, with their longest accepted length. */
@@ -50,7 +52,7 @@ export const familyHandlers = [
     const members = membersOf(access.family.id)
     // Joined members first, as the real list orders them; invited rows follow.
     const ordered = [...joinedMembers(access.family.id, members), ...members.filter((item) => item.status !== 1)]
-    return jsonReply(ok(paged(ordered, Number(query.get('page')), Number(query.get('limit')))))
+    return jsonReply(ok<PageResult<FamilyMemberRecord>>(paged(ordered, Number(query.get('page')), Number(query.get('limit')))))
   }),
 
   // Every row of the family in the order of joining, whatever its status: the pages filter.

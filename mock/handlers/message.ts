@@ -3,6 +3,7 @@ import { http } from 'msw'
 import { jsonReply, ok } from '../envelope'
 import { defineSlice, world } from '../world'
 import { anyOrigin } from './match'
+import type { MessageType } from '@/api/message.types'
 import { signedInUser, unauthorized } from './session'
 
 export const MESSAGE_TYPE_LIST_PATH = '/client/user/msg/typeList'
@@ -30,6 +31,6 @@ defineSlice('messageTypes', () => [
 export const messageHandlers = [
   http.get(anyOrigin(MESSAGE_TYPE_LIST_PATH), ({ request }) => {
     if (!signedInUser(request)) return unauthorized()
-    return jsonReply(ok(world().messageTypes.map((type) => ({ ...type }))))
+    return jsonReply(ok<MessageType[]>(world().messageTypes.map((type) => ({ ...type }))))
   }),
 ]

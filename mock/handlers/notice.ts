@@ -5,6 +5,8 @@ import { world } from '../world'
 import '../slices/family-content'
 import { familyAccess, isRefusal, queryOf } from './family-access'
 import { anyOrigin } from './match'
+import type { PageResult } from '@/api/types'
+import type { BirthdayRecord, FamilyNoticeRecord, MeritRecordReply } from '@/api/notice.types'
 
 const DAY_MS = 86_400_000
 
@@ -26,7 +28,7 @@ export const noticeHandlers = [
     const notices = world()
       .familyNotices.filter((item) => item.familyId === access.family.id)
       .sort((a, b) => b.createTime.localeCompare(a.createTime))
-    return jsonReply(ok(paged(notices, Number(query.get('page')), Number(query.get('limit')))))
+    return jsonReply(ok<PageResult<FamilyNoticeRecord>>(paged(notices, Number(query.get('page')), Number(query.get('limit')))))
   }),
 
   http.get(anyOrigin('/client/families/meritRecord'), ({ request }) => {
@@ -39,7 +41,7 @@ export const noticeHandlers = [
       ...rank,
       rankList: [...rank.rankList].sort((a, b) => b.donationAmount - a.donationAmount),
     }))
-    return jsonReply(ok({ ...page, meritRankList }))
+    return jsonReply(ok<MeritRecordReply>({ ...page, meritRankList }))
   }),
 
   http.get(anyOrigin('/client/families/birthday/anniversary'), ({ request }) => {
@@ -49,6 +51,6 @@ export const noticeHandlers = [
       .familyBirthdays.filter((item) => item.familyId === access.family.id)
       .map(({ name, avatar, birthday }) => ({ name, avatar, birthday, daysRemaining: daysUntilBirthday(birthday) }))
       .sort((a, b) => (a.daysRemaining ?? Infinity) - (b.daysRemaining ?? Infinity))
-    return jsonReply(ok(entries))
+    return jsonReply(ok<BirthdayRecord[]>(entries))
   }),
 ]

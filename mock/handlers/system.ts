@@ -3,6 +3,7 @@ import { http } from 'msw'
 import { jsonReply, ok } from '../envelope'
 import { defineSlice, world } from '../world'
 import { anyOrigin } from './match'
+import type { SystemConfig } from '@/api/config.types'
 import { signedInUser, unauthorized } from './session'
 
 export const SYSTEM_CONFIG_PATH = '/client/user/system/config'
@@ -45,7 +46,7 @@ function absolutePrefix(prefix: string, requestUrl: string): string {
 export const systemHandlers = [
   http.get(anyOrigin(SYSTEM_CONFIG_PATH), ({ request }) => {
     const system = world().system
-    return jsonReply(ok({ ...system, picUrlPre: absolutePrefix(system.picUrlPre, request.url) }))
+    return jsonReply(ok<SystemConfig>({ ...system, picUrlPre: absolutePrefix(system.picUrlPre, request.url) }))
   }),
   http.get(anyOrigin(USER_CONFIG_PATH), ({ request }) => {
     const user = signedInUser(request)

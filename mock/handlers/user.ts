@@ -7,6 +7,7 @@ import {
 } from '../slices/users'
 import { jsonBody, textOf } from './body'
 import { anyOrigin } from './match'
+import type { UserInfo } from '@/api/account.types'
 import { sessionToken, signedInUser, unauthorized } from './session'
 
 const PHONE = /^1\d{10}$/
@@ -72,7 +73,7 @@ export const userHandlers = [
     const inviteCode = textOf(new URL(request.url).searchParams.get('inviteCode'))
     if (inviteCode) world().inviteSubmissions.push({ uid: user.uid, inviteCode })
     const { password: _password, payPassword: _payPassword, ...record } = user
-    return jsonReply(ok({ ...record, currentMember: null }))
+    return jsonReply(ok<UserInfo>({ ...record, currentMember: null }))
   }),
 
   http.post(anyOrigin('/client/user/updateUserInfo'), async ({ request }) => {

@@ -76,7 +76,7 @@ export function createUser(phone: string, password = ''): MockUser {
     account: phone,
     avatar: '',
     inviteCode: `VD${uid}`,
-    sex: 0,
+    sex: '',
     birthday: '',
     province: '',
     city: '',

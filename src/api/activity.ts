@@ -1,5 +1,7 @@
 // Endpoints: Clan activities and donations.
 import { endpoint } from './endpoint'
+import type { PageResult } from './types'
+import type { ActivityListParams, ActivityRecord } from './activity.types'
 
 export const apiFamiliesActivityActivityComment = endpoint('POST', '/client/families/activity/activity/comment', { body: true })
 export const apiFamiliesActivityActivityCommentMore = endpoint('GET', '/client/families/activity/activity/comment/more/{activityId}', { query: true, flat: ['request'] })
@@ -14,5 +16,5 @@ export const apiFamiliesActivityDonationDetail = endpoint('GET', '/client/famili
 export const apiFamiliesActivityDonationOrder = endpoint('POST', '/client/families/activity/donation/order', { body: true })
 export const apiFamiliesActivityDonationPay = endpoint('POST', '/client/families/activity/donation/pay', { body: true })
 export const apiFamiliesActivityJoin = endpoint('POST', '/client/families/activity/join', { body: true })
-export const apiFamiliesActivityList = endpoint('GET', '/client/families/activity/list', { query: true, flat: ['request'] })
+export const apiFamiliesActivityList = endpoint('GET', '/client/families/activity/list', { query: true, flat: ['request'] }).typed<PageResult<ActivityRecord>, ActivityListParams>()
 export const apiFamiliesActivityUpdate = endpoint('POST', '/client/families/activity/update/{activityId}', { query: true, body: true })

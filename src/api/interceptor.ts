@@ -1,11 +1,12 @@
 // Completes every outgoing request and upload: query string, base address, time-out, token.
 import type { HttpRequestConfig } from '@/platform/http'
+import { appConfig } from '@/config/app-config'
 import { getBaseUrl } from '@/config/settings'
 import { appendQuery } from './query-string'
 import { sessionPort } from './session'
 import type { Query } from './types'
 
-export const REQUEST_TIMEOUT_MS = 60000
+export const REQUEST_TIMEOUT_MS = appConfig.networkTimeout.request
 
 let baseUrl: string | undefined
 

@@ -1,12 +1,13 @@
 // Query strings for the back end: absent values are left out, arrays repeat their key,
 // nested objects travel as JSON text.
+import { encodePair } from '@/platform/pages/url'
 import type { Query, QueryValue } from './types'
 
 function pairs(key: string, value: QueryValue): string[] {
   if (value === undefined || value === null) return []
   if (Array.isArray(value)) return value.flatMap((item) => pairs(key, item))
   const text = typeof value === 'object' ? JSON.stringify(value) : String(value)
-  return [`${encodeURIComponent(key)}=${encodeURIComponent(text)}`]
+  return [encodePair(key, text)]
 }
 
 export function encodeQuery(query: Query): string {

@@ -1,4 +1,5 @@
 // The field rules of the sign-in pages, and the platform invite code read from a scanned text.
+import { decodeText } from '@/platform/pages/url'
 
 /** 11 digits starting with 1. */
 export function isValidPhone(phone: string): boolean {
@@ -34,12 +35,6 @@ const INVITE_CODE_PARAMETER = /[?&]invitecode=([^&#\s]*)/i
 export function extractPlatformInviteCode(scanned: string): string {
   const text = scanned.trim()
   const parameter = INVITE_CODE_PARAMETER.exec(text)
-  if (parameter) {
-    try {
-      return decodeURIComponent(parameter[1]).trim()
-    } catch {
-      return parameter[1].trim()
-    }
-  }
+  if (parameter) return decodeText(parameter[1]).trim()
   return isPlatformInviteCode(text) ? text : ''
 }

@@ -17,7 +17,7 @@ afterEach(() => {
   cancelPayPassword()
 })
 
-const overlay = (page: OpenedPage) => page.top().querySelector<HTMLElement>('.zq-video-overlay')
+const overlay = (_page: OpenedPage) => document.querySelector<HTMLElement>('.zq-video-overlay')
 const player = (page: OpenedPage) => overlay(page)?.querySelector('video')
 const counter = (page: OpenedPage) => overlay(page)?.querySelector('.zq-video-overlay__counter')?.textContent
 const step = (page: OpenedPage, label: string) =>
@@ -28,7 +28,7 @@ async function tap(el: HTMLElement | null | undefined): Promise<void> {
   await flushPromises()
 }
 
-describe('ZqVideoOverlay in the page chrome', () => {
+describe('ZqVideoOverlay beside the page host', () => {
   it('opens over the page on top at the given video, and steps through the list', async () => {
     const page = await openPage('/pagesA/family/council')
     expect(overlay(page)).toBeNull()
@@ -64,7 +64,7 @@ describe('ZqVideoOverlay in the page chrome', () => {
     expect(counter(page)).toBe('1 / 3')
   })
 
-  it('stays open over the next page, and only the page on top holds a player', async () => {
+  it('stays open over the next page, with one player in all', async () => {
     const page = await openPage('/pagesA/family/council')
     openVideoViewer(videos, 2)
     await push('/pagesA/message/message-detail?id=1')
@@ -74,15 +74,19 @@ describe('ZqVideoOverlay in the page chrome', () => {
   })
 })
 
-describe('the overlays of the page chrome', () => {
-  it('lie in the order pay password, video, app update, the last on top', async () => {
+describe('the app-wide overlays', () => {
+  it('lie once beside the page host, in the order pay password, video, app update, the last on top', async () => {
     const page = await openPage('/pages/index/index')
     void requestPayPassword()
     openVideoViewer(videos)
     useAppUpdateStore().visible = true
     await flushPromises()
-    const shown = [...page.top().querySelectorAll('.zq-pay-password, .zq-video-overlay, .zq-app-update')]
+    const shown = [...document.querySelectorAll('.zq-pay-password, .zq-video-overlay, .zq-app-update')]
     expect(shown.map((el) => el.className)).toEqual(['zq-pay-password', 'zq-video-overlay', 'zq-app-update'])
     expect(page.top().querySelector('.custom-tab-bar')?.compareDocumentPosition(shown[0])).toBe(Node.DOCUMENT_POSITION_FOLLOWING)
+    await push('/pagesA/family/council')
+    await flushPromises()
+    expect(document.querySelectorAll('.zq-pay-password, .zq-video-overlay, .zq-app-update')).toHaveLength(3)
+    expect(document.querySelector('.page-host .zq-video-overlay')).toBeNull()
   })
 })

@@ -1,4 +1,5 @@
 // What the platform reads when the app starts.
+import { version as packageVersion } from '../../package.json'
 
 export interface AppConfig {
   /** Also the default navigation-bar title, which no page shows. */
@@ -9,7 +10,7 @@ export interface AppConfig {
   /** Defaults for every page: each page draws its own title bar. */
   window: { navigationStyle: 'custom'; navigationBarTitleText: string; backgroundColor: string }
   /** The app's own version, compared by the update check and sent by the push report. */
-  manifest: { versionName: string; versionCode: number }
+  manifest: { versionName: string }
   /** Custom: the platform's tab bar stays hidden and the app draws its own. */
   tabBar: { custom: true; initialIndex: number; pages: readonly string[] }
 }
@@ -26,7 +27,8 @@ export const appConfig: AppConfig = {
     downloadFile: networkTimeoutMs,
   },
   window: { navigationStyle: 'custom', navigationBarTitleText: 'Veldrin', backgroundColor: '#FFFFFF' },
-  manifest: { versionName: '1.0.0', versionCode: 100 },
+  // The package's own version: one number to raise for a release.
+  manifest: { versionName: packageVersion },
   tabBar: {
     custom: true,
     initialIndex: 0,

@@ -62,3 +62,8 @@ export const pushReportDateKey = storageKey<string>('push_cid_report_date', { sc
 
 /** The update version the user put off. */
 export const dismissedVersionKey = storageKey<string>('appUpdateDismissedVersion', { scope: 'device', fallback: '' })
+
+/** The city picker's recently used cities and location history (read entry by entry), and their form's version. */
+export const recentCitiesKey = storageKey<unknown[]>('location_recent', { scope: 'device', fallback: [] })
+export const cityHistoryKey = storageKey<unknown[]>('location_history', { scope: 'device', fallback: [] })
+export const cityListsVersionKey = storageKey<number>('location_storage_version', { scope: 'device', fallback: 0 })

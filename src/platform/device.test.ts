@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { appVersion, onWindowResize, osPlatform, rpxToPx, windowInfo } from './device'
+import { onWindowResize, osPlatform, rpxToPx, windowInfo } from './device'
 
 function setViewport(width: number, height = 844) {
   // happy-dom's own hook; it also fires 'resize'.
@@ -71,10 +71,4 @@ describe('onWindowResize', () => {
     setViewport(500, 900)
     expect(cb).not.toHaveBeenCalled()
   })
-})
-
-it('appVersion is a copy the caller cannot change', () => {
-  const v = appVersion()
-  v.code = 1
-  expect(appVersion()).toEqual({ name: '1.0.0', code: 100 })
 })

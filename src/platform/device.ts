@@ -1,4 +1,4 @@
-// Device basics: user agent, window and safe area, the 750-unit layout scale, app version.
+// Device basics: user agent, window and safe area, the 750-unit layout scale.
 
 export type OsPlatform = 'android' | 'ios' | 'web'
 
@@ -17,15 +17,8 @@ export interface WindowSize {
   windowHeight: number
 }
 
-export interface AppVersion {
-  name: string
-  code: number
-}
-
 /** The layout scale: 750 units span the window width. */
 const LAYOUT_UNITS = 750
-
-const APP_VERSION: AppVersion = { name: '1.0.0', code: 100 }
 
 export function userAgent(): string {
   return typeof navigator === 'undefined' ? '' : navigator.userAgent
@@ -80,10 +73,6 @@ export function onWindowResize(cb: (size: WindowSize) => void): () => void {
   const listener = () => cb({ windowWidth: window.innerWidth, windowHeight: window.innerHeight })
   window.addEventListener('resize', listener)
   return () => window.removeEventListener('resize', listener)
-}
-
-export function appVersion(): AppVersion {
-  return { ...APP_VERSION }
 }
 
 /** Opens an address outside the app, in the system browser; noopener keeps it from reaching back. */

@@ -127,3 +127,5 @@ export function watchPlatformPosition(
     stop()
   }
 }
+
+export { chooseLocation, cancelLocationChooser, type ChooseLocationOptions, type ChosenLocation } from './location-chooser'

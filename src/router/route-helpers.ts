@@ -1,6 +1,7 @@
 // Small questions over the page lists and the page stack that the shell, the
 // tab bar, push messages, sign-in and share links ask.
 import { currentPages, type PageRecord } from '@/platform/pages'
+import { parseQueryString } from '@/platform/pages/url'
 import { mainPageList, subPackageList, type PageListEntry } from './page-lists'
 import { findRoute } from './routes'
 
@@ -21,27 +22,10 @@ export function getCurrentRoute(): ParsedUrl {
   return page ? { path: `/${page.route}`, query: { ...page.query } } : { path: '/', query: {} }
 }
 
-// Links come from outside (push payloads, QR codes); a broken escape must not throw.
-function decode(text: string): string {
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return text
-  }
-}
-
 /** Splits a page URL into its path and its decoded query. */
 export function parseUrl(url: string): ParsedUrl {
   const mark = url.indexOf('?')
-  if (mark < 0) return { path: url, query: {} }
-  const query: Record<string, string> = {}
-  for (const pair of url.slice(mark + 1).split('&')) {
-    if (!pair) continue
-    const eq = pair.indexOf('=')
-    const key = eq < 0 ? pair : pair.slice(0, eq)
-    query[decode(key)] = eq < 0 ? '' : decode(pair.slice(eq + 1))
-  }
-  return { path: url.slice(0, mark), query }
+  return mark < 0 ? { path: url, query: {} } : { path: url.slice(0, mark), query: parseQueryString(url.slice(mark + 1)) }
 }
 
 /** The path with exactly one leading slash and no query. */

@@ -124,8 +124,6 @@ export const unbuiltRoutes: readonly string[] = [
   'pagesA/home/practice-ranking',
   'pagesA/home/practice-records',
   'pagesA/home/practice-task-detail',
-  'pagesA/location/location-map-picker',
-  'pagesA/location/location-picker',
   'pagesA/mall/address-edit',
   'pagesA/mall/address-list',
   'pagesA/mall/after-sale-apply',

@@ -1,33 +1,18 @@
 // The server's version record and the small rules that read it: which version and which
 // address apply to this phone, whether the update is forced, what kind of package an address is.
-import { appVersion, osPlatform } from '@/platform/device'
+import { appConfig } from '@/config/app-config'
+import { osPlatform } from '@/platform/device'
+import type { AppVersionInfo } from '@/api/config.types'
+import { stringOf } from '@/utils/coerce'
 
-/** The `data` of GET /client/appinfo/new. */
-export interface AppVersionInfo {
-  version?: string
-  /** The iOS version, when it differs. */
-  iosVersion?: string
-  /** Package address for every platform. */
-  wgtUrl?: string
-  iosWgtUrl?: string
-  androidWgtUrl?: string
-  /** Change log. */
-  des?: string
-  /** "true", "1" or "force" (any case, trimmed) make the update forced. */
-  method?: string
-}
+export type { AppVersionInfo } from '@/api/config.types'
 
 /** A full installation package, or a resource package that replaces the app's code. */
 export type PackageKind = 'apk' | 'wgt'
 
 /** The server may send numbers or nothing where texts are due. */
-function text(value: unknown): string {
-  if (value === null || value === undefined) return ''
-  return String(value).trim()
-}
-
 function versionParts(version: string): number[] {
-  const bare = (text(version) || '0').replace(/^v/i, '')
+  const bare = (stringOf(version) || '0').replace(/^v/i, '')
   return bare.split(/[.+_-]/).map((part) => {
     const digits = /^\d+/.exec(part)
     return digits ? Number(digits[0]) : 0
@@ -47,7 +32,7 @@ export function compareVersions(a: string, b: string): number {
 }
 
 export function isForceUpdate(method: unknown): boolean {
-  return ['true', '1', 'force'].includes(text(method).toLowerCase())
+  return ['true', '1', 'force'].includes(stringOf(method).toLowerCase())
 }
 
 /** The system platform in lower case: "android", "ios" or "web". */
@@ -56,17 +41,17 @@ export function getPlatform(): string {
 }
 
 export function getAppVersion(): string {
-  return appVersion().name
+  return appConfig.manifest.versionName
 }
 
 export function pickRemoteVersion(info: AppVersionInfo, platform: string): string {
-  if (platform === 'ios') return text(info.iosVersion) || text(info.version)
-  return text(info.version)
+  if (platform === 'ios') return stringOf(info.iosVersion) || stringOf(info.version)
+  return stringOf(info.version)
 }
 
 export function pickDownloadUrl(info: AppVersionInfo, platform: string): string {
   const own = platform === 'ios' ? info.iosWgtUrl : info.androidWgtUrl
-  return text(own) || text(info.wgtUrl)
+  return stringOf(own) || stringOf(info.wgtUrl)
 }
 
 function endsIn(url: string, extension: string): boolean {

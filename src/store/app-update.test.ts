@@ -12,9 +12,24 @@ import { DISMISSED_VERSION_KEY, updateMessages, useAppUpdateStore } from './app-
 
 const device = vi.hoisted(() => ({ version: '1.0.0', platform: 'android' as 'android' | 'ios' | 'web' }))
 
+// The app's own version is read from its config at every check.
+vi.mock('@/config/app-config', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/config/app-config')>()
+  return {
+    ...actual,
+    appConfig: {
+      ...actual.appConfig,
+      manifest: {
+        get versionName() {
+          return device.version
+        },
+      },
+    },
+  }
+})
+
 vi.mock('@/platform/device', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/device')>()),
-  appVersion: () => ({ name: device.version, code: 100 }),
   osPlatform: () => device.platform,
   openUrl: vi.fn(),
   reloadApp: vi.fn(),

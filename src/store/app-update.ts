@@ -87,7 +87,7 @@ export const useAppUpdateStore = defineStore(APP_UPDATE_STORE_ID, () => {
   async function fetchInfo(): Promise<boolean> {
     try {
       const data = await apiAppinfoNew({ options: { hideErrorToast: true } })
-      applyInfo(data && typeof data === 'object' ? (data as AppVersionInfo) : null)
+      applyInfo(data && typeof data === 'object' ? data : null)
       return true
     } catch (error) {
       log.error(TAG, '获取 App 升级信息失败:', error)

@@ -86,7 +86,7 @@ export const useFamilyStore = defineStore(
       const previous = currentFamily.value
       const preserveCouncilId = options.preserveCouncilId ?? previous?.councilId
       const reply = await apiFamiliesMyFamily(options.hideErrorToast ? { options: { hideErrorToast: true } } : {})
-      familyList.value = Array.isArray(reply) ? (reply as Family[]) : []
+      familyList.value = Array.isArray(reply) ? reply : []
       reselectFamily(familyList.value, preserveCouncilId, previous)
       return familyList.value
     }
@@ -116,7 +116,7 @@ export const useFamilyStore = defineStore(
     async function fetchApplyInfo(): Promise<FamilyApplyInfo | null> {
       try {
         const reply = await apiFamiliesApplyInfo()
-        applyInfo.value = reply && typeof reply === 'object' ? (reply as FamilyApplyInfo) : null
+        applyInfo.value = reply && typeof reply === 'object' ? reply : null
       } catch {
         applyInfo.value = null
       }

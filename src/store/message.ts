@@ -3,16 +3,12 @@
 import { defineStore } from 'pinia'
 import { computed, ref } from 'vue'
 import { apiUserMsgTypeList } from '@/api/message'
+import type { MessageType } from '@/api/message.types'
 import { useUserStore } from './user'
 
 export const MESSAGE_STORE_ID = 'message'
 
-export interface MessageType {
-  id: number
-  name: string
-  /** Missing counts as 0. */
-  unreadCount?: number
-}
+export type { MessageType } from '@/api/message.types'
 
 interface UnreadSnapshot {
   uid: number | undefined
@@ -39,7 +35,7 @@ export const useMessageStore = defineStore(MESSAGE_STORE_ID, () => {
   async function refreshUnreadTotal(): Promise<void> {
     try {
       const types = await apiUserMsgTypeList({ options: { hideErrorToast: true } })
-      syncUnreadTotalFromTypes(Array.isArray(types) ? (types as MessageType[]) : [])
+      syncUnreadTotalFromTypes(Array.isArray(types) ? types : [])
     } catch {
       // The badge keeps its last count.
     }

@@ -4,6 +4,7 @@
 import { defineStore } from 'pinia'
 import { computed, ref, watch } from 'vue'
 import { apiUserSystemConfig, apiUserSystemUserConfig } from '@/api/config'
+import type { SystemConfig, UserConfig } from '@/api/config.types'
 import { log } from '@/platform/log'
 import { resolveMediaUrl, setMediaPrefix } from '@/utils/media-url'
 import { useTokenStore } from './token'
@@ -15,14 +16,7 @@ export const CONFIG_REFRESH_INTERVAL_MS = 60000
 
 const TAG = 'store/system'
 
-/** Service-wide settings; the app reads `picUrlPre`, the prefix of stored media paths. */
-export interface SystemConfig {
-  picUrlPre?: string
-  [key: string]: unknown
-}
-
-/** Groups of key to value: the service's contact details and the notification switches. */
-export type UserConfig = Record<string, unknown>
+export type { SystemConfig, UserConfig } from '@/api/config.types'
 
 function asConfig<T extends object>(value: unknown): T {
   return (value && typeof value === 'object' && !Array.isArray(value) ? value : {}) as T
@@ -66,8 +60,8 @@ export const useSystemStore = defineStore(
     async function fetchSystemConfig(): Promise<SystemConfig | undefined> {
       try {
         const reply = await apiUserSystemConfig({ options: { hideErrorToast: true } })
-        if (isFilled(reply)) setSystemConfig(reply as SystemConfig)
-        return (reply ?? undefined) as SystemConfig | undefined
+        if (isFilled(reply)) setSystemConfig(reply)
+        return reply ?? undefined
       } catch (error) {
         log.error(TAG, '获取系统配置失败:', error)
         return undefined
@@ -82,8 +76,8 @@ export const useSystemStore = defineStore(
       try {
         // A 401 here must never sign the user out.
         const reply = await apiUserSystemUserConfig({ options: { hideErrorToast: true, skipAuthHandler: true } })
-        if (isFilled(reply)) setUserConfig(reply as UserConfig)
-        return (reply ?? undefined) as UserConfig | undefined
+        if (isFilled(reply)) setUserConfig(reply)
+        return reply ?? undefined
       } catch (error) {
         log.error(TAG, '获取用户配置失败:', error)
         return undefined

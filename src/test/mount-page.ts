@@ -1,12 +1,17 @@
 // Opens an app page by its route inside a fresh page stack, as a user's visit would.
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
 import { afterEach } from 'vitest'
+import AppOverlays from '@/AppOverlays.vue'
 import { currentPages, PageHost, resetPageStack } from '@/platform/pages'
-import { registerAppPages } from '@/router/register-app-pages'
+import { registerAppPages, type ExtraPage } from '@/router/register-app-pages'
 import { launch } from '@/platform/pages/stack'
 import { freshStores } from './stores'
 
 let host: VueWrapper | null = null
+
+/** What the app root draws: the live pages and the overlays beside them. */
+const AppRoot = defineComponent({ render: () => [h(PageHost), h(AppOverlays)] })
 
 afterEach(() => {
   resetPageStack()
@@ -21,12 +26,15 @@ export interface OpenedPage {
   text(): string
 }
 
-/** Launches the app's page table at `url` ("/pagesA/family/council?id=1") and waits for it to settle. */
-export async function openPage(url: string): Promise<OpenedPage> {
+/**
+ * Launches the app's page table at `url` ("/pagesA/family/council?id=1") and waits for it to settle.
+ * `extraPages` adds pages of the test's own (fixtures) beside the route table.
+ */
+export async function openPage(url: string, extraPages: readonly ExtraPage[] = []): Promise<OpenedPage> {
   const pinia = freshStores()
-  registerAppPages()
+  registerAppPages(extraPages)
   host?.unmount()
-  host = mount(PageHost, { attachTo: document.body, global: { plugins: [pinia] } })
+  host = mount(AppRoot, { attachTo: document.body, global: { plugins: [pinia] } })
   await launch(url)
   await flushPromises()
   const opened = host

@@ -48,11 +48,6 @@ export async function ensureCurrentFamilyId(): Promise<number | undefined> {
   return store.currentFamilyId ?? store.ensureFamilyId()
 }
 
-interface GeneratedInviteCode {
-  inviteCode?: unknown
-  expireTime?: unknown
-}
-
 /** The current family's invite code, or "" (no family, or no code to be had). */
 export async function getFamilyInviteCode(preferCache = true): Promise<string> {
   const familyId = await ensureCurrentFamilyId().catch(() => undefined)
@@ -60,7 +55,7 @@ export async function getFamilyInviteCode(preferCache = true): Promise<string> {
   const cached = readFamilyInviteCode(familyId)?.code ?? ''
   if (preferCache && cached) return cached
   try {
-    const reply = (await apiFamiliesInviteGenerate({ body: { familyId } })) as GeneratedInviteCode | null
+    const reply = await apiFamiliesInviteGenerate({ body: { familyId } })
     const code = reply?.inviteCode
     if ((typeof code !== 'string' && typeof code !== 'number') || String(code) === '') return cached
     const expireTime = typeof reply?.expireTime === 'string' ? reply.expireTime : undefined

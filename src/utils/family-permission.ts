@@ -121,7 +121,7 @@ export interface FamilyRoleStanding {
 export async function loadFamilyRole(familyId: number | null | undefined): Promise<FamilyRoleStanding | null> {
   if (!familyId || familyId <= 0) return null
   try {
-    const reply = (await apiFamiliesDetail({ params: { id: familyId }, options: { hideErrorToast: true } })) as Family | null
+    const reply = await apiFamiliesDetail({ params: { id: familyId }, options: { hideErrorToast: true } })
     if (!reply || Number(reply.id) !== Number(familyId)) return null
     return { detail: reply, isLeaderOrAdmin: isLeaderOrAdmin(reply.roleId, reply.isLeader) }
   } catch {

@@ -7,6 +7,7 @@ import { callNative, hasNativeCapability, onNativeEvent } from '@/platform/nativ
 import { getCurrentRoute, routePathOf } from '@/router/route-helpers'
 import { useMessageStore } from '@/store/message'
 import { flushPendingPushNavigation, messagePages, openNewPath, pushDefaultPath, setPendingPushPath } from './push-navigation'
+import { textOf } from './coerce'
 
 const TAG = 'push'
 
@@ -35,10 +36,6 @@ export interface PushMessage {
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : ''
 }
 
 /** Missing, empty or unreadable payloads read as an empty object. */
@@ -78,14 +75,14 @@ export function handlePushMessage(message: PushMessage): void {
   const data = isRecord(message?.data) ? message.data : {}
   const payload = parsePushPayload(data.payload)
   if (message?.type === 'click') {
-    setPendingPushPath(text(payload.path) || pushDefaultPath)
+    setPendingPushPath(textOf(payload.path) || pushDefaultPath)
     flushPendingPushNavigation()
     return
   }
   void useMessageStore().refreshUnreadTotal()
   if (messagePages.includes(routePathOf(getCurrentRoute().path))) return
-  const content = text(payload.content) || text(data.content)
-  const title = text(payload.title) || text(data.title)
+  const content = textOf(payload.content) || textOf(data.content)
+  const title = textOf(payload.title) || textOf(data.title)
   if (content) showLocalNotification(content, payload, title)
 }
 
@@ -106,7 +103,7 @@ export function startPushService(): () => void {
     callPush('setAutoNotification', { enabled: false }).catch(() => {
       // Not every push service has the switch.
     })
-    removeListener = onNativeEvent(pushEvents.newPath, (event) => openNewPath(isRecord(event) ? text(event.path) : ''))
+    removeListener = onNativeEvent(pushEvents.newPath, (event) => openNewPath(isRecord(event) ? textOf(event.path) : ''))
   }
   stopService = () => {
     removeListener()

@@ -1,9 +1,9 @@
 // Opening the page a push message names. A path from a push comes from outside the app, so only
 // a page of our route table is opened; anything else ends on the messages tab.
 import { log } from '@/platform/log'
-import { currentPages, fullPathOf, parseQueryString, push, switchTab } from '@/platform/pages'
+import { currentPages, push, switchTab } from '@/platform/pages'
+import { resolveOutsidePath } from '@/router/outside-path'
 import { getCurrentPage, isTabBarPage } from '@/router/route-helpers'
-import { findRoute } from '@/router/routes'
 
 const TAG = 'push'
 
@@ -25,15 +25,8 @@ export interface PushTarget {
 
 /** The page a pushed path names, or null when it is no page of the route table (a web address, "//host", unknown). */
 export function pushTargetOf(path: string): PushTarget | null {
-  const text = path.trim()
-  const mark = text.indexOf('?')
-  const pathPart = mark < 0 ? text : text.slice(0, mark)
-  const search = mark < 0 ? '' : text.slice(mark + 1)
-  if (!pathPart || /^[a-z][a-z\d+.-]*:/i.test(pathPart) || pathPart.includes('//') || pathPart.includes('\\')) return null
-  const entry = findRoute(pathPart)
-  if (!entry) return null
-  const route = `/${entry.path}`
-  return { route, url: search ? `${route}?${search}` : route, fullPath: fullPathOf(entry.path, parseQueryString(search)) }
+  const target = resolveOutsidePath(path)
+  return target && { route: target.path, url: target.url, fullPath: target.fullPath }
 }
 
 async function openMessagesTab(): Promise<void> {

@@ -1,7 +1,9 @@
 // Telling the back end which device to push to: the client id report after every sign-in and
 // at most once a day at launch, and the unbind before sign-out. None ever fails its caller.
 import { apiUserPushCid, apiUserPushUnbind } from '@/api/config'
-import { appVersion, osPlatform } from '@/platform/device'
+import type { PushClientReport } from '@/api/config.types'
+import { appConfig } from '@/config/app-config'
+import { osPlatform } from '@/platform/device'
 import { log } from '@/platform/log'
 import { callNative, hasNativeCapability } from '@/platform/native'
 import { pushReportDateKey } from '@/config/storage-keys'
@@ -13,11 +15,7 @@ const CLIENT_ID_TIMEOUT_MS = 5000
 /** The local date of the last daily report that had a client id to send. */
 export const PUSH_CID_REPORT_DATE_KEY = pushReportDateKey.name
 
-export interface PushClientReport {
-  pushClientId: string
-  platform: 'app-ios' | 'app-android'
-  appVersion: string
-}
+export type { PushClientReport } from '@/api/config.types'
 
 /** The push service's client id; "" when there is no push service, no id, a failure or no answer in time. */
 export function getPushClientId(): Promise<string> {
@@ -41,7 +39,7 @@ export async function reportPushClientId(): Promise<string> {
   const body: PushClientReport = {
     pushClientId,
     platform: osPlatform() === 'ios' ? 'app-ios' : 'app-android',
-    appVersion: appVersion().name,
+    appVersion: appConfig.manifest.versionName,
   }
   try {
     await apiUserPushCid({ body, options: { hideErrorToast: true } })

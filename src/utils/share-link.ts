@@ -6,7 +6,7 @@ import { callNative, hasNativeCapability } from '@/platform/native'
 import { toast } from '@/platform/ui'
 import { getCurrentRoute } from '@/router/route-helpers'
 import { getFamilyInviteCode } from './family-invite'
-import { withQuery } from './format'
+import { encodePair, withQuery } from '@/platform/pages/url'
 
 export const defaultShareTitle = 'Veldrin'
 export const defaultShareSummary = '家族传承平台，连接宗亲、保存家族记忆'
@@ -121,7 +121,7 @@ export async function shareLink(options: ShareOptions = {}): Promise<string> {
 
 /** The link with key=value added; inside the hash part when there is one. */
 export function appendQueryToUrl(link: string, key: string, value: string): string {
-  const pair = `${encodeURIComponent(key)}=${encodeURIComponent(value)}`
+  const pair = encodePair(key, value)
   const hashAt = link.indexOf('#')
   if (hashAt < 0) return `${link}${link.includes('?') ? '&' : '?'}${pair}`
   const hash = link.slice(hashAt)

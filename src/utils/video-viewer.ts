@@ -5,6 +5,7 @@ import { log } from '@/platform/log'
 import { callNative, hasNativeCapability } from '@/platform/native'
 import { toast } from '@/platform/ui'
 import { videoPosterUrl } from './video-poster'
+import { stringOf } from './coerce'
 
 export interface VideoItem {
   url: string
@@ -26,16 +27,12 @@ const state = reactive({
 /** What the overlay draws; change it through the functions below. */
 export const videoOverlay = readonly(state)
 
-function text(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value).trim()
-}
-
 /** Texts and records to items, a poster frame where none was given, entries without an address dropped. */
 export function normalizeVideoItems(list: readonly VideoSource[]): VideoItem[] {
   return list.flatMap((entry) => {
-    const url = text(typeof entry === 'string' ? entry : entry?.url)
+    const url = stringOf(typeof entry === 'string' ? entry : entry?.url)
     if (!url) return []
-    const poster = typeof entry === 'string' ? '' : text(entry?.poster)
+    const poster = typeof entry === 'string' ? '' : stringOf(entry?.poster)
     return [{ url, poster: poster || videoPosterUrl(url, 'main') }]
   })
 }

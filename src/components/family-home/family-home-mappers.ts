@@ -2,6 +2,7 @@
 import type { Family } from '@/store/family-types'
 import { familyRoleLabel } from '@/utils/family-permission'
 import { resolveMediaUrl, resolveMediaUrls } from '@/utils/media'
+import { textOf } from '@/utils/coerce'
 import {
   announcementBarMaxItems, defaultFamilyName, familyHomeImages, memberShowcaseSize, meritBoardSize, noNoticeText,
 } from './constants'
@@ -10,11 +11,9 @@ import type {
   MemberShowcase, MeritBoard, MeritRecordReply,
 } from './types'
 
-const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '')
-
 /** Server date-times are local: a text with a T as an ISO date-time, others with slashes for dashes. */
 export function parseServerDateTime(value: unknown): Date | undefined {
-  const raw = text(value)
+  const raw = textOf(value)
   if (!raw) return undefined
   const date = new Date(raw.includes('T') ? raw : raw.replace(/-/g, '/'))
   return Number.isNaN(date.getTime()) ? undefined : date
@@ -23,11 +22,11 @@ export function parseServerDateTime(value: unknown): Date | undefined {
 export const emptyFamilyCard = (): FamilyCardInfo => ({ id: 0, name: '', surname: '', memberCount: 0, foundedYear: '-' })
 
 export function familyCardOf(family: Family | undefined): FamilyCardInfo {
-  const founded = parseServerDateTime(text(family?.applyTime) || family?.auditTime)
+  const founded = parseServerDateTime(textOf(family?.applyTime) || family?.auditTime)
   return {
     id: family?.id ?? 0,
-    name: text(family?.familyName) || defaultFamilyName,
-    surname: text(family?.surname),
+    name: textOf(family?.familyName) || defaultFamilyName,
+    surname: textOf(family?.surname),
     memberCount: Number(family?.memberCount) || 0,
     foundedYear: founded ? `${founded.getFullYear()}年` : '-',
   }
@@ -52,16 +51,16 @@ export function noticeLines(notices: readonly FamilyNoticeRecord[]): NoticeLine[
   )
   const lines = ordered.slice(0, announcementBarMaxItems).map((notice) => ({
     tag: notice.type === 2 ? '【理事会公告】' : '【家族公告】',
-    text: text(notice.title) || text(notice.content) || noNoticeText,
+    text: textOf(notice.title) || textOf(notice.content) || noNoticeText,
   }))
   return lines.length ? lines : [{ tag: '', text: noNoticeText }]
 }
 
 function memberName(member: FamilyMemberRecord): string {
-  const nick = text(member.nickName)
+  const nick = textOf(member.nickName)
   // A name starting with a digit is the service's default (the phone number): show its tail only.
   if (nick) return /^\d/.test(nick) ? nick.slice(-4) : nick
-  return text(member.memberName) || familyRoleLabel(member.roleId)
+  return textOf(member.memberName) || familyRoleLabel(member.roleId)
 }
 
 export function memberShowcaseOf(
@@ -82,7 +81,7 @@ export function memberShowcaseOf(
 const pad2 = (value: number) => String(value).padStart(2, '0')
 
 function donationDate(value: unknown): string {
-  const raw = text(value)
+  const raw = textOf(value)
   if (!raw) return '-'
   const date = parseServerDateTime(raw)
   return date ? `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}` : raw.slice(0, 10)
@@ -94,9 +93,9 @@ export function meritBoardOf(reply: MeritRecordReply | null | undefined): MeritB
   const first = reply?.meritRankList?.[0]
   if (!first) return emptyMeritBoard()
   return {
-    activityName: text(first.sourceName),
+    activityName: textOf(first.sourceName),
     rows: (first.rankList ?? []).slice(0, meritBoardSize).map((donor) => ({
-      name: text(donor.name) || '族人',
+      name: textOf(donor.name) || '族人',
       amount: String(donor.donationAmount ?? 0),
       date: donationDate(donor.lastDonationTime),
     })),
@@ -113,12 +112,12 @@ export function activityCardsOf(list: readonly ActivityRecord[] | null | undefin
   return (list ?? []).flatMap((activity) => {
     const id = Number(activity.id)
     if (!id) return []
-    const time = text(activity.activityTime)
+    const time = textOf(activity.activityTime)
     const open = activity.status === undefined || activity.status === null || activity.status === 1
     return [
       {
         id,
-        title: text(activity.title) || '未命名活动',
+        title: textOf(activity.title) || '未命名活动',
         dateText: time ? `阳历时间 ${time.slice(0, 10).replace('T', ' ')}` : '待定',
         joinText: `${Number(activity.joinCount) || 0}人已报名`,
         cover: resolveMediaUrl(activity.coverImg) || familyHomeImages.activityCard,
@@ -138,7 +137,7 @@ function countdownOf(daysRemaining: unknown): string {
 
 export function birthdayCardsOf(list: readonly BirthdayRecord[] | null | undefined): BirthdayCard[] {
   return (Array.isArray(list) ? list : []).map((entry) => ({
-    name: text(entry.name) || '家族成员',
+    name: textOf(entry.name) || '家族成员',
     avatar: resolveMediaUrl(entry.avatar) || familyHomeImages.defaultAvatar,
     countdown: countdownOf(entry.daysRemaining),
     birthday: entry.birthday ?? '',

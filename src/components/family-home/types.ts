@@ -1,56 +1,7 @@
-// Records the family home panel reads from the back end (only the fields it reads), and the
-// shapes it shows them in.
-
-export interface FamilyMemberRecord {
-  id?: number
-  nickName?: string
-  memberName?: string
-  avatar?: string
-  roleId?: number
-  /** 1 joined; missing counts as joined. */
-  status?: number
-}
-
-export interface FamilyNoticeRecord {
-  id?: number
-  title?: string
-  content?: string
-  isTop?: number
-  /** 2 council announcement. */
-  type?: number
-  createTime?: string
-}
-
-export interface MeritDonorRecord {
-  name?: string
-  donationAmount?: number | string
-  lastDonationTime?: string
-}
-
-export interface MeritRankRecord {
-  sourceName?: string
-  rankList?: MeritDonorRecord[]
-}
-
-export interface MeritRecordReply {
-  meritRankList?: MeritRankRecord[]
-}
-
-export interface ActivityRecord {
-  id?: number | string
-  title?: string
-  activityTime?: string
-  joinCount?: number
-  coverImg?: string
-  status?: number
-}
-
-export interface BirthdayRecord {
-  name?: string
-  avatar?: string
-  daysRemaining?: number
-  birthday?: string
-}
+// The shapes the family home panel shows; the records it reads come from the endpoints' types.
+export type { FamilyMemberRecord } from '@/api/family.types'
+export type { ActivityRecord } from '@/api/activity.types'
+export type { BirthdayRecord, FamilyNoticeRecord, MeritDonorRecord, MeritRankRecord, MeritRecordReply } from '@/api/notice.types'
 
 export interface FamilyCardInfo {
   id: number

@@ -1,6 +1,7 @@
 // The family home panel's state and loading: the current family's card, then every section at
 // once, each falling back on its own so that one failing request never blanks the panel.
 import { computed, reactive, ref } from 'vue'
+import type { PageResult } from '@/api/types'
 import { apiFamiliesMemberPageList } from '@/api/family'
 import { apiFamiliesActivityList } from '@/api/activity'
 import { apiFamiliesBirthdayAnniversary, apiFamiliesMeritRecord, apiFamiliesNoticeList } from '@/api/notice'
@@ -34,8 +35,6 @@ export interface FamilyHomeHooks {
 }
 
 export type FamilyHomeSection = 'members' | 'merit' | 'activities' | 'notices' | 'birthdays'
-
-type PageReply<T> = { list?: T[]; total?: number } | null | undefined
 
 const NO_TOAST = { hideErrorToast: true } as const
 
@@ -108,7 +107,7 @@ export function useFamilyHome(hooks: FamilyHomeHooks) {
     // Member and merit failures keep the REST client's toast.
     members: {
       load: (id) => apiFamiliesMemberPageList({ params: { familyId: id, page: 1, limit: memberShowcaseSize } }),
-      apply: (reply: PageReply<FamilyMemberRecord>) => (members.value = memberShowcaseOf(reply, card.value.memberCount)),
+      apply: (reply: PageResult<FamilyMemberRecord> | null) => (members.value = memberShowcaseOf(reply, card.value.memberCount)),
     },
     merit: {
       load: (id) => apiFamiliesMeritRecord({ params: { familyId: id, page: 1, limit: 1 } }),
@@ -116,11 +115,11 @@ export function useFamilyHome(hooks: FamilyHomeHooks) {
     },
     activities: {
       load: (id) => apiFamiliesActivityList({ params: { showScope: 1, familyId: id, page: 1, limit: 10 }, options: NO_TOAST }),
-      apply: (reply: PageReply<ActivityRecord>) => (activities.value = activityCardsOf(reply?.list)),
+      apply: (reply: PageResult<ActivityRecord> | null) => (activities.value = activityCardsOf(reply?.list)),
     },
     notices: {
       load: (id) => apiFamiliesNoticeList({ params: { familyId: id, page: 1, limit: 20 }, options: NO_TOAST }),
-      apply: (reply: PageReply<FamilyNoticeRecord>) => (notices.value = Array.isArray(reply?.list) ? reply.list : []),
+      apply: (reply: PageResult<FamilyNoticeRecord> | null) => (notices.value = Array.isArray(reply?.list) ? reply.list : []),
     },
     birthdays: {
       load: (id) => apiFamiliesBirthdayAnniversary({ params: { familyId: id }, options: NO_TOAST }),

@@ -1,43 +1,28 @@
-import { recordToasts } from '@/test/toasts'
 import { http, HttpResponse } from 'msw'
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { useMockBackend } from '@mock/node'
 import { fail, ok } from '@mock/envelope'
 import { seedWorld } from '@mock/world'
 import { CHEN_FAMILY_ID, LIN_FAMILY_ID } from '@mock/slices/families'
 import { back, currentPages, push } from '@/platform/pages'
-import { setRequestInterceptor } from '@/platform/http'
 import { setStorage } from '@/platform/storage'
 import * as ui from '@/platform/ui'
 import { CURRENT_FAMILY_ID_KEY } from '@/store/family'
 import { openPage } from '@/test/mount-page'
 import FamilyHomePanel from '@/components/FamilyHomePanel.vue'
-import { logRequests, signInOnDevice } from '@/components/family-home/family-home.testing'
+import { useSignedInVisit } from '@/test/signed-in-visit'
 import { quietLogs } from '@/test/quiet-logs'
 
 quietLogs('[myFamily] family entry failed')
 
 const server = useMockBackend()
-const requests = logRequests(server)
+const { requests, toasts } = useSignedInVisit(server)
 
 const MY_FAMILY = '/pagesA/family/my-family'
 const MY_FAMILIES = '/client/families/myFamily'
 const APPLY_INFO = '/client/families/apply/info'
 const stack = () => currentPages().map((page) => page.fullPath)
-
-let toasts: string[]
-
-beforeEach(() => {
-  signInOnDevice()
-  requests.clear()
-  toasts = recordToasts()
-})
-
-afterEach(async () => {
-  await requests.idle()
-  setRequestInterceptor(null)
-})
 
 async function openMyFamily(familyId = LIN_FAMILY_ID) {
   setStorage(CURRENT_FAMILY_ID_KEY, familyId)

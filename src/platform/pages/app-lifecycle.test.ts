@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 
 // Each case starts a fresh app, since a launch happens once per process.
-async function startAt(hash: string) {
+async function startAt(hash: string, resolveAddress?: (text: string) => string | null) {
   vi.resetModules()
   window.history.replaceState(null, '', `/${hash}`)
   const pages = await import('./index')
@@ -13,6 +13,7 @@ async function startAt(hash: string) {
     resolveLoader: () => async () => defineComponent({ setup: () => () => h('i') }),
     fallback: async () => defineComponent({ setup: () => () => h('i') }),
     entry: 'p/entry',
+    resolveAddress,
   })
   const events: string[] = []
   pages.onAppLaunch((options) => events.push(`launch ${options.path} ${JSON.stringify(options.query)}`))
@@ -39,6 +40,15 @@ describe('app start', () => {
     expect(events[0]).toBe(launchEvent)
     expect(events[1]).toBe(`show ${route === 'p/entry' ? '' : route}`)
     expect(window.location.hash).toBe(`#${pages.currentPages()[0].fullPath}`)
+  })
+
+  it.each([
+    ['#/p/a?from=link', 'p/a'],
+    ['#//p/a', 'p/entry'],
+  ])('lets the app decide which address opens (%s)', async (hash, route) => {
+    const { pages, host } = await startAt(hash, (text) => (text.startsWith('//') ? null : text))
+    unmount = () => host.unmount()
+    expect(pages.currentPages().map((page) => page.route)).toEqual([route])
   })
 
   it('mirrors pushes in the address and follows visibility with show and hide', async () => {

@@ -2,7 +2,7 @@
 // the launch carries the page path and query the app was opened with.
 import { ref } from 'vue'
 import { addressUrl, startHistorySync } from './history-sync'
-import { entryPage, findPage } from './registry'
+import { entryPage, resolveAddress } from './registry'
 import { launch, openAddress, systemBack, topPage } from './stack'
 import { splitUrl, type PageQuery } from './url'
 
@@ -55,9 +55,9 @@ export interface StartOptions {
 /** Launches the app at the page its address names (the entry page when it names none in the table). */
 export async function startApp(options: StartOptions): Promise<void> {
   appTitle.value = options.title
-  const opened = options.syncAddress === false ? '' : addressUrl()
-  const target = opened ? splitUrl(opened) : { route: '', query: {} }
-  const known = target.route && findPage(target.route) ? target : { route: '', query: {} }
+  const address = options.syncAddress === false ? '' : addressUrl()
+  const opened = address ? (resolveAddress(address) ?? '') : ''
+  const known = opened ? splitUrl(opened) : { route: '', query: {} }
   const launchOptions = { path: known.route, query: known.query }
   if (options.syncAddress !== false) {
     startHistorySync({

@@ -3,7 +3,10 @@ import { pageState, topPage } from './stack'
 import type { PageQuery } from './url'
 
 export { registerPages, findPage, isTabRoute, type PageDefinition, type PageLoader } from './registry'
-export { push, redirect, relaunch, switchTab, back, resetPageStack, type NavigationResult, type PushOptions } from './stack'
+export {
+  push, redirect, relaunch, switchTab, back, resetPageStack, addBackPressHandler,
+  type BackPressHandler, type NavigationResult, type PushOptions,
+} from './stack'
 export { addNavigationInterceptor, clearNavigationInterceptors, type NavigationCall, type NavigationInterceptor, type NavigationKind } from './interceptors'
 export {
   onPageLoad, onPageShow, onPageReady, onPageHide, onPageUnload, onBackPress,
@@ -11,7 +14,8 @@ export {
 } from './lifecycle'
 export { usePageScope, type PageScope } from './page-scope'
 export type { EventChannel, ChannelEvents } from './channel'
-export { eventBus } from './event-bus'
+export { eventBus, emitBus, useBusEvent, type BusEvents } from './event-bus'
+export { openForResult } from './result'
 export { onAppLaunch, onAppShow, onAppHide, startApp, type AppShowOptions, type StartOptions } from './app-lifecycle'
 export { setPageChrome, setPageFailureView, type PageFailureProps } from './chrome'
 export { splitUrl, parseQueryString, stringifyQuery, fullPathOf, type PageQuery } from './url'

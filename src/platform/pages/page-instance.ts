@@ -33,6 +33,7 @@ export class PageInstance {
   }
   state: PageState = 'created'
   private refreshStopper: (() => void) | null = null
+  private bottomProbe: (() => boolean) | null = null
   /** The title the page shows, once it says; the window's title follows it. */
   private readonly shownTitle = shallowRef<string | undefined>(undefined)
   /** Resolves once the page component has rendered and registered its hooks. */
@@ -75,6 +76,16 @@ export class PageInstance {
 
   stopRefresh(): void {
     this.refreshStopper?.()
+  }
+
+  /** The page's view tells whether the end of its content is in sight. */
+  setBottomProbe(probe: () => boolean): void {
+    this.bottomProbe = probe
+  }
+
+  /** True when the page is shown and its content ends within the screen (or near its bottom edge). */
+  nearBottom(): boolean {
+    return this.bottomProbe?.() ?? false
   }
 
   setMounted(): void {

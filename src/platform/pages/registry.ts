@@ -1,5 +1,6 @@
 // The routes the page runtime can open, fed once from the app's route table.
 import type { Component } from 'vue'
+import { splitUrl } from './url'
 
 export interface PageDefinition {
   /** Route without a leading slash. */
@@ -19,6 +20,7 @@ interface RegisteredPage extends PageDefinition {
 
 const pages = new Map<string, RegisteredPage>()
 let entryRoute = ''
+let addressResolver: ((text: string) => string | null) | null = null
 
 export interface RegistryOptions {
   pages: readonly PageDefinition[]
@@ -28,6 +30,11 @@ export interface RegistryOptions {
   fallback: PageLoader
   /** The page a launch without a path opens. */
   entry: string
+  /**
+   * Checks an address typed or linked from outside: the url to open, or null to refuse it.
+   * Without one, any registered route passes.
+   */
+  resolveAddress?: (text: string) => string | null
 }
 
 export function registerPages(options: RegistryOptions): void {
@@ -36,6 +43,14 @@ export function registerPages(options: RegistryOptions): void {
     pages.set(page.path, { ...page, load: options.resolveLoader(page.path) ?? options.fallback })
   }
   entryRoute = options.entry
+  addressResolver = options.resolveAddress ?? null
+}
+
+/** The url an address from outside opens, or null when it names no page that may open. */
+export function resolveAddress(text: string): string | null {
+  if (addressResolver) return addressResolver(text)
+  const { route } = splitUrl(text)
+  return route && pages.has(route) ? text : null
 }
 
 export function findPage(route: string): RegisteredPage | undefined {

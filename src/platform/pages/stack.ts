@@ -8,7 +8,7 @@ import { createChannelPair, type ChannelEvents, type EventChannel } from './chan
 import { historySync } from './history-sync'
 import { passesInterceptors, type NavigationKind } from './interceptors'
 import { PageInstance, type BackPressSource } from './page-instance'
-import { findPage } from './registry'
+import { findPage, resolveAddress } from './registry'
 import { splitUrl } from './url'
 
 export interface NavigationResult {
@@ -106,6 +106,8 @@ function assertKind(page: PageInstance, kind: NavigationKind): void {
 export interface PushOptions {
   /** Handlers for the events the opened page sends to its opener. */
   events?: ChannelEvents
+  /** Runs when the opened page unloads, however it leaves. */
+  onClosed?: () => void
 }
 
 async function pushNow(url: string, options: PushOptions, addressMoved: boolean): Promise<NavigationResult> {
@@ -113,6 +115,7 @@ async function pushNow(url: string, options: PushOptions, addressMoved: boolean)
   const pair = createChannelPair(options.events)
   const page = createPage(url, 'push', pair.opened)
   assertKind(page, 'push')
+  if (options.onClosed) page.hooks.unload.push(options.onClosed)
   hide(topPage())
   setStack([...pageState.stack, page])
   if (addressMoved) historySync.replaced(page.fullPath)
@@ -130,12 +133,12 @@ export function push(url: string, options: PushOptions = {}): Promise<Navigation
  * it opens like a push, so the browser's back returns; tab pages switch tabs.
  * The browser has already added the history entry.
  */
-export function openAddress(url: string): Promise<NavigationResult> {
-  const { route } = splitUrl(url)
-  const page = findPage(route)
-  if (page?.tabIndex !== undefined) return switchTab(url)
+export function openAddress(address: string): Promise<NavigationResult> {
+  const url = resolveAddress(address)
+  const page = url ? findPage(splitUrl(url).route) : undefined
+  if (url && page?.tabIndex !== undefined) return switchTab(url)
   return enqueue(async () => {
-    const result = page ? await pushNow(url, {}, true).catch(() => cancelled) : cancelled
+    const result = url && page ? await pushNow(url, {}, true).catch(() => cancelled) : cancelled
     if (result.cancelled) await historySync.popped(1)
     return result
   })
@@ -212,12 +215,40 @@ function popPages(delta: number): number {
   return count
 }
 
+export type BackPressHandler = (event: { from: BackPressSource }) => boolean | void
+
+const appBackHandlers: BackPressHandler[] = []
+
+/**
+ * An app-wide back-press handler, asked before the page on top (an overlay over every page closes
+ * on back instead of the page). Return true to keep the page. Returns the remover.
+ */
+export function addBackPressHandler(handler: BackPressHandler): () => void {
+  appBackHandlers.push(handler)
+  return () => {
+    const at = appBackHandlers.indexOf(handler)
+    if (at >= 0) appBackHandlers.splice(at, 1)
+  }
+}
+
+/** True when an app-wide handler or the page on top keeps the page. */
+function backRefused(top: PageInstance, from: BackPressSource): boolean {
+  for (const handler of [...appBackHandlers]) {
+    try {
+      if (handler({ from }) === true) return true
+    } catch (error) {
+      console.error('[pages] back-press handler failed', error)
+    }
+  }
+  return top.run('backPress', { from }).some((answer) => answer === true)
+}
+
 /** Goes back `delta` pages; the page on top may refuse through onBackPress. */
 export function back(delta = 1, from: BackPressSource = 'navigateBack'): Promise<NavigationResult> {
   return enqueue(async () => {
     const top = topPage()
     if (!top || pageState.stack.length < 2) return cancelled
-    if (top.run('backPress', { from }).some((answer) => answer === true)) return cancelled
+    if (backRefused(top, from)) return cancelled
     const count = popPages(delta)
     await historySync.popped(count)
     return done
@@ -229,7 +260,7 @@ export function systemBack(delta: number): Promise<NavigationResult> {
   return enqueue(async () => {
     const top = topPage()
     if (!top || pageState.stack.length < 2) return cancelled
-    if (top.run('backPress', { from: 'backbutton' }).some((answer) => answer === true)) {
+    if (backRefused(top, 'backbutton')) {
       historySync.restore(pageState.stack.slice(-delta).map((page) => page.fullPath))
       return cancelled
     }

@@ -1,4 +1,5 @@
-// Page URLs: "/pagesA/family/council?id=3" <-> route + query.
+// Page URLs: "/pagesA/family/council?id=3" <-> route + query. The app's one reading and writing
+// of query texts: every link parses one way, whoever parses it.
 
 export type PageQuery = Record<string, string>
 
@@ -8,7 +9,8 @@ export interface SplitUrl {
   query: PageQuery
 }
 
-function decode(text: string): string {
+/** Decodes a query text as forms write it ("+" is a blank); a broken escape is kept as it came. */
+export function decodeText(text: string): string {
   try {
     return decodeURIComponent(text.replace(/\+/g, ' '))
   } catch {
@@ -21,8 +23,8 @@ export function parseQueryString(search: string): PageQuery {
   for (const pair of search.split('&')) {
     if (!pair) continue
     const eq = pair.indexOf('=')
-    const key = decode(eq < 0 ? pair : pair.slice(0, eq))
-    if (key) query[key] = eq < 0 ? '' : decode(pair.slice(eq + 1))
+    const key = decodeText(eq < 0 ? pair : pair.slice(0, eq))
+    if (key) query[key] = eq < 0 ? '' : decodeText(pair.slice(eq + 1))
   }
   return query
 }
@@ -39,10 +41,24 @@ export function splitUrl(url: string, base = ''): SplitUrl {
   return { route: path.replace(/^\/+/, ''), query }
 }
 
+/** "key=value", both encoded. */
+export function encodePair(key: string, value: string): string {
+  return `${encodeURIComponent(key)}=${encodeURIComponent(value)}`
+}
+
 export function stringifyQuery(query: PageQuery): string {
   return Object.entries(query)
-    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`)
+    .map(([key, value]) => encodePair(key, value))
     .join('&')
+}
+
+/** The page path with its query added; null, missing and empty values are left out (0 and false stay). */
+export function withQuery(path: string, params: Record<string, unknown> = {}): string {
+  const pairs = Object.entries(params)
+    .filter(([, value]) => value !== null && value !== undefined && value !== '')
+    .map(([key, value]) => encodePair(key, String(value)))
+  if (!pairs.length) return path
+  return `${path}${path.includes('?') ? '&' : '?'}${pairs.join('&')}`
 }
 
 export function fullPathOf(route: string, query: PageQuery): string {

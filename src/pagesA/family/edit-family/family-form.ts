@@ -1,6 +1,8 @@
 // The family profile form: what was loaded, what the user changed, and the body that sends
 // only the changes, in the order the back end documents them.
-import type { Family } from '@/store/family'
+import type { Family, FamilySaveBody } from '@/api/family.types'
+
+export type { FamilySaveBody }
 
 export const FAMILY_NAME_MIN = 2
 export const FAMILY_NAME_MAX = 20
@@ -21,17 +23,6 @@ export interface FamilyFormFields {
 
 export type FamilyBaseline = FamilyFormFields
 
-export interface FamilySaveBody {
-  familyId: number
-  familyName?: string
-  surname?: string
-  intro?: string
-  province?: string
-  city?: string
-  district?: string
-  detailAddress?: string
-  logoUrl?: string
-}
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '')
 

@@ -1,30 +1,14 @@
-// One membership of a user in a family, as the member endpoints return it, and the labels the
-// member pages show for it.
+// The labels and small readings the member pages share for a family member record.
+import type { FamilyMemberRecord } from '@/api/family.types'
+
+export type { FamilyMemberRecord }
 
 /** 1 joined, 2 awaiting review (shown as invited on the management cards), 3 refused, 4 left, 5 removed. */
 export type FamilyMemberStatus = 1 | 2 | 3 | 4 | 5
 /** 1 founded the family, 2 joined by invite code, 3 applied and was approved. */
 export type FamilyJoinType = 1 | 2 | 3
 
-export interface FamilyMember {
-  /** The family member id, above 0. */
-  id?: number
-  uid?: number
-  nickName?: string
-  memberName?: string
-  /** Stored media path. */
-  avatar?: string
-  /** 1 leader, 2 administrator, 3 member. */
-  roleId?: number
-  status?: number
-  joinType?: number
-  joinTime?: string
-  createTime?: string
-  generation?: number
-  relationName?: string
-  /** Above 0 once the member has claimed a person of the genealogy. */
-  genealogyMemberId?: number
-}
+export type FamilyMember = FamilyMemberRecord
 
 export const DEFAULT_AVATAR = '/static/images/default-avatar.png'
 export const MEMBER_DETAIL_PAGE = '/pagesA/family/family-member-detail'

@@ -1,0 +1,17 @@
+// Family activities as the back end gives them.
+import type { PageQuery } from './types'
+
+export interface ActivityRecord {
+  id?: number | string
+  title?: string
+  activityTime?: string
+  joinCount?: number
+  coverImg?: string
+  status?: number
+}
+
+export interface ActivityListParams extends Partial<PageQuery> {
+  familyId?: number
+  /** 1: the family's own activities. */
+  showScope?: number
+}

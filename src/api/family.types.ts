@@ -1,0 +1,101 @@
+// Family records as the back end gives them, and the parameters of the family endpoints.
+// Records may carry more fields than listed; readers check what they read.
+import type { PageQuery } from './types'
+
+export interface Family {
+  id: number
+  /** Missing, 0 or below: the family has no council. */
+  councilId?: number
+  familyName?: string
+  surname?: string
+  intro?: string
+  /** Stored media path. */
+  logoUrl?: string
+  coverUrl?: string
+  province?: string
+  city?: string
+  district?: string
+  address?: string
+  memberCount?: number
+  [field: string]: unknown
+}
+
+/** 0 under audit, 1 approved, 2 rejected. */
+export type AuditStatus = 0 | 1 | 2
+
+/** The user's family-creation application; a reply without `id` means there is none. */
+export interface FamilyApplyInfo {
+  id?: number
+  familyName?: string
+  surname?: string
+  intro?: string
+  logoUrl?: string
+  province?: string
+  city?: string
+  district?: string
+  detailAddress?: string
+  auditStatus?: AuditStatus
+  /** The auditor's remark on a rejection. */
+  auditRemark?: string
+}
+
+/** One membership of a user in a family, as the member endpoints return it. */
+export interface FamilyMemberRecord {
+  /** The family member id, above 0. */
+  id?: number
+  uid?: number
+  nickName?: string
+  /** The member's name within the family. */
+  memberName?: string
+  /** Stored media path. */
+  avatar?: string
+  /** 1 leader, 2 administrator, 3 member. */
+  roleId?: number
+  /** 1 joined (missing counts as joined), 2 awaiting review, 3 refused, 4 left, 5 removed. */
+  status?: number
+  /** 1 founded the family, 2 joined by invite code, 3 applied and was approved. */
+  joinType?: number
+  joinTime?: string
+  /** Stands in for `joinTime` where that is missing. */
+  createTime?: string
+  generation?: number
+  relationName?: string
+  /** Above 0 once the member has claimed a person of the genealogy. */
+  genealogyMemberId?: number
+}
+
+export interface FamilyMemberParams extends FamilyIdParams {
+  memberId: number
+}
+
+/** The body of a profile update: the family id and only the fields that changed. */
+export interface FamilySaveBody {
+  familyId: number
+  familyName?: string
+  surname?: string
+  intro?: string
+  province?: string
+  city?: string
+  district?: string
+  detailAddress?: string
+  logoUrl?: string
+}
+
+export interface FamilySearchParams extends Partial<PageQuery> {
+  keyword: string
+}
+
+export interface InviteJoinReply {
+  familyName?: string
+}
+
+export interface GeneratedInviteCode {
+  inviteCode?: string | number
+  expireTime?: string
+}
+
+export interface FamilyIdParams {
+  familyId: number
+}
+
+export type FamilyPageParams = FamilyIdParams & Partial<PageQuery>

@@ -1,0 +1,59 @@
+import { flushPromises, mount } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
+import { usePagedList, type PageChunk } from '@/hooks/use-paged-list'
+import ZqPageState from './ZqPageState.vue'
+
+describe('ZqPageState', () => {
+  it.each([
+    ['loading', '加载中...', 'block'],
+    ['failed', '加载失败，点击重试', 'block'],
+    ['empty', '暂无数据', 'block'],
+  ] as const)('draws %s with its text as a block when nothing else shows', (state, text, layout) => {
+    const view = mount(ZqPageState, { props: { state } })
+    expect(view.text()).toContain(text)
+    expect(view.classes()).toContain(`zq-page-state--${layout}`)
+  })
+
+  it('draws nothing while more pages wait', () => {
+    expect(mount(ZqPageState, { props: { state: 'idle' } }).html()).not.toContain('zq-page-state')
+  })
+
+  it('retries on a tap of the failure, through the action button where one is named', async () => {
+    const plain = mount(ZqPageState, { props: { state: 'failed' } })
+    await plain.find('.van-empty').trigger('click')
+    expect(plain.emitted('retry')).toHaveLength(1)
+    const withAction = mount(ZqPageState, { props: { state: 'failed', text: '隐私政策加载失败', action: '重新加载' } })
+    await withAction.find('button').trigger('click')
+    expect(withAction.emitted('retry')).toHaveLength(1)
+    expect(withAction.text()).toContain('隐私政策加载失败')
+  })
+
+  it("follows a list: a block before rows, its footer under them, a retry of the list's failed page", async () => {
+    let fail = false
+    const list = usePagedList<{ id: number }>({
+      end: 'totalPage',
+      load: async (page): Promise<PageChunk<{ id: number }>> => {
+        if (fail) throw new Error('offline')
+        return { list: [{ id: page }], totalPage: 3 }
+      },
+      size: 1,
+      texts: { empty: '暂无公告' },
+    })
+    const view = mount(ZqPageState, { props: { list } })
+    void list.reset()
+    await view.vm.$nextTick()
+    expect(view.classes()).toContain('zq-page-state--block')
+    await flushPromises()
+    expect(view.find('.zq-page-state').exists()).toBe(false)
+    fail = true
+    await list.more()
+    expect(view.classes()).toContain('zq-page-state--footer')
+    expect(view.text()).toBe('加载失败，点击重试')
+    fail = false
+    await view.find('button').trigger('click')
+    await flushPromises()
+    expect(list.items.value).toHaveLength(2)
+    await list.more()
+    expect(view.text()).toBe('没有更多了')
+  })
+})

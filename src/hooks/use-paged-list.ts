@@ -1,0 +1,262 @@
+// The one paginator behind every list: page number, the end of the list, one state value,
+// stale replies dropped, rows already shown dropped, and the page's bottom and pull-down wired.
+//
+//   const feed = usePagedList({
+//     load: (page, limit, signal) => apiFamiliesNoticeList({ params: { familyId, page, limit }, options: { signal } }),
+//     end: 'totalPage',
+//     idOf: (notice) => notice.id,
+//   })
+//   onPageLoad(() => void feed.reset())
+import { computed, getCurrentInstance, inject, nextTick, shallowRef, triggerRef } from 'vue'
+import type { ComputedRef, Ref, ShallowRef } from 'vue'
+import { onPullDownRefresh, onReachBottom, PAGE_KEY } from '@/platform/pages/lifecycle'
+import type { PageInstance } from '@/platform/pages/page-instance'
+import { usePageScope, type PageScope } from '@/platform/pages/page-scope'
+
+/**
+ * How the back end tells that a list has no further page: the page count, the row count, a page
+ * shorter than asked for, or a flag of its own (mapped into `ended` by `load`).
+ * An empty page ends every list.
+ */
+export type ListEndRule = 'totalPage' | 'total' | 'short' | 'flag'
+
+/** One page as `load` hands it over. */
+export interface PageChunk<T> {
+  list?: T[] | null
+  total?: number | string | null
+  totalPage?: number | string | null
+  /** The end flag of lists that end by one. */
+  ended?: boolean
+}
+
+/**
+ * idle: more pages wait; loading: page 1 with nothing shown; refreshing: page 1 over the rows
+ * kept; more: a next page; failed: the last load failed; ended: every page is shown; empty: the
+ * list has no rows at all.
+ */
+export type PagedListState = 'idle' | 'loading' | 'refreshing' | 'more' | 'failed' | 'ended' | 'empty'
+
+export interface PagedListTexts {
+  loading: string
+  failed: string
+  ended: string
+  empty: string
+}
+
+export const defaultListTexts: Readonly<PagedListTexts> = {
+  loading: '加载中...',
+  failed: '加载失败，点击重试',
+  ended: '没有更多了',
+  empty: '暂无数据',
+}
+
+export interface PagedListOptions<T> {
+  /** Loads one page (counted from 1); pass `signal` on to the request. */
+  load: (page: number, size: number, signal: AbortSignal) => Promise<PageChunk<T> | null | undefined>
+  end: ListEndRule
+  /** Rows per page; 10 when not set. */
+  size?: number
+  /** A row whose id is already shown is dropped; rows without an id are always kept. */
+  idOf?: (item: T) => string | number | null | undefined
+  texts?: Partial<PagedListTexts>
+  /** A reset keeps the rows until page 1 answers (state "refreshing"); else it empties at once. */
+  keepRowsOnReset?: boolean
+  /** A failed reset keeps the rows it kept; else the list empties. */
+  keepRowsOnFailure?: boolean
+  /** Sorts the rows, within each page as it comes or over the whole list. */
+  order?: { compare: (a: T, b: T) => number; over: 'page' | 'list' }
+  /**
+   * What the list is of (family, tab, keyword): a reply that comes after it changed is dropped
+   * and changes nothing, flags included.
+   */
+  scope?: () => unknown
+  /** Wire the page's reach-bottom and pull-down hooks; true when not set. */
+  pageHooks?: boolean
+}
+
+export interface ResetOptions {
+  /** Overrides `keepRowsOnReset` for this reset. */
+  keepRows?: boolean
+}
+
+export interface PagedList<T> {
+  items: Readonly<ShallowRef<readonly T[]>>
+  state: Readonly<Ref<PagedListState>>
+  /** The last page shown; 0 before the first. */
+  page: Readonly<Ref<number>>
+  /** The state's text: loading, failure, end or empty; "" while more pages wait. */
+  footerText: ComputedRef<string>
+  texts: Readonly<PagedListTexts>
+  /** Loads page 1 again; any reply still on its way is dropped. */
+  reset(options?: ResetOptions): Promise<void>
+  /** Loads the next page when more wait and nothing is loading. */
+  more(): Promise<void>
+  /** Runs the failed load again. */
+  retry(): Promise<void>
+}
+
+type LoadKind = 'reset' | 'more'
+
+function count(value: unknown): number {
+  const number = Number(value)
+  return Number.isFinite(number) ? number : NaN
+}
+
+function endsAt<T>(rule: ListEndRule, chunk: PageChunk<T>, rows: number, page: number, size: number): boolean {
+  if (rows === 0) return true
+  switch (rule) {
+    case 'totalPage': {
+      const pages = count(chunk.totalPage)
+      return Number.isNaN(pages) ? rows < size : page >= pages
+    }
+    case 'total': {
+      const total = count(chunk.total)
+      return Number.isNaN(total) ? rows < size : page * size >= total
+    }
+    case 'short':
+      return rows < size
+    case 'flag':
+      return chunk.ended === true
+  }
+}
+
+/** A list made outside any component (a store, a script) lives as long as it is referenced. */
+function listScope(): PageScope {
+  if (getCurrentInstance()) return usePageScope()
+  return { signal: new AbortController().signal, alive: () => true, guard: (fn) => fn }
+}
+
+/** The page this list lives on, when it lives on one. */
+function hostPage(): PageInstance | undefined {
+  return getCurrentInstance() ? inject(PAGE_KEY, undefined) : undefined
+}
+
+export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
+  const size = options.size ?? 10
+  const texts: PagedListTexts = { ...defaultListTexts, ...options.texts }
+  const scope = listScope()
+  const host = hostPage()
+
+  const items = shallowRef<T[]>([])
+  const state = shallowRef<PagedListState>('idle')
+  const page = shallowRef(0)
+  const shownIds = new Set<string | number>()
+  let sequence = 0
+  let failedKind: LoadKind = 'reset'
+  let inFlight: AbortController | null = null
+  scope.signal.addEventListener('abort', () => inFlight?.abort(), { once: true })
+
+  function clearRows(): void {
+    items.value = []
+    shownIds.clear()
+  }
+
+  function freshRows(list: readonly T[]): T[] {
+    const idOf = options.idOf
+    if (!idOf) return [...list]
+    return list.filter((item) => {
+      const id = idOf(item)
+      if (id === undefined || id === null) return true
+      if (shownIds.has(id)) return false
+      shownIds.add(id)
+      return true
+    })
+  }
+
+  function apply(kind: LoadKind, target: number, chunk: PageChunk<T>): boolean {
+    const list = Array.isArray(chunk.list) ? chunk.list : []
+    if (kind === 'reset') shownIds.clear()
+    const rows = freshRows(list)
+    if (options.order?.over === 'page') rows.sort(options.order.compare)
+    if (kind === 'reset') items.value = rows
+    else {
+      items.value.push(...rows)
+    }
+    if (options.order?.over === 'list') items.value.sort(options.order.compare)
+    triggerRef(items)
+    page.value = target
+    const ended = endsAt(options.end, chunk, list.length, target, size)
+    state.value = ended ? (items.value.length ? 'ended' : 'empty') : 'idle'
+    return !ended
+  }
+
+  async function run(kind: LoadKind, keepRows: boolean): Promise<void> {
+    const mine = ++sequence
+    inFlight?.abort()
+    const controller = new AbortController()
+    inFlight = controller
+    const scopeAtStart = options.scope?.()
+    const stale = () =>
+      mine !== sequence || !scope.alive() || (options.scope !== undefined && !Object.is(options.scope(), scopeAtStart))
+    const target = kind === 'reset' ? 1 : page.value + 1
+    if (kind === 'reset') {
+      if (!keepRows) clearRows()
+      state.value = items.value.length ? 'refreshing' : 'loading'
+    } else {
+      state.value = 'more'
+    }
+    let chunk: PageChunk<T> | null | undefined
+    try {
+      chunk = await options.load(target, size, controller.signal)
+    } catch {
+      // The REST client has shown its toast where the request asked for one.
+      if (stale()) return
+      if (inFlight === controller) inFlight = null
+      failedKind = kind
+      if (kind === 'reset' && !options.keepRowsOnFailure) clearRows()
+      state.value = 'failed'
+      return
+    }
+    if (stale()) return
+    inFlight = null
+    if (!apply(kind, target, chunk ?? {})) return
+    await fillScreen(mine)
+  }
+
+  /** A page that does not reach the bottom of the screen gives no scroll to ask for the next one. */
+  async function fillScreen(mine: number): Promise<void> {
+    if (!host) return
+    await nextTick()
+    if (mine === sequence && state.value === 'idle' && host.nearBottom()) await more()
+  }
+
+  function reset(resetOptions: ResetOptions = {}): Promise<void> {
+    return run('reset', resetOptions.keepRows ?? options.keepRowsOnReset ?? false)
+  }
+
+  function more(): Promise<void> {
+    if (state.value !== 'idle' || page.value === 0) return Promise.resolve()
+    return run('more', true)
+  }
+
+  function retry(): Promise<void> {
+    if (state.value !== 'failed') return Promise.resolve()
+    return failedKind === 'more' ? run('more', true) : reset({ keepRows: true })
+  }
+
+  if (host && options.pageHooks !== false) {
+    onReachBottom(() => void more())
+    onPullDownRefresh(() => {
+      void reset({ keepRows: true }).finally(() => host.stopRefresh())
+    })
+  }
+
+  const footerText = computed(() => {
+    switch (state.value) {
+      case 'loading':
+      case 'refreshing':
+      case 'more':
+        return texts.loading
+      case 'failed':
+        return texts.failed
+      case 'ended':
+        return texts.ended
+      case 'empty':
+        return texts.empty
+      default:
+        return ''
+    }
+  })
+
+  return { items, state, page, footerText, texts, reset, more, retry }
+}

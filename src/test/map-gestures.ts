@@ -1,0 +1,27 @@
+// A finger on the map view: Leaflet needs a screen size and mouse events of its own form.
+import { vi } from 'vitest'
+
+/** Leaflet sizes itself from the layout, which the test document has none of: give it a screen. */
+export function giveMapsAScreen(width = 390, height = 600): void {
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(width)
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(height)
+}
+
+function press(type: string, x: number, y: number, target: Element): void {
+  const event = new MouseEvent(type, { bubbles: true, clientX: x, clientY: y, button: 0 })
+  // Leaflet tells the main button by the old `which`, which the test document leaves at 0.
+  Object.defineProperty(event, 'which', { value: 1 })
+  target.dispatchEvent(event)
+}
+
+/**
+ * Drags the map inside `root` by (dx, dy) pixels in one move: too short in time to glide on,
+ * so the map's move ends with the finger. Needs giveMapsAScreen first.
+ */
+export function dragMap(root: Element, dx: number, dy: number): void {
+  const pane = root.querySelector('.leaflet-map-pane')
+  if (!pane) throw new Error('no map drawn')
+  press('mousedown', 200, 300, pane)
+  press('mousemove', 200 + dx, 300 + dy, pane)
+  press('mouseup', 200 + dx, 300 + dy, pane)
+}
