@@ -67,8 +67,8 @@ test('the Lin leader edits the family from its management page and looks through
   await shoot(page, 'family-member-detail.png')
 })
 
-test('a member of the large clan pages through its members', async ({ page }) => {
-  await signInThroughStorage(page, { token: 'e2e-family-admin-huang' })
+test('the leader of the large clan pages through its members', async ({ page }) => {
+  await signInThroughStorage(page, { token: 'e2e-family-admin-huang', uid: 8 })
   await page.goto('/#/pagesA/family/family-members?familyId=13')
   const members = topPage(page)
   await expect(members.locator('[data-test="head-count"]')).toHaveText('45')

@@ -4,8 +4,8 @@
 import type { MockFamily, MockFamilyMember } from '../slices/families'
 
 export const HUANG_FAMILY_ID = 13
-/** The member row of the test account (uid 1) in this clan. */
-export const HUANG_OWN_MEMBER_ID = 230
+/** The clan's leader, a user of the world with a phone of its own; the test account is no member. */
+export const HUANG_LEADER_UID = 8
 /** The member who has claimed genealogy person 5101. */
 export const HUANG_CLAIMED_MEMBER_ID = 205
 /** The administrator whose row comes on the second page. */
@@ -16,7 +16,7 @@ export const huangFamily: MockFamily = {
   familyName: '江夏黄氏宗亲会',
   surname: '黄',
   councilId: 0,
-  memberUids: [1, 8],
+  memberUids: [HUANG_LEADER_UID],
   intro: '江夏黄氏，宋末自光州固始入闽，今散居闽粤台。',
   province: '福建省',
   city: '福州市',
@@ -65,9 +65,8 @@ function row(index: number): MockFamilyMember {
 
 export function huangMembers(): MockFamilyMember[] {
   const rows = Array.from({ length: 45 }, (_, index) => row(index))
-  rows[0] = { ...rows[0], roleId: 1, uid: 8, relationName: '族长' }
+  rows[0] = { ...rows[0], roleId: 1, uid: HUANG_LEADER_UID, relationName: '族长' }
   rows[HUANG_CLAIMED_MEMBER_ID - 201] = { ...rows[HUANG_CLAIMED_MEMBER_ID - 201], genealogyMemberId: 5101 }
   rows[HUANG_LATE_ADMIN_ID - 201] = { ...rows[HUANG_LATE_ADMIN_ID - 201], roleId: 2, relationName: '', generation: 12 }
-  rows[HUANG_OWN_MEMBER_ID - 201] = { ...rows[HUANG_OWN_MEMBER_ID - 201], uid: 1, nickName: '林晓', memberName: '黄林晓', relationName: '外甥' }
   return rows
 }

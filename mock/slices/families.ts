@@ -1,7 +1,7 @@
 // The families of the world: who belongs to which family and in what role, and the user's
 // family-creation application. The default world holds two clans of the test account (uid 1):
 // "林氏宗亲会", which it leads, and "陈氏家族", where it is an ordinary member; a third, larger clan
-// "江夏黄氏宗亲会" (an ordinary member there too), and other clans the family search finds.
+// "江夏黄氏宗亲会" led by its own user, and other clans the family search finds.
 import { defineSlice } from '../world'
 import { directoryFamilies } from '../data/family-directory'
 import { huangFamily, huangMembers } from '../data/huang-clan'

@@ -5,7 +5,7 @@ import { useMockBackend } from '@mock/node'
 import { fail } from '@mock/envelope'
 import { world } from '@mock/world'
 import { LIN_FAMILY_ID } from '@mock/slices/families'
-import { HUANG_CLAIMED_MEMBER_ID, HUANG_FAMILY_ID } from '@mock/data/huang-clan'
+import { HUANG_CLAIMED_MEMBER_ID, HUANG_FAMILY_ID, HUANG_LEADER_UID } from '@mock/data/huang-clan'
 import { currentPages, push } from '@/platform/pages'
 import { pageState } from '@/platform/pages/stack'
 import { setStorage } from '@/platform/storage'
@@ -62,6 +62,7 @@ describe('the member detail', () => {
   })
 
   it('keeps a claimed member whose family has no genealogy on the detail', async () => {
+    world().sessions['tok-family-home'] = HUANG_LEADER_UID
     const page = await openDetail(`?familyId=${HUANG_FAMILY_ID}&memberId=${HUANG_CLAIMED_MEMBER_ID}`)
     expect(toasts).toEqual(['暂无法打开族谱详情'])
     expect(infoRows(page).at(-1)).toBe('族谱状态已认领')

@@ -3,9 +3,9 @@ import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { useMockBackend } from '@mock/node'
 import { fail, ok } from '@mock/envelope'
-import { seedWorld } from '@mock/world'
+import { seedWorld, world } from '@mock/world'
 import { LIN_FAMILY_ID, type MockFamilyMember } from '@mock/slices/families'
-import { HUANG_FAMILY_ID } from '@mock/data/huang-clan'
+import { HUANG_FAMILY_ID, HUANG_LEADER_UID } from '@mock/data/huang-clan'
 import { currentPages } from '@/platform/pages'
 import { pageState } from '@/platform/pages/stack'
 import { setStorage } from '@/platform/storage'
@@ -21,6 +21,8 @@ const PAGE_LIST = '/client/families/memberPageList'
 const stack = () => currentPages().map((page) => page.fullPath)
 
 async function openMembers(query = `?familyId=${HUANG_FAMILY_ID}`): Promise<OpenedPage> {
+  // The large clan is seen by its own leader; the test account belongs to the Lin and Chen clans.
+  if (query.includes(`familyId=${HUANG_FAMILY_ID}`)) world().sessions['tok-family-home'] = HUANG_LEADER_UID
   const page = await openPage(`/pagesA/family/family-members${query}`)
   await requests.idle()
   await flushPromises()
