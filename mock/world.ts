@@ -137,7 +137,7 @@ defineSlice('users', () => [
   // Has a rejected family-creation application (see the families slice).
   newcomer(7, '13800000007', '林婉清'),
   // Leads the large clan "江夏黄氏宗亲会" (see the families slice).
-  { ...newcomer(8, '13800000008', '黄德昌'), realName: '黄德昌', sex: 1 },
+  newcomer(8, '13800000008', '黄德昌'),
 ])
 
 defineSlice('sessions', () => ({}))
