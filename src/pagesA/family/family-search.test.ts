@@ -183,10 +183,8 @@ describe('the family search', () => {
     const page = await openSearch()
     await searchFor(page, '林')
     const input = page.top().querySelector('input')!
-    input.dispatchEvent(new Event('focus'))
-    await flushPromises()
     const clear = page.top().querySelector<HTMLElement>('.van-field__clear')
-    clear?.dispatchEvent(new Event('touchstart', { bubbles: true }))
+    clear!.dispatchEvent(new Event('touchstart', { bubbles: true }))
     await flushPromises()
     expect(input.value).toBe('')
     expect(names(page)).toHaveLength(10)
