@@ -11,7 +11,9 @@ export function familyRecordFor(family: MockFamily, uid: number): Record<string,
   const own = world().familyMembers.find((item) => item.familyId === family.id && item.uid === uid)
   const roleId = own?.roleId ?? 3
   const joined = joinedMembers(family.id, world().familyMembers).length
-  return { ...record, roleId, isLeader: roleId === 1 ? 1 : 0, memberCount: joined || memberUids.length }
+  // `uid` is the leader's: pages tell the leader's own posts by it.
+  const leader = world().familyMembers.find((item) => item.familyId === family.id && item.roleId === 1)?.uid
+  return { ...record, uid: leader, roleId, isLeader: roleId === 1 ? 1 : 0, memberCount: joined || memberUids.length }
 }
 
 export interface FamilyAccess {
@@ -35,4 +37,13 @@ export const isRefusal = (value: FamilyAccess | HttpResponse<JsonBodyType>): val
 /** Query values of a GET request. */
 export function queryOf(request: Request): URLSearchParams {
   return new URL(request.url).searchParams
+}
+
+/** As familyAccess, for a leader or administrator only (what changes a family needs). */
+export function familyManagerAccess(request: Request, familyId: unknown): FamilyAccess | HttpResponse<JsonBodyType> {
+  const access = familyAccess(request, familyId)
+  if (isRefusal(access)) return access
+  const own = world().familyMembers.find((item) => item.familyId === access.family.id && item.uid === access.user.uid)
+  if (own?.roleId !== 1 && own?.roleId !== 2) return jsonReply(fail(403, '仅族长或管理员可操作'))
+  return access
 }

@@ -4,24 +4,12 @@ import { http } from 'msw'
 import { fail, jsonReply, ok, paged } from '../envelope'
 import { world } from '../world'
 import { joinedMembers, type MockFamily } from '../slices/families'
+import { familyAccess, familyManagerAccess, familyRecordFor, isRefusal, queryOf } from './family-access'
 import { jsonBody } from './body'
-import { familyAccess, familyRecordFor, isRefusal, queryOf } from './family-access'
 import { anyOrigin } from './match'
 import type { PageResult } from '@/api/types'
 import type { FamilyMemberRecord } from '@/api/family.types'
 import { signedInUser, unauthorized } from './session'
-
-/** Profile fields a leader or administrator may change, with their longest accepted length. */
-const EDITABLE_FIELDS: Record<string, number> = {
-  familyName: 20,
-  surname: 20,
-  intro: 200,
-  province: 50,
-  city: 50,
-  district: 50,
-  detailAddress: 255,
-  logoUrl: 500,
-}
 
 const SEARCH_FIELDS = ['id', 'familyName', 'surname', 'logoUrl', 'coverUrl', 'province', 'city', 'district', 'address', 'intro'] as const
 
@@ -38,7 +26,31 @@ function membersOf(familyId: number) {
   return world().familyMembers.filter((item) => item.familyId === familyId)
 }
 
+/** What a family's leaders may change, with the longest text each field takes. */
+const UPDATABLE_FIELDS: Record<string, number | undefined> = {
+  familyName: 20, surname: 20, intro: 200, logoUrl: 255, coverUrl: 255, province: 50, city: 50, district: 50,
+  address: 255, detailAddress: 255, familyStyleText: 200, familyStyleIntro: 1000, familyStyleUrl: 255, familyPhotoUrl: undefined,
+}
+
 export const familyHandlers = [
+  // Keeps only the fields sent, as the real update does; the rest of the record stays.
+  http.post(anyOrigin('/client/families/update'), async ({ request }) => {
+    const body = await jsonBody(request)
+    const access = familyManagerAccess(request, body.familyId)
+    if (isRefusal(access)) return access
+    const changes: Record<string, string> = {}
+    for (const [field, limit] of Object.entries(UPDATABLE_FIELDS)) {
+      if (!(field in body)) continue
+      const value = typeof body[field] === 'string' ? (body[field] as string).trim() : ''
+      if (limit !== undefined && value.length > limit) return jsonReply(fail(400, `${field}过长`))
+      changes[field] = value
+    }
+    if ('familyName' in changes && changes.familyName.length < 2) return jsonReply(fail(400, '家族名称需为2-20个字'))
+    if ('surname' in changes && !changes.surname) return jsonReply(fail(400, '家族姓氏不能为空'))
+    Object.assign(access.family, changes)
+    return jsonReply(ok(null))
+  }),
+
   http.get(anyOrigin('/client/families/detail'), ({ request }) => {
     const access = familyAccess(request, queryOf(request).get('id'))
     if (isRefusal(access)) return access
@@ -69,27 +81,6 @@ export const familyHandlers = [
     const member = membersOf(access.family.id).find((item) => item.id === Number(query.get('memberId')))
     if (!member) return jsonReply(fail(400, '成员不存在'))
     return jsonReply(ok(member))
-  }),
-
-  http.post(anyOrigin('/client/families/update'), async ({ request }) => {
-    const body = await jsonBody(request)
-    const access = familyAccess(request, body.familyId)
-    if (isRefusal(access)) return access
-    const own = membersOf(access.family.id).find((item) => item.uid === access.user.uid && item.status === 1)
-    if (own?.roleId !== 1 && own?.roleId !== 2) return jsonReply(fail(403, '仅族长或管理员可修改家族信息'))
-    const changes: Record<string, string> = {}
-    for (const [field, longest] of Object.entries(EDITABLE_FIELDS)) {
-      if (!(field in body)) continue
-      const value = body[field]
-      if (typeof value !== 'string' || value.length > longest) return jsonReply(fail(400, '家族信息格式不正确'))
-      changes[field] = value.trim()
-    }
-    if ('familyName' in changes && (changes.familyName.length < 2 || changes.familyName.length > 20)) {
-      return jsonReply(fail(400, '家族名称需为2-20个字'))
-    }
-    if ('surname' in changes && !changes.surname) return jsonReply(fail(400, '家族姓氏不能为空'))
-    Object.assign(access.family, changes)
-    return jsonReply(ok(null))
   }),
 
   http.get(anyOrigin('/client/families/search'), ({ request }) => {

@@ -17,5 +17,7 @@ import { addressHandlers } from './address'
 import { familyApplyHandlers } from './family-apply'
 import { mallHandlers } from './mall'
 import { mediaHandlers } from './media'
+import { accountHandlers } from './account'
+import { fortuneHandlers } from './fortune'
 
-export const handlers: RequestHandler[] = [...systemHandlers, ...userHandlers, ...myFamilyHandlers, ...messageHandlers, ...agreementHandlers, ...identityHandlers, ...familyInviteHandlers, ...uploadHandlers, ...appInfoHandlers, ...familyHandlers, ...noticeHandlers, ...activityHandlers, ...genealogyHandlers, ...mallHandlers, ...mediaHandlers, ...addressHandlers, ...familyApplyHandlers]
+export const handlers: RequestHandler[] = [...systemHandlers, ...userHandlers, ...myFamilyHandlers, ...messageHandlers, ...agreementHandlers, ...identityHandlers, ...familyInviteHandlers, ...uploadHandlers, ...appInfoHandlers, ...familyHandlers, ...noticeHandlers, ...activityHandlers, ...genealogyHandlers, ...mallHandlers, ...mediaHandlers, ...addressHandlers, ...familyApplyHandlers, ...accountHandlers, ...fortuneHandlers]

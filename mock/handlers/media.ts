@@ -6,6 +6,7 @@ import { dirname, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { http, HttpResponse } from 'msw'
 import { anyOrigin } from './match'
+import { uploadedFiles } from './upload'
 
 export const MEDIA_PATH_PREFIX = '/media/'
 
@@ -40,6 +41,10 @@ function bytesOf(file: MediaFile): Uint8Array {
 export const mediaHandlers = [
   http.get(anyOrigin(`${MEDIA_PATH_PREFIX}*`), ({ request }) => {
     const path = decodeURIComponent(new URL(request.url).pathname.slice(MEDIA_PATH_PREFIX.length))
+    const upload = uploadedFiles.get(path)
+    if (upload) {
+      return new HttpResponse(upload.bytes, { status: 200, headers: { 'content-type': upload.type, 'content-length': String(upload.bytes.byteLength) } })
+    }
     const file = MEDIA_FILES[path]
     if (!file) return new HttpResponse('not found', { status: 404, headers: { 'content-type': 'text/plain' } })
     const bytes = bytesOf(file)

@@ -1,10 +1,14 @@
 // A family's notices, its donation merit board and its members' coming birthdays.
 import { http } from 'msw'
-import { jsonReply, ok, paged } from '../envelope'
+import { fail, jsonReply, ok, paged } from '../envelope'
 import { world } from '../world'
 import '../slices/family-content'
-import { familyAccess, isRefusal, queryOf } from './family-access'
+import type { MockFamilyNotice } from '../slices/family-content'
+import { jsonBody, textOf } from './body'
+import { familyAccess, familyManagerAccess, isRefusal, queryOf } from './family-access'
+import { dateTimeText } from './family-invite'
 import { anyOrigin } from './match'
+import { signedInUser, unauthorized } from './session'
 import type { PageResult } from '@/api/types'
 import type { BirthdayRecord, FamilyNoticeRecord, MeritRecordReply } from '@/api/notice.types'
 
@@ -20,7 +24,65 @@ function daysUntilBirthday(birthday: string, today = new Date()): number | undef
   return Math.round((next.getTime() - start.getTime()) / DAY_MS)
 }
 
+const TITLE_LENGTH = { min: 2, max: 50 }
+const CONTENT_LENGTH = { min: 10, max: 2000 }
+
+/** The refusal of a title or content outside its length, as the real back end words it. */
+function lengthProblem(title: string, content: string): string | undefined {
+  if (title.length < TITLE_LENGTH.min || title.length > TITLE_LENGTH.max) return '公告标题需2-50字'
+  if (content.length < CONTENT_LENGTH.min || content.length > CONTENT_LENGTH.max) return '公告内容需10-2000字'
+  return undefined
+}
+
+/** The notice named by the body's `id`, for a leader or administrator of its family. */
+function managedNotice(request: Request, id: unknown): MockFamilyNotice | Response {
+  const user = signedInUser(request)
+  if (!user) return unauthorized()
+  const notice = world().familyNotices.find((item) => item.id === Number(id))
+  if (!notice) return jsonReply(fail(400, '公告不存在'))
+  const access = familyManagerAccess(request, notice.familyId)
+  return isRefusal(access) ? access : notice
+}
+
 export const noticeHandlers = [
+  http.post(anyOrigin('/client/families/notice/publish'), async ({ request }) => {
+    const body = await jsonBody(request)
+    const access = familyManagerAccess(request, body.familyId)
+    if (isRefusal(access)) return access
+    const title = textOf(body.title)
+    const content = textOf(body.content)
+    const problem = lengthProblem(title, content)
+    if (problem) return jsonReply(fail(400, problem))
+    const notices = world().familyNotices
+    const id = Math.max(0, ...notices.map((item) => item.id)) + 1
+    const created: MockFamilyNotice = {
+      id, familyId: access.family.id, uid: access.user.uid, title, content, isTop: 0, type: 1, councilId: 0,
+      announcementType: 0, createTime: dateTimeText(new Date()),
+    }
+    notices.push(created)
+    return jsonReply(ok(created))
+  }),
+
+  http.post(anyOrigin('/client/families/notice/update'), async ({ request }) => {
+    const body = await jsonBody(request)
+    const notice = managedNotice(request, body.id)
+    if (notice instanceof Response) return notice
+    const title = textOf(body.title)
+    const content = textOf(body.content)
+    const problem = lengthProblem(title, content)
+    if (problem) return jsonReply(fail(400, problem))
+    Object.assign(notice, { title, content })
+    return jsonReply(ok(null))
+  }),
+
+  http.post(anyOrigin('/client/families/notice/top'), async ({ request }) => {
+    const body = await jsonBody(request)
+    const notice = managedNotice(request, body.id)
+    if (notice instanceof Response) return notice
+    notice.isTop = Number(body.isTop) === 1 ? 1 : 0
+    return jsonReply(ok(null))
+  }),
+
   http.get(anyOrigin('/client/families/notice/list'), ({ request }) => {
     const query = queryOf(request)
     const access = familyAccess(request, query.get('familyId'))

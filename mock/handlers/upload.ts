@@ -1,10 +1,14 @@
-// The generic file upload: the stand-in keeps no bytes, it answers a stored path per file.
+// The generic file upload: answers a stored path per file and keeps the bytes for the media
+// host, so that a picture uploaded in a browser test shows where the app then displays it.
 import { http } from 'msw'
 import { fail, jsonReply, ok } from '../envelope'
 import { anyOrigin } from './match'
 import { signedInUser, unauthorized } from './session'
 
 let uploaded = 0
+
+/** Files uploaded since the stand-in started, by stored path. */
+export const uploadedFiles = new Map<string, { bytes: Uint8Array; type: string }>()
 
 export const uploadHandlers = [
   http.post(anyOrigin('/client/user/system/file'), async ({ request }) => {
@@ -16,6 +20,7 @@ export const uploadHandlers = [
     const extension = /\.(\w+)$/.exec(file.name)?.[1] ?? 'bin'
     uploaded += 1
     const url = `upload/${model}/${Date.now()}-${uploaded}.${extension}`
+    uploadedFiles.set(url, { bytes: new Uint8Array(await file.arrayBuffer()), type: file.type || 'application/octet-stream' })
     return jsonReply(ok({ url, fileName: file.name, fileSize: file.size }))
   }),
 ]

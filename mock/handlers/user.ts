@@ -1,6 +1,7 @@
 // Sign-in, the user record and the push binding.
 import { http } from 'msw'
 import { fail, jsonReply, ok } from '../envelope'
+import { forcedReply } from '../forced-replies'
 import { world, TEST_USER_PHONE } from '../world'
 import {
   createUser, expectedLoginCode, findUserByPhone, openSession, testLoginCode, type MockPushClient,
@@ -18,6 +19,8 @@ const wrongCode = () => jsonReply(fail(400, '验证码错误'))
 
 export const userHandlers = [
   http.get(anyOrigin('/client/user/sendCode'), ({ request }) => {
+    const forced = forcedReply(request)
+    if (forced) return forced
     const phone = textOf(new URL(request.url).searchParams.get('phone'))
     if (!PHONE.test(phone)) return jsonReply(fail(400, '请输入正确的手机号'))
     world().loginCodes[phone] = phone === TEST_USER_PHONE ? testLoginCode() : randomCode()
@@ -56,6 +59,8 @@ export const userHandlers = [
   }),
 
   http.post(anyOrigin('/client/user/remove'), ({ request }) => {
+    const forced = forcedReply(request)
+    if (forced) return forced
     const user = signedInUser(request)
     if (!user) return unauthorized()
     const code = textOf(new URL(request.url).searchParams.get('code'))

@@ -2,14 +2,14 @@
 import { endpoint } from './endpoint'
 import type { PageResult } from './types'
 import type {
-  Family, FamilyApplyInfo, FamilyIdParams, FamilyMemberParams, FamilyMemberRecord, FamilyPageParams, FamilySaveBody,
-  FamilySearchParams, GeneratedInviteCode, InviteJoinReply,
+  Family, FamilyApplyInfo, FamilyIdParams, FamilyMemberParams, FamilyMemberRecord, FamilyPageParams, FamilySearchParams,
+  FamilyUpdateBody, GeneratedInviteCode, InviteJoinReply,
 } from './family.types'
 
 export const apiFamiliesMyFamily = endpoint('GET', '/client/families/myFamily').typed<Family[] | null>()
 export const apiFamiliesApplyInfo = endpoint('GET', '/client/families/apply/info').typed<FamilyApplyInfo | null>()
 export const apiFamiliesSave = endpoint('POST', '/client/families/save', { body: true })
-export const apiFamiliesUpdate = endpoint('POST', '/client/families/update', { body: true }).typed<unknown, never, FamilySaveBody>()
+export const apiFamiliesUpdate = endpoint('POST', '/client/families/update', { body: true }).typed<unknown, never, FamilyUpdateBody>()
 export const apiFamiliesDetail = endpoint('GET', '/client/families/detail', { query: true }).typed<Family | null, { id: number }>()
 export const apiFamiliesSearch = endpoint('GET', '/client/families/search', { query: true, flat: ['pageParamRequest'] }).typed<PageResult<Family> | null, FamilySearchParams>()
 export const apiFamiliesMemberList = endpoint('GET', '/client/families/memberList', { query: true }).typed<FamilyMemberRecord[] | null, FamilyIdParams>()

@@ -16,7 +16,17 @@ export interface Family {
   city?: string
   district?: string
   address?: string
+  /** The street address beside the region. */
+  detailAddress?: string
   memberCount?: number
+  /** The leader's user id. */
+  uid?: number
+  /** The motto, its introduction and its banner (a stored media path; "" for none). */
+  familyStyleText?: string
+  familyStyleIntro?: string
+  familyStyleUrl?: string
+  /** The family photos: stored paths joined by commas, in display order. */
+  familyPhotoUrl?: string
   [field: string]: unknown
 }
 
@@ -68,19 +78,6 @@ export interface FamilyMemberParams extends FamilyIdParams {
   memberId: number
 }
 
-/** The body of a profile update: the family id and only the fields that changed. */
-export interface FamilySaveBody {
-  familyId: number
-  familyName?: string
-  surname?: string
-  intro?: string
-  province?: string
-  city?: string
-  district?: string
-  detailAddress?: string
-  logoUrl?: string
-}
-
 export interface FamilySearchParams extends Partial<PageQuery> {
   keyword: string
 }
@@ -99,3 +96,7 @@ export interface FamilyIdParams {
 }
 
 export type FamilyPageParams = FamilyIdParams & Partial<PageQuery>
+
+/** The family update sends `familyId` and only the fields that changed. */
+export type FamilyUpdateBody = FamilyIdParams &
+  Partial<Pick<Family, 'familyName' | 'surname' | 'intro' | 'logoUrl' | 'coverUrl' | 'province' | 'city' | 'district' | 'address' | 'detailAddress' | 'familyStyleText' | 'familyStyleIntro' | 'familyStyleUrl' | 'familyPhotoUrl'>>

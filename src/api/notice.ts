@@ -2,13 +2,13 @@
 import { endpoint } from './endpoint'
 import type { PageResult } from './types'
 import type { FamilyIdParams, FamilyPageParams } from './family.types'
-import type { BirthdayRecord, FamilyNoticeRecord, MeritRecordReply } from './notice.types'
+import type { BirthdayRecord, FamilyNoticeRecord, MeritRecordReply, NoticePublishBody, NoticeTopBody, NoticeUpdateBody } from './notice.types'
 
 export const apiFamiliesNoticeDetail = endpoint('GET', '/client/families/notice/detail/{id}', { query: true })
 export const apiFamiliesNoticeList = endpoint('GET', '/client/families/notice/list', { query: true, flat: ['pageParamRequest'] }).typed<PageResult<FamilyNoticeRecord>, FamilyPageParams>()
-export const apiFamiliesNoticePublish = endpoint('POST', '/client/families/notice/publish', { body: true })
-export const apiFamiliesNoticeTop = endpoint('POST', '/client/families/notice/top', { body: true })
-export const apiFamiliesNoticeUpdate = endpoint('POST', '/client/families/notice/update', { body: true })
+export const apiFamiliesNoticePublish = endpoint('POST', '/client/families/notice/publish', { body: true }).typed<FamilyNoticeRecord | null, never, NoticePublishBody>()
+export const apiFamiliesNoticeTop = endpoint('POST', '/client/families/notice/top', { body: true }).typed<unknown, never, NoticeTopBody>()
+export const apiFamiliesNoticeUpdate = endpoint('POST', '/client/families/notice/update', { body: true }).typed<unknown, never, NoticeUpdateBody>()
 export const apiFamiliesMeritRecord = endpoint('GET', '/client/families/meritRecord', { query: true, flat: ['pageParamRequest'] }).typed<MeritRecordReply | null, FamilyPageParams>()
 export const apiFamiliesMeritRecordDetail = endpoint('GET', '/client/families/meritRecord/detail', { query: true, flat: ['pageParamRequest'] })
 export const apiFamiliesBirthdayAnniversary = endpoint('GET', '/client/families/birthday/anniversary', { query: true }).typed<BirthdayRecord[] | null, FamilyIdParams>()

@@ -56,4 +56,22 @@ describe('ZqPageState', () => {
     await list.more()
     expect(view.text()).toBe('没有更多了')
   })
+
+  it("shows a list's idle text under its rows while more pages wait, and never as a block", async () => {
+    const list = usePagedList<{ id: number }>({
+      end: 'totalPage',
+      load: async (page): Promise<PageChunk<{ id: number }>> => ({ list: page === 1 ? [{ id: 1 }] : [], totalPage: 2 }),
+      size: 1,
+      texts: { idle: '上拉加载更多' },
+    })
+    const view = mount(ZqPageState, { props: { list } })
+    expect(view.find('.zq-page-state').exists()).toBe(false)
+    await list.reset()
+    await view.vm.$nextTick()
+    expect(view.classes()).toContain('zq-page-state--footer')
+    expect(view.text()).toBe('上拉加载更多')
+    await list.more()
+    await view.vm.$nextTick()
+    expect(view.text()).toBe('没有更多了')
+  })
 })

@@ -37,6 +37,8 @@ export interface PageChunk<T> {
 export type PagedListState = 'idle' | 'loading' | 'refreshing' | 'more' | 'failed' | 'ended' | 'empty'
 
 export interface PagedListTexts {
+  /** The footer under rows while more pages wait ("上拉加载更多"); none when empty. */
+  idle: string
   loading: string
   failed: string
   ended: string
@@ -44,6 +46,7 @@ export interface PagedListTexts {
 }
 
 export const defaultListTexts: Readonly<PagedListTexts> = {
+  idle: '',
   loading: '加载中...',
   failed: '加载失败，点击重试',
   ended: '没有更多了',
@@ -84,7 +87,7 @@ export interface PagedList<T> {
   state: Readonly<Ref<PagedListState>>
   /** The last page shown; 0 before the first. */
   page: Readonly<Ref<number>>
-  /** The state's text: loading, failure, end or empty; "" while more pages wait. */
+  /** The state's text: loading, failure, end or empty; the idle text (else "") while more pages wait. */
   footerText: ComputedRef<string>
   texts: Readonly<PagedListTexts>
   /** Loads page 1 again; any reply still on its way is dropped. */
@@ -254,7 +257,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       case 'empty':
         return texts.empty
       default:
-        return ''
+        return texts.idle
     }
   })
 

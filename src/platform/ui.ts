@@ -39,6 +39,8 @@ export interface ModalOptions {
   showCancel?: boolean
   confirmText?: string
   cancelText?: string
+  /** Colour of the confirm button's text, such as a red for a destructive action. */
+  confirmColor?: string
   /** Shows a text field, prefilled with content; its text comes back as content. */
   editable?: boolean
   placeholderText?: string
@@ -93,6 +95,7 @@ export async function modal({
   showCancel = true,
   confirmText = '确定',
   cancelText = '取消',
+  confirmColor,
   editable = false,
   placeholderText = '',
 }: ModalOptions = {}): Promise<ModalResult> {
@@ -116,6 +119,7 @@ export async function modal({
       showCancelButton: showCancel,
       confirmButtonText: confirmText,
       cancelButtonText: cancelText,
+      ...(confirmColor ? { confirmButtonColor: confirmColor } : {}),
     })
     return editable ? { confirm: true, cancel: false, content: text.value } : { confirm: true, cancel: false }
   } catch {

@@ -14,6 +14,8 @@ export interface RouteEntry {
   entry?: boolean
   /** Window background, when it differs from the default. */
   background?: string
+  /** How near the end of the content (px) a scroll asks for more; 50 when not set. */
+  reachBottomDistance?: number
 }
 
 export const routeTable: readonly RouteEntry[] = [
@@ -124,7 +126,7 @@ export const routeTable: readonly RouteEntry[] = [
   { path: 'pagesA/family/family-memory-library', title: '家族记忆库' },
   { path: 'pagesA/family/family-merit-detail', title: '捐款详情' },
   { path: 'pagesA/family/family-merit-record', title: '功德录' },
-  { path: 'pagesA/family/family-notices', title: '家族公告' },
+  { path: 'pagesA/family/family-notices', title: '家族公告', reachBottomDistance: 100 },
   { path: 'pagesA/family/family-photo-motto', title: '家训家风' },
   { path: 'pagesA/family/family-photos', title: '全家福管理' },
   { path: 'pagesA/family/family-search', title: '搜索家族' },

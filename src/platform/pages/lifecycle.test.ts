@@ -1,7 +1,7 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, ref, type Component } from 'vue'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { back, onPageShow, PageHost, push, redirect, registerPages, resetPageStack, usePageScope, type PageScope } from './index'
+import { back, onPageShow, onReachBottom, PageHost, push, redirect, registerPages, resetPageStack, usePageScope, type PageScope } from './index'
 import { launch } from './stack'
 
 let host: VueWrapper | undefined
@@ -101,5 +101,33 @@ describe('usePageScope', () => {
     withChild.value = false
     await flushPromises()
     expect([scopes.child.alive(), scopes.child.signal.aborted, scopes.page.alive()]).toEqual([false, true, true])
+  })
+})
+
+describe('reaching the bottom', () => {
+  it.each([
+    ['50 px by default', undefined, [40], [60]],
+    ['the distance the route sets', 100, [90], [110]],
+  ])('counts within %s of the end', async (_case, reachBottomDistance, near, far) => {
+    let reached = 0
+    registerPages({
+      pages: [{ path: 'p/a', title: 'a', reachBottomDistance }],
+      resolveLoader: () => async () => defineComponent(() => (onReachBottom(() => void (reached += 1)), () => h('div'))),
+      fallback: async () => defineComponent(() => () => h('div')),
+      entry: 'p/a',
+    })
+    host = mount(PageHost, { attachTo: document.body })
+    await launch('/p/a')
+    await flushPromises()
+    const view = document.querySelector<HTMLElement>('.page-view')!
+    const scrollTo = (fromEnd: number) => {
+      Object.defineProperty(view, 'clientHeight', { value: 800, configurable: true })
+      Object.defineProperty(view, 'scrollHeight', { value: 800 + fromEnd, configurable: true })
+      view.dispatchEvent(new Event('scroll'))
+    }
+    scrollTo(far[0])
+    expect(reached).toBe(0)
+    scrollTo(near[0])
+    expect(reached).toBe(1)
   })
 })

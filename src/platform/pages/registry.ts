@@ -10,6 +10,8 @@ export interface PageDefinition {
   tabIndex?: number
   /** Window background behind the page. */
   background?: string
+  /** How near the end of the content (px) a scroll counts as reaching the bottom; 50 when not set. */
+  reachBottomDistance?: number
 }
 
 export type PageLoader = () => Promise<Component | { default: Component }>

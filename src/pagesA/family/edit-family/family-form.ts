@@ -1,8 +1,9 @@
 // The family profile form: what was loaded, what the user changed, and the body that sends
 // only the changes, in the order the back end documents them.
-import type { Family, FamilySaveBody } from '@/api/family.types'
+import type { Family, FamilyUpdateBody } from '@/api/family.types'
 
-export type { FamilySaveBody }
+/** The body of a profile save: the family id and only the fields that changed. */
+export type FamilySaveBody = FamilyUpdateBody
 
 export const FAMILY_NAME_MIN = 2
 export const FAMILY_NAME_MAX = 20

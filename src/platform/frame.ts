@@ -1,0 +1,16 @@
+// The next animation frame, for work that should land with the next paint.
+
+/** Runs `cb` before the next repaint; returns a function that cancels it. */
+export function requestFrame(cb: () => void): () => void {
+  if (typeof requestAnimationFrame === 'undefined') {
+    const timer = setTimeout(cb, 16)
+    return () => clearTimeout(timer)
+  }
+  const id = requestAnimationFrame(() => cb())
+  return () => cancelAnimationFrame(id)
+}
+
+/** Milliseconds on a clock that only moves forward (and that fake timers control). */
+export function nowMs(): number {
+  return Date.now()
+}
