@@ -19,5 +19,28 @@ import { mallHandlers } from './mall'
 import { mediaHandlers } from './media'
 import { accountHandlers } from './account'
 import { fortuneHandlers } from './fortune'
+import { graveHandlers } from './graves'
 
-export const handlers: RequestHandler[] = [...systemHandlers, ...userHandlers, ...myFamilyHandlers, ...messageHandlers, ...agreementHandlers, ...identityHandlers, ...familyInviteHandlers, ...uploadHandlers, ...appInfoHandlers, ...familyHandlers, ...noticeHandlers, ...activityHandlers, ...genealogyHandlers, ...mallHandlers, ...mediaHandlers, ...addressHandlers, ...familyApplyHandlers, ...accountHandlers, ...fortuneHandlers]
+// One area per line, so that a new area is one added line.
+export const handlers: RequestHandler[] = [
+  ...systemHandlers,
+  ...userHandlers,
+  ...myFamilyHandlers,
+  ...messageHandlers,
+  ...agreementHandlers,
+  ...identityHandlers,
+  ...familyInviteHandlers,
+  ...uploadHandlers,
+  ...appInfoHandlers,
+  ...familyHandlers,
+  ...noticeHandlers,
+  ...activityHandlers,
+  ...genealogyHandlers,
+  ...mallHandlers,
+  ...mediaHandlers,
+  ...addressHandlers,
+  ...familyApplyHandlers,
+  ...accountHandlers,
+  ...fortuneHandlers,
+  ...graveHandlers,
+]
