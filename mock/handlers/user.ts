@@ -81,17 +81,6 @@ export const userHandlers = [
     return jsonReply(ok<UserInfo>({ ...record, currentMember: null }))
   }),
 
-  http.post(anyOrigin('/client/user/updateUserInfo'), async ({ request }) => {
-    const user = signedInUser(request)
-    if (!user) return unauthorized()
-    const body = await jsonBody(request)
-    const nickName = textOf(body.nickName)
-    if (!nickName || nickName.length > 20) return jsonReply(fail(400, '姓名需为1-20个字'))
-    user.nickName = nickName
-    if (typeof body.avatar === 'string' && body.avatar) user.avatar = body.avatar
-    return jsonReply(ok(null))
-  }),
-
   http.post(anyOrigin('/client/user/push/cid'), async ({ request }) => {
     const user = signedInUser(request)
     if (!user) return unauthorized()

@@ -12,7 +12,6 @@ import { recordToasts } from '@/test/toasts'
 import { isShown } from '@/test/page-actions'
 import FamilyCreatePrompt from './FamilyCreatePrompt.vue'
 import ZqProfileEditModal from './ZqProfileEditModal.vue'
-import { startsWithDigit } from '@/hooks/use-nick-name-guard'
 
 const server = useMockBackend()
 const requests = logRequests(server)
@@ -157,9 +156,5 @@ describe('the name editor', () => {
     await press('保存')
     expect(document.querySelector('[data-test="profile-editor"]')?.textContent).toContain(message)
     expect(wrapper.emitted('saved')).toBeUndefined()
-  })
-
-  it('tells a digit-first name from one with a digit further on', () => {
-    expect([' 1林', '林1', '', undefined].map(startsWithDigit)).toEqual([true, false, false, false])
   })
 })

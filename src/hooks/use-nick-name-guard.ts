@@ -5,13 +5,10 @@ import { computed, ref } from 'vue'
 import { log } from '@/platform/log'
 import { toast } from '@/platform/ui'
 import { useUserStore } from '@/store/user'
+import { startsWithDigit } from '@/utils/format'
 
 export const NICK_NAME_MAX_LENGTH = 20
 
-/** True when the trimmed text begins with an ASCII digit. */
-export function startsWithDigit(text: unknown): boolean {
-  return typeof text === 'string' && /^[0-9]/.test(text.trim())
-}
 
 type GuardedAction = () => unknown
 
