@@ -17,6 +17,8 @@ import { addressHandlers } from './address'
 import { familyApplyHandlers } from './family-apply'
 import { mallHandlers } from './mall'
 import { mediaHandlers } from './media'
+import { familyFeedHandlers } from './family-feed'
+import { userCentreHandlers } from './user-centre'
 import { accountHandlers } from './account'
 import { fortuneHandlers } from './fortune'
 import { graveHandlers } from './graves'
@@ -43,4 +45,6 @@ export const handlers: RequestHandler[] = [
   ...accountHandlers,
   ...fortuneHandlers,
   ...graveHandlers,
+  ...familyFeedHandlers,
+  ...userCentreHandlers,
 ]
