@@ -22,6 +22,7 @@ import { userCentreHandlers } from './user-centre'
 import { accountHandlers } from './account'
 import { fortuneHandlers } from './fortune'
 import { graveHandlers } from './graves'
+import { gravePermissionHandlers } from './grave-permissions'
 
 // One area per line, so that a new area is one added line.
 export const handlers: RequestHandler[] = [
@@ -45,6 +46,7 @@ export const handlers: RequestHandler[] = [
   ...accountHandlers,
   ...fortuneHandlers,
   ...graveHandlers,
+  ...gravePermissionHandlers,
   ...familyFeedHandlers,
   ...userCentreHandlers,
 ]
