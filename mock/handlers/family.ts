@@ -48,4 +48,12 @@ export const familyHandlers = [
     const ordered = [...joinedMembers(access.family.id, members), ...members.filter((item) => item.status !== 1)]
     return jsonReply(ok<PageResult<FamilyMemberRecord>>(paged(ordered, Number(query.get('page')), Number(query.get('limit')))))
   }),
+
+  // The whole list at once, every row as it stands (the genealogy founder looks up the caller's name in it).
+  http.get(anyOrigin('/client/families/memberList'), ({ request }) => {
+    const access = familyAccess(request, queryOf(request).get('familyId'))
+    if (isRefusal(access)) return access
+    const rows = world().familyMembers.filter((item) => item.familyId === access.family.id)
+    return jsonReply(ok<FamilyMemberRecord[]>(rows.map(({ familyId: _family, ...row }) => row)))
+  }),
 ]

@@ -50,6 +50,8 @@ export interface FamilyApplyInfo {
 /** A member row of the member list. */
 export interface FamilyMemberRecord {
   id?: number
+  /** The user holding the place; missing for a place no user holds yet. */
+  uid?: number
   nickName?: string
   memberName?: string
   avatar?: string
