@@ -67,3 +67,14 @@ export const dismissedVersionKey = storageKey<string>('appUpdateDismissedVersion
 export const recentCitiesKey = storageKey<unknown[]>('location_recent', { scope: 'device', fallback: [] })
 export const cityHistoryKey = storageKey<unknown[]>('location_history', { scope: 'device', fallback: [] })
 export const cityListsVersionKey = storageKey<number>('location_storage_version', { scope: 'device', fallback: 0 })
+
+/** Where the genealogy page's "AI智谱" button was left, as fractions of the window's width and height. */
+export interface StoredFabPosition {
+  rx: number
+  ry: number
+}
+export const genealogyAiFabKey = storageKey<StoredFabPosition | null>('family_genealogy_ai_fab_pos', {
+  scope: 'device',
+  fallback: null,
+  guard: (value): value is StoredFabPosition | null => value === null || (typeof value === 'object' && !Array.isArray(value)),
+})

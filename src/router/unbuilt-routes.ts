@@ -86,7 +86,6 @@ export const unbuiltRoutes: readonly string[] = [
   'pagesA/family/family-feeds',
   'pagesA/family/family-genealogy-member',
   'pagesA/family/family-genealogy-settings',
-  'pagesA/family/family-genealogy',
   'pagesA/family/family-heritage-tools',
   'pagesA/family/family-management',
   'pagesA/family/family-member-detail',
