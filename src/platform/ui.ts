@@ -42,6 +42,8 @@ export interface ModalOptions {
   /** Shows a text field, prefilled with content; its text comes back as content. */
   editable?: boolean
   placeholderText?: string
+  /** The confirm button's colour (the danger colour for a deletion). */
+  confirmColor?: string
 }
 
 export interface ModalResult {
@@ -95,6 +97,7 @@ export async function modal({
   cancelText = '取消',
   editable = false,
   placeholderText = '',
+  confirmColor,
 }: ModalOptions = {}): Promise<ModalResult> {
   const text = ref(content)
   const message = editable
@@ -116,6 +119,7 @@ export async function modal({
       showCancelButton: showCancel,
       confirmButtonText: confirmText,
       cancelButtonText: cancelText,
+      ...(confirmColor ? { confirmButtonColor: confirmColor } : {}),
     })
     return editable ? { confirm: true, cancel: false, content: text.value } : { confirm: true, cancel: false }
   } catch {

@@ -85,7 +85,6 @@ export const unbuiltRoutes: readonly string[] = [
   'pagesA/family/family-digital-human',
   'pagesA/family/family-feeds',
   'pagesA/family/family-genealogy-member',
-  'pagesA/family/family-genealogy-settings',
   'pagesA/family/family-heritage-tools',
   'pagesA/family/family-management',
   'pagesA/family/family-member-detail',
