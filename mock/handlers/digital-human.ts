@@ -2,6 +2,7 @@
 import { http } from 'msw'
 import { fail, jsonReply, ok, paged } from '../envelope'
 import { world } from '../world'
+import '../slices/digital-humans'
 import type { MockDigitalHuman } from '../slices/digital-humans'
 import { familyAccess, isRefusal, queryOf } from './family-access'
 import { anyOrigin } from './match'

@@ -12,9 +12,12 @@ import { signedInUser } from './session'
 
 const nextId = (ids: number[], floor: number) => Math.max(floor, ...ids) + 1
 
-function managedGenealogy(request: Request, genealogyId: unknown) {
+/** The genealogy for a leader or administrator of its family; `byCreator` lets the book's creator in too. */
+function managedGenealogy(request: Request, genealogyId: unknown, byCreator = false) {
   const genealogy = world().genealogies.find((item) => item.id === Number(genealogyId))
   if (!genealogy) return { refusal: jsonReply(fail(400, '族谱不存在')) }
+  const member = familyAccess(request, genealogy.familyId)
+  if (byCreator && !isRefusal(member) && genealogy.createUid === member.user.uid) return { genealogy, ...member }
   const access = familyManagerAccess(request, genealogy.familyId)
   if (isRefusal(access)) return { refusal: access }
   return { genealogy, ...access }
@@ -45,6 +48,7 @@ export const genealogyBookHandlers = [
       genealogyName: textOf(body.genealogyName) || `${surname}氏家谱`,
       surname,
       description: '',
+      createUid: access.user.uid,
       createTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
     })
     const memberId = nextId(world().genealogyMembers.map((item) => item.id), 3100)
@@ -71,7 +75,7 @@ export const genealogyBookHandlers = [
 
   http.post(anyOrigin('/client/genealogy/v2/ancestor/generation/save'), async ({ request }) => {
     const body = await jsonBody(request)
-    const found = managedGenealogy(request, body.genealogyId)
+    const found = managedGenealogy(request, body.genealogyId, true)
     if ('refusal' in found) return found.refusal
     const generation = Number(body.generationNo)
     if (!Number.isInteger(generation) || generation < 1) return jsonReply(fail(400, '世代须为不小于1的整数'))
