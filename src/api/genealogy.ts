@@ -6,7 +6,6 @@ import type {
   GenealogyCreateBody,
   GenealogyDeleteBody,
   GenealogyGenerationBody,
-  GenealogyIdParams,
   GenealogyInfo,
   GenealogyMemberAddBody,
   GenealogyMemberDeleteParams,
