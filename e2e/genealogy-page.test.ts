@@ -86,7 +86,7 @@ test('a leader adds a daughter, claims her node, searches, uses full screen and 
 
   await topPage(page).getByLabel('族谱设置').click()
   await expectTopRoute(page, 'pagesA/family/family-genealogy-settings')
-  await expect(topPage(page).getByText('12,800')).toBeVisible()
+  await expect(topPage(page).getByText('3,500')).toBeVisible()
   await snap(page, 'settings')
   const download = page.waitForEvent('download')
   await topPage(page).getByRole('button', { name: '导出家谱' }).click()

@@ -1,5 +1,5 @@
 // Shared steps of the browser tests.
-import { expect, type Page } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
 
 /** Records every address the app shows, so a test can tell which pages it passed through. */
 export async function recordAddresses(page: Page): Promise<void> {
@@ -60,4 +60,22 @@ export async function signInThroughStorage(page: Page, options: StoredSignIn = {
     },
     { token, uid, unread: options.unreadMessageCount ?? 0 },
   )
+}
+
+/** A screenshot beside the test's results, once fades and slides have finished. */
+export async function snap(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'))
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) })
+}
+
+/** Opens an address of the app while it runs, as a tapped link would. */
+export async function openAddress(page: Page, path: string): Promise<void> {
+  await page.evaluate((hash) => (window.location.hash = hash), `#${path}`)
+}
+
+/** The verification code the stand-in last sent to a phone. */
+export async function sentCode(page: Page, phone: string): Promise<string> {
+  const reply = await page.request.get('/__mock/world')
+  const { data } = (await reply.json()) as { data: { loginCodes: Record<string, string> } }
+  return data.loginCodes[phone]
 }

@@ -1,4 +1,4 @@
-// The digital humans published for a genealogy, a task's detail, and the caller's compute points.
+// The digital humans published for a genealogy, and a task's detail.
 import { http } from 'msw'
 import { fail, jsonReply, ok, paged } from '../envelope'
 import { world } from '../world'
@@ -30,9 +30,4 @@ export const digitalHumanHandlers = [
     return jsonReply(ok({ ...published(task), status: 'SUCCESS', updateTime: task.createTime }))
   }),
 
-  http.get(anyOrigin('/client/user/compute/config'), ({ request }) => {
-    const user = signedInUser(request)
-    if (!user) return unauthorized()
-    return jsonReply(ok({ currentComputeAmount: world().computeBalances[user.uid] ?? 0 }))
-  }),
 ]

@@ -1,10 +1,12 @@
 // Sign-in, the user record and the push binding.
 import { http } from 'msw'
 import { fail, jsonReply, ok } from '../envelope'
+import { forcedReply } from '../forced-replies'
 import { world, TEST_USER_PHONE } from '../world'
 import {
   createUser, expectedLoginCode, findUserByPhone, openSession, testLoginCode, type MockPushClient,
 } from '../slices/users'
+import { userCentreOf } from '../slices/user-centre'
 import { jsonBody, textOf } from './body'
 import { anyOrigin } from './match'
 import type { UserInfo } from '@/api/account.types'
@@ -18,6 +20,8 @@ const wrongCode = () => jsonReply(fail(400, '验证码错误'))
 
 export const userHandlers = [
   http.get(anyOrigin('/client/user/sendCode'), ({ request }) => {
+    const forced = forcedReply(request)
+    if (forced) return forced
     const phone = textOf(new URL(request.url).searchParams.get('phone'))
     if (!PHONE.test(phone)) return jsonReply(fail(400, '请输入正确的手机号'))
     world().loginCodes[phone] = phone === TEST_USER_PHONE ? testLoginCode() : randomCode()
@@ -56,6 +60,8 @@ export const userHandlers = [
   }),
 
   http.post(anyOrigin('/client/user/remove'), ({ request }) => {
+    const forced = forcedReply(request)
+    if (forced) return forced
     const user = signedInUser(request)
     if (!user) return unauthorized()
     const code = textOf(new URL(request.url).searchParams.get('code'))
@@ -73,7 +79,7 @@ export const userHandlers = [
     const inviteCode = textOf(new URL(request.url).searchParams.get('inviteCode'))
     if (inviteCode) world().inviteSubmissions.push({ uid: user.uid, inviteCode })
     const { password: _password, payPassword: _payPassword, ...record } = user
-    return jsonReply(ok<UserInfo>({ ...record, currentMember: null }))
+    return jsonReply(ok<UserInfo>({ ...record, currentMember: userCentreOf(user.uid)?.membership ?? null }))
   }),
 
   http.post(anyOrigin('/client/user/push/cid'), async ({ request }) => {

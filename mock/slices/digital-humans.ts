@@ -1,4 +1,4 @@
-// The digital humans published for genealogies, and each user's compute points.
+// The digital humans published for genealogies.
 import { defineSlice } from '../world'
 import type { DigitalHumanTask } from '../../src/api/ai.types'
 import { LIN_GENEALOGY_ID } from './genealogies'
@@ -12,8 +12,6 @@ export interface MockDigitalHuman extends DigitalHumanTask {
 declare module '../world' {
   interface World {
     digitalHumans: MockDigitalHuman[]
-    /** uid → the general compute-point balance. */
-    computeBalances: Record<number, number>
   }
 }
 
@@ -39,5 +37,3 @@ defineSlice('digitalHumans', () => [
     computeCost: 300, createTime: '2025-12-02 20:05:00', auditStatus: 0,
   },
 ])
-
-defineSlice('computeBalances', () => ({ 1: 12800 }))

@@ -49,3 +49,36 @@ export interface SendCodeParams {
 export interface UserInfoParams {
   inviteCode?: string
 }
+
+export interface RemoveAccountParams {
+  /** The SMS code sent to the bound phone. */
+  code: string
+}
+
+/** The user-record fields a page sets; each left out stays as it is. */
+export interface UpdateUserInfoBody {
+  nickName?: string
+  avatar?: string
+  province?: string
+  city?: string
+  county?: string
+}
+
+export interface UpdatePasswordBody {
+  password: string
+  verificationCode: string
+}
+
+export interface UpdatePayPasswordBody {
+  /** Six digits. */
+  payPassword: string
+  verificationCode: string
+}
+
+export interface UpdateBindingPhoneBody {
+  /** The code sent to the phone bound now. */
+  code: string
+  newPhone: string
+  /** The code sent to the new phone. */
+  newCode: string
+}

@@ -1,8 +1,9 @@
 // Endpoints: Practice, sign-in rewards and fortune.
 import { endpoint } from './endpoint'
+import type { BirthProfile, BirthProfileBody, CultivationDetail } from './practice.types'
 
 export const apiUserCultivationCultivationRecordList = endpoint('GET', '/client/user/cultivation/cultivationRecordList', { query: true, flat: ['request', 'pageParamRequest'] })
-export const apiUserCultivationDetail = endpoint('GET', '/client/user/cultivation/detail')
+export const apiUserCultivationDetail = endpoint('GET', '/client/user/cultivation/detail').typed<CultivationDetail | null>()
 export const apiUserCultivationRankList = endpoint('GET', '/client/user/cultivation/rankList', { query: true, flat: ['request', 'pageParamRequest'] })
 export const apiUserCultivationReceive = endpoint('POST', '/client/user/cultivation/receive', { body: true })
 export const apiUserCultivationTaskList = endpoint('GET', '/client/user/cultivation/taskList')
@@ -10,10 +11,10 @@ export const apiSignRecord = endpoint('GET', '/client/sign/record', { query: tru
 export const apiSignSetting = endpoint('GET', '/client/sign/setting')
 export const apiSignToday = endpoint('POST', '/client/sign/today')
 export const apiFortuneAlmanac = endpoint('GET', '/client/fortune/almanac')
-export const apiFortuneBirthProfile = endpoint('POST', '/client/fortune/birth-profile', { body: true })
+export const apiFortuneBirthProfile = endpoint('POST', '/client/fortune/birth-profile', { body: true }).typed<BirthProfile | null, never, BirthProfileBody>()
 export const apiFortuneBuddha = endpoint('GET', '/client/fortune/buddha/{buddhaId}', { query: true })
 export const apiFortuneDream = endpoint('GET', '/client/fortune/dream', { query: true })
-export const apiFortuneGetBirthProfile = endpoint('GET', '/client/fortune/getBirthProfile')
+export const apiFortuneGetBirthProfile = endpoint('GET', '/client/fortune/getBirthProfile').typed<BirthProfile | null, never>()
 export const apiFortuneIndex = endpoint('GET', '/client/fortune/index')
 export const apiFortuneToday = endpoint('GET', '/client/fortune/today')
 export const apiFortuneWorship = endpoint('POST', '/client/fortune/worship')

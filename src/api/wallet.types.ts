@@ -1,4 +1,5 @@
-// Wire records of the wallet, compute-point and membership endpoints (every field may be missing).
+// Wallet, membership and compute-point records as the back end gives them.
+import type { PayClient } from '@/utils/payment/types'
 
 /** The user's compute points. */
 export interface ComputeAccount {
@@ -7,6 +8,5 @@ export interface ComputeAccount {
 }
 
 export interface ComputeConfigParams {
-  /** The pay client kind ("app" on the phone). */
-  platform: string
+  platform: PayClient
 }

@@ -39,11 +39,11 @@ export interface ModalOptions {
   showCancel?: boolean
   confirmText?: string
   cancelText?: string
+  /** Colour of the confirm button's text, such as a red for a destructive action. */
+  confirmColor?: string
   /** Shows a text field, prefilled with content; its text comes back as content. */
   editable?: boolean
   placeholderText?: string
-  /** The confirm button's colour (the danger colour for a deletion). */
-  confirmColor?: string
 }
 
 export interface ModalResult {
@@ -95,9 +95,9 @@ export async function modal({
   showCancel = true,
   confirmText = '确定',
   cancelText = '取消',
+  confirmColor,
   editable = false,
   placeholderText = '',
-  confirmColor,
 }: ModalOptions = {}): Promise<ModalResult> {
   const text = ref(content)
   const message = editable

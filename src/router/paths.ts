@@ -18,6 +18,8 @@ export const phoneLoginPage = '/pagesA/auth/phone-login'
 export const registerPage = '/pagesA/auth/register'
 export const agreementPage = '/pagesA/auth/agreement'
 export const payPasswordPage = '/pagesA/user-info/pay-password'
+export const securityCenterPage = '/pagesA/user-info/security-center'
+export const birthInfoPage = '/pagesA/user-info/birth-info'
 
 /** Pages a signed-in user is kept off; the agreement page is not one of them. */
 export const authPages: readonly string[] = [loginPage, phoneLoginPage, registerPage]

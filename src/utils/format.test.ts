@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { formatDateTime } from './format'
+import { formatDateTime, startsWithDigit } from './format'
 
 describe('formatDateTime', () => {
   it.each([
@@ -12,4 +12,14 @@ describe('formatDateTime', () => {
   ])('%j gives %j', (value, text) => {
     expect(formatDateTime(value)).toBe(text)
   })
+})
+
+describe('startsWithDigit', () => {
+  it.each([
+    ['1380000', true],
+    [' 9林', true],
+    ['林晓', false],
+    ['', false],
+    [undefined, false],
+  ])('%j → %s', (text, expected) => expect(startsWithDigit(text)).toBe(expected))
 })

@@ -6,3 +6,8 @@ export function formatDateTime(value: string | null | undefined): string {
   if (!value) return '-'
   return String(value).replace('T', ' ').slice(0, 16)
 }
+
+/** Whether a text, trimmed, begins with a digit: the service names new accounts with digits. */
+export function startsWithDigit(text: string | null | undefined): boolean {
+  return /^\d/.test((text ?? '').trim())
+}

@@ -36,7 +36,7 @@ afterEach(() => vi.useRealTimers())
 describe('family-genealogy-settings', () => {
   it('shows a leader the balance with grouping and the stored settings', async () => {
     const page = await openSettings()
-    expect(shows(page, '12,800')).toBe(true)
+    expect(shows(page, '3,500')).toBe(true)
     expect(page.top().querySelector<HTMLInputElement>('input[placeholder="请输入族谱名称"]')!.value).toBe('西河林氏族谱')
     expect(visit.requests.queries('/client/user/compute/config')[0].get('platform')).toBe('app')
   })

@@ -1,0 +1,40 @@
+// Records of the practice and fortune endpoints, as far as the built pages read them.
+
+/** What the birth profile page sends: the lunar birth date and time, all numbers. */
+export interface BirthProfileBody {
+  /** Lunar year, 1920 to this year. */
+  birthYear: number
+  birthMonth: number
+  birthDay: number
+  isLeapMonth: 0 | 1
+  birthHour: number
+  birthMinute: number
+  /** 1 male, 2 female. */
+  gender: 1 | 2
+  /** Always 2. */
+  timezoneMode: number
+}
+
+/** The saved birth profile with the terms the service computed from it. */
+export interface BirthProfile {
+  /** 1 male, 2 female, 3 not stated. */
+  gender?: number
+  /** The birth moment as a local solar date-time. */
+  solarBirthDateTime?: string
+  yearPillar?: string
+  monthPillar?: string
+  dayPillar?: string
+  hourPillar?: string
+  naYin?: string
+  fiveElements?: string
+  shenSha?: string
+  diSha?: string
+  /** The user's patron Buddha; the home tab reads it. */
+  buddhaId?: number
+  buddhaName?: string
+}
+
+/** The user's cultivation standing. */
+export interface CultivationDetail {
+  cultivationValue?: number
+}
