@@ -100,3 +100,23 @@ export const genealogyAiFabKey = storageKey<StoredFabPosition | null>('family_ge
   fallback: null,
   guard: (value): value is StoredFabPosition | null => value === null || (typeof value === 'object' && !Array.isArray(value)),
 })
+
+/** The path-recording settings and the route's look, for every grave (utils/track/record-settings.ts). */
+export const trackRecordSettingsKey = storageKey<unknown>('track_record_settings', {
+  scope: 'device',
+  fallback: null,
+  guard: (value: unknown): value is unknown => value !== undefined,
+})
+
+/**
+ * Track points recorded without a connection, per grave id, oldest first, until the track service
+ * confirmed them (utils/track/offline-track.ts). They are the user's own movements: gone at sign-out.
+ */
+export const TRACK_OFFLINE_CACHE_PREFIX = 'lieying_track_offline_cache_'
+export const trackOfflineCacheKey = storageKeyFamily<unknown[]>(TRACK_OFFLINE_CACHE_PREFIX, { scope: 'user', fallback: [] })
+/** The older key without a grave id; removed whenever a track client binds a grave. */
+export const legacyTrackOfflineCacheKey = storageKey<unknown>('lieying_track_offline_cache', {
+  scope: 'user',
+  fallback: null,
+  guard: (value: unknown): value is unknown => value !== undefined,
+})
