@@ -120,3 +120,11 @@ export const legacyTrackOfflineCacheKey = storageKey<unknown>('lieying_track_off
   fallback: null,
   guard: (value: unknown): value is unknown => value !== undefined,
 })
+
+/** The start-navigation reply handed from the navigation-start page to the navigation page, per path. */
+export const GRAVE_NAV_CACHE_PREFIX = 'graves_nav_cache_'
+export const graveNavCacheKey = storageKeyFamily<unknown>(GRAVE_NAV_CACHE_PREFIX, {
+  scope: 'user',
+  fallback: null,
+  guard: (value: unknown): value is unknown => value !== null && value !== undefined,
+})
