@@ -38,4 +38,11 @@ describe('graves stand-in', () => {
     expect((await save({ gravesId: 203, saveAction: 0, remark: '改' })).msg).toBe('坟位审核中，暂不能修改')
     expect((await save({ gravesId: RECORDING_GRAVE_ID, saveAction: 2, totalDurationSecond: 1900 })).data).toEqual({ gravesId: RECORDING_GRAVE_ID, pathId: 502 })
   })
+
+  it('starts navigation with the recorded totals, start and points of the grave\'s path', async () => {
+    const { data } = await call(`/startNavigation?gravesId=${APPROVED_GRAVE_ID}`, { method: 'POST' })
+    expect(data).toMatchObject({ totalDistanceMeter: 2436.58, totalDurationSecond: 2998 })
+    expect(data.points).toHaveLength(1505)
+    expect((await call('/startNavigation?gravesId=999', { method: 'POST' })).msg).toBe('坟位不存在')
+  })
 })
