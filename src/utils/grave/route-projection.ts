@@ -20,7 +20,11 @@ export interface PreparedRoute {
   after: Float64Array
   /** Per segment: min/max latitude and longitude of its two ends. */
   boxes: Float64Array
+  /** Per block of `BLOCK` segments: the box around all of them. */
+  blockBoxes: Float64Array
 }
+
+const BLOCK = 32
 
 export function prepareRoute(points: readonly GeoPoint[]): PreparedRoute {
   const count = Math.max(points.length - 1, 0)
@@ -37,7 +41,19 @@ export function prepareRoute(points: readonly GeoPoint[]): PreparedRoute {
     boxes[i * 4 + 3] = Math.max(a.longitude, b.longitude)
   }
   for (let i = count - 2; i >= 0; i -= 1) after[i] = after[i + 1]! + lengths[i + 1]!
-  return { points, lengths, after, boxes }
+  const blocks = Math.ceil(count / BLOCK)
+  const blockBoxes = new Float64Array(blocks * 4)
+  for (let block = 0; block < blocks; block += 1) {
+    const box = [Infinity, -Infinity, Infinity, -Infinity]
+    for (let i = block * BLOCK; i < Math.min(count, (block + 1) * BLOCK); i += 1) {
+      box[0] = Math.min(box[0]!, boxes[i * 4]!)
+      box[1] = Math.max(box[1]!, boxes[i * 4 + 1]!)
+      box[2] = Math.min(box[2]!, boxes[i * 4 + 2]!)
+      box[3] = Math.max(box[3]!, boxes[i * 4 + 3]!)
+    }
+    blockBoxes.set(box, block * 4)
+  }
+  return { points, lengths, after, boxes, blockBoxes }
 }
 
 /** The share of A→B at which the fix's foot point lies, on plain degrees, clamped to 0..1. */
@@ -90,20 +106,47 @@ export function projectOnRoute(fix: GeoPoint, route: PreparedRoute): RouteProjec
 }
 
 function project(fix: GeoPoint, route: PreparedRoute, prune: boolean): RouteProjection | null {
-  const { points, lengths, after, boxes } = route
+  const { points, lengths, blockBoxes } = route
   if (points.length < 2) return null
-  let best = Infinity
-  let bestRemaining = 0
-  for (let i = 0; i < lengths.length; i += 1) {
-    if (prune && boxLowerBound(fix, boxes, i) > best) continue
+  const best: Best = { deviation: Infinity, remaining: 0, index: -1 }
+  if (!prune) {
+    scanSegments(fix, route, 0, lengths.length, best, false)
+  } else {
+    // Nearest blocks first, so that the best so far soon rules out the rest.
+    const blocks = blockBoxes.length / 4
+    const bounds = new Float64Array(blocks)
+    const order: number[] = []
+    for (let block = 0; block < blocks; block += 1) {
+      bounds[block] = boxLowerBound(fix, blockBoxes, block)
+      order.push(block)
+    }
+    order.sort((a, b) => bounds[a]! - bounds[b]! || a - b)
+    for (const block of order) {
+      if (bounds[block]! > best.deviation) break
+      scanSegments(fix, route, block * BLOCK, Math.min(lengths.length, (block + 1) * BLOCK), best, true)
+    }
+  }
+  return Number.isFinite(best.deviation) ? { deviation: best.deviation, remaining: best.remaining } : null
+}
+
+interface Best {
+  deviation: number
+  remaining: number
+  index: number
+}
+
+function scanSegments(fix: GeoPoint, route: PreparedRoute, from: number, to: number, best: Best, prune: boolean): void {
+  const { points, after, boxes } = route
+  for (let i = from; i < to; i += 1) {
+    if (prune && boxLowerBound(fix, boxes, i) > best.deviation) continue
     const b = points[i + 1]!
     const foot = footOf(fix, points[i]!, b)
     const deviation = distanceMeters(foot, fix)
-    // Strictly smaller: on equal deviations the earlier segment stays.
-    if (deviation < best) {
-      best = deviation
-      bestRemaining = distanceMeters(foot, b) + after[i]!
+    // On equal deviations the earlier segment wins, in whatever order the segments are visited.
+    if (deviation < best.deviation || (deviation === best.deviation && i < best.index)) {
+      best.deviation = deviation
+      best.remaining = distanceMeters(foot, b) + after[i]!
+      best.index = i
     }
   }
-  return Number.isFinite(best) ? { deviation: best, remaining: bestRemaining } : null
 }
