@@ -32,7 +32,6 @@ export const unbuiltRoutes: readonly string[] = [
   'pagesA/family/ancestral-grave-generation-select',
   'pagesA/family/ancestral-grave-navigation-complete',
   'pagesA/family/ancestral-grave-navigation-confirm',
-  'pagesA/family/ancestral-grave-navigation-start',
   'pagesA/family/ancestral-grave-path-list',
   'pagesA/family/ancestral-grave-path-media',
   'pagesA/family/ancestral-grave-path-preview',
