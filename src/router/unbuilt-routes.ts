@@ -30,7 +30,6 @@ export const unbuiltRoutes: readonly string[] = [
   'pagesA/family/ancestral-grave-compass-measure',
   'pagesA/family/ancestral-grave-detail',
   'pagesA/family/ancestral-grave-generation-select',
-  'pagesA/family/ancestral-grave-navigation-complete',
   'pagesA/family/ancestral-grave-navigation-confirm',
   'pagesA/family/ancestral-grave-path-list',
   'pagesA/family/ancestral-grave-path-media',
