@@ -27,6 +27,7 @@ export default defineConfig(({ mode }) => ({
           main: fileURLToPath(new URL('./index.html', import.meta.url)),
           harness: fileURLToPath(new URL('./e2e/harness/index.html', import.meta.url)),
           'tree-chart': fileURLToPath(new URL('./e2e/harness/tree-chart.html', import.meta.url)),
+          mapHarness: fileURLToPath(new URL('./e2e/harness/map.html', import.meta.url)),
         },
       },
     }),

@@ -1,14 +1,17 @@
 // Endpoints: Graves, grave paths and tracks.
 import { endpoint } from './endpoint'
+import type { PageResult } from './types'
+import type { FamilyPageParams } from './family.types'
+import type { GraveDetail, GraveDetailParams, GraveRecord, GraveSaveBody, GraveSaveReply } from './grave.types'
 
 export const apiFamiliesGravesAddPathPoint = endpoint('POST', '/client/families/graves/addPathPoint', { body: true })
 export const apiFamiliesGravesDelete = endpoint('POST', '/client/families/graves/delete', { query: true })
 export const apiFamiliesGravesDeletePathPoint = endpoint('POST', '/client/families/graves/deletePathPoint', { query: true })
 export const apiFamiliesGravesGenerateShareLink = endpoint('POST', '/client/families/graves/generateShareLink', { query: true })
-export const apiFamiliesGravesGetDetail = endpoint('GET', '/client/families/graves/getDetail', { query: true })
+export const apiFamiliesGravesGetDetail = endpoint('GET', '/client/families/graves/getDetail', { query: true }).typed<GraveDetail | null, GraveDetailParams>()
 export const apiFamiliesGravesGetPathPoints = endpoint('GET', '/client/families/graves/getPathPoints', { query: true })
-export const apiFamiliesGravesList = endpoint('GET', '/client/families/graves/list', { query: true, flat: ['pageParamRequest'] })
-export const apiFamiliesGravesSave = endpoint('POST', '/client/families/graves/save', { body: true })
+export const apiFamiliesGravesList = endpoint('GET', '/client/families/graves/list', { query: true, flat: ['pageParamRequest'] }).typed<PageResult<GraveRecord>, FamilyPageParams>()
+export const apiFamiliesGravesSave = endpoint('POST', '/client/families/graves/save', { body: true }).typed<GraveSaveReply | null, never, GraveSaveBody>()
 export const apiFamiliesGravesSetPathPermission = endpoint('POST', '/client/families/graves/setPathPermission', { body: true })
 export const apiFamiliesGravesStartNavigation = endpoint('POST', '/client/families/graves/startNavigation', { query: true })
 export const apiFamiliesGravesTraceAdd = endpoint('POST', '/client/families/graves/trace/add', { body: true })

@@ -67,3 +67,10 @@ export const dismissedVersionKey = storageKey<string>('appUpdateDismissedVersion
 export const recentCitiesKey = storageKey<unknown[]>('location_recent', { scope: 'device', fallback: [] })
 export const cityHistoryKey = storageKey<unknown[]>('location_history', { scope: 'device', fallback: [] })
 export const cityListsVersionKey = storageKey<number>('location_storage_version', { scope: 'device', fallback: 0 })
+
+/** The path-recording settings and the route's look, for every grave (utils/track/record-settings.ts). */
+export const trackRecordSettingsKey = storageKey<unknown>('track_record_settings', {
+  scope: 'device',
+  fallback: null,
+  guard: (value: unknown): value is unknown => value !== undefined,
+})

@@ -35,7 +35,6 @@ export const unbuiltRoutes: readonly string[] = [
   'pagesA/family/ancestral-grave-generation-select',
   'pagesA/family/ancestral-grave-heritage-certificate',
   'pagesA/family/ancestral-grave-heritage-report',
-  'pagesA/family/ancestral-grave-list',
   'pagesA/family/ancestral-grave-navigation-complete',
   'pagesA/family/ancestral-grave-navigation-confirm',
   'pagesA/family/ancestral-grave-navigation-start',

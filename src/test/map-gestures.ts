@@ -25,3 +25,16 @@ export function dragMap(root: Element, dx: number, dy: number): void {
   press('mousemove', 200 + dx, 300 + dy, pane)
   press('mouseup', 200 + dx, 300 + dy, pane)
 }
+
+/** The test document has no 2D canvas: give it one that draws nothing, so maps take their canvas road. */
+export function giveMapsACanvas(): void {
+  const noop = () => undefined
+  const context = new Proxy({} as Record<string | symbol, unknown>, {
+    get: (target, key) => (key in target ? target[key] : noop),
+    set: (target, key, value) => {
+      target[key] = value
+      return true
+    },
+  })
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(() => context as unknown as CanvasRenderingContext2D)
+}

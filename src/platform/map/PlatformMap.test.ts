@@ -1,8 +1,11 @@
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import PlatformMap from './PlatformMap.vue'
-import { dragMap, giveMapsAScreen } from '@/test/map-gestures'
+import { dragMap, giveMapsACanvas, giveMapsAScreen } from '@/test/map-gestures'
 import { createMapContext, setMapTiles, type MapRegionChange } from './map-context'
+import type { PlatformMapMarker } from './map-shapes'
+import { colourRuns } from './map-layers'
+import { fakeLocation } from '@/test/fake-location'
 
 const BEIJING = { latitude: 39.90923, longitude: 116.397428 }
 const QUANZHOU = { latitude: 24.874132, longitude: 118.675676 }
@@ -80,5 +83,111 @@ describe('PlatformMap', () => {
     map.unmount()
     wrapper = null
     await expect(createMapContext('test-map').getCenterLocation()).rejects.toThrow('map not ready: test-map')
+  })
+})
+
+describe('PlatformMap shapes', () => {
+  const pin = (id: number, latitude: number, longitude: number, callout?: PlatformMapMarker['callout']): PlatformMapMarker => ({
+    id, latitude, longitude, iconPath: '/static/pin.png', width: 24, height: 30, anchor: { x: 0.5, y: 1 }, callout,
+  })
+  const icons = (map: VueWrapper) => map.findAll<HTMLImageElement>('img.leaflet-marker-icon')
+  const callouts = (map: VueWrapper) => map.findAll('.platform-map__callout-box').map((box) => box.text())
+
+  it('draws each marker as its image, sized and anchored, and reports taps on it and its callout', async () => {
+    giveMapsAScreen()
+    const { map } = await mountMap({ markers: [pin(1000, BEIJING.latitude, BEIJING.longitude, { content: '<b>过溪</b>', display: 'BYCLICK' })] })
+    const [icon] = icons(map)
+    expect(icon.attributes('src')).toBe('/static/pin.png')
+    expect([icon.element.style.width, icon.element.style.height, icon.element.style.marginLeft, icon.element.style.marginTop]).toEqual(['24px', '30px', '-12px', '-30px'])
+    expect(callouts(map)).toEqual([])
+
+    await icon.trigger('click')
+    expect(map.emitted('markertap')).toEqual([[{ markerId: 1000 }]])
+    // The callout is text, shown after the tap.
+    expect(callouts(map)).toEqual(['<b>过溪</b>'])
+    await map.find('.platform-map__callout-box').trigger('click')
+    expect(map.emitted('callouttap')).toEqual([[{ markerId: 1000 }]])
+  })
+
+  it('shows an ALWAYS callout from the start, and redraws when the page gives new markers', async () => {
+    const { map } = await mountMap({ markers: [pin(1, BEIJING.latitude, BEIJING.longitude, { content: '坟位', display: 'ALWAYS' })] })
+    expect(callouts(map)).toEqual(['坟位'])
+    await map.setProps({ markers: [pin(900, QUANZHOU.latitude, QUANZHOU.longitude), pin(1, BEIJING.latitude, BEIJING.longitude)] })
+    expect(icons(map)).toHaveLength(2)
+    expect(callouts(map)).toEqual([])
+  })
+
+  it('draws a long track on one canvas, with no element per point', async () => {
+    giveMapsAScreen()
+    giveMapsACanvas()
+    const points = Array.from({ length: 1500 }, (_, i) => ({ latitude: BEIJING.latitude + i * 1e-5, longitude: BEIJING.longitude + i * 1e-5 }))
+    const { map } = await mountMap({
+      polylines: [{ points, color: '#C1AB56', width: 6, borderColor: '#6b4810', borderWidth: 2, arrowLine: true, colorList: ['#f1d069', '#C1AB56'] }],
+    })
+    expect(map.findAll('canvas')).toHaveLength(1)
+    expect(map.findAll('path')).toHaveLength(0)
+    expect(map.findAll('.leaflet-marker-icon')).toHaveLength(0)
+  })
+
+  it('draws its lines as SVG where the document has no canvas, one path per run, short lines left out', async () => {
+    giveMapsAScreen()
+    const line = [BEIJING, { latitude: 39.92, longitude: 116.41 }, { latitude: 39.93, longitude: 116.42 }]
+    const { map } = await mountMap({
+      polylines: [
+        { points: line, color: '#C1AB56', width: 6, borderColor: '#6b4810', borderWidth: 2, colorList: ['#f1d069', '#C1AB56'] },
+        { points: [QUANZHOU], color: '#C1AB56', width: 6 },
+      ],
+    })
+    expect(map.findAll('canvas')).toHaveLength(0)
+    expect(map.findAll('path').map((path) => path.attributes('stroke'))).toEqual(['#6b4810', '#f1d069', '#C1AB56'])
+  })
+
+  it('shows all points inside its padding', async () => {
+    giveMapsAScreen()
+    const { map, events } = await mountMap({ id: 'test-map' })
+    events.length = 0
+    await createMapContext('test-map').includePoints({ points: [BEIJING, { latitude: 39.95, longitude: 116.45 }], padding: [24, 24, 70, 24] })
+    const end = events.at(-1)!
+    expect(end).toMatchObject({ type: 'end', causedBy: 'update' })
+    expect(end.center!.latitude).toBeGreaterThan(BEIJING.latitude)
+    expect(end.center!.latitude).toBeLessThan(39.95)
+    expect(end.scale).toBeGreaterThan(10)
+    expect(end.scale).toBeLessThan(16)
+    expect(map.exists()).toBe(true)
+  })
+
+  it('does not move under a finger while pan is off, and does again once it is on', async () => {
+    giveMapsAScreen()
+    const { map, events } = await mountMap({ enableScroll: false, enableZoom: false })
+    events.length = 0
+    dragMap(map.element, 60, 60)
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    expect(events).toEqual([])
+    await map.setProps({ enableScroll: true })
+    dragMap(map.element, 60, 60)
+    await vi.waitFor(() => expect(events.map((event) => event.type)).toEqual(['begin', 'end']))
+  })
+
+  it("follows the user's position while it shows it, and stops watching when it goes", async () => {
+    const location = fakeLocation()
+    const { map } = await mountMap({ showLocation: true })
+    expect(location.watching()).toBe(true)
+    location.emit({ latitude: QUANZHOU.latitude, longitude: QUANZHOU.longitude })
+    await map.vm.$nextTick()
+    expect(map.find('.platform-map__me').exists()).toBe(true)
+    await map.setProps({ showLocation: false })
+    expect(location.watching()).toBe(false)
+    expect(map.find('.platform-map__me').exists()).toBe(false)
+  })
+})
+
+describe('colour runs along a line', () => {
+  it.each([
+    [[1, 2, 3, 4, 5], ['a', 'b'], [[[1, 2, 3], 'a'], [[3, 4, 5], 'b']]],
+    [[1, 2, 3, 4], ['a', 'b', 'c'], [[[1, 2], 'a'], [[2, 3], 'b'], [[3, 4], 'c']]],
+    [[1, 2, 3], ['a', 'b', 'c', 'd'], [[[1, 2], 'a'], [[2, 3], 'b']]],
+    [[1, 2], ['a', 'b'], [[[1, 2], 'a']]],
+  ])('splits %o over %o', (points, colours, runs) => {
+    expect(colourRuns(points, colours).map((run) => [run.points, run.color])).toEqual(runs)
   })
 })

@@ -18,11 +18,21 @@ export interface MapRegionChange {
   scale?: number
 }
 
+/** Padding of a show-all, in pixels: top, right, bottom, left. */
+export type MapPadding = readonly [number, number, number, number]
+
+export interface IncludePointsRequest {
+  points: readonly MapPoint[]
+  padding?: MapPadding
+}
+
 export interface MapContext {
   getCenterLocation(): Promise<MapPoint>
   getScale(): Promise<number>
   /** Centres the map on the point, at the given scale or the current one. */
   moveToLocation(point: MapPoint, scale?: number): Promise<void>
+  /** Shows all the points inside the padding. */
+  includePoints(request: IncludePointsRequest): Promise<void>
 }
 
 /** Zoom scales the map view offers: 3 shows the country, 18 a street. */
@@ -54,6 +64,7 @@ export function createMapContext(id: string): MapContext {
     getCenterLocation: async () => controller(id).getCenterLocation(),
     getScale: async () => controller(id).getScale(),
     moveToLocation: async (point, scale) => controller(id).moveToLocation(point, scale),
+    includePoints: async (request) => controller(id).includePoints(request),
   }
 }
 

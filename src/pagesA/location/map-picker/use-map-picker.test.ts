@@ -39,6 +39,7 @@ beforeEach(() => {
     getCenterLocation: async () => ({ ...mapCenter }),
     getScale: async () => 16,
     moveToLocation: async () => {},
+    includePoints: async () => {},
   }
   unregister = registerMapController(pickerMapId, map)
   scope = effectScope()

@@ -1,0 +1,224 @@
+// The ancestral graves of the Lin clan: a dozen records in every recording and audit state, two
+// of them with a walking path recorded up the hillside behind the village (one approved, one still
+// being recorded), the markers and media along it, and a share code per grave.
+import type { GraveMediaItem, GravePath, GravePathPoint, GraveRecord } from '@/api/grave.types'
+import { defineSlice } from '../world'
+import { CHEN_FAMILY_ID, LIN_FAMILY_ID } from './families'
+
+export interface MockGrave extends GraveRecord {
+  id: number
+  familyId: number
+  /** Opens the grave read-only from a share link. */
+  shareCode: string
+}
+
+export interface MockGravePath extends GravePath {
+  id: number
+  gravesId: number
+}
+
+export interface MockGravePoint extends GravePathPoint {
+  id: number
+  pathId: number
+}
+
+export interface MockGraveMedia extends GraveMediaItem {
+  id: number
+  pathId: number
+}
+
+declare module '../world' {
+  interface World {
+    graves: MockGrave[]
+    gravePaths: MockGravePath[]
+    gravePoints: MockGravePoint[]
+    graveMedia: MockGraveMedia[]
+  }
+}
+
+// The sample video the app ships stands in for every recorded clip.
+const IMAGES = '/static/images/mock/graves'
+const photo = (name: string) => `${IMAGES}/${name}.png`
+
+export const APPROVED_GRAVE_ID = 201
+export const RECORDING_GRAVE_ID = 202
+export const UNDER_AUDIT_GRAVE_ID = 203
+export const APPROVED_PATH_ID = 501
+export const RECORDING_PATH_ID = 502
+
+let nextId = 0
+const grave = (id: number, fields: Omit<MockGrave, 'id' | 'familyId' | 'shareCode'> & { familyId?: number }): MockGrave => ({
+  id,
+  familyId: LIN_FAMILY_ID,
+  uid: 1,
+  nickName: '林晓',
+  avatar: '/static/images/mock/avatars/avatar-1.png',
+  province: '福建省',
+  city: '泉州市',
+  status: 0,
+  auditStatus: 0,
+  shareCode: `LSZF${String(id).padStart(4, '0')}`,
+  ...fields,
+})
+
+const SITE_PHOTOS = {
+  graveFrontPhoto: photo('site-front'),
+  graveSidePhoto: photo('site-side'),
+  graveBackPhoto: photo('site-back'),
+  tombstoneFrontPhoto: photo('tombstone-front'),
+  tombstoneSidePhoto: photo('tombstone-side'),
+  surroundingLandmarkPhoto: photo('landmark'),
+  siteVideo: '/static/video/splash.mp4',
+}
+
+const BASE_LAT = 24.781245
+const BASE_LNG = 118.552318
+
+function graves(): MockGrave[] {
+  return [
+    grave(APPROVED_GRAVE_ID, {
+      gravesName: '西河始祖坟', ancestorName: '林文庆', generation: 1, birthDate: '1712-03-08', deathDate: '1786-11-20',
+      builtYear: 1787, district: '晋江市', town: '龙湖镇南浔村', address: '后山茶园北坡', remark: '清明、冬至两祭',
+      ancestorPhotos: `${photo('ancestor-1')},${photo('ancestor-2')}`, latitude: 24.790112, longitude: 118.561804,
+      status: 3, auditStatus: 2, orientationName: '坐北朝南 182°', landmarkDesc: '坟前有百年古榕一株', warningDesc: '过溪后第二个岔口走右边石阶',
+      specialMarker: '墓碑上刻“西河衍派”', surroundingEnvironmentDesc: '村口祠堂旁的石板路起步', ...SITE_PHOTOS,
+      createTime: '2024-03-28 08:12:00', updateTime: '2024-04-06 17:30:00',
+    }),
+    grave(RECORDING_GRAVE_ID, {
+      gravesName: '二世祖妣合葬墓', ancestorName: '林德昌', generation: 2, builtYear: 1812, district: '晋江市', town: '龙湖镇衙口村',
+      address: '狮头山东麓', ancestorPhotos: photo('ancestor-3'), latitude: 24.773502, longitude: 118.570231, status: 1,
+      surroundingEnvironmentDesc: '水库大坝下的停车场', createTime: '2024-05-02 07:40:00', updateTime: '2024-05-02 09:05:00',
+    }),
+    grave(UNDER_AUDIT_GRAVE_ID, {
+      gravesName: '三世祖坟', ancestorName: '林世荣', generation: 3, builtYear: 1839, district: '晋江市', town: '金井镇围头村',
+      ancestorPhotos: photo('ancestor-2'), latitude: 24.548812, longitude: 118.598344, status: 3, auditStatus: 1,
+      orientationName: '坐东朝西 268°', ...SITE_PHOTOS, createTime: '2024-04-20 10:00:00', updateTime: '2024-04-21 15:20:00',
+    }),
+    grave(204, {
+      gravesName: '四世祖坟', ancestorName: '林承恩', generation: 4, builtYear: 1866, district: '南安市', town: '石井镇',
+      ancestorPhotos: photo('ancestor-1'), latitude: 24.626317, longitude: 118.402155, status: 3, auditStatus: 3,
+      rejectReason: '墓碑正面照片模糊，请重新拍摄', createTime: '2024-04-18 09:00:00',
+    }),
+    grave(205, {
+      gravesName: '五世祖坟', ancestorName: '林光耀', generation: 5, builtYear: 1893, district: '晋江市', town: '深沪镇',
+      ancestorPhotos: photo('ancestor-3'), latitude: 24.632806, longitude: 118.663912, status: 2, createTime: '2024-04-15 14:30:00',
+    }),
+    grave(206, {
+      gravesName: '六世祖坟', ancestorName: '林兆祥', generation: 6, builtYear: 1921, district: '石狮市', town: '永宁镇',
+      status: 0, createTime: '2024-04-12 11:00:00',
+    }),
+    grave(207, {
+      gravesName: '林氏祖茔', ancestorName: '林允升', generation: 4, builtYear: 1870, district: '晋江市', town: '英林镇',
+      ancestorPhotos: photo('ancestor-2'), status: 3, auditStatus: 2, latitude: 24.601132, longitude: 118.628701,
+      ...SITE_PHOTOS, createTime: '2024-04-10 08:00:00',
+    }),
+    grave(208, {
+      gravesName: '太婆墓', ancestorName: '黄氏', generation: 3, builtYear: 1851, district: '晋江市', town: '安海镇',
+      status: 3, auditStatus: -1, rejectReason: '坟位位置与路径终点不符', createTime: '2024-04-08 16:45:00',
+    }),
+    grave(209, {
+      gravesName: '七世祖坟', ancestorName: '林瑞书', generation: 7, builtYear: 1948, district: '惠安县', town: '崇武镇',
+      ancestorPhotos: photo('ancestor-1'), status: 1, createTime: '2024-04-05 09:20:00',
+    }),
+    grave(210, {
+      gravesName: '长房祖坟', ancestorName: '林宗海', generation: 5, builtYear: 1902, district: '晋江市', town: '池店镇',
+      status: 0, createTime: '2024-04-02 13:10:00',
+    }),
+    grave(211, { gravesName: '', ancestorName: '林有福', generation: 8, province: '', city: '', status: 0, createTime: '2024-03-30 10:30:00' }),
+    grave(212, {
+      gravesName: '八世祖坟', ancestorName: '林永年', generation: 8, district: '晋江市', status: 0, createTime: '2024-03-29 18:00:00',
+    }),
+    grave(251, {
+      familyId: CHEN_FAMILY_ID, uid: 5, nickName: '陈振华', gravesName: '陈氏始祖坟', ancestorName: '陈元光', builtYear: 1790,
+      district: '漳州市', status: 0, createTime: '2024-02-01 10:00:00',
+    }),
+  ]
+}
+
+/**
+ * A walk of `count` fixes, two seconds apart, from `start` up a winding hillside path towards
+ * `end`: the line sways across the slope the way a footpath climbs in switchbacks.
+ */
+function hillsidePoints(pathId: number, start: [number, number], end: [number, number], count: number): MockGravePoint[] {
+  const points: MockGravePoint[] = []
+  for (let i = 0; i < count; i += 1) {
+    const t = i / (count - 1)
+    const sway = Math.sin(t * Math.PI * 9) * 0.0012 * (1 - t * 0.6)
+    const latitude = start[0] + (end[0] - start[0]) * t + sway * 0.35
+    const longitude = start[1] + (end[1] - start[1]) * t + sway
+    points.push({
+      id: (nextId += 1),
+      pathId,
+      latitude: Number(latitude.toFixed(6)),
+      longitude: Number(longitude.toFixed(6)),
+      markerType: 0,
+      isDel: 0,
+      totalDurationSecond: i * 2,
+    })
+  }
+  return points
+}
+
+function marker(path: MockGravePoint[], at: number, markerType: number, description: string, extra: Partial<MockGravePoint> = {}): MockGravePoint {
+  const base = path[at]
+  return {
+    ...base,
+    id: (nextId += 1),
+    markerType,
+    description,
+    photoPaths: '',
+    videoPaths: '',
+    // A marker set at the same moment as the fix it stands on comes after it.
+    totalDurationSecond: (base.totalDurationSecond ?? 0) + 1,
+    ...extra,
+  }
+}
+
+function approvedWalk(): MockGravePoint[] {
+  const track = hillsidePoints(APPROVED_PATH_ID, [BASE_LAT, BASE_LNG], [24.790112, 118.561804], 1500)
+  return [
+    ...track,
+    marker(track, 180, 1, '祠堂后门出发，沿石板路上山', { photoPaths: `${photo('path-1')}` }),
+    marker(track, 520, 3, '溪水涨时石汀步湿滑，注意脚下', { photoPaths: `${photo('path-2')},${photo('path-3')}` }),
+    marker(track, 910, 1, '岔路口走右边石阶', { videoPaths: '/static/video/splash.mp4' }),
+    marker(track, 1320, 2, '古榕树下，坟位就在前方', { photoPaths: photo('landmark') }),
+    marker(track, 700, 4, '旧路牌，已拆除', { isDel: 1 }),
+  ]
+}
+
+function recordingWalk(): MockGravePoint[] {
+  const track = hillsidePoints(RECORDING_PATH_ID, [24.768801, 118.564402], [24.773502, 118.570231], 1600).slice(0, 900)
+  return [...track, marker(track, 300, 1, '沿水库东岸小路前行'), marker(track, 760, 3, '竹林里路窄，注意碰头')]
+}
+
+export function gravePaths(): MockGravePath[] {
+  return [
+    {
+      id: APPROVED_PATH_ID, gravesId: APPROVED_GRAVE_ID, pathNo: 'LJ20240328001', startLatitude: BASE_LAT, startLongitude: BASE_LNG,
+      startAddress: '福建省泉州市晋江市龙湖镇南浔村林氏宗祠', endLatitude: 24.790112, endLongitude: 118.561804,
+      totalDurationSecond: 2998, totalDistanceMeter: 2436.58, photoPaths: `${photo('path-1')}`, videoPaths: '',
+      recordStartTime: '2024-03-28 08:20:00', recordEndTime: '2024-03-28 09:10:00', createTime: '2024-03-28 08:12:00',
+      canView: '1,2', canNavigation: '1,2', canEdit: '2', canDelete: '2',
+    },
+    {
+      id: RECORDING_PATH_ID, gravesId: RECORDING_GRAVE_ID, pathNo: 'LJ20240502001', startLatitude: 24.768801, startLongitude: 118.564402,
+      startAddress: '福建省泉州市晋江市龙湖镇衙口村水库', pauseLatitude: 24.771303, pauseLongitude: 118.567355,
+      totalDurationSecond: 1798, totalDistanceMeter: 1180.4, photoPaths: '', videoPaths: '',
+      recordStartTime: '2024-05-02 08:30:00', createTime: '2024-05-02 07:40:00', canView: '1,2', canNavigation: '1,2', canEdit: '2', canDelete: '2',
+    },
+  ]
+}
+
+defineSlice('graves', graves)
+defineSlice('gravePaths', gravePaths)
+defineSlice('gravePoints', () => {
+  nextId = 7000
+  return [...approvedWalk(), ...recordingWalk()]
+})
+defineSlice('graveMedia', () => [
+  { id: 801, pathId: APPROVED_PATH_ID, filePath: photo('path-1'), mediaType: 1, isDel: 0, description: '宗祠后门' },
+  { id: 802, pathId: APPROVED_PATH_ID, filePath: photo('path-2'), mediaType: 1, isDel: 0, description: '过溪石汀步' },
+  { id: 803, pathId: APPROVED_PATH_ID, filePath: '/static/video/splash.mp4', mediaType: 2, isDel: 0, description: '岔路口', durationSecond: 12 },
+  { id: 804, pathId: APPROVED_PATH_ID, filePath: photo('path-3'), mediaType: 1, isDel: 1, description: '拍糊了' },
+  { id: 805, pathId: RECORDING_PATH_ID, filePath: photo('path-2'), mediaType: 1, isDel: 0, description: '水库东岸' },
+])

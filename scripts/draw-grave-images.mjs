@@ -1,0 +1,96 @@
+// Draws the grave map's marker images and the stand-in's sample grave photos as PNGs, on a
+// headless Chromium canvas. Run once after changing a drawing: node scripts/draw-grave-images.mjs
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { chromium } from '@playwright/test'
+import { findChromium } from './find-chromium.mjs'
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'static', 'images')
+
+/** Each drawing runs in the page: (ctx, w, h, arg) => void. */
+const drawings = {
+  ring: (ctx, w, h, [fill]) => {
+    const r = w / 2
+    ctx.beginPath(); ctx.arc(r, r, r - 2, 0, Math.PI * 2); ctx.fillStyle = '#ffffff'; ctx.fill()
+    ctx.beginPath(); ctx.arc(r, r, r - 7, 0, Math.PI * 2); ctx.fillStyle = fill; ctx.fill()
+    ctx.beginPath(); ctx.arc(r, r, r * 0.28, 0, Math.PI * 2); ctx.fillStyle = '#ffffff'; ctx.fill()
+  },
+  pin: (ctx, w, h, [fill, stroke, dot]) => {
+    const cx = w / 2, r = w * 0.38, cy = r + 3
+    ctx.beginPath()
+    ctx.moveTo(cx, h - 2)
+    ctx.bezierCurveTo(cx - r * 0.35, h - r * 0.9, cx - r, cy + r * 0.75, cx - r, cy)
+    ctx.arc(cx, cy, r, Math.PI, 0)
+    ctx.bezierCurveTo(cx + r, cy + r * 0.75, cx + r * 0.35, h - r * 0.9, cx, h - 2)
+    ctx.closePath()
+    ctx.fillStyle = fill; ctx.fill(); ctx.lineWidth = 3; ctx.strokeStyle = stroke; ctx.stroke()
+    ctx.beginPath(); ctx.arc(cx, cy, r * 0.4, 0, Math.PI * 2); ctx.fillStyle = dot; ctx.fill()
+  },
+  portrait: (ctx, w, h, [tone, name]) => {
+    const g = ctx.createLinearGradient(0, 0, 0, h); g.addColorStop(0, '#f3e6c8'); g.addColorStop(1, tone)
+    ctx.fillStyle = g; ctx.fillRect(0, 0, w, h)
+    ctx.strokeStyle = 'rgba(107,72,16,0.55)'; ctx.lineWidth = 10; ctx.strokeRect(14, 14, w - 28, h - 28)
+    ctx.fillStyle = 'rgba(51,33,12,0.72)'
+    ctx.beginPath(); ctx.arc(w / 2, h * 0.4, w * 0.15, 0, Math.PI * 2); ctx.fill()
+    ctx.beginPath(); ctx.ellipse(w / 2, h * 0.86, w * 0.3, h * 0.28, 0, Math.PI, 0); ctx.fill()
+    ctx.fillStyle = '#fefcf7'; ctx.font = `bold ${Math.round(w * 0.09)}px "WenQuanYi Micro Hei", sans-serif`; ctx.textAlign = 'center'
+    ctx.fillText(name, w / 2, h - 34)
+  },
+  scene: (ctx, w, h, [sky, hill, near, label]) => {
+    const g = ctx.createLinearGradient(0, 0, 0, h); g.addColorStop(0, sky); g.addColorStop(1, '#fdf6e3')
+    ctx.fillStyle = g; ctx.fillRect(0, 0, w, h)
+    const ridge = (base, amp, colour, phase) => {
+      ctx.beginPath(); ctx.moveTo(0, h)
+      for (let x = 0; x <= w; x += 4) ctx.lineTo(x, base + Math.sin(x / w * Math.PI * 2 + phase) * amp + Math.sin(x / 37 + phase) * 4)
+      ctx.lineTo(w, h); ctx.closePath(); ctx.fillStyle = colour; ctx.fill()
+    }
+    ridge(h * 0.45, h * 0.08, hill, 0.6)
+    ridge(h * 0.68, h * 0.06, near, 2.1)
+    ctx.strokeStyle = 'rgba(254,252,247,0.85)'; ctx.lineWidth = 6; ctx.lineCap = 'round'
+    ctx.beginPath(); ctx.moveTo(w * 0.2, h); ctx.quadraticCurveTo(w * 0.55, h * 0.8, w * 0.62, h * 0.66); ctx.stroke()
+    ctx.fillStyle = 'rgba(51,33,12,0.7)'; ctx.fillRect(w * 0.6, h * 0.55, w * 0.06, h * 0.1)
+    ctx.fillStyle = 'rgba(254,252,247,0.92)'; ctx.font = `${Math.round(h * 0.07)}px "WenQuanYi Micro Hei", sans-serif`
+    ctx.fillText(label, 18, h - 18)
+  },
+}
+
+const images = [
+  ['family/grave-flow/circle-start.png', 48, 48, 'ring', ['#3f8f5f']],
+  ['family/grave-flow/circle-end.png', 48, 48, 'ring', ['#e54d42']],
+  ['family/grave-flow/pin-marker.png', 48, 48, 'pin', ['#c1ab56', '#6b4810', '#fefcf7']],
+  ['family/grave-flow/stat-pin.png', 50, 60, 'pin', ['#6b4810', '#fefcf7', '#f1d069']],
+  ['mock/graves/ancestor-1.png', 360, 360, 'portrait', ['#c9a66b', '林文庆公']],
+  ['mock/graves/ancestor-2.png', 360, 360, 'portrait', ['#b88a54', '林世荣公']],
+  ['mock/graves/ancestor-3.png', 360, 360, 'portrait', ['#d2b27a', '林德昌公']],
+  ['mock/graves/site-front.png', 480, 360, 'scene', ['#a9c6d6', '#7d9a6a', '#5f7d4f', '坟位正面']],
+  ['mock/graves/site-side.png', 480, 360, 'scene', ['#b7cfd9', '#86a272', '#688556', '坟位侧面']],
+  ['mock/graves/site-back.png', 480, 360, 'scene', ['#c3d5dc', '#8fa979', '#6f8b5c', '坟位背面']],
+  ['mock/graves/tombstone-front.png', 480, 360, 'scene', ['#d8cdb8', '#9a8c74', '#7a6c56', '墓碑正面']],
+  ['mock/graves/tombstone-side.png', 480, 360, 'scene', ['#ddd3bf', '#a39479', '#83745d', '墓碑侧面']],
+  ['mock/graves/landmark.png', 480, 360, 'scene', ['#9fc0d3', '#6f8f5c', '#4f6e40', '古榕树']],
+  ['mock/graves/path-1.png', 480, 360, 'scene', ['#aecbdc', '#809f6d', '#627f50', '宗祠后门']],
+  ['mock/graves/path-2.png', 480, 360, 'scene', ['#b4d0de', '#7a9a68', '#5a784a', '过溪石汀步']],
+  ['mock/graves/path-3.png', 480, 360, 'scene', ['#bfd6e0', '#8aa676', '#6a875a', '上山石阶']],
+]
+
+const browser = await chromium.launch({ executablePath: findChromium() })
+const page = await browser.newPage()
+for (const [path, w, h, kind, args] of images) {
+  const dataUrl = await page.evaluate(
+    ({ source, w, h, args }) => {
+      const canvas = document.createElement('canvas')
+      canvas.width = w
+      canvas.height = h
+      const draw = new Function(`return (${source})`)()
+      draw(canvas.getContext('2d'), w, h, args)
+      return canvas.toDataURL('image/png')
+    },
+    { source: drawings[kind].toString(), w, h, args },
+  )
+  const file = join(root, path)
+  mkdirSync(dirname(file), { recursive: true })
+  writeFileSync(file, Buffer.from(dataUrl.split(',')[1], 'base64'))
+}
+await browser.close()
+console.log(`drew ${images.length} images`)
