@@ -74,3 +74,10 @@ export const trackRecordSettingsKey = storageKey<unknown>('track_record_settings
   fallback: null,
   guard: (value: unknown): value is unknown => value !== undefined,
 })
+
+/** The running path recording, for one grave at a time, restorable for 24 hours (utils/track/record-session.ts). */
+export const gravePathSessionKey = storageKey<unknown>('graves_path_record_session_v1', {
+  scope: 'user',
+  fallback: null,
+  guard: (value: unknown): value is unknown => value !== undefined,
+})
