@@ -81,3 +81,7 @@ export const gravePathSessionKey = storageKey<unknown>('graves_path_record_sessi
   fallback: null,
   guard: (value: unknown): value is unknown => value !== undefined,
 })
+
+/** When the keep-alive and background-location prompts last showed, ms (utils/keep-alive/prompts.ts). */
+export const keepAlivePromptedAtKey = storageKey<number>('keep_alive_prompted_at', { scope: 'device', fallback: 0 })
+export const backgroundLocationPromptedAtKey = storageKey<number>('location_background_prompted_at', { scope: 'device', fallback: 0 })
