@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope, ref } from 'vue'
 import type { Compass } from '@/hooks/use-compass'
+import { openCompassListenerCount } from '@/platform/device'
+import { openLocationWatchCount } from '@/platform/location'
+import { fakeLocation } from '@/test/fake-location'
 import { distanceMeters } from '@/utils/location'
 import { fakeClock, fakeTrackClient, fakeWatch, metresFrom, type FakeClock, type FakeWatch } from '@/test/fake-recording'
 import { recordToasts } from '@/test/toasts'
@@ -311,5 +314,25 @@ describe('the loop', () => {
     expect(saves).toHaveLength(1)
     expect(cleared).toHaveBeenCalledTimes(2)
     scope.stop()
+  })
+})
+
+describe('on the device', () => {
+  it('leaves no location watch and no compass listener once its page scope ends', () => {
+    fakeLocation()
+    const scope = effectScope()
+    const engine = scope.run(() =>
+      useRecordingEngine({
+        track: fakeTrackClient(), keepAlive: async () => true,
+        settings: () => ({ autoPause: false, minMoveMeter: 0, minSampleIntervalSec: 0 }),
+      }),
+    )!
+    engine.started.value = true
+    engine.startLoop()
+    expect(openLocationWatchCount()).toBe(1)
+    expect(openCompassListenerCount()).toBe(1)
+    scope.stop()
+    expect(openLocationWatchCount()).toBe(0)
+    expect(openCompassListenerCount()).toBe(0)
   })
 })
