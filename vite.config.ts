@@ -26,8 +26,8 @@ export default defineConfig(({ mode }) => ({
         input: {
           main: fileURLToPath(new URL('./index.html', import.meta.url)),
           harness: fileURLToPath(new URL('./e2e/harness/index.html', import.meta.url)),
-          'tree-chart': fileURLToPath(new URL('./e2e/harness/tree-chart.html', import.meta.url)),
           mapHarness: fileURLToPath(new URL('./e2e/harness/map.html', import.meta.url)),
+          'tree-chart': fileURLToPath(new URL('./e2e/harness/tree-chart.html', import.meta.url)),
         },
       },
     }),

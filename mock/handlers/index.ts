@@ -17,8 +17,34 @@ import { addressHandlers } from './address'
 import { familyApplyHandlers } from './family-apply'
 import { mallHandlers } from './mall'
 import { mediaHandlers } from './media'
+import { familyFeedHandlers } from './family-feed'
+import { userCentreHandlers } from './user-centre'
 import { accountHandlers } from './account'
 import { fortuneHandlers } from './fortune'
 import { graveHandlers } from './graves'
 
-export const handlers: RequestHandler[] = [...systemHandlers, ...userHandlers, ...myFamilyHandlers, ...messageHandlers, ...agreementHandlers, ...identityHandlers, ...familyInviteHandlers, ...uploadHandlers, ...appInfoHandlers, ...familyHandlers, ...noticeHandlers, ...activityHandlers, ...genealogyHandlers, ...mallHandlers, ...mediaHandlers, ...addressHandlers, ...familyApplyHandlers, ...accountHandlers, ...fortuneHandlers, ...graveHandlers]
+// One area per line, so that a new area is one added line.
+export const handlers: RequestHandler[] = [
+  ...systemHandlers,
+  ...userHandlers,
+  ...myFamilyHandlers,
+  ...messageHandlers,
+  ...agreementHandlers,
+  ...identityHandlers,
+  ...familyInviteHandlers,
+  ...uploadHandlers,
+  ...appInfoHandlers,
+  ...familyHandlers,
+  ...noticeHandlers,
+  ...activityHandlers,
+  ...genealogyHandlers,
+  ...mallHandlers,
+  ...mediaHandlers,
+  ...addressHandlers,
+  ...familyApplyHandlers,
+  ...accountHandlers,
+  ...fortuneHandlers,
+  ...graveHandlers,
+  ...familyFeedHandlers,
+  ...userCentreHandlers,
+]

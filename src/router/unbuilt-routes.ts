@@ -3,8 +3,6 @@
 export const unbuiltRoutes: readonly string[] = [
   'pages/home/practice-center',
   'pages/ai/ai-assistant',
-  'pages/message/messages',
-  'pages/me/me',
   'pagesA/activity/activity-detail',
   'pagesA/activity/activity-donation-certificate',
   'pagesA/activity/activity-donation-records',
@@ -138,7 +136,6 @@ export const unbuiltRoutes: readonly string[] = [
   'pagesA/mall/order-list',
   'pagesA/mall/payment-success',
   'pagesA/mall/product-detail',
-  'pagesA/message/message-detail',
   'pagesA/user-info/about-us',
   'pagesA/user-info/apply-city-partner',
   'pagesA/user-info/bank-cards',

@@ -117,6 +117,16 @@ describe('the grave list', () => {
     expect(requests.count(GRAVES)).toBe(0)
   })
 
+  it("shows the failure when the user's families cannot be loaded, and lists them on a tap", async () => {
+    server.use(http.get(anyOrigin('/client/families/myFamily'), () => jsonReply(fail(500, '家族服务繁忙')), { once: true }))
+    const page = await openPage(LIST)
+    await vi.waitFor(() => expect(shows(page, '加载失败，点击重试')).toBe(true))
+    expect(toasts).toEqual(['家族服务繁忙'])
+    expect(requests.count(GRAVES)).toBe(0)
+    await tap(page, '加载失败，点击重试')
+    await vi.waitFor(() => expect(cards(page)).toHaveLength(10))
+  })
+
   it.each([
     ['an approved grave on its site detail', APPROVED_GRAVE_ID, `/pagesA/family/ancestral-grave-site-detail?id=${APPROVED_GRAVE_ID}&gravesId=${APPROVED_GRAVE_ID}`],
     ['a grave under audit on its grave detail', UNDER_AUDIT_GRAVE_ID, `/pagesA/family/ancestral-grave-detail?id=${UNDER_AUDIT_GRAVE_ID}&gravesId=${UNDER_AUDIT_GRAVE_ID}`],

@@ -1,0 +1,41 @@
+import { describe, expect, it } from 'vitest'
+import { useMockBackend } from '../node'
+import { seedWorld } from '../world'
+import { APPROVED_GRAVE_ID, RECORDING_GRAVE_ID } from '../slices/graves'
+import { LIN_FAMILY_ID } from '../slices/families'
+
+useMockBackend()
+const API = 'https://api.veldrin.example/client/families/graves'
+const TOKEN = 'tok-graves'
+
+async function call(path: string, init: RequestInit = {}, token = TOKEN) {
+  seedWorld({ sessions: { [TOKEN]: 1 } })
+  const reply = await fetch(`${API}${path}`, { ...init, headers: { 'content-type': 'application/json', token, ...init.headers } })
+  return { status: reply.status, ...(await reply.json()) }
+}
+
+describe('graves stand-in', () => {
+  it("answers the approved grave's detail with its long path, live and deleted markers, and media", async () => {
+    const { data } = await call(`/getDetail?gravesId=${APPROVED_GRAVE_ID}`)
+    expect(data.graves).toMatchObject({ id: APPROVED_GRAVE_ID, auditStatus: 2, status: 3 })
+    expect(data.graves.shareCode).toBeUndefined()
+    expect(data.points).toHaveLength(1505)
+    expect(data.points.filter((point: { markerType: number; isDel: number }) => point.markerType > 0 && point.isDel !== 1)).toHaveLength(4)
+    expect(data.media.map((item: { isDel: number }) => item.isDel)).toEqual([0, 0, 0, 1])
+  })
+
+  it('opens a grave read-only by its share code without a session, and refuses an unknown code', async () => {
+    const shared = await call('/getDetail?shareCode=LSZF0202', {}, '')
+    expect(shared.data.graves.id).toBe(RECORDING_GRAVE_ID)
+    expect((await call('/getDetail?shareCode=NOPE', {}, '')).msg).toBe('分享链接已失效')
+    expect((await call(`/getDetail?gravesId=${APPROVED_GRAVE_ID}`, {}, '')).status).toBe(401)
+  })
+
+  it('refuses a step the grave has passed with "已确认到达", and any change while under audit', async () => {
+    const save = (body: object) => call('/save', { method: 'POST', body: JSON.stringify({ familyId: LIN_FAMILY_ID, ...body }) })
+    expect((await save({ gravesId: 205, saveAction: 1 })).msg).toContain('已确认到达')
+    expect((await save({ gravesId: 205, saveAction: 4 })).msg).toContain('已确认到达')
+    expect((await save({ gravesId: 203, saveAction: 0, remark: '改' })).msg).toBe('坟位审核中，暂不能修改')
+    expect((await save({ gravesId: RECORDING_GRAVE_ID, saveAction: 2, totalDurationSecond: 1900 })).data).toEqual({ gravesId: RECORDING_GRAVE_ID, pathId: 502 })
+  })
+})
