@@ -17,7 +17,7 @@ const stack = () => currentPages().map((page) => page.route)
 
 let toasts: string[]
 beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true })
+  vi.useFakeTimers()
   toasts = recordToasts()
 })
 afterEach(() => vi.useRealTimers())
