@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { getStorage, setStorage } from '@/platform/storage'
+import { refuseStorageWrites } from '@/test/refusing-storage'
 import { clearRecordSession, loadRecordSession, saveRecordSession, type GravePathSessionInput } from './record-session'
 
 const KEY = 'graves_path_record_session_v1'
@@ -61,5 +62,16 @@ describe('the recording session', () => {
       [{ latitude: 24.48, longitude: 118.09 }],
       [{ latitude: 24.481, longitude: 118.091 }, { latitude: 24.482, longitude: 118.092 }],
     ])
+  })
+
+  it('goes on without its device copy when storage refuses the write', () => {
+    saveRecordSession(session({ elapsedSeconds: 1 }), NOW)
+    refuseStorageWrites()
+    try {
+      expect(() => saveRecordSession(session({ elapsedSeconds: 2 }), NOW + 5000)).not.toThrow()
+      expect(loadRecordSession(8, NOW + 5000)?.elapsedSeconds).toBe(1)
+    } finally {
+      vi.unstubAllGlobals()
+    }
   })
 })
