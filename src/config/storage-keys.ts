@@ -97,6 +97,19 @@ export const trackRecordSettingsKey = storageKey<unknown>('track_record_settings
   guard: (value: unknown): value is unknown => value !== undefined,
 })
 
+/**
+ * Track points recorded without a connection, per grave id, oldest first, until the track service
+ * confirmed them (utils/track/offline-track.ts). They are the user's own movements: gone at sign-out.
+ */
+export const TRACK_OFFLINE_CACHE_PREFIX = 'lieying_track_offline_cache_'
+export const trackOfflineCacheKey = storageKeyFamily<unknown[]>(TRACK_OFFLINE_CACHE_PREFIX, { scope: 'user', fallback: [] })
+/** The older key without a grave id; removed whenever a track client binds a grave. */
+export const legacyTrackOfflineCacheKey = storageKey<unknown>('lieying_track_offline_cache', {
+  scope: 'user',
+  fallback: null,
+  guard: (value: unknown): value is unknown => value !== undefined,
+})
+
 /** The running path recording, for one grave at a time, restorable for 24 hours (utils/track/record-session.ts). */
 export const gravePathSessionKey = storageKey<unknown>('graves_path_record_session_v1', {
   scope: 'user',
