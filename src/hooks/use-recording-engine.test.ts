@@ -7,7 +7,13 @@ import { fakeLocation } from '@/test/fake-location'
 import { distanceMeters } from '@/utils/location'
 import { fakeClock, fakeTrackClient, fakeWatch, metresFrom, type FakeClock, type FakeWatch } from '@/test/fake-recording'
 import { recordToasts } from '@/test/toasts'
-import { useRecordingEngine, type RecordingEngine } from './use-recording-engine'
+import type { LieyingTrack } from './use-lieying-track'
+import { useRecordingEngine, type RecordingEngine, type RecordingTrackClient } from './use-recording-engine'
+
+// The page hands the engine its track service client as it is.
+type TrackClientFits = LieyingTrack extends RecordingTrackClient ? true : never
+const trackClientFits: TrackClientFits = true
+void trackClientFits
 
 interface Rig {
   engine: RecordingEngine
