@@ -42,6 +42,9 @@ test('a member follows the recorded path, meets the first marker, strays and end
   await topPage(page).locator('[data-test="start"]').click()
   await expectTopRoute(page, NAV)
   const nav = topPage(page)
+  const background = page.locator('.van-dialog').filter({ hasText: '开启后台定位' })
+  await expect(background).toContainText('锁屏继续导航')
+  await background.getByRole('button', { name: '暂不' }).click()
   await expect(page.locator('.van-toast')).toContainText('已到达标记点 1/4')
   await snap(page, 'navigation-marker')
 
@@ -69,6 +72,7 @@ test('without the map app, free navigation runs in the app', async ({ page }) =>
   await topPage(page).locator('[data-test="start"]').click()
   await expect(page.locator('.van-toast')).toContainText('未检测到高德地图，已改用应用内导航')
   await expectTopRoute(page, NAV)
+  await page.locator('.van-dialog').getByRole('button', { name: '暂不' }).click()
   await expect(topPage(page).locator('[data-test="guide"]')).toHaveText('自由导航 · 直行前往坟位')
   await snap(page, 'navigation-free')
 })

@@ -1,6 +1,7 @@
 // Device basics: user agent, window and safe area, the 750-unit layout scale.
 
 import { useVibrate } from '@vueuse/core'
+
 export type OsPlatform = 'android' | 'ios' | 'web'
 
 export interface WindowInfo {
@@ -152,3 +153,9 @@ export function vibrateShort(): void {
     // Vibration is a courtesy: a refusal changes nothing.
   }
 }
+
+// The compass and the screen wake lock live in their own module.
+export {
+  hasCompass, onCompassChange, offCompassChange, requestCompassPermission, openCompassListenerCount,
+  setScreenWakeLock, heldWakeLockCount, type CompassChange, type CompassListener,
+} from './device-sensors'
