@@ -30,7 +30,6 @@ export const unbuiltRoutes: readonly string[] = [
   'pagesA/family/ancestral-grave-detail',
   'pagesA/family/ancestral-grave-generation-select',
   'pagesA/family/ancestral-grave-navigation-confirm',
-  'pagesA/family/ancestral-grave-path-media',
   'pagesA/family/ancestral-grave-path-preview',
   'pagesA/family/ancestral-grave-path-record-prepare',
   'pagesA/family/ancestral-grave-path-record',
