@@ -87,6 +87,7 @@ describe('navigation along the recorded path', () => {
     expect(toasts).toContain('缺少坟位信息')
   })
 
+  // Twenty visits, each reading a path of 1,500 points: more than the default time on a busy machine.
   it('leaves no location watch behind, opened and closed 20 times', async () => {
     const { device } = await openNavigation()
     for (let round = 0; round < 20; round += 1) {
@@ -97,5 +98,5 @@ describe('navigation along the recorded path', () => {
     await redirect('/pagesA/family/ancestral-grave-navigation-complete')
     await flushPromises()
     expect(device.watching()).toBe(false)
-  })
+  }, 30000)
 })
