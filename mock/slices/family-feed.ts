@@ -122,8 +122,8 @@ const memory = (id: number, category: number, authorIndex: number, title: string
 /** The founding ancestor of the Lin genealogy: his portrait and papers fill the member view. */
 export const LIN_ANCESTOR_MEMBER_ID = 3101
 /** Served by the stand-in's media host (mock/handlers/media.ts). */
-export const MEMORY_PDF_PATH = '/media/docs/lin-genealogy-guangxu.pdf'
-export const MEMORY_VIDEO_PATH = '/media/video/ancestral-hall-2019.mp4'
+export const MEMORY_PDF_PATH = 'docs/lin-genealogy-guangxu.pdf'
+export const MEMORY_VIDEO_PATH = 'video/ancestral-hall-2019.mp4'
 
 // Memories in each audit state and documents with and without the download right, for the
 // library and the detail page.
@@ -144,9 +144,9 @@ const LIBRARY_EXTRAS: MockFamilyMemory[] = [
     documentType: 2,
     isDownload: 0,
     fileList: [
-      { url: '/media/docs/field-deed-1.pdf', md5: 'doc-334-1', fileType: 4, fileName: '田契其一.pdf' },
-      { url: '/media/docs/field-deed-2.pdf', md5: 'doc-334-2', fileType: 4, fileName: '田契其二.pdf' },
-      { url: '/media/docs/field-deed-3.pdf', md5: 'doc-334-3', fileType: 4, fileName: '田契其三.pdf' },
+      { url: 'docs/field-deed-1.pdf', md5: 'doc-334-1', fileType: 4, fileName: '田契其一.pdf' },
+      { url: 'docs/field-deed-2.pdf', md5: 'doc-334-2', fileType: 4, fileName: '田契其二.pdf' },
+      { url: 'docs/field-deed-3.pdf', md5: 'doc-334-3', fileType: 4, fileName: '田契其三.pdf' },
     ],
   }),
   memory(335, 4, 1, '宗亲会荣誉牌匾', '二〇二二年获评市级优秀宗亲组织。', '2022-12-01', {
@@ -184,7 +184,7 @@ defineSlice('familyMemories', () => [
   }),
   memory(332, 4, 0, '祖屋地契', '民国三十六年祖屋地契。', '2020-09-09', {
     documentType: 2,
-    fileList: [{ url: '/media/docs/land-deed.jpg', md5: 'doc-332', fileType: 4, extName: 'jpg' }],
+    fileList: [{ url: 'docs/land-deed.jpg', md5: 'doc-332', fileType: 4, fileName: '祖屋地契.jpg', extName: 'jpg' }],
   }),
   memory(333, 4, 3, '侨批家书', '南洋寄回的家书十二封。', '2022-03-15', { documentType: 3 }),
   ...LIBRARY_EXTRAS,

@@ -10,6 +10,7 @@ import * as http_ from '@/platform/http'
 import * as media from '@/platform/media'
 import * as ui from '@/platform/ui'
 import { setStorage } from '@/platform/storage'
+import { setMediaPrefix } from '@/utils/media-url'
 import { mapFamilyMemory, memoryHandOffRecord, readMemoryDetailCache, writeMemoryDetailCache } from '@/utils/family-memory'
 import { openPage, type OpenedPage } from '@/test/mount-page'
 import { tap } from '@/test/page-actions'
@@ -25,9 +26,12 @@ const DETAIL_API = '/client/families/memory/detail'
 
 beforeEach(() => {
   bodies.clear()
+  // Stored paths lead to the stand-in's media host, as the system configuration says on a phone.
+  setMediaPrefix('https://media.veldrin.test/media')
   setStorage('user', { userInfo: { uid: 1, nickName: '林晓' } })
 })
 afterEach(() => {
+  setMediaPrefix('')
   vi.useRealTimers()
   vi.restoreAllMocks()
 })
