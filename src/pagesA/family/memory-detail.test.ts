@@ -9,6 +9,7 @@ import { currentPages } from '@/platform/pages'
 import * as http_ from '@/platform/http'
 import * as media from '@/platform/media'
 import * as ui from '@/platform/ui'
+import * as shareLinks from '@/utils/share-link'
 import { setStorage } from '@/platform/storage'
 import { setMediaPrefix } from '@/utils/media-url'
 import { mapFamilyMemory, memoryHandOffRecord, readMemoryDetailCache, writeMemoryDetailCache } from '@/utils/family-memory'
@@ -152,6 +153,21 @@ describe('memory detail', () => {
     el(page, '[data-test="more"]')!.click()
     await settle()
     expect(menu.offered).toEqual(['分享', '编辑并重新提交', '删除'])
+  })
+
+  it('shares through the family invite, an untitled memory as "家族记忆"', async () => {
+    world().familyMemories.find((memory) => memory.id === 312)!.title = ''
+    const shared = vi.spyOn(shareLinks, 'shareWithFamilyInvite').mockResolvedValue('')
+    const page = await openDetail(312)
+    pickFromMenu('分享')
+    el(page, '[data-test="more"]')!.click()
+    await settle()
+    expect(shared).toHaveBeenCalledWith({
+      path: DETAIL,
+      query: { familyId: LIN_FAMILY_ID, memoryId: 312 },
+      title: '家族记忆',
+      summary: '点击查看这段家族记忆',
+    })
   })
 
   it('pins and unpins for the leader', async () => {

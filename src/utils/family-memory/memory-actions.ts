@@ -38,3 +38,9 @@ export async function sendMemoryLike(item: Likeable): Promise<boolean> {
     return false
   }
 }
+
+/** The title as written: the model's fallbacks ("无标题", "每日记录") are not shown or shared. */
+export function shownMemoryTitle(title: string): string {
+  const text = title.trim()
+  return text === '无标题' || text === '每日记录' ? '' : text
+}

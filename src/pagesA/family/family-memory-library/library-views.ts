@@ -123,8 +123,4 @@ export function documentRow(memory: Pick<MemoryItem, 'documentFiles' | 'title' |
   return { title, details }
 }
 
-/** The fallback titles of the model are not shown. */
-export function shownTitle(title: string): string {
-  const text = title.trim()
-  return text === '无标题' || text === '每日记录' ? '' : text
-}
+export { shownMemoryTitle as shownTitle } from '@/utils/family-memory'
