@@ -20,6 +20,7 @@ import { mediaHandlers } from './media'
 import { accountHandlers } from './account'
 import { fortuneHandlers } from './fortune'
 import { graveHandlers } from './graves'
+import { trackHandlers } from './tracks'
 
 // One area per line, so that a new area is one added line.
 export const handlers: RequestHandler[] = [
@@ -43,4 +44,5 @@ export const handlers: RequestHandler[] = [
   ...accountHandlers,
   ...fortuneHandlers,
   ...graveHandlers,
+  ...trackHandlers,
 ]
