@@ -136,6 +136,16 @@ function applyAction(grave: MockGrave, action: number, body: Record<string, unkn
   }
 }
 
+/** The grave, its path, the points and media along it leave the world together. */
+function removeGrave(grave: MockGrave): void {
+  const w = world()
+  const pathIds = new Set(w.gravePaths.filter((item) => item.gravesId === grave.id).map((item) => item.id))
+  w.graves = w.graves.filter((item) => item.id !== grave.id)
+  w.gravePaths = w.gravePaths.filter((item) => !pathIds.has(item.id))
+  w.gravePoints = w.gravePoints.filter((item) => !pathIds.has(item.pathId))
+  w.graveMedia = w.graveMedia.filter((item) => !pathIds.has(item.pathId))
+}
+
 export const graveHandlers = [
   http.get(anyOrigin('/client/families/graves/list'), ({ request }) => {
     const query = queryOf(request)
@@ -163,6 +173,19 @@ export const graveHandlers = [
     const access = familyAccess(request, grave.familyId)
     if (isRefusal(access)) return access
     return jsonReply(ok(detailOf(grave)))
+  }),
+
+  // Only a leader or administrator of the grave's family, or whoever recorded it, may delete it.
+  http.post(anyOrigin('/client/families/graves/delete'), ({ request }) => {
+    const grave = world().graves.find((item) => item.id === Number(queryOf(request).get('gravesId')))
+    if (!grave) return jsonReply(fail(400, '坟位不存在'))
+    const access = familyAccess(request, grave.familyId)
+    if (isRefusal(access)) return access
+    const own = world().familyMembers.find((item) => item.familyId === grave.familyId && item.uid === access.user.uid)
+    const manages = own?.roleId === 1 || own?.roleId === 2
+    if (!manages && grave.uid !== access.user.uid) return jsonReply(fail(403, '仅族长、管理员或记录人可删除坟位'))
+    removeGrave(grave)
+    return jsonReply(ok(true))
   }),
 
   http.post(anyOrigin('/client/families/graves/save'), async ({ request }) => {

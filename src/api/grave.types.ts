@@ -180,3 +180,7 @@ export interface GraveDetailParams {
   gravesId?: number | string | null
   shareCode?: string | null
 }
+
+export interface GraveDeleteParams {
+  gravesId: number
+}
