@@ -34,6 +34,8 @@ declare module '../world' {
     gravePaths: MockGravePath[]
     gravePoints: MockGravePoint[]
     graveMedia: MockGraveMedia[]
+    /** Graves deleted since the reset, with the family that held them. */
+    deletedGraves: { id: number; familyId: number }[]
   }
 }
 
@@ -249,6 +251,7 @@ defineSlice('gravePoints', () => {
   nextId = 7000
   return [...approvedWalk(), ...recordingWalk(), ...SHORT_WALKS.flatMap(shortWalk)]
 })
+defineSlice('deletedGraves', () => [])
 defineSlice('graveMedia', () => [
   { id: 801, pathId: APPROVED_PATH_ID, filePath: photo('path-1'), mediaType: 1, isDel: 0, description: '宗祠后门' },
   { id: 802, pathId: APPROVED_PATH_ID, filePath: photo('path-2'), mediaType: 1, isDel: 0, description: '过溪石汀步' },
