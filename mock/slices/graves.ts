@@ -1,6 +1,6 @@
 // The ancestral graves of the Lin clan: a dozen records in every recording and audit state, two
 // of them with a walking path recorded up the hillside behind the village (one approved, one still
-// being recorded), short walks to four more, the markers and media along them, and a share code
+// being recorded), short walks to three more, the markers and media along them, and a share code
 // per grave.
 import type { GraveMediaItem, GravePath, GravePathPoint, GraveRecord } from '@/api/grave.types'
 import { defineSlice } from '../world'
@@ -198,7 +198,6 @@ function recordingWalk(): MockGravePoint[] {
 const SHORT_WALKS: { gravesId: number; pathId: number; grave: [number, number]; pathNo: string; day: string }[] = [
   { gravesId: UNDER_AUDIT_GRAVE_ID, pathId: 503, grave: [24.548812, 118.598344], pathNo: 'LJ20240420001', day: '2024-04-20' },
   { gravesId: 204, pathId: 504, grave: [24.626317, 118.402155], pathNo: 'LJ20240418001', day: '2024-04-18' },
-  { gravesId: 205, pathId: 505, grave: [24.632806, 118.663912], pathNo: 'LJ20240415001', day: '2024-04-15' },
   { gravesId: 207, pathId: 507, grave: [24.601132, 118.628701], pathNo: 'LJ20240410001', day: '2024-04-10' },
 ]
 const SHORT_WALK_FIXES = 120
