@@ -1,9 +1,9 @@
 // Speed of the genealogy tree chart. A report, not a test:
 //   node --expose-gc --import tsx bench/genealogy-tree.ts               layout timings and the phone run
 //   node --expose-gc --import tsx bench/genealogy-tree.ts --no-browser | --browser-only
-// Part 1 times our whole road from the tree reply to what the chart draws (view tree, boxes,
+// The first half times our whole road from the tree reply to what the chart draws (view tree, boxes,
 // lines, rail) against family-chart's calculateTree on the same people, for 1,000, 5,000 and
-// 20,000 persons. Part 2 opens the chart harness on 5,000 persons in phone emulation, pans and
+// 20,000 persons. The second half opens the chart harness on 5,000 persons in phone emulation, pans and
 // pinches, and reports frame times, the browser's layout passes during the gestures, and how many
 // elements the chart holds.
 import { spawnSync } from 'node:child_process'

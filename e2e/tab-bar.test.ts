@@ -14,6 +14,9 @@ const tabs = [
 
 test('the tab bar switches between the five tabs and shows "99+" for 120 unread messages', async ({ page }) => {
   await signInThroughStorage(page, { unreadMessageCount: 120 })
+  // The messages tab counts the types afresh when it shows: they hold the same 120 unread.
+  const seeded = await page.request.post('/__mock/seed', { data: { messages: [], messageTypes: [{ id: 1, name: '系统通知', unreadCount: 120 }] } })
+  expect(seeded.ok()).toBe(true)
   await page.goto('/#/pages/index/index')
   await expectTopRoute(page, 'pages/index/index')
   const bar = topPage(page).locator('.custom-tab-bar')

@@ -17,10 +17,13 @@ import { addressHandlers } from './address'
 import { familyApplyHandlers } from './family-apply'
 import { mallHandlers } from './mall'
 import { mediaHandlers } from './media'
+import { familyFeedHandlers } from './family-feed'
+import { userCentreHandlers } from './user-centre'
 import { accountHandlers } from './account'
 import { fortuneHandlers } from './fortune'
 import { graveHandlers } from './graves'
 import { trackHandlers } from './tracks'
+import { gravePermissionHandlers } from './grave-permissions'
 
 // One area per line, so that a new area is one added line.
 export const handlers: RequestHandler[] = [
@@ -45,4 +48,7 @@ export const handlers: RequestHandler[] = [
   ...fortuneHandlers,
   ...graveHandlers,
   ...trackHandlers,
+  ...gravePermissionHandlers,
+  ...familyFeedHandlers,
+  ...userCentreHandlers,
 ]

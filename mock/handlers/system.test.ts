@@ -30,7 +30,7 @@ describe('configuration over HTTP', () => {
   })
 
   it('gives the seeded unread counts by type to a signed-in user', async () => {
-    seedWorld({ sessions: { 'tok-1': 1 }, messageTypes: [{ id: 1, name: '系统通知', unreadCount: 120 }] })
+    seedWorld({ sessions: { 'tok-1': 1 }, messageTypes: [{ id: 1, name: '系统通知', unreadCount: 120 }], messages: [] })
     expect((await getJson('/client/user/msg/typeList', 'tok-1')).data).toEqual([{ id: 1, name: '系统通知', unreadCount: 120 }])
     expect((await getJson('/client/user/msg/typeList')).code).toBe(401)
   })

@@ -6,6 +6,7 @@ import { world, TEST_USER_PHONE } from '../world'
 import {
   createUser, expectedLoginCode, findUserByPhone, openSession, testLoginCode, type MockPushClient,
 } from '../slices/users'
+import { userCentreOf } from '../slices/user-centre'
 import { jsonBody, textOf } from './body'
 import { anyOrigin } from './match'
 import type { UserInfo } from '@/api/account.types'
@@ -78,7 +79,7 @@ export const userHandlers = [
     const inviteCode = textOf(new URL(request.url).searchParams.get('inviteCode'))
     if (inviteCode) world().inviteSubmissions.push({ uid: user.uid, inviteCode })
     const { password: _password, payPassword: _payPassword, ...record } = user
-    return jsonReply(ok<UserInfo>({ ...record, currentMember: null }))
+    return jsonReply(ok<UserInfo>({ ...record, currentMember: userCentreOf(user.uid)?.membership ?? null }))
   }),
 
   http.post(anyOrigin('/client/user/push/cid'), async ({ request }) => {

@@ -1,6 +1,6 @@
 // The ancestral graves of the Lin clan: a dozen records in every recording and audit state, two
 // of them with a walking path recorded up the hillside behind the village (one approved, one still
-// being recorded), short walks to three more, the markers and media along them, and a share code
+// being recorded), short walks to two more, the markers and media along them, and a share code
 // per grave.
 import type { GraveMediaItem, GravePath, GravePathPoint, GraveRecord } from '@/api/grave.types'
 import { defineSlice } from '../world'
@@ -48,6 +48,9 @@ export const RECORDING_GRAVE_ID = 202
 export const UNDER_AUDIT_GRAVE_ID = 203
 export const APPROVED_PATH_ID = 501
 export const RECORDING_PATH_ID = 502
+/** A path whose permission lists came from an older app: codes reversed, padded, unknown, empty, missing. */
+export const MIXED_PERMISSION_GRAVE_ID = 207
+export const MIXED_PERMISSION_PATH_ID = 503
 
 let nextId = 0
 const grave = (id: number, fields: Omit<MockGrave, 'id' | 'familyId' | 'shareCode'> & { familyId?: number }): MockGrave => ({
@@ -196,9 +199,8 @@ function recordingWalk(): MockGravePoint[] {
 
 /** The graves whose short walk from the nearest road was recorded too, with the walk's own ids. */
 const SHORT_WALKS: { gravesId: number; pathId: number; grave: [number, number]; pathNo: string; day: string }[] = [
-  { gravesId: UNDER_AUDIT_GRAVE_ID, pathId: 503, grave: [24.548812, 118.598344], pathNo: 'LJ20240420001', day: '2024-04-20' },
+  { gravesId: UNDER_AUDIT_GRAVE_ID, pathId: 506, grave: [24.548812, 118.598344], pathNo: 'LJ20240420001', day: '2024-04-20' },
   { gravesId: 204, pathId: 504, grave: [24.626317, 118.402155], pathNo: 'LJ20240418001', day: '2024-04-18' },
-  { gravesId: 207, pathId: 507, grave: [24.601132, 118.628701], pathNo: 'LJ20240410001', day: '2024-04-10' },
 ]
 const SHORT_WALK_FIXES = 120
 const shortWalkStart = (grave: [number, number]): [number, number] => [grave[0] - 0.0031, grave[1] - 0.0042]
@@ -232,13 +234,19 @@ export function gravePaths(): MockGravePath[] {
       startAddress: '福建省泉州市晋江市龙湖镇南浔村林氏宗祠', endLatitude: 24.790112, endLongitude: 118.561804,
       totalDurationSecond: 2998, totalDistanceMeter: 2436.58, photoPaths: `${photo('path-1')}`, videoPaths: '',
       recordStartTime: '2024-03-28 08:20:00', recordEndTime: '2024-03-28 09:10:00', createTime: '2024-03-28 08:12:00',
-      canView: '1,2', canNavigation: '1,2', canEdit: '2', canDelete: '2',
+      canView: '1,2', canNavigation: '1,2', canEdit: '1,2', canDelete: '2',
     },
     {
       id: RECORDING_PATH_ID, gravesId: RECORDING_GRAVE_ID, pathNo: 'LJ20240502001', startLatitude: 24.768801, startLongitude: 118.564402,
       startAddress: '福建省泉州市晋江市龙湖镇衙口村水库', pauseLatitude: 24.771303, pauseLongitude: 118.567355,
       totalDurationSecond: 1798, totalDistanceMeter: 1180.4, photoPaths: '', videoPaths: '',
       recordStartTime: '2024-05-02 08:30:00', createTime: '2024-05-02 07:40:00', canView: '1,2', canNavigation: '1,2', canEdit: '2', canDelete: '2',
+    },
+    {
+      id: MIXED_PERMISSION_PATH_ID, gravesId: MIXED_PERMISSION_GRAVE_ID, pathNo: 'LJ20240410001', startLatitude: 24.598204, startLongitude: 118.623517,
+      startAddress: '福建省泉州市晋江市英林镇林氏家庙', endLatitude: 24.601132, endLongitude: 118.628701, totalDurationSecond: 1265,
+      totalDistanceMeter: 812, photoPaths: `${photo('path-3')},,${photo('path-1')}`, videoPaths: '', recordStartTime: '2024-04-10 08:05:00',
+      recordEndTime: '2024-04-10 08:26:05', createTime: '2024-04-10 08:00:00', canView: '2,1', canNavigation: ' 1 , 3 ', canEdit: '',
     },
     ...SHORT_WALKS.map(shortWalkPath),
   ]

@@ -5,7 +5,7 @@ import { freshStores } from '@/test/stores'
 import { setRequestInterceptor } from '@/platform/http'
 import { requestInterceptor } from './interceptor'
 import { apiHomepageIndexProduct, apiHomepageGetGroupDataById } from './homepage'
-import { apiUserMsgList } from './message'
+import { apiUserMoneyMoneyRecordList } from './wallet'
 import { apiUserOrderList } from './mall'
 import { apiAiPhotoRepairGetTaskHistory, apiAiPhotoRepairSyncToMemory } from './ai'
 import { apiGenealogyV2MemberHistory, apiGenealogyV2Tree } from './genealogy'
@@ -55,7 +55,7 @@ describe('endpoint argument layout', () => {
     ['path id with the rest as query', apiHomepageGetGroupDataById,
       { params: { id: 'a b', extra: 'x' } },
       { path: '/client/homepage/getGroupDataById/a%20b', query: { extra: 'x' } }],
-    ['request then pageParamRequest, later copies win', apiUserMsgList,
+    ['request then pageParamRequest, later copies win', apiUserMoneyMoneyRecordList,
       { params: { type: 'plain', request: { type: 'filter', status: 1 }, pageParamRequest: { page: 3, limit: 20, status: 2 } } },
       { query: { type: 'filter', status: '2', page: '3', limit: '20' } }],
     ['pageRequest', apiUserOrderList,
@@ -78,7 +78,7 @@ describe('endpoint argument layout', () => {
       { params: { taskId: 7, familyId: 3, note: 'n' }, body: { a: 1 } },
       { path: '/client/ai/photo/repair/syncToMemory/7/3', query: { note: 'n' }, body: '{"a":1}' }],
     ['nothing but options', apiUserLogout, { params: { dropped: 1 } }, { method: 'GET', query: {} }],
-    ['absent values left out', apiUserMsgList,
+    ['absent values left out', apiUserMoneyMoneyRecordList,
       { params: { request: { type: undefined, status: null as never }, pageParamRequest: { page: 1, limit: 10 } } },
       { query: { page: '1', limit: '10' } }],
   ])('%s', async (_name, fn, args, expected) => {

@@ -1,5 +1,6 @@
 // Endpoints: Mall, orders, payment and addresses.
 import { endpoint } from './endpoint'
+import type { OrderTypeCounts } from './mall.types'
 
 export const apiCategoryLeftcategory = endpoint('GET', '/client/category/leftcategory')
 export const apiCategoryProductAddress = endpoint('GET', '/client/category/product/address/{id}', { query: true })
@@ -14,7 +15,7 @@ export const apiUserOrderDetail = endpoint('GET', '/client/user/order/detail/{or
 export const apiUserOrderList = endpoint('GET', '/client/user/order/list', { query: true, flat: ['pageRequest'] })
 export const apiUserOrderLoadPre = endpoint('GET', '/client/user/order/load/pre/{preOrderNo}', { query: true })
 export const apiUserOrderPreOrder = endpoint('POST', '/client/user/order/pre/order', { body: true })
-export const apiUserOrderTypeNum = endpoint('GET', '/client/user/order/type/num')
+export const apiUserOrderTypeNum = endpoint('GET', '/client/user/order/type/num').typed<OrderTypeCounts | null>()
 export const apiOrderAfterConfirm = endpoint('POST', '/client/order/after/confirm', { query: true })
 export const apiOrderAfterInfo = endpoint('GET', '/client/order/after/info', { query: true })
 export const apiUserPayPayment = endpoint('POST', '/client/user/pay/payment', { body: true })

@@ -109,3 +109,9 @@ export interface CategoryNode {
   child?: CategoryNode[] | null
   [field: string]: unknown
 }
+
+/** apiUserOrderTypeNum: the user's orders counted by state; the me tab reads the unpaid ones. */
+export interface OrderTypeCounts {
+  unPaid?: number
+  [state: string]: number | undefined
+}

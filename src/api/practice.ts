@@ -1,9 +1,9 @@
 // Endpoints: Practice, sign-in rewards and fortune.
 import { endpoint } from './endpoint'
-import type { BirthProfile, BirthProfileBody } from './practice.types'
+import type { BirthProfile, BirthProfileBody, CultivationDetail } from './practice.types'
 
 export const apiUserCultivationCultivationRecordList = endpoint('GET', '/client/user/cultivation/cultivationRecordList', { query: true, flat: ['request', 'pageParamRequest'] })
-export const apiUserCultivationDetail = endpoint('GET', '/client/user/cultivation/detail')
+export const apiUserCultivationDetail = endpoint('GET', '/client/user/cultivation/detail').typed<CultivationDetail | null>()
 export const apiUserCultivationRankList = endpoint('GET', '/client/user/cultivation/rankList', { query: true, flat: ['request', 'pageParamRequest'] })
 export const apiUserCultivationReceive = endpoint('POST', '/client/user/cultivation/receive', { body: true })
 export const apiUserCultivationTaskList = endpoint('GET', '/client/user/cultivation/taskList')

@@ -33,3 +33,8 @@ export interface BirthProfile {
   buddhaId?: number
   buddhaName?: string
 }
+
+/** The user's cultivation standing. */
+export interface CultivationDetail {
+  cultivationValue?: number
+}

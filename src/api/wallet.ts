@@ -1,5 +1,6 @@
 // Endpoints: Wallet, membership and earnings.
 import { endpoint } from './endpoint'
+import type { ComputeAccount, ComputeConfigParams } from './wallet.types'
 
 export const apiUserMoneyMoneyRecordList = endpoint('GET', '/client/user/money/moneyRecordList', { query: true, flat: ['request', 'pageParamRequest'] })
 export const apiUserMoneyMoneyStatistics = endpoint('GET', '/client/user/money/moneyStatistics')
@@ -12,7 +13,7 @@ export const apiUserMemberOrder = endpoint('POST', '/client/user/member/order', 
 export const apiUserMemberOrderDetail = endpoint('GET', '/client/user/member/order/detail', { query: true })
 export const apiUserMemberPay = endpoint('POST', '/client/user/member/pay', { body: true })
 export const apiUserComputeComputeRecordList = endpoint('GET', '/client/user/compute/computeRecordList', { query: true, flat: ['request', 'pageParamRequest'] })
-export const apiUserComputeConfig = endpoint('GET', '/client/user/compute/config', { query: true })
+export const apiUserComputeConfig = endpoint('GET', '/client/user/compute/config', { query: true }).typed<ComputeAccount | null, ComputeConfigParams>()
 export const apiUserComputeOrder = endpoint('POST', '/client/user/compute/order', { body: true })
 export const apiUserComputeOrderDetail = endpoint('GET', '/client/user/compute/order/detail', { query: true })
 export const apiUserComputePay = endpoint('POST', '/client/user/compute/pay', { body: true })

@@ -1,6 +1,6 @@
 import { recordToasts } from '@/test/toasts'
 import { http, HttpResponse } from 'msw'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { Swipe } from 'vant'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useMockBackend } from '@mock/node'
@@ -19,7 +19,8 @@ import FamilyHomePanel from './FamilyHomePanel.vue'
 import { quietLogs } from '@/test/quiet-logs'
 
 // Sections that fail on purpose log why.
-quietLogs('[familyHome]')
+// The panel is mounted here without the page that holds it in the app.
+quietLogs('[familyHome]', '[pages] usePage called outside a page')
 
 const server = useMockBackend()
 const requests = logRequests(server)
@@ -62,6 +63,12 @@ afterEach(async () => {
 function mountPanel(props: { embedded?: boolean } = {}) {
   mounted = mount(FamilyHomePanel, { props, attachTo: document.body, global: { plugins: [freshStores()] } })
   return mounted
+}
+
+/** The tap on a failed section: on its failure picture and text, or on the notice bar's line. */
+async function tapRetry(failed: DOMWrapper<Element>): Promise<void> {
+  const picture = failed.find('.van-empty')
+  await (picture.exists() ? picture : failed).trigger('click')
 }
 
 const panelOf = (wrapper: VueWrapper) => wrapper.vm as unknown as InstanceType<typeof FamilyHomePanel>
@@ -110,7 +117,7 @@ describe('loading', () => {
 
     server.resetHandlers()
     requests.clear()
-    await panel.find('[data-test="section-failed"]').trigger('click')
+    await tapRetry(panel.find('[data-test="section-failed"]'))
     await vi.waitFor(() => expect(panel.text()).toContain(SHOWN[section]))
     expect(panel.find('[data-test="section-failed"]').exists()).toBe(false)
     for (const [other, path] of Object.entries(SECTIONS)) expect(requests.count(path)).toBe(other === section ? 1 : 0)
@@ -214,7 +221,7 @@ describe('switching family', () => {
 
     server.resetHandlers()
     // In screen order: notices, birthdays, members, merit, activities.
-    await panel.findAll('[data-test="section-failed"]')[2].trigger('click')
+    await tapRetry(panel.findAll('[data-test="section-failed"]')[2])
     await vi.waitFor(() => expect(panel.text()).toContain('陈振华'))
     expect(requests.queries(SECTIONS.members).at(-1)?.get('familyId')).toBe(String(CHEN_FAMILY_ID))
     expect(panel.findAll('[data-test="section-failed"]')).toHaveLength(4)
@@ -264,6 +271,8 @@ describe('what the controls open', () => {
     ['"更多" of the activities', '[data-test="activities-more"]', 0, '/pagesA/activity/activity-lookup'],
     ['an ended activity card', '[data-test="activity"]', 2, '/pagesA/activity/activity-detail?id=43'],
     ['an open sign-up button', '[data-test="activity-sign-up"]', 0, '/pagesA/activity/activity-detail?id=41'],
+    ['"更多" of the feed', '[data-test="feed-more"]', 0, '/pagesA/family/family-feeds'],
+    ['a daily record, pinned first', '[data-test="feed-card"]', 0, '/pagesA/family/memory-detail?memoryId=104&familyId=11'],
   ])('for the leader, %s opens its page', async (_control, selector, at, url) => {
     const { tap } = await openHome()
     await tap(selector, at)

@@ -60,6 +60,28 @@ export const pendingPlatformInviteKey = storageKey<string>('pending_platform_inv
 /** The day ("YYYY-M-D") this device last reported its push client id. */
 export const pushReportDateKey = storageKey<string>('push_cid_report_date', { scope: 'device', fallback: '' })
 
+/** The invite button's stored place: x and y as fractions of the window's width and height when saved. */
+export interface StoredFabPosition {
+  rx: number
+  ry: number
+}
+
+const finite = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value)
+
+/** Counts only as an object of two finite numbers. */
+export function isStoredFabPosition(value: unknown): value is StoredFabPosition {
+  if (typeof value !== 'object' || value === null) return false
+  const { rx, ry } = value as Record<string, unknown>
+  return finite(rx) && finite(ry)
+}
+
+/** Where the user dragged the home tab's invite button, as shares of the window ({rx, ry}). */
+export const inviteFabPositionKey = storageKey<StoredFabPosition | null>('family_home_invite_fab_pos', {
+  scope: 'device',
+  fallback: null,
+  guard: isStoredFabPosition,
+})
+
 /** The update version the user put off. */
 export const dismissedVersionKey = storageKey<string>('appUpdateDismissedVersion', { scope: 'device', fallback: '' })
 

@@ -93,6 +93,69 @@ describe('usePagedList', () => {
     expect(list.state.value).toBe('more')
   })
 
+  it('asks no next page of rows loaded for another scope, until a reset loads the new one', async () => {
+    const server = serve(30, 10)
+    const asked: number[] = []
+    let family = 1
+    const list = usePagedList<Row>({ end: 'totalPage', load: async (page) => (asked.push(page), server(page)), scope: () => family })
+    await list.reset()
+    family = 2
+    await list.more()
+    expect(asked).toEqual([1])
+    await list.reset()
+    await list.more()
+    expect(asked).toEqual([1, 1, 2])
+  })
+
+  it('lets more() ask a failed next page again when the host pages by its own scroll', async () => {
+    const server = serve(30, 10)
+    let failing = true
+    const list = usePagedList<Row>({
+      end: 'totalPage',
+      moreRetries: true,
+      load: async (page) => {
+        if (page === 2 && failing) throw new Error('offline')
+        return server(page)
+      },
+    })
+    await list.reset()
+    await list.more()
+    expect(list.state.value).toBe('failed')
+    failing = false
+    await list.more()
+    expect(list.page.value).toBe(2)
+    expect(list.state.value).toBe('idle')
+  })
+
+  it('empties at once on clear and drops the reply still on its way', async () => {
+    const { load, waiting } = manualLoad<Row>()
+    const list = usePagedList<Row>({ end: 'short', load })
+    void list.reset()
+    waiting[0].resolve({ list: rows(1, 10) })
+    await flushPromises()
+    void list.more()
+    list.clear()
+    expect(waiting[1].signal.aborted).toBe(true)
+    waiting[1].resolve({ list: rows(11, 20) })
+    await flushPromises()
+    expect([list.items.value.length, list.page.value, list.state.value]).toEqual([0, 0, 'idle'])
+  })
+
+  it('counts pages from the number the reply gives, else from the page asked for', async () => {
+    const asked: number[] = []
+    const replies: PageChunk<Row>[] = [
+      { list: rows(1, 10), totalPage: 3, page: 2 },
+      { list: rows(11, 20), totalPage: 3, page: 'x' },
+    ]
+    const list = usePagedList<Row>({ end: 'totalPage', load: async (page) => (asked.push(page), replies.shift()!) })
+    await list.reset()
+    expect(list.page.value).toBe(2)
+    await list.more()
+    expect(asked).toEqual([1, 3])
+    expect(list.page.value).toBe(3)
+    expect(list.state.value).toBe('ended')
+  })
+
   it('drops a row already shown when a later page repeats it', async () => {
     const pages: Record<number, Row[]> = { 1: rows(1, 10), 2: [...rows(9, 10), ...rows(11, 18)] }
     const list = usePagedList<Row>({ end: 'flag', load: async (page) => ({ list: pages[page], ended: page === 2 }), idOf: (row) => row.id })
@@ -190,6 +253,26 @@ describe('usePagedList', () => {
     wrapper.unmount()
     expect(page.hooks.reachBottom).toHaveLength(0)
     expect(page.hooks.pullDownRefresh).toHaveLength(0)
+  })
+
+  it('leaves the paging to the host when the page hooks are off', async () => {
+    const page = new PageInstance('pagesA/test/list', {}, '', false, null)
+    const server = serve(45, 10)
+    const asked: number[] = []
+    let list!: ReturnType<typeof usePagedList<Row>>
+    const Probe = defineComponent({
+      setup() {
+        list = usePagedList<Row>({ end: 'totalPage', pageHooks: false, load: async (n) => (asked.push(n), server(n)) })
+        return () => h('div')
+      },
+    })
+    page.setBottomProbe(() => true)
+    mount(Probe, { global: { provide: { [PAGE_KEY as symbol]: page } } })
+    await list.reset()
+    page.run('reachBottom')
+    await flushPromises()
+    expect(asked).toEqual([1])
+    expect(page.hooks.reachBottom).toHaveLength(0)
   })
 
   it('aborts the request on the way and drops its reply when the page unloads', async () => {

@@ -27,6 +27,8 @@ export interface PageChunk<T> {
   totalPage?: number | string | null
   /** The end flag of lists that end by one. */
   ended?: boolean
+  /** The page number the reply says it holds; the page asked for when missing. */
+  page?: number | string | null
 }
 
 /**
@@ -73,8 +75,13 @@ export interface PagedListOptions<T> {
    * and changes nothing, flags included.
    */
   scope?: () => unknown
-  /** Wire the page's reach-bottom and pull-down hooks; true when not set. */
+  /**
+   * Wire the page's reach-bottom and pull-down hooks, and ask for the next page while the end of
+   * a short list is in sight; true when not set. False for a list whose host pages it.
+   */
   pageHooks?: boolean
+  /** `more()` after a failed next page asks for that page again (a host that pages by its own scroll). */
+  moreRetries?: boolean
 }
 
 export interface ResetOptions {
@@ -92,10 +99,15 @@ export interface PagedList<T> {
   texts: Readonly<PagedListTexts>
   /** Loads page 1 again; any reply still on its way is dropped. */
   reset(options?: ResetOptions): Promise<void>
-  /** Loads the next page when more wait and nothing is loading. */
+  /**
+   * Loads the next page when more wait and nothing is loading, and the rows shown are of the
+   * current scope (a next page of another family never joins this one's rows).
+   */
   more(): Promise<void>
   /** Runs the failed load again. */
   retry(): Promise<void>
+  /** Empties the list at once (back to idle, page 0); any reply still on its way is dropped. */
+  clear(): void
 }
 
 type LoadKind = 'reset' | 'more'
@@ -103,6 +115,12 @@ type LoadKind = 'reset' | 'more'
 function count(value: unknown): number {
   const number = Number(value)
   return Number.isFinite(number) ? number : NaN
+}
+
+/** The reply's own page number when it gives a usable one, else the page asked for. */
+function pageOf<T>(chunk: PageChunk<T>, asked: number): number {
+  const stated = count(chunk.page)
+  return Number.isInteger(stated) && stated > 0 ? stated : asked
 }
 
 function endsAt<T>(rule: ListEndRule, chunk: PageChunk<T>, rows: number, page: number, size: number): boolean {
@@ -146,6 +164,9 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const shownIds = new Set<string | number>()
   let sequence = 0
   let failedKind: LoadKind = 'reset'
+  /** The scope the rows shown were loaded for; none until a first page arrives. */
+  const NO_SCOPE = Symbol('no scope')
+  let shownScope: unknown = NO_SCOPE
   let inFlight: AbortController | null = null
   scope.signal.addEventListener('abort', () => inFlight?.abort(), { once: true })
 
@@ -166,9 +187,12 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     })
   }
 
-  function apply(kind: LoadKind, target: number, chunk: PageChunk<T>): boolean {
+  function apply(kind: LoadKind, target: number, chunk: PageChunk<T>, scopeOfReply: unknown): boolean {
     const list = Array.isArray(chunk.list) ? chunk.list : []
-    if (kind === 'reset') shownIds.clear()
+    if (kind === 'reset') {
+      shownIds.clear()
+      shownScope = scopeOfReply
+    }
     const rows = freshRows(list)
     if (options.order?.over === 'page') rows.sort(options.order.compare)
     if (kind === 'reset') items.value = rows
@@ -177,8 +201,9 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     }
     if (options.order?.over === 'list') items.value.sort(options.order.compare)
     triggerRef(items)
-    page.value = target
-    const ended = endsAt(options.end, chunk, list.length, target, size)
+    const shown = pageOf(chunk, target)
+    page.value = shown
+    const ended = endsAt(options.end, chunk, list.length, shown, size)
     state.value = ended ? (items.value.length ? 'ended' : 'empty') : 'idle'
     return !ended
   }
@@ -193,6 +218,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       mine !== sequence || !scope.alive() || (options.scope !== undefined && !Object.is(options.scope(), scopeAtStart))
     const target = kind === 'reset' ? 1 : page.value + 1
     if (kind === 'reset') {
+      shownScope = NO_SCOPE
       if (!keepRows) clearRows()
       state.value = items.value.length ? 'refreshing' : 'loading'
     } else {
@@ -212,13 +238,13 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     }
     if (stale()) return
     inFlight = null
-    if (!apply(kind, target, chunk ?? {})) return
+    if (!apply(kind, target, chunk ?? {}, scopeAtStart)) return
     await fillScreen(mine)
   }
 
   /** A page that does not reach the bottom of the screen gives no scroll to ask for the next one. */
   async function fillScreen(mine: number): Promise<void> {
-    if (!host) return
+    if (!host || options.pageHooks === false) return
     await nextTick()
     if (mine === sequence && state.value === 'idle' && host.nearBottom()) await more()
   }
@@ -228,8 +254,20 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   }
 
   function more(): Promise<void> {
+    if (options.scope !== undefined && !Object.is(options.scope(), shownScope)) return Promise.resolve()
+    if (state.value === 'failed' && failedKind === 'more' && options.moreRetries) return run('more', true)
     if (state.value !== 'idle' || page.value === 0) return Promise.resolve()
     return run('more', true)
+  }
+
+  function clear(): void {
+    sequence++
+    inFlight?.abort()
+    inFlight = null
+    shownScope = NO_SCOPE
+    clearRows()
+    page.value = 0
+    state.value = 'idle'
   }
 
   function retry(): Promise<void> {
@@ -261,5 +299,5 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     }
   })
 
-  return { items, state, page, footerText, texts, reset, more, retry }
+  return { items, state, page, footerText, texts, reset, more, retry, clear }
 }

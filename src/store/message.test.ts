@@ -57,6 +57,7 @@ describe('refreshUnreadTotal', () => {
         { id: 1, name: '系统通知', unreadCount: 100 },
         { id: 2, name: '家族消息', unreadCount: 20 },
       ],
+      messages: [],
     })
     useTokenStore().setTokenInfo(makeTokenInfo('tok-1'))
     useUserStore().userInfo = { uid: 1, unreadMessageCount: 3 }

@@ -9,6 +9,7 @@ import { fakeBridge, type FakeBridge } from '@/test/fake-bridge'
 import { currentPages, resetPageStack } from '@/platform/pages'
 import { launch } from '@/platform/pages/stack'
 import { clearStorage } from '@/platform/storage'
+import { useMessageStore } from '@/store/message'
 import { makeTokenInfo, useTokenStore } from '@/store/token'
 import { openPage } from '@/test/mount-page'
 import { initPush, pushEvents, startPushService } from './push-messages'
@@ -86,10 +87,12 @@ describe('a tapped message', () => {
     ['a script address', { path: 'javascript:alert(1)' }, 'pages/message/messages', {}],
   ])('with %s opens its page or the messages tab', async (_name, payload, route, query) => {
     await startAt('/pages/index/index')
+    // The messages tab counts its types itself when it shows; the tap alone refreshes nothing.
+    const refresh = vi.spyOn(useMessageStore(), 'refreshUnreadTotal')
     bridge.emit(pushEvents.message, { type: 'click', data: { payload } })
     await vi.waitFor(() => expect(top()?.route).toBe(route))
     expect(top()?.query).toEqual(query)
-    expect(unreadRequests).toBe(0)
+    expect(refresh).not.toHaveBeenCalled()
   })
 
   it('during a cold start opens its page once the first page exists', async () => {
@@ -144,8 +147,9 @@ describe('a message arriving while the app runs', () => {
     'only refreshes the badge while %s is on top',
     async (url) => {
       await startAt(url)
+      const refresh = vi.spyOn(useMessageStore(), 'refreshUnreadTotal')
       bridge.emit(pushEvents.message, { type: 'receive', data: { payload: { title: 't', content: 'c' } } })
-      await vi.waitFor(() => expect(unreadRequests).toBe(1))
+      await vi.waitFor(() => expect(refresh).toHaveBeenCalledTimes(1))
       await flushPromises()
       expect(notifications()).toEqual([])
     },

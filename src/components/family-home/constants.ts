@@ -9,6 +9,8 @@ export const swiperDurationMs = 400
 export const birthdayCardScrollThreshold = 2
 export const memberShowcaseSize = 5
 export const meritBoardSize = 5
+/** Feed posts a page. */
+export const familyHomePageSize = 10
 
 export const defaultFamilyMotto = '诚信为本·孝悌传家'
 export const defaultFamilyName = '我的家族'
@@ -31,6 +33,10 @@ export const familyHomeImages = {
   familyPhotoPlaceholder: `${FAMILY_IMAGES}/bg-family-photo.png`,
   defaultAvatar: '/static/images/default-avatar.png',
   activityCard: '/static/images/home/clan-activity-card-bg.png',
+  feedCardFrame: `${FAMILY_IMAGES}/bg-feed-card-frame.png`,
+  like: `${FAMILY_IMAGES}/icon-like.png`,
+  comment: `${FAMILY_IMAGES}/icon-comment.png`,
+  view: `${FAMILY_IMAGES}/icon-view.png`,
 } as const
 
 export const sectionIcons = {
@@ -40,6 +46,7 @@ export const sectionIcons = {
   birthday: `${FAMILY_IMAGES}/icon-section-birthday.png`,
   member: `${FAMILY_IMAGES}/icon-section-member.png`,
   activity: `${FAMILY_IMAGES}/icon-section-activity.png`,
+  feed: `${FAMILY_IMAGES}/icon-section-feed.png`,
 } as const
 
 /** The pages the panel opens; none of them answers back. */
@@ -62,6 +69,8 @@ export const familyHomeTargets = {
   members: '/pagesA/family/family-members',
   activityLookup: '/pagesA/activity/activity-lookup',
   activityDetail: '/pagesA/activity/activity-detail',
+  familyFeeds: '/pagesA/family/family-feeds',
+  memoryDetail: '/pagesA/family/memory-detail',
 } as const
 
 export interface FamilyHomeEntry {

@@ -1,7 +1,9 @@
 // The family home panel's state and loading: the current family's card, then every section at
-// once, each falling back on its own so that one failing request never blanks the panel.
-import { computed, reactive, ref } from 'vue'
-import type { PageResult } from '@/api/types'
+// once, each a one-page list of the page kit that fails on its own, so that one failing request
+// never blanks the panel.
+import { computed, ref } from 'vue'
+import { usePagedList, type PagedList, type PagedListState } from '@/hooks/use-paged-list'
+import { isAbortError } from '@/platform/http'
 import { apiFamiliesMemberPageList } from '@/api/family'
 import { apiFamiliesActivityList } from '@/api/activity'
 import { apiFamiliesBirthdayAnniversary, apiFamiliesMeritRecord, apiFamiliesNoticeList } from '@/api/notice'
@@ -12,14 +14,12 @@ import { useFamilyStore } from '@/store/family'
 import { isLeaderOrAdmin } from '@/utils/family-permission'
 import { resolveMediaUrl } from '@/utils/media'
 import { memberShowcaseSize } from './constants'
+import { useFamilyFeed } from './use-family-feed'
 import {
   activityCardsOf, birthdayCardsOf, emptyFamilyCard, emptyMeritBoard, familyCardOf, familyPhotoUrls, memberShowcaseOf,
   meritBoardOf, noticeLines,
 } from './family-home-mappers'
-import type {
-  ActivityCard, ActivityRecord, BirthdayCard, BirthdayRecord, FamilyMemberRecord, FamilyNoticeRecord, MemberShowcase,
-  MeritRecordReply,
-} from './types'
+import type { ActivityCard, BirthdayCard, FamilyNoticeRecord, MemberShowcase, MeritBoard } from './types'
 
 export interface FamilyHomeRefreshOptions {
   /** No error toast for the family list; defaults to the embedded mode. */
@@ -55,18 +55,68 @@ export function useFamilyHome(hooks: FamilyHomeHooks) {
   const photoIndex = ref(0)
   const mottoBanner = ref('')
   const mottoText = ref('')
-  const notices = ref<FamilyNoticeRecord[]>([])
-  const members = ref<MemberShowcase>({ total: 0, members: [] })
-  const merit = ref(emptyMeritBoard())
-  const activities = ref<ActivityCard[]>([])
-  const birthdays = ref<BirthdayCard[]>([])
-  const sectionLoading = reactive<Record<FamilyHomeSection, boolean>>({
-    members: false, merit: false, activities: false, notices: false, birthdays: false,
-  })
+  /**
+   * Each section is a one-page list of the page kit, for the current family: a reply that comes
+   * after a family switch changes nothing, a failed load keeps what the section showed and offers
+   * a retry instead of passing for an empty section, and the page's end aborts the request.
+   */
+  function sectionList<T>(key: FamilyHomeSection, load: (familyId: number, signal: AbortSignal) => Promise<T[]>): PagedList<T> {
+    return usePagedList<T>({
+      load: async (_page, _size, signal) => {
+        const id = store.currentFamilyId
+        try {
+          return { list: id ? await load(id, signal) : [], ended: true }
+        } catch (error) {
+          if (!isAbortError(error)) log.warn('familyHome', `${key} failed`, errorMessageOf(error))
+          throw error
+        }
+      },
+      end: 'flag',
+      scope: () => store.currentFamilyId,
+      keepRowsOnReset: true,
+      keepRowsOnFailure: true,
+      pageHooks: false,
+    })
+  }
+
+  // Member and merit failures keep the REST client's toast; the showcase and the board are one row each.
+  const sections: { [K in FamilyHomeSection]: PagedList<unknown> } = {
+    members: sectionList('members', async (familyId, signal) => [
+      memberShowcaseOf(
+        await apiFamiliesMemberPageList({ params: { familyId, page: 1, limit: memberShowcaseSize }, options: { signal } }),
+        card.value.memberCount,
+      ),
+    ]),
+    merit: sectionList('merit', async (familyId, signal) => [
+      meritBoardOf(await apiFamiliesMeritRecord({ params: { familyId, page: 1, limit: 1 }, options: { signal } })),
+    ]),
+    activities: sectionList('activities', async (familyId, signal) =>
+      activityCardsOf((await apiFamiliesActivityList({ params: { showScope: 1, familyId, page: 1, limit: 10 }, options: { ...NO_TOAST, signal } }))?.list),
+    ),
+    notices: sectionList('notices', async (familyId, signal) => {
+      const reply = await apiFamiliesNoticeList({ params: { familyId, page: 1, limit: 20 }, options: { ...NO_TOAST, signal } })
+      return Array.isArray(reply?.list) ? reply.list : []
+    }),
+    birthdays: sectionList('birthdays', async (familyId, signal) =>
+      birthdayCardsOf(await apiFamiliesBirthdayAnniversary({ params: { familyId }, options: { ...NO_TOAST, signal } })),
+    ),
+  }
+  const sectionNames = Object.keys(sections) as FamilyHomeSection[]
+  const rowsOf = <T>(key: FamilyHomeSection) => computed(() => sections[key].items.value as readonly T[])
+
+  const notices = rowsOf<FamilyNoticeRecord>('notices')
+  const members = computed<MemberShowcase>(() => (sections.members.items.value[0] as MemberShowcase | undefined) ?? { total: card.value.memberCount, members: [] })
+  const merit = computed(() => (sections.merit.items.value[0] as MeritBoard | undefined) ?? emptyMeritBoard())
+  const activities = rowsOf<ActivityCard>('activities')
+  const birthdays = rowsOf<BirthdayCard>('birthdays')
+  const eachSection = (test: (state: PagedListState) => boolean) =>
+    computed(() => Object.fromEntries(sectionNames.map((key) => [key, test(sections[key].state.value)])) as Record<FamilyHomeSection, boolean>)
+  const sectionLoading = eachSection((state) => state === 'loading' || state === 'refreshing')
   /** The section's last load failed: it shows a retry, not its empty text. */
-  const sectionFailed = reactive<Record<FamilyHomeSection, boolean>>({
-    members: false, merit: false, activities: false, notices: false, birthdays: false,
-  })
+  const sectionFailed = eachSection((state) => state === 'failed')
+
+  /** The feed pages on its own list and shows its own failure. */
+  const feed = useFamilyFeed()
 
   const canManage = computed(() => isLeaderOrAdmin(store.currentFamily?.roleId, store.currentFamily?.isLeader))
   const councilId = computed(() => store.currentCouncilId)
@@ -94,74 +144,22 @@ export function useFamilyHome(hooks: FamilyHomeHooks) {
   }
 
   function clearSections(): void {
-    notices.value = []
-    members.value = { total: card.value.memberCount, members: [] }
-    merit.value = emptyMeritBoard()
-    activities.value = []
-    birthdays.value = []
-    for (const key of sectionNames) sectionFailed[key] = false
-  }
-
-  /** How each section loads for a family and shows what came back. */
-  const sections: { [K in FamilyHomeSection]: { load: (id: number) => Promise<unknown>; apply: (reply: never) => void } } = {
-    // Member and merit failures keep the REST client's toast.
-    members: {
-      load: (id) => apiFamiliesMemberPageList({ params: { familyId: id, page: 1, limit: memberShowcaseSize } }),
-      apply: (reply: PageResult<FamilyMemberRecord> | null) => (members.value = memberShowcaseOf(reply, card.value.memberCount)),
-    },
-    merit: {
-      load: (id) => apiFamiliesMeritRecord({ params: { familyId: id, page: 1, limit: 1 } }),
-      apply: (reply: MeritRecordReply | null) => (merit.value = meritBoardOf(reply)),
-    },
-    activities: {
-      load: (id) => apiFamiliesActivityList({ params: { showScope: 1, familyId: id, page: 1, limit: 10 }, options: NO_TOAST }),
-      apply: (reply: PageResult<ActivityRecord> | null) => (activities.value = activityCardsOf(reply?.list)),
-    },
-    notices: {
-      load: (id) => apiFamiliesNoticeList({ params: { familyId: id, page: 1, limit: 20 }, options: NO_TOAST }),
-      apply: (reply: PageResult<FamilyNoticeRecord> | null) => (notices.value = Array.isArray(reply?.list) ? reply.list : []),
-    },
-    birthdays: {
-      load: (id) => apiFamiliesBirthdayAnniversary({ params: { familyId: id }, options: NO_TOAST }),
-      apply: (reply: BirthdayRecord[] | null) => (birthdays.value = birthdayCardsOf(reply)),
-    },
-  }
-  const sectionNames = Object.keys(sections) as FamilyHomeSection[]
-
-  /**
-   * Loads one section for `id`. A failure leaves the section's data alone and marks it failed,
-   * so it offers a retry instead of passing for an empty list.
-   */
-  async function loadSection(key: FamilyHomeSection, id: number): Promise<void> {
-    sectionLoading[key] = true
-    try {
-      const reply = await sections[key].load(id)
-      if (store.currentFamilyId !== id) return
-      sectionFailed[key] = false
-      ;(sections[key].apply as (reply: unknown) => void)(reply)
-    } catch (error) {
-      log.warn('familyHome', `${key} failed`, errorMessageOf(error))
-      if (store.currentFamilyId === id) sectionFailed[key] = true
-    } finally {
-      sectionLoading[key] = false
-    }
+    for (const key of sectionNames) sections[key].clear()
   }
 
   /** Resolves true when every section settled for `id` while it was still the current family. */
   async function loadSections(id: number): Promise<boolean> {
-    if (id !== sectionsFamilyId) clearSections()
+    // Another family's rows never stay under this family's card while it loads.
+    const keepRows = id === sectionsFamilyId
     sectionsFamilyId = id
-    await Promise.all(sectionNames.map((key) => loadSection(key, id)))
+    await Promise.all([...sectionNames.map((key) => sections[key].reset({ keepRows })), feed.refresh()])
     return store.currentFamilyId === id
   }
 
   /** The tap on a failed section: that section alone loads again. */
   async function retrySection(key: FamilyHomeSection): Promise<void> {
-    const id = store.currentFamilyId
-    if (!id || sectionLoading[key]) return
-    // Nothing was shown for this family yet when its load failed before the sections.
-    sectionsFamilyId = id
-    await loadSection(key, id)
+    if (!store.currentFamilyId) return
+    await sections[key].retry()
   }
 
   async function refresh(options: FamilyHomeRefreshOptions = {}): Promise<void> {
@@ -190,9 +188,9 @@ export function useFamilyHome(hooks: FamilyHomeHooks) {
     } catch (error) {
       log.warn('familyHome', 'family list failed', errorMessageOf(error))
       if (!contentShown.value) loadFailed.value = true
-      // A switched-to family whose sections never loaded: each of them says so and offers a retry.
+      // A switched-to family whose sections never loaded: each tries on its own, failing with a retry.
       else if (store.currentFamilyId && sectionsFamilyId !== store.currentFamilyId) {
-        for (const key of sectionNames) sectionFailed[key] = true
+        await loadSections(store.currentFamilyId)
       }
     } finally {
       busy = false
@@ -233,7 +231,7 @@ export function useFamilyHome(hooks: FamilyHomeHooks) {
   return {
     loading, loadFailed, noFamily, contentShown, card, photos, photoIndex, mottoBanner, mottoText,
     notices, noticeLines: noticeLineList, members, merit, activities, birthdays, sectionLoading, sectionFailed,
-    canManage, councilId, familyId, refresh, switchFamily, retrySection,
+    canManage, councilId, familyId, refresh, switchFamily, retrySection, feed,
   }
 }
 

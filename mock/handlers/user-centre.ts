@@ -1,0 +1,34 @@
+// The me tab's figures: order counts, cultivation value and compute points of the signed-in user.
+import { http } from 'msw'
+import { fail, jsonReply, ok } from '../envelope'
+import { userCentreOf } from '../slices/user-centre'
+import { anyOrigin } from './match'
+import type { OrderTypeCounts } from '@/api/mall.types'
+import type { CultivationDetail } from '@/api/practice.types'
+import type { ComputeAccount } from '@/api/wallet.types'
+import { signedInUser, unauthorized } from './session'
+
+const PAY_CLIENTS = ['app', 'h5', 'mp', 'jsapi']
+
+export const userCentreHandlers = [
+  http.get(anyOrigin('/client/user/order/type/num'), ({ request }) => {
+    const user = signedInUser(request)
+    if (!user) return unauthorized()
+    const unPaid = userCentreOf(user.uid)?.unPaidOrders ?? 0
+    return jsonReply(ok<OrderTypeCounts>({ unPaid, unShipped: 0, received: 0, evaluated: 0, refund: 0 }))
+  }),
+
+  http.get(anyOrigin('/client/user/cultivation/detail'), ({ request }) => {
+    const user = signedInUser(request)
+    if (!user) return unauthorized()
+    return jsonReply(ok<CultivationDetail>({ cultivationValue: userCentreOf(user.uid)?.cultivationValue ?? 0 }))
+  }),
+
+  http.get(anyOrigin('/client/user/compute/config'), ({ request }) => {
+    const user = signedInUser(request)
+    if (!user) return unauthorized()
+    const platform = new URL(request.url).searchParams.get('platform') ?? ''
+    if (!PAY_CLIENTS.includes(platform)) return jsonReply(fail(400, '支付平台参数错误'))
+    return jsonReply(ok<ComputeAccount>({ currentComputeAmount: userCentreOf(user.uid)?.computeAmount ?? 0 }))
+  }),
+]

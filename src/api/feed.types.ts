@@ -1,0 +1,69 @@
+// Wire records of the family feed: posts, their attachments and their comments, as the server
+// sends them. Every field may be missing; the feed model reads them defensively.
+
+/** One attachment of a post. */
+export interface FeedAttachment {
+  /** Stored path or URL. */
+  url?: string
+  mimeType?: string
+  extName?: string
+  fileName?: string
+}
+
+/** One post of a family's feed. */
+export interface FamilyDynamic {
+  id?: number
+  uid?: number
+  roleId?: number
+  nickName?: string
+  nickname?: string
+  memberName?: string
+  avatar?: string
+  avatarUrl?: string
+  familyName?: string
+  publishTime?: string
+  title?: string
+  content?: string
+  /** 1 text, 2 image, 3 video, 4 voice, 5 location, 6 activity. */
+  dynamicType?: number
+  fileList?: FeedAttachment[] | null
+  locationName?: string
+  likeCount?: number
+  commentCount?: number
+  shareCount?: number
+  /** 1 pinned. */
+  isTop?: number
+  liked?: boolean
+  isLiked?: number
+  /** The page path (with query) a tap on the post opens. */
+  jumpPath?: string
+  auditStatus?: number
+  auditRemark?: string
+}
+
+/** One comment of a post. */
+export interface DynamicComment {
+  commentId?: number
+  dynamicId?: number
+  uid?: number
+  userName?: string
+  userAvatar?: string
+  /** The comment this one answers. */
+  parentId?: number
+  replyUserName?: string
+  content?: string
+  likeCount?: number
+  replyCount?: number
+  createTime?: string
+  liked?: boolean
+  isLiked?: number
+}
+
+export interface DynamicPageBody {
+  familyId: number
+  page: number
+  limit: number
+  keyword?: string
+  /** 1 member posts, 2 notices; left out for every category. */
+  category?: number
+}
