@@ -60,7 +60,7 @@ const drawings = {
     ctx.strokeStyle = '#fefcf7'; ctx.fillStyle = '#fefcf7'; ctx.lineWidth = w * 0.07; ctx.lineCap = 'round'; ctx.lineJoin = 'round'
     const u = w / 48
     const line = (pts) => { ctx.beginPath(); ctx.moveTo(pts[0] * u, pts[1] * u); for (let i = 2; i < pts.length; i += 2) ctx.lineTo(pts[i] * u, pts[i + 1] * u); ctx.stroke() }
-    const ring = (x, y, rr, fill) => { ctx.beginPath(); ctx.arc(x * u, y * u, rr * u, 0, Math.PI * 2); fill ? ctx.fill() : ctx.stroke() }
+    const ring = (x, y, rr, fill) => { ctx.beginPath(); ctx.arc(x * u, y * u, rr * u, 0, Math.PI * 2); if (fill) ctx.fill(); else ctx.stroke() }
     switch (glyph) {
       case 'tomb': line([14, 34, 14, 20]); ctx.beginPath(); ctx.arc(24 * u, 20 * u, 10 * u, Math.PI, 0); ctx.stroke(); line([34, 20, 34, 34, 11, 34, 37, 34]); line([24, 18, 24, 28]); break
       case 'build': line([12, 34, 36, 34]); line([16, 34, 16, 22, 32, 22, 32, 34]); line([13, 22, 24, 13, 35, 22]); break
@@ -89,7 +89,7 @@ const drawings = {
     cloud(18, 18, 1, 1); cloud(w - 18, 18, -1, 1); cloud(18, h - 18, 1, -1); cloud(w - 18, h - 18, -1, -1)
   },
   // A white chrysanthemum for the portrait's corner.
-  flower: (ctx, w, h) => {
+  flower: (ctx, w) => {
     const c = w / 2
     for (let i = 0; i < 14; i += 1) {
       ctx.save(); ctx.translate(c, c); ctx.rotate((i / 14) * Math.PI * 2)
