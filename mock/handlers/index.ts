@@ -22,8 +22,8 @@ import { userCentreHandlers } from './user-centre'
 import { accountHandlers } from './account'
 import { fortuneHandlers } from './fortune'
 import { graveHandlers } from './graves'
-import { trackHandlers } from './tracks'
 import { gravePermissionHandlers } from './grave-permissions'
+import { trackHandlers } from './tracks'
 
 // One area per line, so that a new area is one added line.
 export const handlers: RequestHandler[] = [
@@ -47,8 +47,8 @@ export const handlers: RequestHandler[] = [
   ...accountHandlers,
   ...fortuneHandlers,
   ...graveHandlers,
-  ...trackHandlers,
   ...gravePermissionHandlers,
+  ...trackHandlers,
   ...familyFeedHandlers,
   ...userCentreHandlers,
 ]

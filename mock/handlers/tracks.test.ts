@@ -4,6 +4,7 @@ import { apiFamiliesGravesTraceAdd, apiFamiliesGravesTraceLastPoint, apiFamilies
 import { useLieyingTrack } from '@/hooks/use-lieying-track'
 import { useSignedInVisit } from '@/test/signed-in-visit'
 import { freshStores } from '@/test/stores'
+import { quietLogs } from '@/test/quiet-logs'
 import { fetchGraveTrack } from '@/utils/track/grave-track'
 import { parseTracePoints } from '@/utils/track/trace-points'
 import { useMockBackend } from '../node'
@@ -11,6 +12,8 @@ import { world } from '../world'
 import { APPROVED_GRAVE_ID } from '../slices/graves'
 import { failTraceUploads } from './tracks'
 
+// The client is hosted in a bare effect scope standing for its page, not in a routed page.
+quietLogs('[pages]', '[Vue warn]: inject()')
 const visit = useSignedInVisit(useMockBackend())
 const NEW_GRAVE = 205
 const point = (i: number) => ({ location: `118.55${i},24.78`, locatetime: 1_775_000_000_000 + i * 1000, accuracy: 5 })

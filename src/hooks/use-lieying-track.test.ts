@@ -5,8 +5,11 @@ import { ApiError } from '@/api/errors'
 import type { TraceUploadPoint } from '@/api/grave-trace.types'
 import { restoreNetwork, setNetworkOnline } from '@/test/fake-network'
 import { refuseStorageWrites } from '@/test/refusing-storage'
+import { quietLogs } from '@/test/quiet-logs'
 import { useLieyingTrack, type LieyingTrackOptions } from './use-lieying-track'
 
+// The client is hosted in a bare effect scope standing for its page, not in a routed page.
+quietLogs('[pages]', '[Vue warn]: inject()')
 const GRAVE = 201
 const T0 = Date.parse('2026-04-04T07:00:00+08:00')
 const CACHE_KEY = `lieying_track_offline_cache_${GRAVE}`

@@ -71,17 +71,26 @@ function earliestTimestamp(points: readonly TrackPoint[]): number | undefined {
   return earliest
 }
 
-/** Each point once: the same time and position (to 6 decimals) read twice keeps the later copy at the first one's place. */
-function uniqueByTimeAndPlace(points: readonly TrackPoint[]): TrackPoint[] {
-  const at = new Map<string, number>()
+const micro = (degrees: number) => Math.round(degrees * 1e6)
+
+/**
+ * By time, each point once: the same time and position (to 6 decimals) read twice keeps the later
+ * copy at the first one's place. The stable sort keeps copies of one time in read order, so the
+ * copies meet in one short run and no lookup table over the whole track is needed.
+ */
+function uniqueByTime(points: TrackPoint[]): TrackPoint[] {
+  points.sort((a, b) => a.timestamp - b.timestamp)
   const out: TrackPoint[] = []
+  let runStart = 0
   for (const point of points) {
-    const key = `${point.timestamp}|${point.longitude.toFixed(6)}|${point.latitude.toFixed(6)}`
-    const index = at.get(key)
-    if (index === undefined) {
-      at.set(key, out.length)
+    if (out.length === 0 || out[out.length - 1].timestamp !== point.timestamp) {
+      runStart = out.length
       out.push(point)
-    } else out[index] = point
+      continue
+    }
+    let at = runStart
+    while (at < out.length && !(micro(out[at].longitude) === micro(point.longitude) && micro(out[at].latitude) === micro(point.latitude))) at += 1
+    out[at] = point
   }
   return out
 }
@@ -104,7 +113,7 @@ export async function fetchGraveTrack(options: FetchGraveTrackOptions): Promise<
       boundary = next
     }
   }
-  const points = uniqueByTimeAndPlace(all).sort((a, b) => a.timestamp - b.timestamp)
+  const points = uniqueByTime(all)
   return { points, renderPoints: downsampleTrackPoints(points), truncated: first.truncated }
 }
 

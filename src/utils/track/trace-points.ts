@@ -48,19 +48,29 @@ function rawPoints(data: Record<string, unknown> | null): unknown[] {
 }
 
 function numberIfPresent(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined
   if (value === undefined || value === null || value === '') return undefined
   const n = Number(value)
   return Number.isFinite(n) ? n : undefined
+}
+
+/** A coordinate text as a number; NaN when it holds none (Number reads a blank text as 0). */
+function coordinate(text: string): number {
+  const n = Number(text)
+  return n === 0 && !/\d/.test(text) ? Number.NaN : n
 }
 
 /** One point of a reply; null unless its location holds two finite numbers, longitude first. */
 export function readTracePoint(item: unknown, withDirection = false): TrackPoint | null {
   if (!isRecord(item)) return null
   const raw = item as TraceReplyPoint
-  const parts = String(raw.location ?? '').split(',')
-  if (parts.length < 2 || parts[0].trim() === '' || parts[1].trim() === '') return null
-  const longitude = Number(parts[0])
-  const latitude = Number(parts[1])
+  // Sliced at the commas rather than split: a whole track is tens of thousands of these.
+  const location = typeof raw.location === 'string' ? raw.location : String(raw.location ?? '')
+  const first = location.indexOf(',')
+  if (first < 0) return null
+  const second = location.indexOf(',', first + 1)
+  const longitude = coordinate(location.slice(0, first))
+  const latitude = coordinate(second < 0 ? location.slice(first + 1) : location.slice(first + 1, second))
   if (!Number.isFinite(longitude) || !Number.isFinite(latitude)) return null
   const point: TrackPoint = { longitude, latitude, timestamp: numberIfPresent(raw.locatetime) ?? 0 }
   const speed = numberIfPresent(raw.speed)
