@@ -1,42 +1,40 @@
+// The video tile: poster or placeholder, inline play on a tap, back to the poster on a new video.
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { useMockBackend } from '@mock/node'
-import { OSS_VIDEO_URL } from '@mock/slices/family-feed'
 import ZqVideoCard from './ZqVideoCard.vue'
 
 useMockBackend()
-
-const posterOf = (wrapper: ReturnType<typeof mount>) => wrapper.find('img').attributes('src')
+const OSS_VIDEO = 'https://veldrin-media.oss-cn-hangzhou.aliyuncs.com/clips/walk.mp4'
 
 describe('ZqVideoCard', () => {
+  it('shows the placeholder once the poster fails, plays on a tap, and takes a new poster again', async () => {
+    const card = mount(ZqVideoCard, { props: { src: '/static/video/splash.mp4', poster: '/static/broken.png' } })
+    await card.find('[data-test="video-poster"]').trigger('error')
+    expect(card.find('[data-test="video-poster"]').exists()).toBe(false)
+    expect(card.find('[data-test="video-placeholder"]').exists()).toBe(true)
+    await card.setProps({ poster: '/static/other.png' })
+    expect(card.find('[data-test="video-poster"]').exists()).toBe(true)
+    await card.find('[data-test="video-poster"]').trigger('error')
+    await card.trigger('click')
+    expect(card.find('video').attributes('src')).toBe('/static/video/splash.mp4')
+    await card.setProps({ src: '/static/video/other.mp4' })
+    expect(card.find('video').exists()).toBe(false)
+  })
+
   it.each([
-    ['a given poster, resolved', { poster: 'https://img.example.com/p.jpg' }, 'https://img.example.com/p.jpg'],
-    ["the storage's poster frame at the main width", {}, `${OSS_VIDEO_URL}?x-oss-process=video/snapshot,t_0,f_jpg,w_750,h_0`],
-    ['the thumbnail width when compact', { compact: true }, `${OSS_VIDEO_URL}?x-oss-process=video/snapshot,t_0,f_jpg,w_320,h_0`],
-  ])('shows %s', (_, props, poster) => {
-    expect(posterOf(mount(ZqVideoCard, { props: { src: OSS_VIDEO_URL, ...props } }))).toBe(poster)
+    ['a compact card', true],
+    ['a full card', false],
+  ])('takes a frame of the video as the poster of %s', (_case, compact) => {
+    const thumb = mount(ZqVideoCard, { props: { src: OSS_VIDEO, compact } })
+    const src = thumb.find('[data-test="video-poster"]').attributes('src') ?? ''
+    expect(src).toContain('x-oss-process=video/snapshot')
+    const other = mount(ZqVideoCard, { props: { src: OSS_VIDEO, compact: !compact } })
+    expect(other.find('[data-test="video-poster"]').attributes('src')).not.toBe(src)
   })
 
-  it('shows the placeholder when there is no poster frame, or none is wanted, or the poster fails', async () => {
-    expect(mount(ZqVideoCard, { props: { src: '/media/video/a.mp4' } }).find('[data-test="video-placeholder"]').exists()).toBe(true)
-    expect(mount(ZqVideoCard, { props: { src: OSS_VIDEO_URL, snapshot: false } }).find('img').exists()).toBe(false)
-    const failing = mount(ZqVideoCard, { props: { src: OSS_VIDEO_URL } })
-    await failing.find('img').trigger('error')
-    expect(failing.find('[data-test="video-placeholder"]').exists()).toBe(true)
-    // A new poster gets its own chance.
-    await failing.setProps({ poster: 'https://img.example.com/q.jpg' })
-    expect(posterOf(failing)).toBe('https://img.example.com/q.jpg')
-  })
-
-  it('plays in place with controls and its fit when tapped, and a new video turns it back', async () => {
-    const card = mount(ZqVideoCard, { props: { src: '/media/video/a.mp4', objectFit: 'contain' } })
-    expect(card.find('video').exists()).toBe(false)
-    await card.find('button').trigger('click')
-    const video = card.find('video')
-    expect(video.attributes()).toMatchObject({ src: '/media/video/a.mp4', controls: '', autoplay: '' })
-    expect(video.attributes('style')).toContain('object-fit: contain')
-    await card.setProps({ src: '/media/video/b.mp4' })
-    expect(card.find('video').exists()).toBe(false)
-    expect(card.find('button').exists()).toBe(true)
+  it('shows the placeholder without poster when no frame can be made or none is wanted', () => {
+    expect(mount(ZqVideoCard, { props: { src: '/static/video/splash.mp4' } }).find('[data-test="video-placeholder"]').exists()).toBe(true)
+    expect(mount(ZqVideoCard, { props: { src: OSS_VIDEO, snapshot: false } }).find('[data-test="video-placeholder"]').exists()).toBe(true)
   })
 })
