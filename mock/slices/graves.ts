@@ -142,7 +142,7 @@ function graves(): MockGrave[] {
  * A walk of `count` fixes, two seconds apart, from `start` up a winding hillside path towards
  * `end`: the line sways across the slope the way a footpath climbs in switchbacks.
  */
-function hillsidePoints(pathId: number, start: [number, number], end: [number, number], count: number): MockGravePoint[] {
+export function hillsidePoints(pathId: number, start: [number, number], end: [number, number], count: number): MockGravePoint[] {
   const points: MockGravePoint[] = []
   for (let i = 0; i < count; i += 1) {
     const t = i / (count - 1)

@@ -2,6 +2,7 @@
 import { endpoint } from './endpoint'
 import type { PageResult } from './types'
 import type { FamilyPageParams } from './family.types'
+import type { TraceGraveBody, TraceQueryParams, TraceReply, TraceUploadBody } from './grave-trace.types'
 import type { GraveDetail, GraveDetailParams, GravePathPermissionBody, GraveRecord, GraveSaveBody, GraveSaveReply } from './grave.types'
 
 export const apiFamiliesGravesAddPathPoint = endpoint('POST', '/client/families/graves/addPathPoint', { body: true })
@@ -14,9 +15,9 @@ export const apiFamiliesGravesList = endpoint('GET', '/client/families/graves/li
 export const apiFamiliesGravesSave = endpoint('POST', '/client/families/graves/save', { body: true }).typed<GraveSaveReply | null, never, GraveSaveBody>()
 export const apiFamiliesGravesSetPathPermission = endpoint('POST', '/client/families/graves/setPathPermission', { body: true }).typed<null, never, GravePathPermissionBody>()
 export const apiFamiliesGravesStartNavigation = endpoint('POST', '/client/families/graves/startNavigation', { query: true })
-export const apiFamiliesGravesTraceAdd = endpoint('POST', '/client/families/graves/trace/add', { body: true })
-export const apiFamiliesGravesTraceDelete = endpoint('POST', '/client/families/graves/trace/delete', { body: true })
-export const apiFamiliesGravesTraceLastPoint = endpoint('GET', '/client/families/graves/trace/lastPoint', { query: true, flat: ['request'], defaults: { correction: 'n' } })
-export const apiFamiliesGravesTraceQuery = endpoint('GET', '/client/families/graves/trace/query', { query: true, flat: ['request'] })
-export const apiFamiliesGravesTraceUploadPoints = endpoint('POST', '/client/families/graves/trace/uploadPoints', { body: true })
+export const apiFamiliesGravesTraceAdd = endpoint('POST', '/client/families/graves/trace/add', { body: true }).typed<TraceReply, never, TraceGraveBody>()
+export const apiFamiliesGravesTraceDelete = endpoint('POST', '/client/families/graves/trace/delete', { body: true }).typed<unknown, never, TraceGraveBody>()
+export const apiFamiliesGravesTraceLastPoint = endpoint('GET', '/client/families/graves/trace/lastPoint', { query: true, flat: ['request'], defaults: { correction: 'n' } }).typed<TraceReply>()
+export const apiFamiliesGravesTraceQuery = endpoint('GET', '/client/families/graves/trace/query', { query: true, flat: ['request'] }).typed<TraceReply, TraceQueryParams>()
+export const apiFamiliesGravesTraceUploadPoints = endpoint('POST', '/client/families/graves/trace/uploadPoints', { body: true }).typed<unknown, never, TraceUploadBody>()
 export const apiFamiliesGravesUpdatePathPoint = endpoint('POST', '/client/families/graves/updatePathPoint', { query: true, body: true })
