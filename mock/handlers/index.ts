@@ -22,11 +22,8 @@ import { userCentreHandlers } from './user-centre'
 import { accountHandlers } from './account'
 import { fortuneHandlers } from './fortune'
 import { graveHandlers } from './graves'
-<<<<<<< HEAD
 import { gravePermissionHandlers } from './grave-permissions'
-=======
 import { trackHandlers } from './tracks'
->>>>>>> issue-33
 
 // One area per line, so that a new area is one added line.
 export const handlers: RequestHandler[] = [
@@ -50,11 +47,8 @@ export const handlers: RequestHandler[] = [
   ...accountHandlers,
   ...fortuneHandlers,
   ...graveHandlers,
-<<<<<<< HEAD
   ...gravePermissionHandlers,
-=======
   ...trackHandlers,
->>>>>>> issue-33
   ...familyFeedHandlers,
   ...userCentreHandlers,
 ]
