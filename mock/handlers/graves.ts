@@ -190,4 +190,24 @@ export const graveHandlers = [
     if (refusal) return jsonReply(fail(400, refusal))
     return jsonReply(ok<GraveSaveReply>({ gravesId: grave.id, pathId: pathOf(grave).id }))
   }),
+
+  // A grave goes with its path, points and media; only its recorder or the family's leader or
+  // administrators may delete it, and a grave under audit stays.
+  http.post(anyOrigin('/client/families/graves/delete'), ({ request }) => {
+    const user = signedInUser(request)
+    if (!user) return unauthorized()
+    const grave = world().graves.find((item) => item.id === Number(queryOf(request).get('gravesId')))
+    if (!grave) return jsonReply(fail(400, '坟位不存在'))
+    const access = familyAccess(request, grave.familyId)
+    if (isRefusal(access)) return access
+    const role = world().familyMembers.find((item) => item.familyId === grave.familyId && item.uid === user.uid)?.roleId
+    if (role !== 1 && role !== 2 && grave.uid !== user.uid) return jsonReply(fail(403, '仅族长、管理员或记录人可删除坟位'))
+    if (grave.auditStatus === 1) return jsonReply(fail(400, UNDER_AUDIT))
+    const pathIds = new Set(world().gravePaths.filter((item) => item.gravesId === grave.id).map((item) => item.id))
+    world().graves = world().graves.filter((item) => item !== grave)
+    world().gravePaths = world().gravePaths.filter((item) => item.gravesId !== grave.id)
+    world().gravePoints = world().gravePoints.filter((item) => !pathIds.has(item.pathId))
+    world().graveMedia = world().graveMedia.filter((item) => !pathIds.has(item.pathId))
+    return jsonReply(ok(null))
+  }),
 ]
