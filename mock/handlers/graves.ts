@@ -191,7 +191,7 @@ export const graveHandlers = [
     return jsonReply(ok<GraveSaveReply>({ gravesId: grave.id, pathId: pathOf(grave).id }))
   }),
 
-  // A grave goes with its path, points and media; only its recorder or the family's leader or
+  // A grave goes with its path, points, media and track; only its recorder or the family's leader or
   // administrators may delete it, and a grave under audit stays.
   http.post(anyOrigin('/client/families/graves/delete'), ({ request }) => {
     const user = signedInUser(request)
@@ -208,6 +208,9 @@ export const graveHandlers = [
     world().gravePaths = world().gravePaths.filter((item) => item.gravesId !== grave.id)
     world().gravePoints = world().gravePoints.filter((item) => !pathIds.has(item.pathId))
     world().graveMedia = world().graveMedia.filter((item) => !pathIds.has(item.pathId))
+    // The track service's copy goes with it; the app's own trace delete after this one then
+    // finds nothing, which it ignores.
+    world().graveTracks = world().graveTracks.filter((item) => item.graveId !== grave.id)
     return jsonReply(ok(null))
   }),
 ]
