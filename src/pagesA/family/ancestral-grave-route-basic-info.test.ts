@@ -46,7 +46,7 @@ async function fillNewGrave(page: OpenedPage): Promise<void> {
 }
 
 async function next(page: OpenedPage): Promise<void> {
-  page.top().querySelector<HTMLElement>('[data-test="next"]')!.click()
+  page.top().querySelector<HTMLElement>('[data-test="next-step"]')!.click()
   await flushPromises()
   await requests.idle()
   await flushPromises()
