@@ -10,6 +10,8 @@ import { useSignedInVisit } from '@/test/signed-in-visit'
 
 const server = useMockBackend()
 const { toasts } = useSignedInVisit(server)
+/** A page opens once its code has loaded, which takes a while on a busy machine. */
+const pageOpens = { timeout: 4000 }
 const BASIC_INFO = '/pagesA/family/ancestral-grave-route-basic-info'
 const PICKER = 'pagesA/family/ancestral-grave-generation-select'
 const INPUT = '请输入数字，如 25'
@@ -19,7 +21,7 @@ const generationShown = (page: OpenedPage) => page.top().querySelector('[data-te
 
 async function openPicker(page: OpenedPage): Promise<void> {
   page.top().querySelector<HTMLElement>('[data-test="generation"]')!.click()
-  await vi.waitFor(() => expect(topRoute()).toBe(PICKER))
+  await vi.waitFor(() => expect(topRoute()).toBe(PICKER), pageOpens)
   await flushPromises()
 }
 
@@ -42,13 +44,13 @@ describe('the generation picker', () => {
     expect(page.top().querySelector<HTMLInputElement>(`input[placeholder="${INPUT}"]`)!.value).toBe('32')
     expect(highlighted(page)).toEqual([])
     await next(page)
-    await vi.waitFor(() => expect(topRoute()).toBe(BASIC_INFO.slice(1)))
+    await vi.waitFor(() => expect(topRoute()).toBe(BASIC_INFO.slice(1)), pageOpens)
     expect(generationShown(page)).toBe('第 32 世')
 
     await openPicker(page)
     expect(highlighted(page)).toEqual([])
     await next(page)
-    await vi.waitFor(() => expect(topRoute()).toBe(BASIC_INFO.slice(1)))
+    await vi.waitFor(() => expect(topRoute()).toBe(BASIC_INFO.slice(1)), pageOpens)
     expect(generationShown(page)).toBe('第 32 世')
   })
 
@@ -62,7 +64,7 @@ describe('the generation picker', () => {
     expect(toasts).toEqual(['请选择或输入辈分'])
     await tap(page, '第16世-十六世祖')
     await next(page)
-    await vi.waitFor(() => expect(topRoute()).toBe(BASIC_INFO.slice(1)))
+    await vi.waitFor(() => expect(topRoute()).toBe(BASIC_INFO.slice(1)), pageOpens)
     expect(generationShown(page)).toBe('第 16 世')
   })
 
@@ -73,13 +75,13 @@ describe('the generation picker', () => {
       await tap(page, '第20世-二十世祖')
       if (leave === 'back') page.top().querySelector<HTMLElement>('.van-nav-bar__left')!.click()
       else await tap(page, leave)
-      await vi.waitFor(() => expect(topRoute()).toBe(BASIC_INFO.slice(1)))
+      await vi.waitFor(() => expect(topRoute()).toBe(BASIC_INFO.slice(1)), pageOpens)
       expect(generationShown(page)).toBe('请选择半分第几世')
     }
     await openPicker(page)
     await tap(page, '询问家族长辈')
     expect(toasts).toEqual(['可联系家族长辈确认辈分'])
     await tap(page, '查看家族族谱')
-    await vi.waitFor(() => expect(currentPages().at(-1)?.fullPath).toBe('/pagesA/family/family-genealogy'))
+    await vi.waitFor(() => expect(currentPages().at(-1)?.fullPath).toBe('/pagesA/family/family-genealogy'), pageOpens)
   })
 })

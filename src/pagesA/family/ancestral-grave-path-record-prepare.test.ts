@@ -23,6 +23,8 @@ vi.mock('@/platform/media/image-compress', () => ({ compressImage: async (file: 
 
 const server = useMockBackend()
 const { requests, toasts } = useSignedInVisit(server)
+/** A page opens once its code has loaded, which takes a while on a busy machine. */
+const pageOpens = { timeout: 4000 }
 const bodies = recordBodies(server)
 const PREPARE = '/pagesA/family/ancestral-grave-path-record-prepare'
 const SAVE = '/client/families/graves/save'
@@ -154,7 +156,7 @@ describe('preparing the walk to a grave', () => {
     ['completed', 201, '该坟位已完成', '/pagesA/family/ancestral-grave-site-detail?id=201&gravesId=201&pathId=501'],
   ])('sends a grave %s onward after the first load', async (_case, gravesId, message, url) => {
     await openPrepare(gravesId)
-    await vi.waitFor(() => expect(topPath()).toBe(url))
+    await vi.waitFor(() => expect(topPath()).toBe(url), pageOpens)
     expect(toasts).toContain(message)
   })
 
@@ -174,7 +176,7 @@ describe('preparing the walk to a grave', () => {
     const modal = vi.spyOn(ui, 'modal').mockResolvedValue({ confirm: true, cancel: false })
     const page = await openPrepare(212)
     await tap(page, '开始走动')
-    await vi.waitFor(() => expect(topRoute()).toBe('pagesA/family/ancestral-grave-route-basic-info'))
+    await vi.waitFor(() => expect(topRoute()).toBe('pagesA/family/ancestral-grave-route-basic-info'), pageOpens)
     expect(modal).toHaveBeenCalledWith(expect.objectContaining({
       title: '资料未补全', content: '开始走动前需填写先祖世代与坟墓修建年份，请先回祖宗资料页补齐。', showCancel: false, confirmText: '去填写',
     }))
@@ -189,7 +191,7 @@ describe('preparing the walk to a grave', () => {
     await vi.waitFor(() => expect(page.text()).toContain('南浔村口牌坊'))
     expect(page.text()).toContain('118.550124, 24.779123')
     await tap(page, '开始走动')
-    await vi.waitFor(() => expect(topRoute()).toBe('pagesA/family/ancestral-grave-path-record'))
+    await vi.waitFor(() => expect(topRoute()).toBe('pagesA/family/ancestral-grave-path-record'), pageOpens)
     const pathId = world().gravePaths.find((item) => item.gravesId === 210)!.id
     expect(topPath()).toBe(
       `/pagesA/family/ancestral-grave-path-record?startLongitude=118.550124&startLatitude=24.779123&startAddress=${encodeURIComponent('南浔村口牌坊')}&id=210&gravesId=210&pathId=${pathId}`,

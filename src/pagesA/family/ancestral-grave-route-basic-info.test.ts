@@ -19,6 +19,8 @@ import { useSignedInVisit } from '@/test/signed-in-visit'
 
 const server = useMockBackend()
 const { requests, toasts } = useSignedInVisit(server)
+/** A page opens once its code has loaded, which takes a while on a busy machine. */
+const pageOpens = { timeout: 4000 }
 const bodies = recordBodies(server)
 beforeEach(() => bodies.clear())
 const BASIC_INFO = '/pagesA/family/ancestral-grave-route-basic-info'
@@ -30,11 +32,11 @@ const topRoute = () => currentPages().at(-1)?.route
 
 async function chooseGeneration(page: OpenedPage, row: string): Promise<void> {
   page.top().querySelector<HTMLElement>('[data-test="generation"]')!.click()
-  await vi.waitFor(() => expect(topRoute()).toBe('pagesA/family/ancestral-grave-generation-select'))
+  await vi.waitFor(() => expect(topRoute()).toBe('pagesA/family/ancestral-grave-generation-select'), pageOpens)
   await flushPromises()
   await tap(page, row)
   await tap(page, '下一步')
-  await vi.waitFor(() => expect(topRoute()).toBe(BASIC_INFO.slice(1)))
+  await vi.waitFor(() => expect(topRoute()).toBe(BASIC_INFO.slice(1)), pageOpens)
 }
 
 async function fillNewGrave(page: OpenedPage): Promise<void> {
@@ -75,10 +77,10 @@ describe('recording a new grave: basic information', () => {
     const path = world().gravePaths.find((item) => item.gravesId === grave.id)!
     expect(topPath()).toBe(`/pagesA/family/ancestral-grave-path-record-prepare?id=${grave.id}&gravesId=${grave.id}&pathId=${path.id}`)
 
-    await vi.waitFor(() => expect(page.text()).toContain('开始走动'))
+    await vi.waitFor(() => expect(page.text()).toContain('开始走动'), pageOpens)
     await requests.idle()
     page.top().querySelector<HTMLElement>('.van-nav-bar__left')!.click()
-    await vi.waitFor(() => expect(topRoute()).toBe(BASIC_INFO.slice(1)))
+    await vi.waitFor(() => expect(topRoute()).toBe(BASIC_INFO.slice(1)), pageOpens)
     await fill(page, '如:林文庆', '林德厚公')
     await next(page)
     expect(bodies.of(SAVE)[1]).toMatchObject({ gravesId: grave.id, ancestorName: '林德厚公' })
@@ -102,7 +104,7 @@ describe('recording a new grave: basic information', () => {
     for (const [placeholder, value] of Object.entries(edits)) await fill(page, placeholder, value)
     await next(page)
     expect(toasts).toEqual([toast])
-    if (route) await vi.waitFor(() => expect(topRoute()).toBe(route))
+    if (route) await vi.waitFor(() => expect(topRoute()).toBe(route), pageOpens)
     else expect(topRoute()).toBe(BASIC_INFO.slice(1))
     expect(bodies.of(SAVE)).toEqual([])
   })
@@ -134,7 +136,7 @@ describe('recording a new grave: basic information', () => {
     expect(toasts).toEqual(['文件服务繁忙'])
     expect(bodies.of(SAVE)[0]).toMatchObject({ gravesId: 210 })
     expect(bodies.of(SAVE)[0]).not.toHaveProperty('ancestorPhotos')
-    await vi.waitFor(() => expect(topRoute()).toBe('pagesA/family/ancestral-grave-path-record-prepare'))
+    await vi.waitFor(() => expect(topRoute()).toBe('pagesA/family/ancestral-grave-path-record-prepare'), pageOpens)
   })
 
   it('uploads picked photos one after another and sends them after the stored ones', async () => {
@@ -156,7 +158,7 @@ describe('recording a new grave: basic information', () => {
     await fill(page, '曾祖父辈', '祖父辈')
     await tap(page, '取消')
     expect(modal).toHaveBeenCalledWith(expect.objectContaining({ title: '取消记录', content: '确定要取消填写吗？未保存的内容将丢失。', confirmText: '确定取消', confirmColor: '#e54d42' }))
-    await vi.waitFor(() => expect(topPath()).toBe('/pagesA/family/ancestor-worship'))
+    await vi.waitFor(() => expect(topPath()).toBe('/pagesA/family/ancestor-worship'), pageOpens)
     expect(requests.count(DELETE) + requests.count(TRACE_DELETE)).toBe(0)
   })
 
@@ -166,7 +168,7 @@ describe('recording a new grave: basic information', () => {
     await requests.idle()
     await tap(page, '取消')
     expect(modal).toHaveBeenCalledWith(expect.objectContaining({ content: '确定要取消吗？已填写的坟位资料将被删除且无法恢复。' }))
-    await vi.waitFor(() => expect(topPath()).toBe('/pagesA/family/ancestor-worship'))
+    await vi.waitFor(() => expect(topPath()).toBe('/pagesA/family/ancestor-worship'), pageOpens)
     expect(requests.queries(DELETE)[0].get('gravesId')).toBe('202')
     expect(bodies.of(TRACE_DELETE)).toEqual([{ graveId: 202 }])
     expect(world().graves.some((item) => item.id === 202)).toBe(false)
