@@ -21,7 +21,7 @@ const generationShown = (page: OpenedPage) => page.top().querySelector('[data-te
 
 async function openPicker(page: OpenedPage): Promise<void> {
   page.top().querySelector<HTMLElement>('[data-test="generation"]')!.click()
-  await vi.waitFor(() => expect(topRoute()).toBe(PICKER), pageOpens)
+  await vi.waitFor(() => expect(page.text()).toContain('常见辈分'), pageOpens)
   await flushPromises()
 }
 

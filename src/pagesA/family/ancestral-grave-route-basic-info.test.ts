@@ -32,7 +32,7 @@ const topRoute = () => currentPages().at(-1)?.route
 
 async function chooseGeneration(page: OpenedPage, row: string): Promise<void> {
   page.top().querySelector<HTMLElement>('[data-test="generation"]')!.click()
-  await vi.waitFor(() => expect(topRoute()).toBe('pagesA/family/ancestral-grave-generation-select'), pageOpens)
+  await vi.waitFor(() => expect(page.text()).toContain('常见辈分'), pageOpens)
   await flushPromises()
   await tap(page, row)
   await tap(page, '下一步')
