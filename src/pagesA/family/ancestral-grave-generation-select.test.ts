@@ -12,6 +12,8 @@ const server = useMockBackend()
 const { toasts } = useSignedInVisit(server)
 /** A page opens once its code has loaded, which takes a while on a busy machine. */
 const pageOpens = { timeout: 4000 }
+/** A visit through three pages, each loaded on first opening. */
+const walksThroughPages = 15_000
 const BASIC_INFO = '/pagesA/family/ancestral-grave-route-basic-info'
 const PICKER = 'pagesA/family/ancestral-grave-generation-select'
 const INPUT = '请输入数字，如 25'
@@ -52,7 +54,7 @@ describe('the generation picker', () => {
     await next(page)
     await vi.waitFor(() => expect(topRoute()).toBe(BASIC_INFO.slice(1)), pageOpens)
     expect(generationShown(page)).toBe('第 32 世')
-  })
+  }, walksThroughPages)
 
   it('typing and then clearing leaves no choice until a row is tapped', async () => {
     const page = await openPage(BASIC_INFO)

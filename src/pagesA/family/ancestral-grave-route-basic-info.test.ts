@@ -21,6 +21,8 @@ const server = useMockBackend()
 const { requests, toasts } = useSignedInVisit(server)
 /** A page opens once its code has loaded, which takes a while on a busy machine. */
 const pageOpens = { timeout: 4000 }
+/** A visit through three pages, each loaded on first opening. */
+const walksThroughPages = 15_000
 const bodies = recordBodies(server)
 beforeEach(() => bodies.clear())
 const BASIC_INFO = '/pagesA/family/ancestral-grave-route-basic-info'
@@ -86,7 +88,7 @@ describe('recording a new grave: basic information', () => {
     expect(bodies.of(SAVE)[1]).toMatchObject({ gravesId: grave.id, ancestorName: '林德厚公' })
     expect(world().graves.length).toBe(before + 1)
     expect(world().graves.at(-1)).toMatchObject({ id: grave.id, ancestorName: '林德厚公', status: 0, uid: 1 })
-  })
+  }, walksThroughPages)
 
   it.each<[string, number | null, Record<string, string>, string | null, string | null]>([
     ['a blank name before anything else, even for an arrived grave', 205, { 曾祖父辈: ' ' }, '请填写坟位称呼', null],
