@@ -5,6 +5,7 @@ import { expect, test, type Page } from '@playwright/test'
 import gcoord from 'gcoord'
 import { expectTopRoute, resetBackend, signInThroughStorage, snap, topPage } from './support'
 
+const DETAIL = 'pagesA/family/ancestral-grave-detail'
 const START = 'pagesA/family/ancestral-grave-navigation-start'
 const NAV = 'pagesA/family/ancestral-grave-navigation'
 const COMPLETE = 'pagesA/family/ancestral-grave-navigation-complete'
@@ -31,11 +32,13 @@ test.beforeEach(async ({ page }) => {
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 24.7787, longitude: 118.5479 } })
 
-test('a member follows the recorded path, meets the first marker, strays and ends the navigation', async ({ page, context }) => {
+test('a member opens the grave, follows the recorded path, meets the first marker, strays and ends the navigation', async ({ page, context }) => {
   const [first] = await recordedMarkers(page)
   await context.setGeolocation(gps(first!))
   await signInThroughStorage(page)
-  await page.goto(`/#/${START}?gravesId=201&pathId=501`)
+  await page.goto(`/#/${DETAIL}?gravesId=201&pathId=501`)
+  await expectTopRoute(page, DETAIL)
+  await topPage(page).getByRole('button', { name: '导航', exact: true }).click()
   await expectTopRoute(page, START)
   await expect(topPage(page).getByText('跟随路径导航')).toBeVisible()
   await snap(page, 'navigation-start')
