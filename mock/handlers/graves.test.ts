@@ -52,4 +52,11 @@ describe('graves stand-in', () => {
     expect(trace.data.errcode).toBe(10000)
     expect(world().graveTracks.some((item) => item.graveId === RECORDING_GRAVE_ID)).toBe(false)
   })
+
+  it('starts navigation with the recorded totals, start and points of the grave\'s path', async () => {
+    const { data } = await call(`/startNavigation?gravesId=${APPROVED_GRAVE_ID}`, { method: 'POST' })
+    expect(data).toMatchObject({ totalDistanceMeter: 2436.58, totalDurationSecond: 2998 })
+    expect(data.points).toHaveLength(1505)
+    expect((await call('/startNavigation?gravesId=999', { method: 'POST' })).msg).toBe('坟位不存在')
+  })
 })

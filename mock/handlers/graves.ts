@@ -1,7 +1,7 @@
 // Graves: the family's list, one grave's detail (by id for members, by share code for anyone
 // holding the link) and the one save through which each recording step moves the grave on.
 import { http } from 'msw'
-import type { GraveDetail, GraveRecord, GraveSaveReply } from '@/api/grave.types'
+import type { GraveDetail, GraveRecord, GraveSaveReply, NavigationData } from '@/api/grave.types'
 import { fail, jsonReply, ok, paged } from '../envelope'
 import { world } from '../world'
 import '../slices/graves'
@@ -206,6 +206,25 @@ export const graveHandlers = [
     if (index < 0) return jsonReply(fail(30001, '轨迹不存在'))
     tracks.splice(index, 1)
     return jsonReply(ok({ errcode: 10000, errmsg: 'OK', data: {} }))
+  }),
+
+  // Navigation starts from the recorded path: its totals, its start and every point.
+  http.post(anyOrigin('/client/families/graves/startNavigation'), ({ request }) => {
+    const user = signedInUser(request)
+    if (!user) return unauthorized()
+    const grave = world().graves.find((item) => item.id === Number(queryOf(request).get('gravesId')))
+    if (!grave) return jsonReply(fail(400, '坟位不存在'))
+    const access = familyAccess(request, grave.familyId)
+    if (isRefusal(access)) return access
+    const detail = detailOf(grave)
+    if (!detail.path) return jsonReply(fail(400, '该坟位暂无路径'))
+    return jsonReply(ok<NavigationData>({
+      totalDistanceMeter: detail.path.totalDistanceMeter,
+      totalDurationSecond: detail.path.totalDurationSecond,
+      startLatitude: detail.path.startLatitude,
+      startLongitude: detail.path.startLongitude,
+      points: detail.points,
+    }))
   }),
 
   http.post(anyOrigin('/client/families/graves/save'), async ({ request }) => {

@@ -3,7 +3,7 @@ import { endpoint } from './endpoint'
 import type { PageResult } from './types'
 import type { FamilyPageParams } from './family.types'
 import type { TraceGraveBody, TraceQueryParams, TraceReply, TraceUploadBody } from './grave-trace.types'
-import type { GraveDeleteParams, GraveDetail, GraveDetailParams, GravePathPermissionBody, GraveRecord, GraveSaveBody, GraveSaveReply } from './grave.types'
+import type { GraveDeleteParams, GraveDetail, GraveDetailParams, GraveNavigationParams, GravePathPermissionBody, GraveRecord, GraveSaveBody, GraveSaveReply, NavigationData } from './grave.types'
 
 export const apiFamiliesGravesAddPathPoint = endpoint('POST', '/client/families/graves/addPathPoint', { body: true })
 export const apiFamiliesGravesDelete = endpoint('POST', '/client/families/graves/delete', { query: true }).typed<unknown, GraveDeleteParams>()
@@ -14,7 +14,7 @@ export const apiFamiliesGravesGetPathPoints = endpoint('GET', '/client/families/
 export const apiFamiliesGravesList = endpoint('GET', '/client/families/graves/list', { query: true, flat: ['pageParamRequest'] }).typed<PageResult<GraveRecord>, FamilyPageParams>()
 export const apiFamiliesGravesSave = endpoint('POST', '/client/families/graves/save', { body: true }).typed<GraveSaveReply | null, never, GraveSaveBody>()
 export const apiFamiliesGravesSetPathPermission = endpoint('POST', '/client/families/graves/setPathPermission', { body: true }).typed<null, never, GravePathPermissionBody>()
-export const apiFamiliesGravesStartNavigation = endpoint('POST', '/client/families/graves/startNavigation', { query: true })
+export const apiFamiliesGravesStartNavigation = endpoint('POST', '/client/families/graves/startNavigation', { query: true }).typed<NavigationData | null, GraveNavigationParams>()
 export const apiFamiliesGravesTraceAdd = endpoint('POST', '/client/families/graves/trace/add', { body: true }).typed<TraceReply, never, TraceGraveBody>()
 export const apiFamiliesGravesTraceDelete = endpoint('POST', '/client/families/graves/trace/delete', { body: true }).typed<unknown, never, TraceGraveBody>()
 export const apiFamiliesGravesTraceLastPoint = endpoint('GET', '/client/families/graves/trace/lastPoint', { query: true, flat: ['request'], defaults: { correction: 'n' } }).typed<TraceReply>()

@@ -193,3 +193,16 @@ export type GravePathRoleCode = '1' | '2'
 
 /** One permission of a grave's path set to one role: `{ gravesId, canEdit: '2' }`. */
 export type GravePathPermissionBody = { gravesId: number } & Partial<Record<GravePathPermissionField, GravePathRoleCode>>
+
+/** The reply of the start-navigation request: the recorded path's totals, its start and points. */
+export interface NavigationData {
+  totalDistanceMeter?: number | null
+  totalDurationSecond?: number | null
+  startLatitude?: number | null
+  startLongitude?: number | null
+  points?: GravePathPoint[] | null
+}
+
+export interface GraveNavigationParams {
+  gravesId: number
+}

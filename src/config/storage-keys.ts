@@ -121,6 +121,14 @@ export const legacyTrackOfflineCacheKey = storageKey<unknown>('lieying_track_off
   guard: (value: unknown): value is unknown => value !== undefined,
 })
 
+/** The start-navigation reply handed from the navigation-start page to the navigation page, per path. */
+export const GRAVE_NAV_CACHE_PREFIX = 'graves_nav_cache_'
+export const graveNavCacheKey = storageKeyFamily<unknown>(GRAVE_NAV_CACHE_PREFIX, {
+  scope: 'user',
+  fallback: null,
+  guard: (value: unknown): value is unknown => value !== null && value !== undefined,
+})
+
 /** The running path recording, for one grave at a time, restorable for 24 hours (utils/track/record-session.ts). */
 export const gravePathSessionKey = storageKey<unknown>('graves_path_record_session_v1', {
   scope: 'user',

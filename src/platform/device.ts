@@ -1,5 +1,7 @@
 // Device basics: user agent, window and safe area, the 750-unit layout scale.
 
+import { useVibrate } from '@vueuse/core'
+
 export type OsPlatform = 'android' | 'ios' | 'web'
 
 export interface WindowInfo {
@@ -137,6 +139,18 @@ function copyThroughTextArea(text: string): void {
     if (!document.execCommand('copy')) throw new Error('copy refused')
   } finally {
     area.remove()
+  }
+}
+
+let shortVibration: ReturnType<typeof useVibrate> | null = null
+
+/** One short buzz (a marker reached, off the route); a device without vibration stays silent. */
+export function vibrateShort(): void {
+  try {
+    shortVibration ??= useVibrate({ pattern: 15 })
+    if (shortVibration.isSupported.value) shortVibration.vibrate()
+  } catch {
+    // Vibration is a courtesy: a refusal changes nothing.
   }
 }
 

@@ -75,3 +75,29 @@ export const NATIVE_DOCUMENTS = 'documents'
 export const NATIVE_FILE_VIEWER = 'fileViewer'
 /** WeChat: "wechat.shareImage" with { scene, path } (also "wechat.shareWebPage" of the share links). */
 export const NATIVE_WECHAT = 'wechat'
+
+/**
+ * Other apps on the phone: "apps.isInstalled" with { androidPackage, iosScheme } answers a
+ * boolean; "apps.openUrl" with { url } rejects when the phone reports that it could not open it.
+ */
+export const NATIVE_APPS = 'apps'
+
+export interface InstalledAppQuery {
+  androidPackage: string
+  iosScheme: string
+}
+
+/** False without a shell that can tell, and when asking fails. */
+export async function isAppInstalled(query: InstalledAppQuery): Promise<boolean> {
+  if (!hasNativeCapability(NATIVE_APPS)) return false
+  try {
+    return (await callNative<unknown>(NATIVE_APPS, 'isInstalled', query)) === true
+  } catch {
+    return false
+  }
+}
+
+/** Asks the phone to open an address in another app; `onFail` hears a failure report. */
+export function openUrlInOtherApp(url: string, onFail: (error: unknown) => void): void {
+  callNative(NATIVE_APPS, 'openUrl', { url }).catch(onFail)
+}

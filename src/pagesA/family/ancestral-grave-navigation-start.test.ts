@@ -1,0 +1,88 @@
+// Starting a navigation as a user would: the path mode with its settings, the free mode handed to
+// the map app or run in the app, and a grave opened without a path.
+import { flushPromises } from '@vue/test-utils'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { useMockBackend } from '@mock/node'
+import { APPROVED_GRAVE_ID, APPROVED_PATH_ID } from '@mock/slices/graves'
+import { installNativeBridge } from '@/platform/native'
+import { currentPages } from '@/platform/pages'
+import { fakeBridge } from '@/test/fake-bridge'
+import { fakeLocation } from '@/test/fake-location'
+import { openPage } from '@/test/mount-page'
+import { tap } from '@/test/page-actions'
+import { signInAs } from '@/test/sign-in-as'
+import { useSignedInVisit } from '@/test/signed-in-visit'
+import { takeNavigationData } from '@/utils/grave/navigation-cache'
+
+const server = useMockBackend()
+const { requests, toasts } = useSignedInVisit(server)
+const START = '/pagesA/family/ancestral-grave-navigation-start'
+const top = () => currentPages().at(-1)!
+
+async function openStart(query: string) {
+  signInAs(1)
+  fakeLocation()
+  const page = await openPage(`${START}?${query}`)
+  await requests.idle()
+  return page
+}
+
+/** The footer button: the title bar reads "开始导航" too. */
+async function pressStart(page: Awaited<ReturnType<typeof openStart>>) {
+  page.top().querySelector<HTMLElement>('[data-test="start"]')!.click()
+  await flushPromises()
+}
+
+afterEach(() => installNativeBridge(null))
+
+describe('starting a navigation', () => {
+  it('starts the path mode with vibration on and markers off, handing the reply over', async () => {
+    const page = await openStart(`gravesId=${APPROVED_GRAVE_ID}&pathId=${APPROVED_PATH_ID}`)
+    await tap(page, '震动提醒')
+    await tap(page, '显示标记点')
+    await tap(page, '播放语音指引')
+    expect(page.top().querySelector('[data-test="setting-voice"] .radio.on')).toBeNull()
+    await pressStart(page)
+    await requests.idle()
+    await flushPromises()
+    expect(top().route).toBe('pagesA/family/ancestral-grave-navigation')
+    expect(top().query).toMatchObject({ mode: 'path', showMarkers: '0', vibrate: '1', pathId: String(APPROVED_PATH_ID) })
+    await vi.waitFor(() => expect(page.text()).toContain('当前路段说明'))
+    await requests.idle()
+    // The navigation page took the cached reply instead of asking again.
+    expect(requests.queries('/client/families/graves/startNavigation')).toHaveLength(1)
+    expect(takeNavigationData(APPROVED_PATH_ID)).toBeNull()
+  })
+
+  it('runs free navigation in the app when the phone has no map app', async () => {
+    const page = await openStart(`gravesId=${APPROVED_GRAVE_ID}&pathId=${APPROVED_PATH_ID}`)
+    await tap(page, '自由导航')
+    await pressStart(page)
+    await flushPromises()
+    expect(toasts).toContain('未检测到高德地图，已改用应用内导航')
+    expect(top().query).toMatchObject({ mode: 'free', showMarkers: '0', vibrate: '0' })
+  })
+
+  it('stays after handing the walk to the map app, then offers the app instead', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    installNativeBridge(fakeBridge(['apps'], (method) => (method === 'apps.isInstalled' ? true : new Promise(() => {}))))
+    try {
+      const page = await openStart(`id=${APPROVED_GRAVE_ID}`)
+      const started = pressStart(page)
+      await vi.advanceTimersByTimeAsync(900)
+      await started
+      expect(toasts).toContain('已打开高德地图步行导航')
+      expect(top().route).toBe('pagesA/family/ancestral-grave-navigation-start')
+      expect(page.text()).toContain('改用应用内导航')
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('opened without a path chooses free mode and refuses the path card', async () => {
+    const page = await openStart(`id=${APPROVED_GRAVE_ID}`)
+    await tap(page, '跟随路径导航')
+    expect(toasts).toContain('暂无路径，请使用自由导航')
+    expect(page.text()).toContain('自由导航由高德地图提供，应用内设置不适用')
+  })
+})
