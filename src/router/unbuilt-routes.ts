@@ -77,8 +77,6 @@ export const unbuiltRoutes: readonly string[] = [
   'pagesA/family/family-digital-human',
   'pagesA/family/family-feeds',
   'pagesA/family/family-genealogy-member',
-  'pagesA/family/family-genealogy-settings',
-  'pagesA/family/family-genealogy',
   'pagesA/family/family-memory-library',
   'pagesA/family/family-merit-detail',
   'pagesA/family/family-merit-record',
