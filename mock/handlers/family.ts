@@ -67,7 +67,6 @@ export const familyHandlers = [
     return jsonReply(ok<PageResult<FamilyMemberRecord>>(paged(ordered, Number(query.get('page')), Number(query.get('limit')))))
   }),
 
-<<<<<<< HEAD
   // Every row of the family in the order of joining, whatever its status: the pages filter.
   http.get(anyOrigin('/client/families/memberList'), ({ request }) => {
     const access = familyAccess(request, queryOf(request).get('familyId'))
@@ -93,13 +92,5 @@ export const familyHandlers = [
       .families.filter((family) => family.familyName.includes(keyword) || family.surname === keyword)
       .map(searchRecord)
     return jsonReply(ok(paged(found, Number(query.get('page')), Number(query.get('limit')))))
-=======
-  // The whole list at once, every row as it stands (the genealogy founder looks up the caller's name in it).
-  http.get(anyOrigin('/client/families/memberList'), ({ request }) => {
-    const access = familyAccess(request, queryOf(request).get('familyId'))
-    if (isRefusal(access)) return access
-    const rows = world().familyMembers.filter((item) => item.familyId === access.family.id)
-    return jsonReply(ok<FamilyMemberRecord[]>(rows.map(({ familyId: _family, ...row }) => row)))
->>>>>>> issue-27
   }),
 ]

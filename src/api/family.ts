@@ -11,11 +11,7 @@ export const apiFamiliesApplyInfo = endpoint('GET', '/client/families/apply/info
 export const apiFamiliesSave = endpoint('POST', '/client/families/save', { body: true })
 export const apiFamiliesUpdate = endpoint('POST', '/client/families/update', { body: true }).typed<unknown, never, FamilyUpdateBody>()
 export const apiFamiliesDetail = endpoint('GET', '/client/families/detail', { query: true }).typed<Family | null, { id: number }>()
-<<<<<<< HEAD
 export const apiFamiliesSearch = endpoint('GET', '/client/families/search', { query: true, flat: ['pageParamRequest'] }).typed<PageResult<Family> | null, FamilySearchParams>()
-=======
-export const apiFamiliesSearch = endpoint('GET', '/client/families/search', { query: true, flat: ['pageParamRequest'] })
->>>>>>> issue-27
 export const apiFamiliesMemberList = endpoint('GET', '/client/families/memberList', { query: true }).typed<FamilyMemberRecord[] | null, FamilyIdParams>()
 export const apiFamiliesMemberPageList = endpoint('GET', '/client/families/memberPageList', { query: true, flat: ['pageParamRequest'] }).typed<PageResult<FamilyMemberRecord>, FamilyPageParams>()
 export const apiFamiliesMemberDetail = endpoint('GET', '/client/families/memberDetail', { query: true }).typed<FamilyMemberRecord | null, FamilyMemberParams>()
