@@ -28,7 +28,7 @@ describe('five-degree members page', () => {
   it('asks its opener for the cell and lists the members; another person opens read-only', async () => {
     const page = await openPage('/pagesA/family/family-notices')
     let asked = 0
-    await push(WUFU, { events: { takeWufuCell: (answer: (content: WufuCellContent) => void) => (asked += 1, answer(cell)) } })
+    await push(WUFU, { events: { takeWufuCell: (answer: unknown) => { asked += 1; (answer as (content: WufuCellContent) => void)(cell) } } })
     await flushPromises()
     await settle()
     expect(asked).toBe(1)
