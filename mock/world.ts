@@ -132,6 +132,8 @@ defineSlice('users', () => [
     payPasswordIsMissing: false,
     unreadMessageCount: 0,
   },
+  // A plain member of the Lin clan (see the families slice): reads the genealogy, edits only her own.
+  newcomer(3, '13800000003', '林秀英'),
   // Belongs to no family and has applied for none.
   newcomer(6, '13800000006', '林书远'),
   // Has a rejected family-creation application (see the families slice).

@@ -15,6 +15,7 @@ import { activityHandlers } from './activity'
 import { genealogyHandlers } from './genealogy'
 import { genealogyMemberHandlers } from './genealogy-members'
 import { genealogyBookHandlers } from './genealogy-book'
+import { genealogyRecordHandlers } from './genealogy-records'
 import { digitalHumanHandlers } from './digital-human'
 import { addressHandlers } from './address'
 import { familyApplyHandlers } from './family-apply'
@@ -44,6 +45,7 @@ export const handlers: RequestHandler[] = [
   ...activityHandlers,
   ...genealogyHandlers,
   ...genealogyMemberHandlers,
+  ...genealogyRecordHandlers,
   ...genealogyBookHandlers,
   ...digitalHumanHandlers,
   ...mallHandlers,

@@ -11,12 +11,16 @@ import type {
   GenealogyMemberDeleteParams,
   GenealogyMemberDetail,
   GenealogyMemberDetailParams,
+  GenealogyMemberEditBody,
   GenealogyMemberListItem,
   GenealogyMemberListParams,
   GenealogyMotherBindBody,
   GenealogyNode,
   GenealogySettingsBody,
   GenealogyTreeParams,
+  GenealogyIdParams,
+  GenealogyTimelineEntry,
+  WufuReply,
 } from './genealogy.types'
 
 export const apiGenealogyV2AncestorGenerationSave = endpoint('POST', '/client/genealogy/v2/ancestor/generation/save', { body: true }).typed<unknown, never, GenealogyGenerationBody>()
@@ -26,12 +30,12 @@ export const apiGenealogyV2Info = endpoint('GET', '/client/genealogy/v2/info', {
 export const apiGenealogyV2MemberAdd = endpoint('POST', '/client/genealogy/v2/member/add', { body: true }).typed<unknown, never, GenealogyMemberAddBody>()
 export const apiGenealogyV2MemberClaim = endpoint('POST', '/client/genealogy/v2/member/claim', { body: true }).typed<unknown, never, GenealogyClaimBody>()
 export const apiGenealogyV2MemberDelete = endpoint('POST', '/client/genealogy/v2/member/delete', { query: true }).typed<unknown, GenealogyMemberDeleteParams>()
-export const apiGenealogyV2MemberEdit = endpoint('POST', '/client/genealogy/v2/member/edit', { body: true })
+export const apiGenealogyV2MemberEdit = endpoint('POST', '/client/genealogy/v2/member/edit', { body: true }).typed<unknown, never, GenealogyMemberEditBody>()
 export const apiGenealogyV2MemberEditDetail = endpoint('GET', '/client/genealogy/v2/member/edit/detail', { query: true }).typed<GenealogyMemberDetail | null, GenealogyMemberDetailParams>()
 export const apiGenealogyV2MemberHistory = endpoint('GET', '/client/genealogy/v2/member/history', { query: true, defaults: { page: '1', limit: '20' } })
 export const apiGenealogyV2MemberList = endpoint('GET', '/client/genealogy/v2/member/list', { query: true }).typed<GenealogyMemberListItem[] | null, GenealogyMemberListParams>()
 export const apiGenealogyV2MemberMotherBind = endpoint('POST', '/client/genealogy/v2/member/mother/bind', { body: true }).typed<unknown, never, GenealogyMotherBindBody>()
 export const apiGenealogyV2SettingsSave = endpoint('POST', '/client/genealogy/v2/settings/save', { body: true }).typed<unknown, never, GenealogySettingsBody>()
-export const apiGenealogyV2Timeline = endpoint('GET', '/client/genealogy/v2/timeline', { query: true })
+export const apiGenealogyV2Timeline = endpoint('GET', '/client/genealogy/v2/timeline', { query: true }).typed<GenealogyTimelineEntry[] | null, GenealogyIdParams>()
 export const apiGenealogyV2Tree = endpoint('GET', '/client/genealogy/v2/tree', { query: true, defaults: { type: '1' } }).typed<GenealogyNode | null, GenealogyTreeParams>()
-export const apiGenealogyV2Wufu = endpoint('GET', '/client/genealogy/v2/wufu', { query: true })
+export const apiGenealogyV2Wufu = endpoint('GET', '/client/genealogy/v2/wufu', { query: true }).typed<WufuReply | null, GenealogyIdParams>()

@@ -262,3 +262,18 @@ export interface GenealogyDeleteBody {
   genealogyName: string
   confirmed: true
 }
+
+/** One person of the timeline reply. */
+export interface GenealogyTimelineEntry {
+  memberId?: number
+  name?: string
+  avatarUrl?: string
+  gender?: number
+  /** Missing counts as 0. */
+  generation?: number
+  /** 2 for a spouse. */
+  memberType?: number
+  isSelf?: number
+  createUid?: number
+  isAlive?: number
+}

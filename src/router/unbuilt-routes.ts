@@ -66,8 +66,6 @@ export const unbuiltRoutes: readonly string[] = [
   'pagesA/family/family-genealogy-member',
   'pagesA/family/family-merit-detail',
   'pagesA/family/family-merit-record',
-  'pagesA/family/genealogy-node-edit',
-  'pagesA/family/genealogy-wufu-members',
   'pagesA/family/invite-genealogy',
   'pagesA/family/meeting-detail',
   'pagesA/family/photo-repair',
