@@ -63,12 +63,14 @@ describe('the security centre', () => {
     await flushPromises()
   })
 
-  it('says the profile editor is not there yet, and sends nothing of its own', async () => {
+  it('opens the profile editor in place, and sends nothing of its own', async () => {
     const page = await visit()
     const toasts = recordToasts()
     entry(page, 'profile').click()
     await flushPromises()
-    expect(toasts).toEqual(['修改头像姓名功能开发中'])
+    expect(document.querySelector('[data-test="profile-editor"]')).not.toBeNull()
+    expect(currentPages().at(-1)?.route).toBe('pagesA/user-info/security-center')
+    expect(toasts).toEqual([])
     expect(requests).toEqual([])
   })
 
