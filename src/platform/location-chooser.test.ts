@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { fakeBridge } from '@/test/fake-bridge'
-import { dragMap, giveMapsAScreen, loadMapLibraries } from '@/test/map-gestures'
+import { dragMap, giveMapsAScreen, loadMapChooser } from '@/test/map-gestures'
 import { installNativeBridge } from './native'
 import { cancelLocationChooser, chooseLocation, DEFAULT_CHOOSER_CENTER } from './location-chooser'
 
@@ -8,10 +8,7 @@ const QUANZHOU = { latitude: 24.874132, longitude: 118.675676 }
 
 // The chooser loads its screen and the map library as it first opens: load them once here, so
 // that each test's wait for the map is for the map alone.
-beforeAll(async () => {
-  await import('./map/LocationChooserScreen.vue')
-  await loadMapLibraries()
-})
+beforeAll(loadMapChooser)
 
 afterEach(() => {
   cancelLocationChooser()

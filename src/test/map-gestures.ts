@@ -35,6 +35,12 @@ export async function loadMapLibraries(): Promise<void> {
   await import('leaflet-polylinedecorator')
 }
 
+/** Loads the map chooser's screen and the map library ahead of the tests (beforeAll), as above. */
+export async function loadMapChooser(): Promise<void> {
+  await import('@/platform/map/LocationChooserScreen.vue')
+  await loadMapLibraries()
+}
+
 /** The test document has no 2D canvas: give it one that draws nothing, so maps take their canvas road. */
 export function giveMapsACanvas(): void {
   const noop = () => undefined
