@@ -90,6 +90,17 @@ export const recentCitiesKey = storageKey<unknown[]>('location_recent', { scope:
 export const cityHistoryKey = storageKey<unknown[]>('location_history', { scope: 'device', fallback: [] })
 export const cityListsVersionKey = storageKey<number>('location_storage_version', { scope: 'device', fallback: 0 })
 
+/** Where the genealogy page's "AI智谱" button was left, as fractions of the window's width and height. */
+export interface StoredFabPosition {
+  rx: number
+  ry: number
+}
+export const genealogyAiFabKey = storageKey<StoredFabPosition | null>('family_genealogy_ai_fab_pos', {
+  scope: 'device',
+  fallback: null,
+  guard: (value): value is StoredFabPosition | null => value === null || (typeof value === 'object' && !Array.isArray(value)),
+})
+
 /** The path-recording settings and the route's look, for every grave (utils/track/record-settings.ts). */
 export const trackRecordSettingsKey = storageKey<unknown>('track_record_settings', {
   scope: 'device',

@@ -15,3 +15,4 @@ export { chooseVideo, type ChooseVideoOptions, type ChooseVideoResult } from './
 export { compressImage } from './image-compress'
 export { tempFileOf } from './temp-files'
 export { cancelledPick } from './file-chooser'
+export { openFileWithViewer, saveFileCopy, type OpenFileOptions } from './file-viewer'
