@@ -27,12 +27,13 @@ const AppRoot = defineComponent({ render: () => [h(PageHost), h(AppOverlays)] })
 
 afterEach(async () => {
   await loginOpeningSettled()
-  // A page the test opened last may still be loading its modules: that load must end while the
-  // test file's environment stands, or it fails as the file ends.
-  await Promise.all(currentPages().map((page) => pageLoader(page.route)?.().catch(() => undefined)))
+  const routes = currentPages().map((page) => page.route)
   resetPageStack()
   host?.unmount()
   host = null
+  // A page the test opened last may still be loading its modules: that load must end while the
+  // test file's environment stands, or it fails as the file ends. Its page is gone by now.
+  await Promise.all(routes.map((route) => pageLoader(route)?.().catch(() => undefined)))
 })
 
 export interface OpenedPage {
