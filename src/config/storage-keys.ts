@@ -120,3 +120,14 @@ export const legacyTrackOfflineCacheKey = storageKey<unknown>('lieying_track_off
   fallback: null,
   guard: (value: unknown): value is unknown => value !== undefined,
 })
+
+/** The running path recording, for one grave at a time, restorable for 24 hours (utils/track/record-session.ts). */
+export const gravePathSessionKey = storageKey<unknown>('graves_path_record_session_v1', {
+  scope: 'user',
+  fallback: null,
+  guard: (value: unknown): value is unknown => value !== undefined,
+})
+
+/** When the keep-alive and background-location prompts last showed, ms (utils/keep-alive/prompts.ts). */
+export const keepAlivePromptedAtKey = storageKey<number>('keep_alive_prompted_at', { scope: 'device', fallback: 0 })
+export const backgroundLocationPromptedAtKey = storageKey<number>('location_background_prompted_at', { scope: 'device', fallback: 0 })
