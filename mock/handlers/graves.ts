@@ -177,7 +177,8 @@ export const graveHandlers = [
     return jsonReply(ok(detailOf(grave)))
   }),
 
-  // Only a leader or administrator of the grave's family, or whoever recorded it, may delete it.
+  // A grave goes with its path, points and media (its track goes with the app's trace delete that
+  // follows); only a leader or administrator of the grave's family, or whoever recorded it, may delete it.
   http.post(anyOrigin('/client/families/graves/delete'), ({ request }) => {
     const grave = world().graves.find((item) => item.id === Number(queryOf(request).get('gravesId')))
     if (!grave) return jsonReply(fail(400, '坟位不存在'))
@@ -186,6 +187,8 @@ export const graveHandlers = [
     const own = world().familyMembers.find((item) => item.familyId === grave.familyId && item.uid === access.user.uid)
     const manages = own?.roleId === 1 || own?.roleId === 2
     if (!manages && grave.uid !== access.user.uid) return jsonReply(fail(403, '仅族长、管理员或记录人可删除坟位'))
+    // A grave under audit stays until the audit ends.
+    if (grave.auditStatus === 1) return jsonReply(fail(400, UNDER_AUDIT))
     removeGrave(grave)
     return jsonReply(ok(true))
   }),
@@ -230,4 +233,5 @@ export const graveHandlers = [
     if (refusal) return jsonReply(fail(400, refusal))
     return jsonReply(ok<GraveSaveReply>({ gravesId: grave.id, pathId: pathOf(grave).id }))
   }),
+
 ]
