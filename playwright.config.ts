@@ -18,6 +18,10 @@ export default defineConfig({
   // One world in the stand-in back end serves every test, and each test resets it: run one at a time.
   workers: 1,
   retries: onCI ? 1 : 0,
+  // A journey drives many pages of a built app; on a shared machine under load the defaults (30 s a
+  // test, 5 s an expectation) ran out while the app was still on its way, not stuck.
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
   forbidOnly: onCI,
   reporter: [['list'], ['html', { open: 'never', outputFolder: 'playwright-report' }]],
   use: {

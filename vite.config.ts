@@ -37,6 +37,10 @@ export default defineConfig(({ mode }) => ({
     include: ['src/**/*.test.ts', 'mock/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    // Most tests mount whole pages with the UI kit over the stand-in back end, and the first test of
+    // a file also loads its page's modules: on a shared, busy machine that alone took 4-7 s.
+    testTimeout: 15_000,
+    hookTimeout: 20_000,
     // Vant's per-component style imports must go through Vite, not Node.
     server: { deps: { inline: ['vant'] } },
   },

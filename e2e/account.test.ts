@@ -3,7 +3,7 @@
 // password, changes the login password (which signs in afterwards), binds another phone and
 // cancels the account, ending on the login page.
 import { expect, test, type Page } from '@playwright/test'
-import { expectTopRoute, openAddress, resetBackend, sentCode, snap, topPage } from './support'
+import { expectTopRoute, openAddress, pickWheelOption, resetBackend, sentCode, snap, topPage } from './support'
 
 const PHONE = '13700000019'
 const NEW_PHONE = '13700000029'
@@ -23,8 +23,7 @@ async function askCode(page: Page, button: ReturnType<Page['locator']>, phone: s
 
 async function pickInWheel(page: Page, entry: string): Promise<void> {
   const wheel = page.locator('.van-popup:visible .van-picker')
-  await wheel.locator('.van-picker-column__item', { hasText: entry }).first().click()
-  await page.waitForTimeout(350)
+  await pickWheelOption(wheel, entry)
   await wheel.getByRole('button', { name: '确认' }).click()
   await expect(wheel).toBeHidden()
 }
@@ -68,8 +67,7 @@ async function fillBirthProfile(page: Page): Promise<void> {
   await expect(regions.getByText('选择地区')).toBeVisible()
   await page.waitForTimeout(400)
   for (const [column, name] of [[0, '福建省'], [1, '泉州市'], [2, '晋江市']] as const) {
-    await regions.locator('.van-picker-column').nth(column).locator('.van-picker-column__item', { hasText: name }).click()
-    await page.waitForTimeout(500)
+    await pickWheelOption(regions.locator('.van-picker-column').nth(column), name)
   }
   await regions.getByText('确定').click()
   await expect(view).toContainText('福建省 泉州市 晋江市')

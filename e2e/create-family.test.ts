@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectTopRoute, resetBackend, signInThroughStorage, topPage } from './support'
+import { expectTopRoute, pickWheelOption, resetBackend, signInThroughStorage, topPage } from './support'
 
 /** Belongs to no family and has applied for none (see the stand-in's users). */
 const NEWCOMER = 6
@@ -16,8 +16,7 @@ async function shoot(page: Page, name: string): Promise<void> {
 
 /** Taps an option of a wheel column (0 provinces, 1 cities, 2 districts) and lets the wheel settle. */
 async function pickOption(page: Page, column: number, name: string): Promise<void> {
-  await page.locator('.van-picker-column').nth(column).locator('.van-picker-column__item', { hasText: name }).click()
-  await page.waitForTimeout(500)
+  await pickWheelOption(page.locator('.van-picker-column').nth(column), name)
 }
 
 test('a new user creates a family: prompt, form, audit, approval, my family', async ({ page }) => {

@@ -1,5 +1,5 @@
 // Shared steps of the browser tests.
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Locator, type Page } from '@playwright/test'
 
 /** Records every address the app shows, so a test can tell which pages it passed through. */
 export async function recordAddresses(page: Page): Promise<void> {
@@ -78,4 +78,14 @@ export async function sentCode(page: Page, phone: string): Promise<string> {
   const reply = await page.request.get('/__mock/world')
   const { data } = (await reply.json()) as { data: { loginCodes: Record<string, string> } }
   return data.loginCodes[phone]
+}
+
+/**
+ * Taps an option of a picker wheel column and waits until the wheel has rolled to it: the wheel
+ * takes the option only once its roll ends, which a busy machine draws out.
+ */
+export async function pickWheelOption(column: Locator, name: string): Promise<void> {
+  const option = column.locator('.van-picker-column__item', { hasText: name }).first()
+  await option.click()
+  await expect(option).toHaveClass(/van-picker-column__item--selected/)
 }

@@ -1,11 +1,12 @@
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { useMockBackend } from '@mock/node'
 import { setRequestInterceptor } from '@/platform/http'
 import { resetPageStack } from '@/platform/pages'
 import { launch } from '@/platform/pages/stack'
 import { setStorage } from '@/platform/storage'
 import { registerAppPages } from '@/router/register-app-pages'
+import { preloadPages } from '@/test/mount-page'
 import { freshStores } from '@/test/stores'
 import { logRequests, signInOnDevice } from '@/components/family-home/family-home.testing'
 import { useFamilyStore } from '@/store/family'
@@ -18,6 +19,9 @@ import App from './App.vue'
 const requests = logRequests(useMockBackend())
 
 let root: VueWrapper | undefined
+
+// The app opens my family in each test; its modules load once, not in the first test's time.
+beforeAll(() => preloadPages('/pagesA/family/my-family'))
 
 afterEach(() => {
   resetPageStack()

@@ -1,10 +1,10 @@
 import { recordToasts } from '@/test/toasts'
 import { http, HttpResponse } from 'msw'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useMockBackend } from '@mock/node'
 import { isAbortError, setRequestInterceptor } from '@/platform/http'
 import { currentPages, push } from '@/platform/pages'
-import { openPage } from '@/test/mount-page'
+import { openPage, preloadPages } from '@/test/mount-page'
 import { makeTokenInfo, useTokenStore } from '@/store/token'
 import { resetAuthNavigation, suppressBirthProfilePrompt } from './auth-navigation'
 import { errorMessageOf, isApiError, toApiError } from './errors'
@@ -22,6 +22,9 @@ const API = 'https://api.veldrin.example'
 
 let toasts: string[]
 let logouts: number
+
+// The pages the reply handling opens, loaded once rather than within the tests that open them first.
+beforeAll(() => preloadPages('/pages/index/index', '/pagesA/auth/login', '/pagesA/user-info/birth-info', '/pagesA/auth/verify-identity', '/pagesA/user-info/bind-phone'))
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] })

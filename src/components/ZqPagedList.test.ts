@@ -2,7 +2,11 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
 import { describe, expect, it, vi } from 'vitest'
 import { useMockBackend } from '@mock/node'
+import { quietLogs } from '@/test/quiet-logs'
 import ZqPagedList, { type PagedListHandle, type PagedListPage } from './ZqPagedList.vue'
+
+// The list stands here on its own, outside any page, which the page hooks it asks for note.
+quietLogs('[pages] usePage called outside a page')
 
 useMockBackend()
 

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { push } from '@/platform/pages'
 import { useAppUpdateStore } from '@/store/app-update'
 import { openPage, type OpenedPage } from '@/test/mount-page'
+import { quietLogs } from '@/test/quiet-logs'
 import { cancelPayPassword, requestPayPassword } from '@/utils/pay-password'
 import { closeVideoOverlay, openVideoViewer } from '@/utils/video-viewer'
 
@@ -11,6 +12,10 @@ const videos = [
   { url: 'https://cdn.example/2.mp4', poster: 'https://cdn.example/2.jpg' },
   { url: 'https://cdn.example/3.mp4', poster: '' },
 ]
+
+// A message opened by a visitor who never signed in is refused: the sign-out that follows fails to
+// unbind push, as it should with no session.
+quietLogs('[push] 解绑推送失败')
 
 afterEach(() => {
   closeVideoOverlay()

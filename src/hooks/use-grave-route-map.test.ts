@@ -8,8 +8,12 @@ import { useMockBackend } from '@mock/node'
 import { jsonReply, ok } from '@mock/envelope'
 import { anyOrigin } from '@mock/handlers/match'
 import type { GraveDetail } from '@/api/grave.types'
+import { quietLogs } from '@/test/quiet-logs'
 import { useSignedInVisit } from '@/test/signed-in-visit'
 import { useGraveRouteMap } from './use-grave-route-map'
+
+// The hook runs in a bare effect scope, not in a page: the page hooks it asks for say so.
+quietLogs('[pages] usePage called outside a page', '[Vue warn]: inject()')
 
 const server = useMockBackend()
 const { requests } = useSignedInVisit(server)

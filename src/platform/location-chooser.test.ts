@@ -1,10 +1,14 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { fakeBridge } from '@/test/fake-bridge'
-import { dragMap, giveMapsAScreen } from '@/test/map-gestures'
+import { dragMap, giveMapsAScreen, loadMapChooser } from '@/test/map-gestures'
 import { installNativeBridge } from './native'
 import { cancelLocationChooser, chooseLocation, DEFAULT_CHOOSER_CENTER } from './location-chooser'
 
 const QUANZHOU = { latitude: 24.874132, longitude: 118.675676 }
+
+// The chooser loads its screen and the map library as it first opens: load them once here, so
+// that each test's wait for the map is for the map alone.
+beforeAll(loadMapChooser)
 
 afterEach(() => {
   cancelLocationChooser()

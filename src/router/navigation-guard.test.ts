@@ -11,7 +11,8 @@ import { installNavigationInterceptors, navigationInterceptor } from './navigati
 const routes = () => currentPages().map((page) => page.route)
 
 const requests = logRequests(useMockBackend())
-const guardLogs = quietLogs('[guard]')
+// The stranger's visit to the messages tab below is refused and signed out, which fails to unbind push.
+const guardLogs = quietLogs('[guard]', '[push] 解绑推送失败')
 
 beforeEach(() => installNavigationInterceptors())
 afterEach(async () => {

@@ -9,8 +9,13 @@ import { routeTable } from '@/router/routes'
 import { pageLoader } from '@/router/page-components'
 import { appConfig } from '@/config/app-config'
 import { openPage, type OpenedPage } from '@/test/mount-page'
+import { quietLogs } from '@/test/quiet-logs'
 import { useTabBarStore } from './tab-bar-store'
 import CustomTabBar from './CustomTabBar.vue'
+
+// A visitor who never signed in is refused on the messages tab: the sign-out that follows fails to
+// unbind push, as it should with no session.
+quietLogs('[push] 解绑推送失败')
 
 // Every page carries the bar, as the page chrome does on tab pages.
 const TestChrome = defineComponent({

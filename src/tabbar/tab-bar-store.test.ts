@@ -1,8 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { getTabIndex } from '@/router/route-helpers'
 import { openPage } from '@/test/mount-page'
+import { quietLogs } from '@/test/quiet-logs'
 import { freshStores } from '@/test/stores'
 import { useTabBarStore } from './tab-bar-store'
+
+// A visitor who never signed in is refused on the messages tab: the sign-out that follows fails to
+// unbind push, as it should with no session.
+quietLogs('[push] 解绑推送失败')
 
 describe('tab-bar store', () => {
   it('lists the tabs with absolute page paths, each at its route-table tab index', () => {

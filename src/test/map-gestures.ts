@@ -26,6 +26,21 @@ export function dragMap(root: Element, dx: number, dy: number): void {
   press('mouseup', 200 + dx, 300 + dy, pane)
 }
 
+/**
+ * Loads the map library ahead of the tests (beforeAll): a map view loads it as it mounts, and the
+ * first load of a test file can take longer on a busy machine than a `vi.waitFor` waits.
+ */
+export async function loadMapLibraries(): Promise<void> {
+  await import('leaflet')
+  await import('leaflet-polylinedecorator')
+}
+
+/** Loads the map chooser's screen and the map library ahead of the tests (beforeAll), as above. */
+export async function loadMapChooser(): Promise<void> {
+  await import('@/platform/map/LocationChooserScreen.vue')
+  await loadMapLibraries()
+}
+
 /** The test document has no 2D canvas: give it one that draws nothing, so maps take their canvas road. */
 export function giveMapsACanvas(): void {
   const noop = () => undefined

@@ -6,6 +6,8 @@ import AppOverlays from '@/AppOverlays.vue'
 import { currentPages, PageHost, resetPageStack } from '@/platform/pages'
 import { registerAppPages, type ExtraPage } from '@/router/register-app-pages'
 import { launch } from '@/platform/pages/stack'
+import { pageLoader } from '@/router/page-components'
+import { loginOpeningSettled } from './login-opening'
 import { freshStores } from './stores'
 
 let host: VueWrapper | null = null
@@ -23,10 +25,15 @@ afterAll(async () => {
 /** What the app root draws: the live pages and the overlays beside them. */
 const AppRoot = defineComponent({ render: () => [h(PageHost), h(AppOverlays)] })
 
-afterEach(() => {
+afterEach(async () => {
+  await loginOpeningSettled()
+  const routes = currentPages().map((page) => page.route)
   resetPageStack()
   host?.unmount()
   host = null
+  // A page the test opened last may still be loading its modules: that load must end while the
+  // test file's environment stands, or it fails as the file ends. Its page is gone by now.
+  await Promise.all(routes.map((route) => pageLoader(route)?.().catch(() => undefined)))
 })
 
 export interface OpenedPage {
@@ -54,4 +61,17 @@ export async function openPage(url: string, extraPages: readonly ExtraPage[] = [
     return (opened.element as HTMLElement).querySelector<HTMLElement>(`.page-view[data-route="${route}"]`)!
   }
   return { host: opened, top, text: () => top()?.textContent ?? '' }
+}
+
+/**
+ * Loads the modules of pages a test file opens by a tap (call in beforeAll): a page loads them as
+ * it first opens, which on a busy machine takes longer than a `vi.waitFor` for the page waits.
+ */
+export async function preloadPages(...urls: string[]): Promise<void> {
+  for (const url of urls) {
+    const route = url.replace(/^\//, '').split('?')[0]
+    const load = pageLoader(route)
+    if (!load) throw new Error(`preloadPages: no page "${url}"`)
+    await load()
+  }
 }

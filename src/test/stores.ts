@@ -3,12 +3,12 @@
 import { createApp } from 'vue'
 import type { Pinia } from 'pinia'
 import { createStoreRegistry } from '@/store/registry'
-import { installAppSession } from '@/auth/session'
 import { resetSessionState } from '@/auth/session-state'
+import { installTrackedAppSession } from './login-opening'
 
 export function freshStores(): Pinia {
   const pinia = createStoreRegistry()
-  installAppSession()
+  installTrackedAppSession()
   resetSessionState()
   createApp({ render: () => null }).use(pinia)
   return pinia

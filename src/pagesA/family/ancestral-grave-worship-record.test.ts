@@ -3,9 +3,13 @@ import { describe, expect, it, vi } from 'vitest'
 import { useMockBackend } from '@mock/node'
 import { currentPages } from '@/platform/pages'
 import { openPage } from '@/test/mount-page'
+import { quietLogs } from '@/test/quiet-logs'
 import { recordToasts } from '@/test/toasts'
 
 useMockBackend()
+// Back leads a visitor who never signed in to the grave list, which is refused: the sign-out that
+// follows fails to unbind push, as it should with no session.
+quietLogs('[push] 解绑推送失败')
 
 describe('the worship record screen', () => {
   it.each(['', '?gravesId=201&pathId=501'])('shows the empty list the same way with query "%s"', async (query) => {

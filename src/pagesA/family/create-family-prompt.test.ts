@@ -1,16 +1,18 @@
 import { http, HttpResponse } from 'msw'
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useMockBackend } from '@mock/node'
 import { fail } from '@mock/envelope'
 import { seedWorld } from '@mock/world'
 import { back, currentPages, push } from '@/platform/pages'
 import { setRequestInterceptor } from '@/platform/http'
 import { logRequests, signInOnDevice } from '@/components/family-home/family-home.testing'
-import { openPage } from '@/test/mount-page'
+import { openPage, preloadPages } from '@/test/mount-page'
 import { tap } from '@/test/page-actions'
+import { quietLogs } from '@/test/quiet-logs'
 import { recordToasts } from '@/test/toasts'
 
+const logs = quietLogs('[createFamilyPrompt] family entry check failed')
 const server = useMockBackend()
 const requests = logRequests(server)
 
@@ -19,6 +21,9 @@ const MY_FAMILIES = '/client/families/myFamily'
 const stack = () => currentPages().map((page) => page.fullPath)
 
 let toasts: string[]
+
+// The prompt sends the user on to these; each test waits for one to show.
+beforeAll(() => preloadPages('/pagesA/family/create-family', '/pagesA/family/my-family'))
 
 beforeEach(() => {
   // The test account, without its families.
@@ -104,5 +109,6 @@ describe('the create-family prompt', () => {
     await openPrompt()
     expect(stack()).toEqual([PROMPT])
     expect(toasts).toEqual(['服务繁忙'])
+    expect(logs).toEqual(['[createFamilyPrompt] family entry check failed'])
   })
 })

@@ -16,7 +16,9 @@ import { openPage, type OpenedPage } from '@/test/mount-page'
 import { shows, tap } from '@/test/page-actions'
 import { recordToasts } from '@/test/toasts'
 import { answerFileChoosers, imageFile } from '@/test/fake-files'
+import { quietLogs } from '@/test/quiet-logs'
 
+const logs = quietLogs('[editFamily] logo upload failed')
 const server = useMockBackend()
 const requests = logRequests(server)
 
@@ -232,6 +234,7 @@ describe('the logo', () => {
     await save(page)
     expect(toasts).toEqual(['家族头像上传失败，请重试'])
     expect(sent).toEqual([])
+    expect(logs).toEqual(['[editFamily] logo upload failed'])
   })
 
   it('falls back to the default avatar when the logo cannot be shown', async () => {

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw'
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useMockBackend } from '@mock/node'
 import { fail } from '@mock/envelope'
 import { seedWorld, world } from '@mock/world'
@@ -10,7 +10,7 @@ import { setRequestInterceptor } from '@/platform/http'
 import { setStorage } from '@/platform/storage'
 import { CURRENT_FAMILY_ID_KEY } from '@/store/family'
 import { logRequests, signInOnDevice } from '@/components/family-home/family-home.testing'
-import { openPage, type OpenedPage } from '@/test/mount-page'
+import { openPage, preloadPages, type OpenedPage } from '@/test/mount-page'
 import { fill, shows, tap } from '@/test/page-actions'
 import { recordToasts } from '@/test/toasts'
 import { recordBodies } from '@/test/request-bodies'
@@ -30,6 +30,9 @@ const CONTENT = '族中定于本月十五日在祠堂召开年会，请各房派
 const stack = () => currentPages().map((page) => page.fullPath)
 
 let toasts: string[]
+
+// Every test opens my family and then the notices: their modules load once, not in the first test.
+beforeAll(() => preloadPages('/pagesA/family/my-family', NOTICES))
 
 beforeEach(() => {
   signInOnDevice()

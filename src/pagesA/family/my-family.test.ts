@@ -14,7 +14,8 @@ import FamilyHomePanel from '@/components/FamilyHomePanel.vue'
 import { useSignedInVisit } from '@/test/signed-in-visit'
 import { quietLogs } from '@/test/quiet-logs'
 
-quietLogs('[myFamily] family entry failed')
+// The prompt a failed entry leads to checks the entry again, and says so in the log.
+quietLogs('[myFamily] family entry failed', '[createFamilyPrompt] family entry check failed')
 
 const server = useMockBackend()
 const { requests, toasts } = useSignedInVisit(server)

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { useMockBackend } from '@mock/node'
 import { fail } from '@mock/envelope'
@@ -12,6 +12,7 @@ import { logRequests } from '@/components/family-home/family-home.testing'
 import { fakeBridge } from '@/test/fake-bridge'
 import { fakeLocation, type FakeLocation } from '@/test/fake-location'
 import { openPage, type OpenedPage } from '@/test/mount-page'
+import { loadMapChooser } from '@/test/map-gestures'
 import { recordToasts } from '@/test/toasts'
 import { cityHistoryKey, cityListsVersionKey, recentCitiesKey } from '@/config/storage-keys'
 import { locateFailureText } from './city-picker/use-city-picker'
@@ -29,6 +30,9 @@ const NOWHERE = { latitude: 30.1, longitude: 100.2 }
 let device: FakeLocation
 let toasts: string[]
 let modals: ui.ModalOptions[]
+
+// The page opens our own map chooser, which loads its screen and the map library as it first opens.
+beforeAll(loadMapChooser)
 
 beforeEach(() => {
   setRequestInterceptor(requestInterceptor)

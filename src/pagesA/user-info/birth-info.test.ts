@@ -1,6 +1,6 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useMockBackend } from '@mock/node'
 import { seedWorld, world } from '@mock/world'
 import { apiFortuneToday } from '@/api/practice'
@@ -13,7 +13,7 @@ import { back, currentPages } from '@/platform/pages'
 import { clearStorage, getStorage, setStorage } from '@/platform/storage'
 import * as ui from '@/platform/ui'
 import { useTokenStore } from '@/store/token'
-import { openPage, type OpenedPage } from '@/test/mount-page'
+import { openPage, preloadPages, type OpenedPage } from '@/test/mount-page'
 import { fill, findByText, tap } from '@/test/page-actions'
 import { recordToasts } from '@/test/toasts'
 import { visitSignedIn } from '@/test/visit-signed-in'
@@ -26,6 +26,9 @@ const SECURITY_CENTER = '/pagesA/user-info/security-center'
 
 let toasts: string[]
 let sent: { path: string; body: unknown }[]
+
+// The page's modules load once here, not within the first test's time.
+beforeAll(() => preloadPages(PAGE))
 
 beforeEach(() => {
   clearStorage()

@@ -1,7 +1,7 @@
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import PlatformMap from './PlatformMap.vue'
-import { dragMap, giveMapsACanvas, giveMapsAScreen } from '@/test/map-gestures'
+import { dragMap, giveMapsACanvas, giveMapsAScreen, loadMapLibraries } from '@/test/map-gestures'
 import { createMapContext, setMapTiles, type MapRegionChange } from './map-context'
 import type { PlatformMapMarker } from './map-shapes'
 import { colourRuns } from './map-layers'
@@ -11,6 +11,9 @@ const BEIJING = { latitude: 39.90923, longitude: 116.397428 }
 const QUANZHOU = { latitude: 24.874132, longitude: 118.675676 }
 
 let wrapper: VueWrapper | null = null
+
+// Each mount waits for its map with `vi.waitFor`; the library's first load is not part of that wait.
+beforeAll(loadMapLibraries)
 
 afterEach(() => {
   wrapper?.unmount()

@@ -4,11 +4,14 @@ import * as pages from '@/platform/pages'
 import { getStorage, setStorage } from '@/platform/storage'
 import * as ui from '@/platform/ui'
 import { fakePhoneSettings, type PhoneSettings } from '@/test/fake-phone-settings'
+import { quietLogs } from '@/test/quiet-logs'
 import { recordToasts } from '@/test/toasts'
 import {
   getKeepAliveStatus, keepAlivePromptPeriodMs, listMissingKeepAliveItems, openAppLocationSettings, openBatteryOptimizationSettings,
   promptBackgroundLocation, promptKeepAlive, type KeepAliveStatus,
 } from '.'
+
+const logs = quietLogs('[storage] ignored a stored value')
 
 afterEach(() => vi.restoreAllMocks())
 
@@ -109,6 +112,7 @@ describe('the prompts', () => {
     const shown = modalAnswers(false)
     expect(await promptBackgroundLocation(undefined, NOW)).toBe(false)
     expect(shown).toHaveBeenCalledTimes(1)
+    expect(logs).toEqual(['[storage] ignored a stored value of another shape under location_background_prompted_at'])
   })
 
   it('resolves true for background location granted, and without asking', async () => {

@@ -3,6 +3,10 @@ import { getStorage, setStorage } from '@/platform/storage'
 import { cityHistoryKey, cityListsVersionKey, recentCitiesKey } from '@/config/storage-keys'
 import { migrateCityLists, readCityHistory, readRecentCities, rememberInLists, type CityLists } from './city-history'
 import type { CityChoice } from './city-list'
+import { quietLogs } from '@/test/quiet-logs'
+
+// Storage says so when it drops a value of the wrong shape, as the lists below store on purpose.
+quietLogs('[storage] ignored a stored value')
 
 describe('the storage version', () => {
   it.each([
