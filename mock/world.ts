@@ -136,6 +136,8 @@ defineSlice('users', () => [
   newcomer(6, '13800000006', '林书远'),
   // Has a rejected family-creation application (see the families slice).
   newcomer(7, '13800000007', '林婉清'),
+  // Leads the large clan "江夏黄氏宗亲会" (see the families slice).
+  newcomer(8, '13800000008', '黄德昌'),
 ])
 
 defineSlice('sessions', () => ({}))

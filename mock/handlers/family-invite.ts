@@ -1,4 +1,5 @@
-// Family invite codes: generated for a member's family, checked against the signed-in user.
+// Family invite codes: generated for a member's family, checked against the signed-in user, and
+// handed in by a user who asks to join (the leader reviews the request).
 import { http } from 'msw'
 import { fail, jsonReply, ok } from '../envelope'
 import { defineSlice, world } from '../world'
@@ -67,5 +68,34 @@ export const familyInviteHandlers = [
     if (!entry) return jsonReply(fail(400, '邀请码无效'))
     const family = world().families.find((item) => item.id === entry.familyId)
     return jsonReply(ok(family?.memberUids.includes(user.uid) ?? false))
+  }),
+
+  http.post(anyOrigin('/client/families/invite/join'), async ({ request }) => {
+    const user = signedInUser(request)
+    if (!user) return unauthorized()
+    const code = textOf((await jsonBody(request)).inviteCode).toUpperCase()
+    if (!code) return jsonReply(fail(400, '请输入邀请码'))
+    const entry = world().familyInviteCodes.find((item) => item.code === code)
+    const family = entry && world().families.find((item) => item.id === entry.familyId)
+    if (!family) return jsonReply(fail(400, '邀请码无效或已过期'))
+    if (family.memberUids.includes(user.uid)) return jsonReply(fail(400, '您已是该家族成员'))
+    const members = world().familyMembers
+    const waiting = members.find((item) => item.familyId === family.id && item.uid === user.uid && item.status === 2)
+    if (!waiting) {
+      members.push({
+        id: Math.max(0, ...members.map((item) => item.id)) + 1,
+        familyId: family.id,
+        uid: user.uid,
+        nickName: user.nickName,
+        memberName: user.realName,
+        avatar: user.avatar,
+        roleId: 3,
+        status: 2,
+        joinType: 2,
+        joinTime: '',
+        createTime: dateTimeText(new Date()),
+      })
+    }
+    return jsonReply(ok({ familyName: family.familyName }))
   }),
 ]

@@ -1,7 +1,10 @@
 // The families of the world: who belongs to which family and in what role, and the user's
 // family-creation application. The default world holds two clans of the test account (uid 1):
-// "林氏宗亲会", which it leads, and "陈氏家族", where it is an ordinary member.
+// "林氏宗亲会", which it leads, and "陈氏家族", where it is an ordinary member; a third, larger clan
+// "江夏黄氏宗亲会" led by its own user, and other clans the family search finds.
 import { defineSlice } from '../world'
+import { directoryFamilies } from '../data/family-directory'
+import { huangFamily, huangMembers } from '../data/huang-clan'
 
 export interface MockFamily {
   id: number
@@ -33,9 +36,16 @@ export interface MockFamilyMember {
   avatar: string
   /** 1 leader, 2 administrator, 3 member. */
   roleId: number
-  /** 1 joined. */
+  /** 1 joined, 2 invited or awaiting review, 3 refused, 4 left, 5 removed. */
   status: number
   joinTime: string
+  createTime?: string
+  /** 1 founded the family, 2 joined by invite code, 3 applied and was approved. */
+  joinType?: number
+  generation?: number
+  relationName?: string
+  /** The genealogy person the member has claimed; 0 or missing: none. */
+  genealogyMemberId?: number
 }
 
 export interface MockFamilyApplication {
@@ -87,6 +97,10 @@ defineSlice('families', () => [
     councilId: 0,
     memberUids: [1, 2, 3, 4],
     intro: '晋江林氏，源出西河，世居泉南。',
+    province: '福建省',
+    city: '泉州市',
+    district: '晋江市',
+    detailAddress: '青阳街道林氏宗祠',
     applyTime: '2023-03-18 09:30:00',
     auditTime: '2023-03-19 14:00:00',
     familyPhotoUrl: `${MOCK_IMAGES}/family/photo-1.png, ${MOCK_IMAGES}/family/photo-2.png,${MOCK_IMAGES}/family/photo-3.png`,
@@ -104,18 +118,21 @@ defineSlice('families', () => [
     familyStyleUrl: '',
     familyStyleText: '',
   },
+  huangFamily,
+  ...directoryFamilies(),
 ])
 
 defineSlice('familyMembers', () => [
-  member(1, LIN_FAMILY_ID, '林晓', 1, { uid: 1 }),
-  member(2, LIN_FAMILY_ID, '林国栋', 2, { uid: 2 }),
-  member(3, LIN_FAMILY_ID, '林秀英', 3, { uid: 3 }),
-  member(4, LIN_FAMILY_ID, '13912345678', 3, { uid: 4, memberName: '林志强' }),
-  member(5, LIN_FAMILY_ID, '林美玲', 3),
-  member(6, LIN_FAMILY_ID, '林文杰', 3),
+  member(1, LIN_FAMILY_ID, '林晓', 1, { uid: 1, joinType: 1, generation: 21, genealogyMemberId: 0 }),
+  member(2, LIN_FAMILY_ID, '林国栋', 2, { uid: 2, joinType: 2, generation: 20, relationName: '堂叔', genealogyMemberId: 3102 }),
+  member(3, LIN_FAMILY_ID, '林秀英', 3, { uid: 3, joinType: 2, generation: 21, relationName: '堂姐' }),
+  member(4, LIN_FAMILY_ID, '13912345678', 3, { uid: 4, memberName: '林志强', joinType: 3 }),
+  member(5, LIN_FAMILY_ID, '林美玲', 3, { joinType: 2, generation: 22 }),
+  member(6, LIN_FAMILY_ID, '林文杰', 3, { joinType: 2 }),
   member(7, LIN_FAMILY_ID, '林建华', 3, { status: 0 }),
-  member(8, CHEN_FAMILY_ID, '陈振华', 1, { uid: 5 }),
-  member(9, CHEN_FAMILY_ID, '林晓', 3, { uid: 1 }),
+  member(8, CHEN_FAMILY_ID, '陈振华', 1, { uid: 5, joinType: 1 }),
+  member(9, CHEN_FAMILY_ID, '林晓', 3, { uid: 1, joinType: 2, relationName: '外甥' }),
+  ...huangMembers(),
 ])
 
 /** The user with a rejected application (see the users of the world). */

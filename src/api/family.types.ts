@@ -16,6 +16,8 @@ export interface Family {
   city?: string
   district?: string
   address?: string
+  /** The street address beside the region. */
+  detailAddress?: string
   memberCount?: number
   /** The leader's user id. */
   uid?: number
@@ -47,15 +49,41 @@ export interface FamilyApplyInfo {
   auditRemark?: string
 }
 
-/** A member row of the member list. */
+/** One membership of a user in a family, as the member endpoints return it. */
 export interface FamilyMemberRecord {
+  /** The family member id, above 0. */
   id?: number
+  uid?: number
   nickName?: string
+  /** The member's name within the family. */
   memberName?: string
+  /** Stored media path. */
   avatar?: string
+  /** 1 leader, 2 administrator, 3 member. */
   roleId?: number
-  /** 1 joined; missing counts as joined. */
+  /** 1 joined (missing counts as joined), 2 awaiting review, 3 refused, 4 left, 5 removed. */
   status?: number
+  /** 1 founded the family, 2 joined by invite code, 3 applied and was approved. */
+  joinType?: number
+  joinTime?: string
+  /** Stands in for `joinTime` where that is missing. */
+  createTime?: string
+  generation?: number
+  relationName?: string
+  /** Above 0 once the member has claimed a person of the genealogy. */
+  genealogyMemberId?: number
+}
+
+export interface FamilyMemberParams extends FamilyIdParams {
+  memberId: number
+}
+
+export interface FamilySearchParams extends Partial<PageQuery> {
+  keyword: string
+}
+
+export interface InviteJoinReply {
+  familyName?: string
 }
 
 export interface GeneratedInviteCode {
@@ -71,4 +99,4 @@ export type FamilyPageParams = FamilyIdParams & Partial<PageQuery>
 
 /** The family update sends `familyId` and only the fields that changed. */
 export type FamilyUpdateBody = FamilyIdParams &
-  Partial<Pick<Family, 'familyName' | 'surname' | 'intro' | 'logoUrl' | 'coverUrl' | 'province' | 'city' | 'district' | 'address' | 'familyStyleText' | 'familyStyleIntro' | 'familyStyleUrl' | 'familyPhotoUrl'>>
+  Partial<Pick<Family, 'familyName' | 'surname' | 'intro' | 'logoUrl' | 'coverUrl' | 'province' | 'city' | 'district' | 'address' | 'detailAddress' | 'familyStyleText' | 'familyStyleIntro' | 'familyStyleUrl' | 'familyPhotoUrl'>>
