@@ -22,6 +22,7 @@ import { userCentreHandlers } from './user-centre'
 import { accountHandlers } from './account'
 import { fortuneHandlers } from './fortune'
 import { graveHandlers } from './graves'
+import { homepageHandlers } from './homepage'
 
 // One area per line, so that a new area is one added line.
 export const handlers: RequestHandler[] = [
@@ -47,4 +48,5 @@ export const handlers: RequestHandler[] = [
   ...graveHandlers,
   ...familyFeedHandlers,
   ...userCentreHandlers,
+  ...homepageHandlers,
 ]
