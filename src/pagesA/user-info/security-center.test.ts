@@ -63,12 +63,13 @@ describe('the security centre', () => {
     await flushPromises()
   })
 
-  it('says the profile editor is not there yet, and sends nothing of its own', async () => {
+  it('opens the profile editor, and sends nothing of its own', async () => {
     const page = await visit()
     const toasts = recordToasts()
     entry(page, 'profile').click()
     await flushPromises()
-    expect(toasts).toEqual(['修改头像姓名功能开发中'])
+    expect(document.body.textContent).toContain('编辑个人资料')
+    expect(toasts).toEqual([])
     expect(requests).toEqual([])
   })
 
