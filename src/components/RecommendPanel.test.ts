@@ -15,6 +15,7 @@ import { freshStores } from '@/test/stores'
 import { quietLogs } from '@/test/quiet-logs'
 import { recordToasts } from '@/test/toasts'
 import { logRequests, signInOnDevice } from './family-home/family-home.testing'
+import type { FortuneIndex } from '@/api/practice.types'
 import { moodScore, scoreBar, toBannerCards } from './recommend/recommend-model'
 import RecommendPanel from './RecommendPanel.vue'
 
@@ -170,13 +171,13 @@ describe('banners', () => {
 })
 
 describe('fortune card', () => {
-  it.each([
+  it.each<[string, FortuneIndex, string, string[]]>([
     ['love missing', { wealthScore: 80, healthScore: 91 }, '86', ['80', '--', '91']],
     ['none a number', {}, '--', ['--', '--', '--']],
     ['a score above 100', { wealthScore: 120, loveScore: 60, healthScore: 60 }, '80', ['120', '60', '60']],
   ])('%s', (_name, index, mood, labels) => {
     expect(moodScore(index)).toBe(mood)
-    const bars = [index.wealthScore, (index as { loveScore?: number }).loveScore, index.healthScore].map(scoreBar)
+    const bars = [index.wealthScore, index.loveScore, index.healthScore].map(scoreBar)
     expect(bars.map((bar) => bar.label)).toEqual(labels)
   })
 

@@ -155,7 +155,7 @@ describe('invitations', () => {
     const modal = vi.spyOn(ui, 'modal').mockResolvedValue({ confirm: false, cancel: true })
     await openHome(`${HOME}?familyInviteCode=${HUANG_INVITE_CODE}`)
     expect(modal).toHaveBeenCalledTimes(1)
-    expect(modal.mock.calls[0][0].content).toBe(`是否使用邀请码 ${HUANG_INVITE_CODE} 申请加入家族？提交后需族长审核`)
+    expect(modal.mock.calls[0][0]?.content).toBe(`是否使用邀请码 ${HUANG_INVITE_CODE} 申请加入家族？提交后需族长审核`)
     expect(pendingFamilyInviteCode()).toBe(HUANG_INVITE_CODE)
     await showAgain()
     expect(modal).toHaveBeenCalledTimes(2)
