@@ -17,6 +17,8 @@ import { raiseHomeRecommendFlag } from '@/utils/home-recommend-flag'
 import { openPage, type OpenedPage } from '@/test/mount-page'
 import { useSignedInVisit } from '@/test/signed-in-visit'
 import { quietLogs } from '@/test/quiet-logs'
+import { fakeLocation, type FakeLocation } from '@/test/fake-location'
+import { LOCATION_STORAGE_KEYS } from '@/utils/location'
 
 quietLogs('[home]', '[invite-intake]', '[recommend]', '[familyHome]')
 
@@ -221,3 +223,41 @@ describe('invitations', () => {
   })
 })
 
+
+describe('the city chip', () => {
+  const JINJIANG = { latitude: 24.78, longitude: 118.55, accuracy: 20, address: { province: '福建省', city: '泉州市', district: '晋江市', address: '福建省泉州市晋江市青阳街道' } }
+  let device: FakeLocation
+  beforeEach(() => {
+    device = fakeLocation()
+    device.answer(JINJIANG)
+  })
+  const chip = (page: OpenedPage) => el(page, 'city-chip')?.textContent?.trim()
+
+  it('with a city and region stored asks for no location', async () => {
+    setStorage(LOCATION_STORAGE_KEYS.currentCity, '厦门市')
+    setStorage(LOCATION_STORAGE_KEYS.currentRegion, { province: '福建省', city: '厦门市', district: '' })
+    const page = await openHome()
+    expect(chip(page)).toBe('厦门市')
+    expect(device.requests).toHaveLength(0)
+  })
+
+  it('with only a city name locates once in the page life, and the regional lists follow', async () => {
+    setStorage(LOCATION_STORAGE_KEYS.currentCity, '厦门市')
+    const page = await openHome()
+    expect(device.requests).toHaveLength(1)
+    expect(chip(page)).toBe('晋江市')
+    expect(requests.queries('/client/homepage/hotNews/list').at(-1)?.get('district')).toBe('晋江市')
+    removeStorage(LOCATION_STORAGE_KEYS.currentRegion)
+    await showAgain()
+    expect(device.requests).toHaveLength(1)
+  })
+
+  it('after a failed fix shows "选择城市" and tries no more within five minutes, not even in a new page life', async () => {
+    device.answer({ fail: { code: 1, message: '用户拒绝了定位授权' } })
+    const page = await openHome()
+    expect(chip(page)).toBe('选择城市')
+    expect(device.requests).toHaveLength(1)
+    await openHome()
+    expect(device.requests).toHaveLength(1)
+  })
+})
