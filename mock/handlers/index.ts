@@ -23,6 +23,8 @@ import { accountHandlers } from './account'
 import { fortuneHandlers } from './fortune'
 import { graveHandlers } from './graves'
 import { homepageHandlers } from './homepage'
+import { gravePermissionHandlers } from './grave-permissions'
+import { trackHandlers } from './tracks'
 
 // One area per line, so that a new area is one added line.
 export const handlers: RequestHandler[] = [
@@ -46,6 +48,8 @@ export const handlers: RequestHandler[] = [
   ...accountHandlers,
   ...fortuneHandlers,
   ...graveHandlers,
+  ...gravePermissionHandlers,
+  ...trackHandlers,
   ...familyFeedHandlers,
   ...userCentreHandlers,
   ...homepageHandlers,

@@ -45,6 +45,9 @@ export const RECORDING_GRAVE_ID = 202
 export const UNDER_AUDIT_GRAVE_ID = 203
 export const APPROVED_PATH_ID = 501
 export const RECORDING_PATH_ID = 502
+/** A path whose permission lists came from an older app: codes reversed, padded, unknown, empty, missing. */
+export const MIXED_PERMISSION_GRAVE_ID = 207
+export const MIXED_PERMISSION_PATH_ID = 503
 
 let nextId = 0
 const grave = (id: number, fields: Omit<MockGrave, 'id' | 'familyId' | 'shareCode'> & { familyId?: number }): MockGrave => ({
@@ -139,7 +142,7 @@ function graves(): MockGrave[] {
  * A walk of `count` fixes, two seconds apart, from `start` up a winding hillside path towards
  * `end`: the line sways across the slope the way a footpath climbs in switchbacks.
  */
-function hillsidePoints(pathId: number, start: [number, number], end: [number, number], count: number): MockGravePoint[] {
+export function hillsidePoints(pathId: number, start: [number, number], end: [number, number], count: number): MockGravePoint[] {
   const points: MockGravePoint[] = []
   for (let i = 0; i < count; i += 1) {
     const t = i / (count - 1)
@@ -198,13 +201,19 @@ export function gravePaths(): MockGravePath[] {
       startAddress: '福建省泉州市晋江市龙湖镇南浔村林氏宗祠', endLatitude: 24.790112, endLongitude: 118.561804,
       totalDurationSecond: 2998, totalDistanceMeter: 2436.58, photoPaths: `${photo('path-1')}`, videoPaths: '',
       recordStartTime: '2024-03-28 08:20:00', recordEndTime: '2024-03-28 09:10:00', createTime: '2024-03-28 08:12:00',
-      canView: '1,2', canNavigation: '1,2', canEdit: '2', canDelete: '2',
+      canView: '1,2', canNavigation: '1,2', canEdit: '1,2', canDelete: '2',
     },
     {
       id: RECORDING_PATH_ID, gravesId: RECORDING_GRAVE_ID, pathNo: 'LJ20240502001', startLatitude: 24.768801, startLongitude: 118.564402,
       startAddress: '福建省泉州市晋江市龙湖镇衙口村水库', pauseLatitude: 24.771303, pauseLongitude: 118.567355,
       totalDurationSecond: 1798, totalDistanceMeter: 1180.4, photoPaths: '', videoPaths: '',
       recordStartTime: '2024-05-02 08:30:00', createTime: '2024-05-02 07:40:00', canView: '1,2', canNavigation: '1,2', canEdit: '2', canDelete: '2',
+    },
+    {
+      id: MIXED_PERMISSION_PATH_ID, gravesId: MIXED_PERMISSION_GRAVE_ID, pathNo: 'LJ20240410001', startLatitude: 24.598204, startLongitude: 118.623517,
+      startAddress: '福建省泉州市晋江市英林镇林氏家庙', endLatitude: 24.601132, endLongitude: 118.628701, totalDurationSecond: 1265,
+      totalDistanceMeter: 812, photoPaths: `${photo('path-3')},,${photo('path-1')}`, videoPaths: '', recordStartTime: '2024-04-10 08:05:00',
+      recordEndTime: '2024-04-10 08:26:05', createTime: '2024-04-10 08:00:00', canView: '2,1', canNavigation: ' 1 , 3 ', canEdit: '',
     },
   ]
 }

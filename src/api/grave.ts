@@ -2,7 +2,8 @@
 import { endpoint } from './endpoint'
 import type { PageResult } from './types'
 import type { FamilyPageParams } from './family.types'
-import type { GraveDetail, GraveDetailParams, GraveRecord, GraveSaveBody, GraveSaveReply } from './grave.types'
+import type { TraceGraveBody, TraceQueryParams, TraceReply, TraceUploadBody } from './grave-trace.types'
+import type { GraveDetail, GraveDetailParams, GravePathPermissionBody, GraveRecord, GraveSaveBody, GraveSaveReply } from './grave.types'
 
 export const apiFamiliesGravesAddPathPoint = endpoint('POST', '/client/families/graves/addPathPoint', { body: true })
 export const apiFamiliesGravesDelete = endpoint('POST', '/client/families/graves/delete', { query: true })
@@ -12,11 +13,11 @@ export const apiFamiliesGravesGetDetail = endpoint('GET', '/client/families/grav
 export const apiFamiliesGravesGetPathPoints = endpoint('GET', '/client/families/graves/getPathPoints', { query: true })
 export const apiFamiliesGravesList = endpoint('GET', '/client/families/graves/list', { query: true, flat: ['pageParamRequest'] }).typed<PageResult<GraveRecord>, FamilyPageParams>()
 export const apiFamiliesGravesSave = endpoint('POST', '/client/families/graves/save', { body: true }).typed<GraveSaveReply | null, never, GraveSaveBody>()
-export const apiFamiliesGravesSetPathPermission = endpoint('POST', '/client/families/graves/setPathPermission', { body: true })
+export const apiFamiliesGravesSetPathPermission = endpoint('POST', '/client/families/graves/setPathPermission', { body: true }).typed<null, never, GravePathPermissionBody>()
 export const apiFamiliesGravesStartNavigation = endpoint('POST', '/client/families/graves/startNavigation', { query: true })
-export const apiFamiliesGravesTraceAdd = endpoint('POST', '/client/families/graves/trace/add', { body: true })
-export const apiFamiliesGravesTraceDelete = endpoint('POST', '/client/families/graves/trace/delete', { body: true })
-export const apiFamiliesGravesTraceLastPoint = endpoint('GET', '/client/families/graves/trace/lastPoint', { query: true, flat: ['request'], defaults: { correction: 'n' } })
-export const apiFamiliesGravesTraceQuery = endpoint('GET', '/client/families/graves/trace/query', { query: true, flat: ['request'] })
-export const apiFamiliesGravesTraceUploadPoints = endpoint('POST', '/client/families/graves/trace/uploadPoints', { body: true })
+export const apiFamiliesGravesTraceAdd = endpoint('POST', '/client/families/graves/trace/add', { body: true }).typed<TraceReply, never, TraceGraveBody>()
+export const apiFamiliesGravesTraceDelete = endpoint('POST', '/client/families/graves/trace/delete', { body: true }).typed<unknown, never, TraceGraveBody>()
+export const apiFamiliesGravesTraceLastPoint = endpoint('GET', '/client/families/graves/trace/lastPoint', { query: true, flat: ['request'], defaults: { correction: 'n' } }).typed<TraceReply>()
+export const apiFamiliesGravesTraceQuery = endpoint('GET', '/client/families/graves/trace/query', { query: true, flat: ['request'] }).typed<TraceReply, TraceQueryParams>()
+export const apiFamiliesGravesTraceUploadPoints = endpoint('POST', '/client/families/graves/trace/uploadPoints', { body: true }).typed<unknown, never, TraceUploadBody>()
 export const apiFamiliesGravesUpdatePathPoint = endpoint('POST', '/client/families/graves/updatePathPoint', { query: true, body: true })

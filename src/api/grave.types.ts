@@ -180,3 +180,12 @@ export interface GraveDetailParams {
   gravesId?: number | string | null
   shareCode?: string | null
 }
+
+/** The four ways a path may be used, each granted to a list of roles. */
+export type GravePathPermissionField = 'canView' | 'canNavigation' | 'canEdit' | 'canDelete'
+
+/** Role codes of a path permission: "1" family members, "2" the grave's creator. */
+export type GravePathRoleCode = '1' | '2'
+
+/** One permission of a grave's path set to one role: `{ gravesId, canEdit: '2' }`. */
+export type GravePathPermissionBody = { gravesId: number } & Partial<Record<GravePathPermissionField, GravePathRoleCode>>

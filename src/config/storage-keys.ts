@@ -92,3 +92,23 @@ export const dismissedVersionKey = storageKey<string>('appUpdateDismissedVersion
 export const recentCitiesKey = storageKey<unknown[]>('location_recent', { scope: 'device', fallback: [] })
 export const cityHistoryKey = storageKey<unknown[]>('location_history', { scope: 'device', fallback: [] })
 export const cityListsVersionKey = storageKey<number>('location_storage_version', { scope: 'device', fallback: 0 })
+
+/** The path-recording settings and the route's look, for every grave (utils/track/record-settings.ts). */
+export const trackRecordSettingsKey = storageKey<unknown>('track_record_settings', {
+  scope: 'device',
+  fallback: null,
+  guard: (value: unknown): value is unknown => value !== undefined,
+})
+
+/**
+ * Track points recorded without a connection, per grave id, oldest first, until the track service
+ * confirmed them (utils/track/offline-track.ts). They are the user's own movements: gone at sign-out.
+ */
+export const TRACK_OFFLINE_CACHE_PREFIX = 'lieying_track_offline_cache_'
+export const trackOfflineCacheKey = storageKeyFamily<unknown[]>(TRACK_OFFLINE_CACHE_PREFIX, { scope: 'user', fallback: [] })
+/** The older key without a grave id; removed whenever a track client binds a grave. */
+export const legacyTrackOfflineCacheKey = storageKey<unknown>('lieying_track_offline_cache', {
+  scope: 'user',
+  fallback: null,
+  guard: (value: unknown): value is unknown => value !== undefined,
+})

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { onWindowResize, osPlatform, rpxToPx, windowInfo } from './device'
+import { isOnline, onNetworkChange, onWindowResize, osPlatform, rpxToPx, windowInfo } from './device'
+import { restoreNetwork, setNetworkOnline } from '@/test/fake-network'
 
 function setViewport(width: number, height = 844) {
   // happy-dom's own hook; it also fires 'resize'.
@@ -70,5 +71,21 @@ describe('onWindowResize', () => {
     cb.mockClear()
     setViewport(500, 900)
     expect(cb).not.toHaveBeenCalled()
+  })
+})
+
+describe('network state', () => {
+  afterEach(() => restoreNetwork())
+
+  it('answers the state now and reports each change until removed', () => {
+    const seen: boolean[] = []
+    const remove = onNetworkChange((online) => seen.push(online))
+    setNetworkOnline(false)
+    expect(isOnline()).toBe(false)
+    setNetworkOnline(true)
+    expect(isOnline()).toBe(true)
+    remove()
+    setNetworkOnline(false)
+    expect(seen).toEqual([false, true])
   })
 })

@@ -75,6 +75,23 @@ export function onWindowResize(cb: (size: WindowSize) => void): () => void {
   return () => window.removeEventListener('resize', listener)
 }
 
+/** Whether the device has a connection now; a browser that cannot tell counts as online. */
+export function isOnline(): boolean {
+  return typeof navigator === 'undefined' || navigator.onLine !== false
+}
+
+/** Calls cb with the new state whenever the connection is lost or returns; returns the remover. */
+export function onNetworkChange(cb: (online: boolean) => void): () => void {
+  const online = () => cb(true)
+  const offline = () => cb(false)
+  window.addEventListener('online', online)
+  window.addEventListener('offline', offline)
+  return () => {
+    window.removeEventListener('online', online)
+    window.removeEventListener('offline', offline)
+  }
+}
+
 /** Opens an address outside the app, in the system browser; noopener keeps it from reaching back. */
 export function openUrl(url: string): void {
   window.open(url, '_blank', 'noopener')
