@@ -6,6 +6,7 @@ import AppOverlays from '@/AppOverlays.vue'
 import { currentPages, PageHost, resetPageStack } from '@/platform/pages'
 import { registerAppPages, type ExtraPage } from '@/router/register-app-pages'
 import { launch } from '@/platform/pages/stack'
+import { cancelPendingLogin } from '@/api/auth-navigation'
 import { freshStores } from './stores'
 
 let host: VueWrapper | null = null
@@ -24,6 +25,8 @@ afterAll(async () => {
 const AppRoot = defineComponent({ render: () => [h(PageHost), h(AppOverlays)] })
 
 afterEach(() => {
+  // A sign-in page that a test's late reply asked for must not open in the next test's stack.
+  cancelPendingLogin()
   resetPageStack()
   host?.unmount()
   host = null

@@ -107,8 +107,8 @@ export function useRecommendPanel() {
     return Boolean(cached)
   }
 
-  async function loadFortuneIndex(): Promise<void> {
-    if (!token.updateNowTime().hasLogin) {
+  async function loadFortuneIndex(signedIn: boolean): Promise<void> {
+    if (!signedIn) {
       fortuneIndex.value = undefined
       return
     }
@@ -122,17 +122,17 @@ export function useRecommendPanel() {
     }
   }
 
-  async function loadFortune(): Promise<void> {
-    if (await loadTodayFortune()) await loadFortuneIndex()
+  async function loadFortune(signedIn: boolean): Promise<void> {
+    if (await loadTodayFortune()) await loadFortuneIndex(signedIn)
   }
 
-  async function loadPatronBuddha(): Promise<void> {
+  async function loadPatronBuddha(signedIn: boolean): Promise<void> {
     const cached = readBuddhaCache()
     if (cached) {
       buddha.value = cached
       if (cached.buddhaName) plaqueName.value = cached.buddhaName
     }
-    if (!token.updateNowTime().hasLogin) {
+    if (!signedIn) {
       plaqueName.value = ''
       return
     }
@@ -178,11 +178,13 @@ export function useRecommendPanel() {
     const now = Date.now()
     if (now - lastRefreshAt < recommendRefreshThrottleMs) return
     lastRefreshAt = now
+    // Asked once, now: a store action after a reply would also make its store registry the active one.
+    const signedIn = token.updateNowTime().hasLogin
     void loadRecommendProducts()
     void loadHotNews()
     void loadBanners()
-    void loadFortune()
-    void loadPatronBuddha()
+    void loadFortune(signedIn)
+    void loadPatronBuddha(signedIn)
     void loadPublicActivities()
   }
 

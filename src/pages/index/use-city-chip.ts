@@ -47,6 +47,8 @@ export function useCityChip(onLocated: () => void) {
     void push(locationPickerPage, {
       events: {
         selectLocation: (choice: unknown) => {
+          // A city the user chose makes the automatic one unnecessary, even a choice without a region.
+          autoTried = true
           const name = (choice as { name?: unknown } | null)?.name
           if (typeof name === 'string' && name.trim()) cityName.value = name.trim()
         },
