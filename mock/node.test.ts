@@ -23,9 +23,10 @@ describe('useMockBackend', () => {
     expect((await (await fetch('http://127.0.0.1:9/client/health')).json()).data).toEqual({ up: true })
   })
 
-  it('fails a request that no handler answers, and records it against the test', async () => {
+  it('fails a request that no handler answers without reaching the network, and records it against the test', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
-    await expect(fetch('https://api.veldrin.example/client/unknown')).rejects.toThrow()
+    const reply = await fetch('https://api.veldrin.example/client/unknown')
+    expect(reply.status).toBe(500)
     expect(takeUnhandledRequests()).toContain('GET https://api.veldrin.example/client/unknown')
   })
 })

@@ -30,6 +30,8 @@ export function installStandIn(): void {
       onUnhandledRequest: (request, print) => {
         unhandled.push(`${request.method} ${request.url}`)
         print.error()
+        // Throwing halts the request here, so an unanswered one never reaches the real network.
+        throw new Error(`no stand-in handler for ${request.method} ${request.url}`)
       },
     }),
   )

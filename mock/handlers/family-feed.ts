@@ -8,7 +8,7 @@ import { world } from '../world'
 import '../slices/family-feed'
 import type { MockFamilyDynamic, MockFamilyMemory } from '../slices/family-feed'
 import { jsonBody, textOf } from './body'
-import { familyAccess, isRefusal, queryOf } from './family-access'
+import { familyAccess, familyManagerAccess, isRefusal, queryOf } from './family-access'
 import { anyOrigin } from './match'
 import { signedInUser, unauthorized } from './session'
 
@@ -32,6 +32,19 @@ function dynamicReply({ familyId: _familyId, category: _category, ...record }: M
   return { ...record, fileList: record.fileList?.map((file) => ({ ...file })) ?? [] }
 }
 
+/** The memory a body's `memoryId` names, when the caller may see it. */
+async function memoryOfBody(request: Request) {
+  const body = await jsonBody(request)
+  const user = signedInUser(request)
+  if (!user) return unauthorized()
+  const record = world().familyMemories.find((item) => item.id === Number(body.memoryId))
+  if (!record) return jsonReply(fail(400, '记忆不存在'))
+  const access = familyAccess(request, record.familyId)
+  if (isRefusal(access)) return access
+  if (record.visibilityType === 1 && record.uid !== user.uid) return jsonReply(fail(403, '无权查看该记忆'))
+  return { record, body, uid: user.uid }
+}
+
 export const familyFeedHandlers = [
   http.post(anyOrigin('/client/families/memory/page'), async ({ request }) => {
     const body = await jsonBody(request)
@@ -53,11 +66,53 @@ export const familyFeedHandlers = [
     const user = signedInUser(request)
     if (!user) return unauthorized()
     const record = world().familyMemories.find((item) => item.id === Number(queryOf(request).get('memoryId')))
-    if (!record) return jsonReply(fail(400, '记忆不存在'))
+    // The real server answers a memory it does not hold (deleted, never made) with no record.
+    if (!record) return jsonReply(ok(null))
     const family = world().families.find((item) => item.id === record.familyId)
     const visible = family?.memberUids.includes(user.uid) && (record.visibilityType !== 1 || record.uid === user.uid)
     if (!visible) return jsonReply(fail(403, '无权查看该记忆'))
     return jsonReply(ok(memoryReply(record)))
+  }),
+
+  http.post(anyOrigin('/client/families/memory/like'), async ({ request }) => {
+    const found = await memoryOfBody(request)
+    if (found instanceof Response) return found
+    const { record, body } = found
+    const liked = body.liked === true
+    if (liked !== (record.isLiked === 1)) record.likeCount = Math.max(0, (record.likeCount ?? 0) + (liked ? 1 : -1))
+    record.isLiked = liked ? 1 : 0
+    return jsonReply(ok(null))
+  }),
+
+  http.post(anyOrigin('/client/families/memory/comment'), async ({ request }) => {
+    const found = await memoryOfBody(request)
+    if (found instanceof Response) return found
+    const content = textOf(found.body.content).trim()
+    if (!content || content.length > 500) return jsonReply(fail(400, '评论内容须为1-500字'))
+    found.record.commentCount = (found.record.commentCount ?? 0) + 1
+    world().memoryComments.push({ memoryId: found.record.id, uid: found.uid, content })
+    return jsonReply(ok(null))
+  }),
+
+  http.post(anyOrigin('/client/families/memory/top'), async ({ request }) => {
+    const found = await memoryOfBody(request)
+    if (found instanceof Response) return found
+    const access = familyManagerAccess(request, found.record.familyId)
+    if (isRefusal(access)) return access
+    if (found.record.auditStatus === 0) return jsonReply(fail(400, '待审核的记忆不能置顶'))
+    found.record.isTop = found.body.top === true ? 1 : 0
+    return jsonReply(ok(null))
+  }),
+
+  http.post(anyOrigin('/client/families/memory/delete'), async ({ request }) => {
+    const found = await memoryOfBody(request)
+    if (found instanceof Response) return found
+    if (found.record.uid !== found.uid) {
+      const access = familyManagerAccess(request, found.record.familyId)
+      if (isRefusal(access)) return access
+    }
+    world().familyMemories = world().familyMemories.filter((item) => item.id !== found.record.id)
+    return jsonReply(ok(null))
   }),
 
   http.post(anyOrigin('/client/families/dynamic/normal/page'), async ({ request }) => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { useMockBackend } from '../node'
-import { seedWorld } from '../world'
+import { seedWorld, world } from '../world'
 import { APPROVED_GRAVE_ID, RECORDING_GRAVE_ID } from '../slices/graves'
 import { LIN_FAMILY_ID } from '../slices/families'
 
@@ -37,5 +37,19 @@ describe('graves stand-in', () => {
     expect((await save({ gravesId: 205, saveAction: 4 })).msg).toContain('已确认到达')
     expect((await save({ gravesId: 203, saveAction: 0, remark: '改' })).msg).toBe('坟位审核中，暂不能修改')
     expect((await save({ gravesId: RECORDING_GRAVE_ID, saveAction: 2, totalDurationSecond: 1900 })).data).toEqual({ gravesId: RECORDING_GRAVE_ID, pathId: 502 })
+  })
+
+  it("deletes a grave for a manager of its family or its recorder only, and its track after it", async () => {
+    const remove = (id: number) => call(`/delete?gravesId=${id}`, { method: 'POST' })
+    // uid 1 leads the Lin clan; as a plain member they may delete only what they recorded.
+    world().familyMembers.find((item) => item.familyId === LIN_FAMILY_ID && item.uid === 1)!.roleId = 3
+    world().graves.find((item) => item.id === 205)!.uid = 2
+    expect((await remove(205)).code).toBe(403)
+    expect(world().graves.some((item) => item.id === 205)).toBe(true)
+    expect((await remove(RECORDING_GRAVE_ID)).code).toBe(200)
+    expect(world().gravePaths.some((item) => item.gravesId === RECORDING_GRAVE_ID)).toBe(false)
+    const trace = await call('/trace/delete', { method: 'POST', body: JSON.stringify({ graveId: RECORDING_GRAVE_ID }) })
+    expect(trace.data.errcode).toBe(10000)
+    expect(world().graveTracks.some((item) => item.graveId === RECORDING_GRAVE_ID)).toBe(false)
   })
 })

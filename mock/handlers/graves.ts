@@ -5,6 +5,7 @@ import type { GraveDetail, GraveRecord, GraveSaveReply } from '@/api/grave.types
 import { fail, jsonReply, ok, paged } from '../envelope'
 import { world } from '../world'
 import '../slices/graves'
+import '../slices/tracks'
 import type { MockGrave, MockGravePath } from '../slices/graves'
 import { jsonBody, textOf } from './body'
 import { familyAccess, isRefusal, queryOf } from './family-access'
@@ -136,6 +137,17 @@ function applyAction(grave: MockGrave, action: number, body: Record<string, unkn
   }
 }
 
+/** The grave, its path, the points and media along it leave the world together. */
+function removeGrave(grave: MockGrave): void {
+  const w = world()
+  w.deletedGraves.push({ id: grave.id, familyId: grave.familyId })
+  const pathIds = new Set(w.gravePaths.filter((item) => item.gravesId === grave.id).map((item) => item.id))
+  w.graves = w.graves.filter((item) => item.id !== grave.id)
+  w.gravePaths = w.gravePaths.filter((item) => !pathIds.has(item.id))
+  w.gravePoints = w.gravePoints.filter((item) => !pathIds.has(item.pathId))
+  w.graveMedia = w.graveMedia.filter((item) => !pathIds.has(item.pathId))
+}
+
 export const graveHandlers = [
   http.get(anyOrigin('/client/families/graves/list'), ({ request }) => {
     const query = queryOf(request)
@@ -163,6 +175,34 @@ export const graveHandlers = [
     const access = familyAccess(request, grave.familyId)
     if (isRefusal(access)) return access
     return jsonReply(ok(detailOf(grave)))
+  }),
+
+  // Only a leader or administrator of the grave's family, or whoever recorded it, may delete it.
+  http.post(anyOrigin('/client/families/graves/delete'), ({ request }) => {
+    const grave = world().graves.find((item) => item.id === Number(queryOf(request).get('gravesId')))
+    if (!grave) return jsonReply(fail(400, '坟位不存在'))
+    const access = familyAccess(request, grave.familyId)
+    if (isRefusal(access)) return access
+    const own = world().familyMembers.find((item) => item.familyId === grave.familyId && item.uid === access.user.uid)
+    const manages = own?.roleId === 1 || own?.roleId === 2
+    if (!manages && grave.uid !== access.user.uid) return jsonReply(fail(403, '仅族长、管理员或记录人可删除坟位'))
+    removeGrave(grave)
+    return jsonReply(ok(true))
+  }),
+
+  // The app deletes a grave's track right after the grave: a deleted grave's track may still go
+  // to the family that held it. A grave that still exists is the track service's own case.
+  http.post(anyOrigin('/client/families/graves/trace/delete'), async ({ request }) => {
+    const body = await jsonBody(request.clone())
+    const deleted = world().deletedGraves.find((item) => item.id === Number(body.graveId))
+    if (!deleted || world().graves.some((item) => item.id === deleted.id)) return undefined
+    const access = familyAccess(request, deleted.familyId)
+    if (isRefusal(access)) return access
+    const tracks = world().graveTracks
+    const index = tracks.findIndex((item) => item.graveId === deleted.id)
+    if (index < 0) return jsonReply(fail(30001, '轨迹不存在'))
+    tracks.splice(index, 1)
+    return jsonReply(ok({ errcode: 10000, errmsg: 'OK', data: {} }))
   }),
 
   http.post(anyOrigin('/client/families/graves/save'), async ({ request }) => {

@@ -13,6 +13,9 @@ import { familyHandlers } from './family'
 import { noticeHandlers } from './notice'
 import { activityHandlers } from './activity'
 import { genealogyHandlers } from './genealogy'
+import { genealogyMemberHandlers } from './genealogy-members'
+import { genealogyBookHandlers } from './genealogy-book'
+import { digitalHumanHandlers } from './digital-human'
 import { addressHandlers } from './address'
 import { familyApplyHandlers } from './family-apply'
 import { mallHandlers } from './mall'
@@ -41,6 +44,9 @@ export const handlers: RequestHandler[] = [
   ...noticeHandlers,
   ...activityHandlers,
   ...genealogyHandlers,
+  ...genealogyMemberHandlers,
+  ...genealogyBookHandlers,
+  ...digitalHumanHandlers,
   ...mallHandlers,
   ...mediaHandlers,
   ...addressHandlers,

@@ -20,6 +20,10 @@ export const MEDIA_FILES: Record<string, MediaFile> = {
   'album/ancestor-lin.png': { source: 'public/static/images/mock/avatars/avatar-5.png', type: 'image/png' },
   'album/family-photo.png': { source: 'public/static/images/mock/family/photo-1.png', type: 'image/png' },
   'album/memorial-day.mp4': { source: 'public/static/video/splash.mp4', type: 'video/mp4' },
+  // Files of the family memory library.
+  'docs/lin-genealogy-guangxu.pdf': { source: 'mock/data/media/genealogy-sample.pdf', type: 'application/pdf' },
+  'docs/land-deed.jpg': { source: 'public/static/video/splash-poster.jpg', type: 'image/jpeg' },
+  'video/ancestral-hall-2019.mp4': { source: 'public/static/video/splash.mp4', type: 'video/mp4' },
 }
 
 /** A stored path the host does not have: it answers 404. */

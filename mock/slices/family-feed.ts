@@ -22,6 +22,8 @@ declare module '../world' {
   interface World {
     familyMemories: MockFamilyMemory[]
     familyDynamics: MockFamilyDynamic[]
+    /** Comments members wrote on memories, oldest first. */
+    memoryComments: { memoryId: number; uid: number; content: string }[]
   }
 }
 
@@ -117,6 +119,51 @@ const memory = (id: number, category: number, authorIndex: number, title: string
   ...extra,
 })
 
+/** The founding ancestor of the Lin genealogy: his portrait and papers fill the member view. */
+export const LIN_ANCESTOR_MEMBER_ID = 3101
+/** Served by the stand-in's media host (mock/handlers/media.ts). */
+export const MEMORY_PDF_PATH = 'docs/lin-genealogy-guangxu.pdf'
+export const MEMORY_VIDEO_PATH = 'video/ancestral-hall-2019.mp4'
+
+// Memories in each audit state and documents with and without the download right, for the
+// library and the detail page.
+const LIBRARY_EXTRAS: MockFamilyMemory[] = [
+  memory(341, 2, 0, '祖父的渔船', '祖父年轻时驾船出海，风里浪里养活了一家人。', '2024-03-02', {
+    auditStatus: 2,
+    auditRemark: '请补充照片及具体年份后重新提交',
+  }),
+  memory(342, 1, 2, '林氏奖学金设立', '宗亲会设立奖学金，资助族中学子。', '2024-05-04', { auditStatus: 0 }),
+  memory(323, 3, 1, '宗祠落成典礼影像', '典礼当日的照片与视频。', '2019-11-16', {
+    fileList: [
+      { url: photo(3), md5: 'album-323-cover', fileType: 5 },
+      { url: photo(1), md5: 'album-323-1', fileType: 1 },
+      { url: MEMORY_VIDEO_PATH, md5: 'album-323-video', fileType: 2, fileName: 'ancestral-hall-2019.mp4' },
+    ],
+  }),
+  memory(334, 4, 0, '祖田契约', '清末祖田买卖契约三件，原件存宗祠。', '2017-05-12', {
+    documentType: 2,
+    isDownload: 0,
+    fileList: [
+      { url: 'docs/field-deed-1.pdf', md5: 'doc-334-1', fileType: 4, fileName: '田契其一.pdf' },
+      { url: 'docs/field-deed-2.pdf', md5: 'doc-334-2', fileType: 4, fileName: '田契其二.pdf' },
+      { url: 'docs/field-deed-3.pdf', md5: 'doc-334-3', fileType: 4, fileName: '田契其三.pdf' },
+    ],
+  }),
+  memory(335, 4, 1, '宗亲会荣誉牌匾', '二〇二二年获评市级优秀宗亲组织。', '2022-12-01', {
+    documentType: 4,
+    fileList: [{ url: MEMORY_PDF_PATH, md5: 'doc-335', fileType: 4, fileName: '荣誉证书.pdf' }],
+  }),
+  memory(351, 3, 0, '守义公画像', '', '2016-02-08', {
+    genealogyMemberId: LIN_ANCESTOR_MEMBER_ID,
+    fileList: [{ url: photo(2), md5: 'member-351-1', fileType: 1 }, { url: photo(3), md5: 'member-351-2', fileType: 1 }],
+  }),
+  memory(352, 4, 0, '守义公行状', '守义公生平行状手抄本。', '2016-02-09', {
+    genealogyMemberId: LIN_ANCESTOR_MEMBER_ID,
+    documentType: 1,
+    fileList: [{ url: MEMORY_PDF_PATH, md5: 'member-352-1', fileType: 4, fileName: '守义公行状.pdf' }],
+  }),
+]
+
 defineSlice('familyMemories', () => [
   ...Array.from({ length: 25 }, (_, index) => daily(index)),
   memory(301, 1, 0, '林氏宗祠重修落成', '历时两年，宗祠重修工程竣工，举行了隆重的落成典礼。', '2019-11-16', {
@@ -133,13 +180,14 @@ defineSlice('familyMemories', () => [
   memory(322, 3, 2, '重阳敬老宴', '', '2023-10-23', { fileList: [{ url: photo(2), md5: 'album-322-1', fileType: 1 }] }),
   memory(331, 4, 1, '林氏族谱（光绪版）扫描件', '光绪二十年刻本，共四卷。', '2018-06-30', {
     documentType: 1,
-    fileList: [{ url: '/media/docs/lin-genealogy-guangxu.pdf', md5: 'doc-331', fileType: 4, fileName: '林氏族谱光绪版.pdf' }],
+    fileList: [{ url: MEMORY_PDF_PATH, md5: 'doc-331', fileType: 4, fileName: '林氏族谱光绪版.pdf' }],
   }),
   memory(332, 4, 0, '祖屋地契', '民国三十六年祖屋地契。', '2020-09-09', {
     documentType: 2,
-    fileList: [{ url: '/media/docs/land-deed.jpg', md5: 'doc-332', fileType: 4, extName: 'jpg' }],
+    fileList: [{ url: 'docs/land-deed.jpg', md5: 'doc-332', fileType: 4, fileName: '祖屋地契.jpg', extName: 'jpg' }],
   }),
   memory(333, 4, 3, '侨批家书', '南洋寄回的家书十二封。', '2022-03-15', { documentType: 3 }),
+  ...LIBRARY_EXTRAS,
 ])
 
 const NOTICE_TEXTS: [string, string][] = [
@@ -187,6 +235,8 @@ function notice(index: number): MockFamilyDynamic {
     auditStatus: 1,
   }
 }
+
+defineSlice('memoryComments', () => [])
 
 defineSlice('familyDynamics', () => [
   ...Array.from({ length: NOTICE_TEXTS.length }, (_, index) => notice(index)),

@@ -1,6 +1,7 @@
 // The ancestral graves of the Lin clan: a dozen records in every recording and audit state, two
 // of them with a walking path recorded up the hillside behind the village (one approved, one still
-// being recorded), the markers and media along it, and a share code per grave.
+// being recorded), short walks to two more, the markers and media along them, and a share code
+// per grave.
 import type { GraveMediaItem, GravePath, GravePathPoint, GraveRecord } from '@/api/grave.types'
 import { defineSlice } from '../world'
 import { CHEN_FAMILY_ID, LIN_FAMILY_ID } from './families'
@@ -33,6 +34,8 @@ declare module '../world' {
     gravePaths: MockGravePath[]
     gravePoints: MockGravePoint[]
     graveMedia: MockGraveMedia[]
+    /** Graves deleted since the reset, with the family that held them. */
+    deletedGraves: { id: number; familyId: number }[]
   }
 }
 
@@ -194,6 +197,36 @@ function recordingWalk(): MockGravePoint[] {
   return [...track, marker(track, 300, 1, '沿水库东岸小路前行'), marker(track, 760, 3, '竹林里路窄，注意碰头')]
 }
 
+/** The graves whose short walk from the nearest road was recorded too, with the walk's own ids. */
+const SHORT_WALKS: { gravesId: number; pathId: number; grave: [number, number]; pathNo: string; day: string }[] = [
+  { gravesId: UNDER_AUDIT_GRAVE_ID, pathId: 506, grave: [24.548812, 118.598344], pathNo: 'LJ20240420001', day: '2024-04-20' },
+  { gravesId: 204, pathId: 504, grave: [24.626317, 118.402155], pathNo: 'LJ20240418001', day: '2024-04-18' },
+]
+const SHORT_WALK_FIXES = 120
+const shortWalkStart = (grave: [number, number]): [number, number] => [grave[0] - 0.0031, grave[1] - 0.0042]
+
+function shortWalk({ pathId, grave }: (typeof SHORT_WALKS)[number]): MockGravePoint[] {
+  const track = hillsidePoints(pathId, shortWalkStart(grave), grave, SHORT_WALK_FIXES)
+  return [...track, marker(track, 70, 1, '田埂尽头上坡', { photoPaths: photo('path-3') })]
+}
+
+function shortWalkPath({ gravesId, pathId, grave, pathNo, day }: (typeof SHORT_WALKS)[number]): MockGravePath {
+  const [startLatitude, startLongitude] = shortWalkStart(grave)
+  return {
+    id: pathId, gravesId, pathNo, startLatitude, startLongitude, startAddress: '村道路口', endLatitude: grave[0], endLongitude: grave[1],
+    totalDurationSecond: (SHORT_WALK_FIXES - 1) * 2, totalDistanceMeter: 612.3, photoPaths: '', videoPaths: '',
+    recordStartTime: `${day} 08:00:00`, recordEndTime: `${day} 08:04:00`, createTime: `${day} 07:50:00`,
+    canView: '1,2', canNavigation: '1,2', canEdit: '2', canDelete: '2',
+  }
+}
+
+function shortWalkMedia({ pathId }: (typeof SHORT_WALKS)[number]): MockGraveMedia[] {
+  return [
+    { id: pathId * 10 + 1, pathId, filePath: photo('path-3'), mediaType: 1, isDel: 0, description: '' },
+    { id: pathId * 10 + 2, pathId, filePath: photo('path-1'), mediaType: 1, isDel: 1, description: '重复' },
+  ]
+}
+
 export function gravePaths(): MockGravePath[] {
   return [
     {
@@ -215,6 +248,7 @@ export function gravePaths(): MockGravePath[] {
       totalDistanceMeter: 812, photoPaths: `${photo('path-3')},,${photo('path-1')}`, videoPaths: '', recordStartTime: '2024-04-10 08:05:00',
       recordEndTime: '2024-04-10 08:26:05', createTime: '2024-04-10 08:00:00', canView: '2,1', canNavigation: ' 1 , 3 ', canEdit: '',
     },
+    ...SHORT_WALKS.map(shortWalkPath),
   ]
 }
 
@@ -222,12 +256,15 @@ defineSlice('graves', graves)
 defineSlice('gravePaths', gravePaths)
 defineSlice('gravePoints', () => {
   nextId = 7000
-  return [...approvedWalk(), ...recordingWalk()]
+  return [...approvedWalk(), ...recordingWalk(), ...SHORT_WALKS.flatMap(shortWalk)]
 })
+defineSlice('deletedGraves', () => [])
 defineSlice('graveMedia', () => [
   { id: 801, pathId: APPROVED_PATH_ID, filePath: photo('path-1'), mediaType: 1, isDel: 0, description: '宗祠后门' },
   { id: 802, pathId: APPROVED_PATH_ID, filePath: photo('path-2'), mediaType: 1, isDel: 0, description: '过溪石汀步' },
   { id: 803, pathId: APPROVED_PATH_ID, filePath: '/static/video/splash.mp4', mediaType: 2, isDel: 0, description: '岔路口', durationSecond: 12 },
   { id: 804, pathId: APPROVED_PATH_ID, filePath: photo('path-3'), mediaType: 1, isDel: 1, description: '拍糊了' },
   { id: 805, pathId: RECORDING_PATH_ID, filePath: photo('path-2'), mediaType: 1, isDel: 0, description: '水库东岸' },
+  { id: 806, pathId: RECORDING_PATH_ID, filePath: photo('path-3'), mediaType: 1, isDel: 1, description: '拍糊了' },
+  ...SHORT_WALKS.flatMap(shortWalkMedia),
 ])

@@ -58,5 +58,9 @@ function walk(pathId: number, count: number, startTime: string, keep = count): T
 defineSlice('graveTracks', () => [
   { graveId: APPROVED_GRAVE_ID, trid: tridOf(APPROVED_GRAVE_ID), points: walk(APPROVED_PATH_ID, 3000, '2024-03-28T08:20:00+08:00') },
   { graveId: RECORDING_GRAVE_ID, trid: tridOf(RECORDING_GRAVE_ID), points: walk(RECORDING_PATH_ID, 3200, '2024-05-02T08:30:00+08:00', 1800) },
+  // The short walks from the road to the other graves with a recorded path.
+  ...gravePaths()
+    .filter((path) => path.id !== APPROVED_PATH_ID && path.id !== RECORDING_PATH_ID)
+    .map((path) => ({ graveId: path.gravesId, trid: tridOf(path.gravesId), points: walk(path.id, 240, `${String(path.recordStartTime).replace(' ', 'T')}+08:00`) })),
 ])
 defineSlice('traceUploadFailure', () => null)

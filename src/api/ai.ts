@@ -1,10 +1,12 @@
 // Endpoints: AI studio.
 import { endpoint } from './endpoint'
+import type { PageResult } from './types'
+import type { DigitalHumanGenealogyListParams, DigitalHumanTask, DigitalHumanTaskParams } from './ai.types'
 
 export const apiAiDigitalHumanCreateTask = endpoint('POST', '/client/ai/digitalHuman/createTask', { body: true })
-export const apiAiDigitalHumanGenealogyList = endpoint('GET', '/client/ai/digitalHuman/genealogy/{genealogyId}/list', { query: true, flat: ['page'] })
+export const apiAiDigitalHumanGenealogyList = endpoint('GET', '/client/ai/digitalHuman/genealogy/{genealogyId}/list', { query: true, flat: ['page'] }).typed<PageResult<DigitalHumanTask> | null, DigitalHumanGenealogyListParams>()
 export const apiAiDigitalHumanGetOptions = endpoint('GET', '/client/ai/digitalHuman/getOptions')
-export const apiAiDigitalHumanGetTaskDetail = endpoint('GET', '/client/ai/digitalHuman/getTaskDetail/{taskId}', { query: true })
+export const apiAiDigitalHumanGetTaskDetail = endpoint('GET', '/client/ai/digitalHuman/getTaskDetail/{taskId}', { query: true }).typed<DigitalHumanTask | null, DigitalHumanTaskParams>()
 export const apiAiDigitalHumanGetTaskHistory = endpoint('GET', '/client/ai/digitalHuman/getTaskHistory', { query: true, flat: ['page'] })
 export const apiAiDigitalHumanGetTaskInProgress = endpoint('GET', '/client/ai/digitalHuman/getTaskInProgress')
 export const apiAiDigitalHumanGetVoiceOptions = endpoint('GET', '/client/ai/digitalHuman/getVoiceOptions', { query: true })
@@ -13,7 +15,7 @@ export const apiAiPhotoRepairCancelTask = endpoint('POST', '/client/ai/photo/rep
 export const apiAiPhotoRepairConfirmTaskResult = endpoint('POST', '/client/ai/photo/repair/confirmTaskResult/{taskId}', { query: true })
 export const apiAiPhotoRepairCreateTask = endpoint('POST', '/client/ai/photo/repair/createTask', { body: true })
 export const apiAiPhotoRepairGetRepairOptions = endpoint('GET', '/client/ai/photo/repair/getRepairOptions')
-export const apiAiPhotoRepairGetTaskDetail = endpoint('GET', '/client/ai/photo/repair/getTaskDetail/{taskId}', { query: true })
+export const apiAiPhotoRepairGetTaskDetail = endpoint('GET', '/client/ai/photo/repair/getTaskDetail/{taskId}', { query: true }).typed<DigitalHumanTask | null, DigitalHumanTaskParams>()
 export const apiAiPhotoRepairGetTaskHistory = endpoint('GET', '/client/ai/photo/repair/getTaskHistory', { query: true, flat: ['page'] })
 export const apiAiPhotoRepairRetryTask = endpoint('POST', '/client/ai/photo/repair/retryTask/{taskId}', { query: true, body: true })
 export const apiAiPhotoRepairSyncToMemory = endpoint('POST', '/client/ai/photo/repair/syncToMemory/{taskId}/{familyId}', { query: true, body: true })

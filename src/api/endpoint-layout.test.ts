@@ -17,6 +17,9 @@ import type { EndpointFunction } from './endpoint'
 
 const server = useMockBackend()
 
+/** The table checks where arguments go, not their types: a typed endpoint rides along as untyped. */
+const asLayout = (fn: { readonly layout: unknown }): EndpointFunction => fn as unknown as EndpointFunction
+
 interface Seen {
   method: string
   path: string
@@ -67,7 +70,7 @@ describe('endpoint argument layout', () => {
     ['defaults overridden by params', apiGenealogyV2MemberHistory,
       { params: { limit: 50 } },
       { query: { page: '1', limit: '50' } }],
-    ['default kept', apiGenealogyV2Tree, { params: { familyId: 9 } }, { query: { type: '1', familyId: '9' } }],
+    ['default kept', asLayout(apiGenealogyV2Tree), { params: { genealogyId: 9 } }, { query: { type: '1', genealogyId: '9' } }],
     ['default under a flattened filter', apiFamiliesGravesTraceLastPoint,
       { params: { request: { trackId: 't1' } } },
       { query: { correction: 'n', trackId: 't1' } }],
@@ -94,7 +97,7 @@ describe('endpoint argument layout', () => {
     freshStores()
     setRequestInterceptor(requestInterceptor)
     const seen = capture()
-    await apiGenealogyV2Tree({ params: { familyId: 1 }, options: { header: { 'Cache-Control': 'no-cache' } } })
+    await apiGenealogyV2Tree({ params: { genealogyId: 1 }, options: { header: { 'Cache-Control': 'no-cache' } } })
     await apiFamiliesSave({ body: { a: 1 }, options: { data: { b: 2 }, header: { 'Content-Type': 'text/plain' } } })
     expect(seen[0].cacheControl).toBe('no-cache')
     expect(seen[1]).toMatchObject({ body: '{"b":2}', contentType: 'application/json' })

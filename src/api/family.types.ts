@@ -53,6 +53,7 @@ export interface FamilyApplyInfo {
 export interface FamilyMemberRecord {
   /** The family member id, above 0. */
   id?: number
+  /** The user holding the place; missing for a place no user holds yet. */
   uid?: number
   nickName?: string
   /** The member's name within the family. */

@@ -175,3 +175,90 @@ export interface GenealogyMemberDetailParams extends GenealogyIdParams {
   /** Without it: the caller's own claimed person. */
   memberId?: number | string
 }
+
+/** One row of the member list (search); the rows without `id` are skipped by screens. */
+export interface GenealogyMemberListItem {
+  id?: number
+  fullName?: string | null
+  gender?: number
+  generationNo?: number | null
+  avatarUrl?: string | null
+  memberType?: number
+}
+
+export interface GenealogyMemberListParams extends GenealogyIdParams {
+  /** Left out when empty: every member. */
+  keyword?: string
+}
+
+export interface FamilyGenealogyParams {
+  familyId: number | string
+}
+
+/** 1 spouse, 2 father, 3 sibling, 4 child. */
+export type GenealogyRelationType = 1 | 2 | 3 | 4
+
+export interface GenealogyMemberAddBody {
+  familyId: number
+  genealogyId: number
+  referenceMemberId: number
+  relationType: GenealogyRelationType
+  fullName: string
+  /** Siblings and children only: the back end places spouses and fathers itself. */
+  gender?: 1 | 2
+  avatarUrl?: string
+  /** Children only, when a mother was chosen. */
+  motherMemberId?: number
+}
+
+export interface GenealogyMotherBindBody {
+  familyId: number
+  genealogyId: number
+  memberId: number
+  /** 0 removes the binding. */
+  motherMemberId: number
+}
+
+export interface GenealogyClaimBody {
+  familyId: number
+  genealogyId: number
+  memberId: number
+  /** 1 claims, 0 releases. */
+  isClaim: 0 | 1
+}
+
+export interface GenealogyMemberDeleteParams extends GenealogyIdParams {
+  memberId: number
+}
+
+export interface GenealogyCreateBody {
+  familyId: number
+  surname: string
+  fullName: string
+  /** The founder is always male. */
+  gender: 1
+  genealogyName: string
+  /** The founder's user, when the user founds the genealogy. */
+  uid?: number
+}
+
+export interface GenealogyGenerationBody {
+  genealogyId: number
+  generationNo: number
+}
+
+export interface GenealogySettingsBody {
+  genealogyId: number
+  genealogyName: string
+  /** Left out when empty. */
+  surname?: string
+  /** Sent also when empty. */
+  description: string
+}
+
+export interface GenealogyDeleteBody {
+  genealogyId: number
+  /** The name the user typed to confirm. */
+  genealogyName: string
+  confirmed: true
+}

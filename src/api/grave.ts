@@ -3,10 +3,10 @@ import { endpoint } from './endpoint'
 import type { PageResult } from './types'
 import type { FamilyPageParams } from './family.types'
 import type { TraceGraveBody, TraceQueryParams, TraceReply, TraceUploadBody } from './grave-trace.types'
-import type { GraveDetail, GraveDetailParams, GravePathPermissionBody, GraveRecord, GraveSaveBody, GraveSaveReply } from './grave.types'
+import type { GraveDeleteParams, GraveDetail, GraveDetailParams, GravePathPermissionBody, GraveRecord, GraveSaveBody, GraveSaveReply } from './grave.types'
 
 export const apiFamiliesGravesAddPathPoint = endpoint('POST', '/client/families/graves/addPathPoint', { body: true })
-export const apiFamiliesGravesDelete = endpoint('POST', '/client/families/graves/delete', { query: true })
+export const apiFamiliesGravesDelete = endpoint('POST', '/client/families/graves/delete', { query: true }).typed<unknown, GraveDeleteParams>()
 export const apiFamiliesGravesDeletePathPoint = endpoint('POST', '/client/families/graves/deletePathPoint', { query: true })
 export const apiFamiliesGravesGenerateShareLink = endpoint('POST', '/client/families/graves/generateShareLink', { query: true })
 export const apiFamiliesGravesGetDetail = endpoint('GET', '/client/families/graves/getDetail', { query: true }).typed<GraveDetail | null, GraveDetailParams>()

@@ -181,6 +181,10 @@ export interface GraveDetailParams {
   shareCode?: string | null
 }
 
+export interface GraveDeleteParams {
+  gravesId: number
+}
+
 /** The four ways a path may be used, each granted to a list of roles. */
 export type GravePathPermissionField = 'canView' | 'canNavigation' | 'canEdit' | 'canDelete'
 

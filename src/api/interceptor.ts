@@ -44,6 +44,12 @@ function isApiAddress(url: string): boolean {
  */
 export const PUBLIC_MEDIA_FLAG = 'publicMedia'
 
+/**
+ * A caller flag of requests that carry their own sign-in header and time-out (the genealogy
+ * export): the interceptor neither adds a token nor shortens the time-out.
+ */
+export const OWN_AUTH_FLAG = 'ownAuth'
+
 export function requestInterceptor(config: HttpRequestConfig): void {
   if (config.query && typeof config.query === 'object') {
     config.url = appendQuery(config.url, config.query as Query)
@@ -55,6 +61,7 @@ export function requestInterceptor(config: HttpRequestConfig): void {
     delete config.header.token
     return
   }
+  if (config[OWN_AUTH_FLAG] === true) return
   config.timeout = REQUEST_TIMEOUT_MS
   const token = sessionPort().token()
   if (token && isApiAddress(config.url)) config.header.token = token

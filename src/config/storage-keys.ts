@@ -93,6 +93,17 @@ export const recentCitiesKey = storageKey<unknown[]>('location_recent', { scope:
 export const cityHistoryKey = storageKey<unknown[]>('location_history', { scope: 'device', fallback: [] })
 export const cityListsVersionKey = storageKey<number>('location_storage_version', { scope: 'device', fallback: 0 })
 
+/** Where the genealogy page's "AI智谱" button was left, as fractions of the window's width and height. */
+export interface StoredFabPosition {
+  rx: number
+  ry: number
+}
+export const genealogyAiFabKey = storageKey<StoredFabPosition | null>('family_genealogy_ai_fab_pos', {
+  scope: 'device',
+  fallback: null,
+  guard: (value): value is StoredFabPosition | null => value === null || (typeof value === 'object' && !Array.isArray(value)),
+})
+
 /** The path-recording settings and the route's look, for every grave (utils/track/record-settings.ts). */
 export const trackRecordSettingsKey = storageKey<unknown>('track_record_settings', {
   scope: 'device',
@@ -112,3 +123,14 @@ export const legacyTrackOfflineCacheKey = storageKey<unknown>('lieying_track_off
   fallback: null,
   guard: (value: unknown): value is unknown => value !== undefined,
 })
+
+/** The running path recording, for one grave at a time, restorable for 24 hours (utils/track/record-session.ts). */
+export const gravePathSessionKey = storageKey<unknown>('graves_path_record_session_v1', {
+  scope: 'user',
+  fallback: null,
+  guard: (value: unknown): value is unknown => value !== undefined,
+})
+
+/** When the keep-alive and background-location prompts last showed, ms (utils/keep-alive/prompts.ts). */
+export const keepAlivePromptedAtKey = storageKey<number>('keep_alive_prompted_at', { scope: 'device', fallback: 0 })
+export const backgroundLocationPromptedAtKey = storageKey<number>('location_background_prompted_at', { scope: 'device', fallback: 0 })

@@ -139,3 +139,9 @@ function copyThroughTextArea(text: string): void {
     area.remove()
   }
 }
+
+// The compass and the screen wake lock live in their own module.
+export {
+  hasCompass, onCompassChange, offCompassChange, requestCompassPermission, openCompassListenerCount,
+  setScreenWakeLock, heldWakeLockCount, type CompassChange, type CompassListener,
+} from './device-sensors'

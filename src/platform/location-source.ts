@@ -121,10 +121,19 @@ export function watchPlatformPosition(
   const stop = source().watchPosition(request, onPosition, onError)
   if (!stop) return null
   let stopped = false
+  openWatches += 1
   return () => {
     if (stopped) return
     stopped = true
+    openWatches -= 1
     stop()
   }
+}
+
+let openWatches = 0
+
+/** Watches started and not yet stopped: pages must leave none behind. */
+export function openLocationWatchCount(): number {
+  return openWatches
 }
 

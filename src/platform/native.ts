@@ -71,5 +71,7 @@ export function requestNativePayment(provider: NativePayProvider, params: Record
 export const NATIVE_ALBUM = 'album'
 /** The system document picker: "documents.startActivityForResult", "documents.query", "documents.read". */
 export const NATIVE_DOCUMENTS = 'documents'
+/** The phone's viewer for a file type, and its file store: "fileViewer.open" with { path, fileName, fileType? }, "fileViewer.save" with { path, fileName }. */
+export const NATIVE_FILE_VIEWER = 'fileViewer'
 /** WeChat: "wechat.shareImage" with { scene, path } (also "wechat.shareWebPage" of the share links). */
 export const NATIVE_WECHAT = 'wechat'

@@ -49,6 +49,21 @@ export function setStorage(key: string, value: unknown): boolean {
   }
 }
 
+/**
+ * Stores text that already is JSON, as is: for a large record whose writer keeps its JSON in
+ * pieces and serialises only what changed. False when storage is unavailable or full.
+ */
+export function setStorageJsonText(key: string, json: string): boolean {
+  const store = backend()
+  if (!store) return false
+  try {
+    store.setItem(key, json)
+    return true
+  } catch {
+    return false
+  }
+}
+
 export function removeStorage(key: string): void {
   try {
     backend()?.removeItem(key)

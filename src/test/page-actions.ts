@@ -4,9 +4,9 @@ import type { OpenedPage } from './mount-page'
 
 const squeeze = (text: string | null | undefined) => (text ?? '').replace(/\s+/g, '')
 
-/** Types into the field with this placeholder. */
+/** Types into the field (a line or a text area) with this placeholder. */
 export async function fill(page: OpenedPage, placeholder: string, value: string): Promise<void> {
-  const input = page.top().querySelector<HTMLInputElement>(`input[placeholder="${placeholder}"]`)
+  const input = page.top().querySelector<HTMLInputElement | HTMLTextAreaElement>(`input[placeholder="${placeholder}"], textarea[placeholder="${placeholder}"]`)
   if (!input) throw new Error(`no field "${placeholder}"`)
   input.value = value
   input.dispatchEvent(new Event('input', { bubbles: true }))

@@ -2,6 +2,7 @@
 // the album permission itself); a plain browser has no album, so the file is downloaded, which
 // is how a web user keeps it.
 import { callNative, hasNativeCapability, NATIVE_ALBUM } from '@/platform/native'
+import { downloadInBrowser } from './browser-download'
 
 export type AlbumMediaKind = 'image' | 'video'
 
@@ -11,21 +12,6 @@ const DEFAULT_EXTENSION: Record<AlbumMediaKind, string> = { image: 'png', video:
 function downloadName(kind: AlbumMediaKind, fileName: string | undefined): string {
   const name = fileName?.trim()
   return name || `veldrin-${Date.now()}.${DEFAULT_EXTENSION[kind]}`
-}
-
-function downloadInBrowser(path: string, name: string): void {
-  if (typeof document === 'undefined' || !document.body) throw new Error('saveToAlbum:fail no document')
-  const link = document.createElement('a')
-  link.href = path
-  link.download = name
-  link.rel = 'noopener'
-  link.style.display = 'none'
-  document.body.appendChild(link)
-  try {
-    link.click()
-  } finally {
-    link.remove()
-  }
 }
 
 /**

@@ -14,4 +14,6 @@ export { chooseImage, type ChooseImageOptions, type ChooseImageResult, type Chos
 export { chooseVideo, type ChooseVideoOptions, type ChooseVideoResult } from './video-picker'
 export { compressImage } from './image-compress'
 export { tempFileOf } from './temp-files'
+export { openDocumentViewer } from './document-viewer'
 export { cancelledPick } from './file-chooser'
+export { openFileWithViewer, saveFileCopy, type OpenFileOptions } from './file-viewer'

@@ -1,0 +1,6 @@
+// Keeps the screen on while a path is recorded; a refusal changes nothing for the recording.
+import { setScreenWakeLock } from '@/platform/device'
+
+export function setWakeLock(on: boolean): void {
+  void setScreenWakeLock(on).catch(() => undefined)
+}
