@@ -30,6 +30,8 @@ export default defineConfig({
     deviceScaleFactor: 3,
     isMobile: true,
     hasTouch: true,
+    // Screens that never stop moving (candle flames, incense smoke) hold still, so screenshots can wait for stillness.
+    reducedMotion: 'reduce',
     locale: 'zh-CN',
     userAgent:
       'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/139.0.0.0 Mobile Safari/537.36',

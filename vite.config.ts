@@ -28,6 +28,7 @@ export default defineConfig(({ mode }) => ({
           harness: fileURLToPath(new URL('./e2e/harness/index.html', import.meta.url)),
           mapHarness: fileURLToPath(new URL('./e2e/harness/map.html', import.meta.url)),
           'tree-chart': fileURLToPath(new URL('./e2e/harness/tree-chart.html', import.meta.url)),
+          'bare-tab': fileURLToPath(new URL('./e2e/harness/bare-tab.html', import.meta.url)),
         },
       },
     }),

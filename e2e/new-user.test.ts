@@ -114,7 +114,7 @@ test('a page whose code cannot be fetched keeps its title bar and back arrow, an
   await signInThroughStorage(page, { token: 'e2e-offline' })
   await page.goto('/#/pages/index/index')
   await expectTopRoute(page, 'pages/index/index')
-  await expect(page).toHaveTitle('首页')
+  await expect(page).toHaveTitle('推荐页')
 
   // Offline: nothing reaches the server.
   await page.route('**/*', (route) => route.abort('internetdisconnected'))

@@ -15,7 +15,7 @@ test('a cold start shows the splash video, and "跳过" leads to the home tab', 
   await page.getByText('跳过').click()
   await expectTopRoute(page, 'pages/index/index')
   expect((await addresses(page)).at(-1)).toBe('#/pages/index/index')
-  await expect(topPage(page)).toContainText('Veldrin')
+  await expect(topPage(page).locator('[data-test="recommend-panel"]')).toBeVisible()
 })
 
 test('the splash video ends by itself on the home tab', async ({ page }) => {

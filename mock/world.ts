@@ -140,6 +140,8 @@ defineSlice('users', () => [
   newcomer(7, '13800000007', '林婉清'),
   // Leads the large clan "江夏黄氏宗亲会" (see the families slice).
   newcomer(8, '13800000008', '黄德昌'),
+  // Still carries the service's default name (its phone number): joins ask for a real name first.
+  newcomer(9, '13800000009', '13800000009'),
 ])
 
 defineSlice('sessions', () => ({}))

@@ -7,7 +7,7 @@ import { familyAccess, isRefusal, queryOf } from './family-access'
 import { anyOrigin } from './match'
 import type { PageResult } from '@/api/types'
 import type { ActivityRecord } from '@/api/activity.types'
-import { signedInUser, unauthorized } from './session'
+import { inRegion } from './homepage'
 
 export const activityHandlers = [
   http.get(anyOrigin('/client/families/activity/list'), ({ request }) => {
@@ -20,7 +20,8 @@ export const activityHandlers = [
       const own = world().activities.filter((item) => item.familyId === access.family.id && item.showScope === 1)
       return jsonReply(ok<PageResult<ActivityRecord>>(paged(own, page, limit)))
     }
-    if (!signedInUser(request)) return unauthorized()
-    return jsonReply(ok<PageResult<ActivityRecord>>(paged(world().activities.filter((item) => item.showScope === 2), page, limit)))
+    // Public activities are open to guests too: the home tab's recommend view shows them to everyone.
+    const shown = world().activities.filter((item) => item.showScope === 2 && inRegion(item, query))
+    return jsonReply(ok<PageResult<ActivityRecord>>(paged(shown, page, limit)))
   }),
 ]

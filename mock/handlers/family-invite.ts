@@ -21,7 +21,10 @@ declare module '../world' {
   }
 }
 
-defineSlice('familyInviteCodes', () => [])
+/** A code of the large clan that the test account (no member there) can hand in. */
+export const HUANG_INVITE_CODE = 'JXHUANG2026'
+
+defineSlice('familyInviteCodes', () => [{ code: HUANG_INVITE_CODE, familyId: 13, expireTime: '2099-12-31 23:59:59' }])
 
 const VALID_DAYS = 7
 const CODE_LETTERS = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789'

@@ -26,6 +26,7 @@ import { userCentreHandlers } from './user-centre'
 import { accountHandlers } from './account'
 import { fortuneHandlers } from './fortune'
 import { graveHandlers } from './graves'
+import { homepageHandlers } from './homepage'
 import { gravePermissionHandlers } from './grave-permissions'
 import { trackHandlers } from './tracks'
 
@@ -59,4 +60,5 @@ export const handlers: RequestHandler[] = [
   ...trackHandlers,
   ...familyFeedHandlers,
   ...userCentreHandlers,
+  ...homepageHandlers,
 ]

@@ -138,6 +138,16 @@ defineSlice('products', (): MockProduct[] => [
       典藏版: { id: 1032, suk: '典藏版', stock: 5, price: 1299, image: `${IMAGES}/genealogy-book.svg` },
     },
   },
+  {
+    id: 104,
+    storeName: '沉香祈福供香',
+    price: 58,
+    stock: 100,
+    image: `${IMAGES}/incense.svg`,
+    cateId: 12,
+    productAttr: [],
+    productValue: {},
+  },
 ])
 
 defineSlice('categories', () => [

@@ -12,6 +12,9 @@ export interface ActivityRecord {
 
 export interface ActivityListParams extends Partial<PageQuery> {
   familyId?: number
-  /** 1: the family's own activities. */
+  /** 1: the family's own activities, 2: public ones (filtered by region). */
   showScope?: number
+  province?: string
+  city?: string
+  district?: string
 }

@@ -16,7 +16,11 @@ export interface GoLoginOptions {
   queryString?: string
 }
 
-const openLoginPage = useDebounceFn((options: GoLoginOptions = {}) => {
+/** Bumped by cancelPendingLogin: a debounced call asked for before then opens nothing. */
+let loginGeneration = 0
+
+const openLoginPage = useDebounceFn((generation: number, options: GoLoginOptions = {}) => {
+  if (generation !== loginGeneration) return
   const route = getCurrentPage()?.route ?? ''
   if (`/${route}`.startsWith('/pagesA/auth')) return
   const target = `${loginPage}${options.queryString ?? ''}`
@@ -26,7 +30,12 @@ const openLoginPage = useDebounceFn((options: GoLoginOptions = {}) => {
 
 /** Opens the login page; calls less than 500 ms apart collapse into the last one. */
 export function goLogin(options?: GoLoginOptions): void {
-  void openLoginPage(options)
+  void openLoginPage(loginGeneration, options)
+}
+
+/** Drops a login page still waiting out its 500 ms (a fresh page stack, as between tests). */
+export function cancelPendingLogin(): void {
+  loginGeneration += 1
 }
 
 let lastLoginToast = 0

@@ -52,10 +52,10 @@ afterEach(() => setRequestInterceptor(null))
 
 describe('endpoint argument layout', () => {
   it.each<[string, EndpointFunction, EndpointArgs, Partial<Seen>]>([
-    ['path id, flattened page', apiHomepageIndexProduct,
+    ['path id, flattened page', apiHomepageIndexProduct as unknown as EndpointFunction,
       { params: { type: 1, pageParamRequest: { page: 2, limit: 10 } } },
       { method: 'GET', path: '/client/homepage/index/product/1', query: { page: '2', limit: '10' } }],
-    ['path id with the rest as query', apiHomepageGetGroupDataById,
+    ['path id with the rest as query', apiHomepageGetGroupDataById as unknown as EndpointFunction,
       { params: { id: 'a b', extra: 'x' } },
       { path: '/client/homepage/getGroupDataById/a%20b', query: { extra: 'x' } }],
     ['request then pageParamRequest, later copies win', apiUserMoneyMoneyRecordList,

@@ -1,6 +1,6 @@
 // Endpoints: Practice, sign-in rewards and fortune.
 import { endpoint } from './endpoint'
-import type { BirthProfile, BirthProfileBody, CultivationDetail } from './practice.types'
+import type { BirthProfile, BirthProfileBody, CultivationDetail, FortuneIndex, PatronBuddha, TodayFortune, WorshipResult } from './practice.types'
 
 export const apiUserCultivationCultivationRecordList = endpoint('GET', '/client/user/cultivation/cultivationRecordList', { query: true, flat: ['request', 'pageParamRequest'] })
 export const apiUserCultivationDetail = endpoint('GET', '/client/user/cultivation/detail').typed<CultivationDetail | null>()
@@ -12,9 +12,9 @@ export const apiSignSetting = endpoint('GET', '/client/sign/setting')
 export const apiSignToday = endpoint('POST', '/client/sign/today')
 export const apiFortuneAlmanac = endpoint('GET', '/client/fortune/almanac')
 export const apiFortuneBirthProfile = endpoint('POST', '/client/fortune/birth-profile', { body: true }).typed<BirthProfile | null, never, BirthProfileBody>()
-export const apiFortuneBuddha = endpoint('GET', '/client/fortune/buddha/{buddhaId}', { query: true })
+export const apiFortuneBuddha = endpoint('GET', '/client/fortune/buddha/{buddhaId}', { query: true }).typed<PatronBuddha | null, { buddhaId: number }>()
 export const apiFortuneDream = endpoint('GET', '/client/fortune/dream', { query: true })
 export const apiFortuneGetBirthProfile = endpoint('GET', '/client/fortune/getBirthProfile').typed<BirthProfile | null, never>()
-export const apiFortuneIndex = endpoint('GET', '/client/fortune/index')
-export const apiFortuneToday = endpoint('GET', '/client/fortune/today')
-export const apiFortuneWorship = endpoint('POST', '/client/fortune/worship')
+export const apiFortuneIndex = endpoint('GET', '/client/fortune/index').typed<FortuneIndex | null, never>()
+export const apiFortuneToday = endpoint('GET', '/client/fortune/today').typed<TodayFortune | null, never>()
+export const apiFortuneWorship = endpoint('POST', '/client/fortune/worship').typed<WorshipResult | null, never>()

@@ -38,3 +38,36 @@ export interface BirthProfile {
 export interface CultivationDetail {
   cultivationValue?: number
 }
+
+/** The fortune of a day, the same for everyone. */
+export interface TodayFortune {
+  /** "YYYY-MM-DD", possibly with a time after it. */
+  calendarDate?: string
+  suitableItems?: string[]
+  avoidItems?: string[]
+  auxiliaryAdvice?: string[]
+}
+
+/** The signed-in user's fortune scores of the day. */
+export interface FortuneIndex {
+  userName?: string
+  wealthScore?: number
+  loveScore?: number
+  healthScore?: number
+  /** 1: incense was offered today. */
+  isWorshipedToday?: number
+}
+
+/** A patron Buddha, with its picture. */
+export interface PatronBuddha {
+  buddhaId?: number
+  buddhaName?: string
+  /** Stored media path. */
+  standardImage?: string
+}
+
+/** The answer to an incense offering. */
+export interface WorshipResult {
+  isWorshipedToday?: number
+  rewardCultivationValue?: number
+}

@@ -13,7 +13,7 @@ afterEach(() => setRequestInterceptor(null))
 
 // The window's title is the one on the screen, not the route table's when the two differ.
 it.each([
-  ['/pages/index/index', '首页'],
+  ['/pages/index/index', '推荐页'],
   ['/pagesA/auth/verify-identity', '验证身份信息'],
   ['/pagesA/auth/phone-login', '欢迎登录'],
   ['/pagesA/auth/register', '注册账号'],
@@ -31,5 +31,5 @@ it('follows the page on top as pages open and close', async () => {
   expect(document.title).toBe('注册账号')
   await back()
   await flushPromises()
-  expect(document.title).toBe('首页')
+  expect(document.title).toBe('推荐页')
 })

@@ -55,6 +55,9 @@ export const pendingFamilyInviteKey = storageKey<StoredFamilyInviteCode | null>(
 })
 
 /** The platform invite code entered or scanned before sign-in. */
+/** The hot news card last opened, shown by the news detail page (it asks nothing itself). */
+export const hotNewsDetailKey = storageKey<Record<string, unknown>>('hot_news_detail_cache', { scope: 'device', fallback: {} })
+
 export const pendingPlatformInviteKey = storageKey<string>('pending_platform_invite', { scope: 'device', fallback: '' })
 
 /** The day ("YYYY-M-D") this device last reported its push client id. */

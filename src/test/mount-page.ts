@@ -8,6 +8,7 @@ import { registerAppPages, type ExtraPage } from '@/router/register-app-pages'
 import { launch } from '@/platform/pages/stack'
 import { pageLoader } from '@/router/page-components'
 import { loginOpeningSettled } from './login-opening'
+import { cancelPendingLogin } from '@/api/auth-navigation'
 import { freshStores } from './stores'
 
 let host: VueWrapper | null = null
@@ -27,6 +28,9 @@ const AppRoot = defineComponent({ render: () => [h(PageHost), h(AppOverlays)] })
 
 afterEach(async () => {
   await loginOpeningSettled()
+  // A sign-in page that a test's late reply asked for must not open in the next test's stack (under
+  // fake timers the wait above cannot see it).
+  cancelPendingLogin()
   const routes = currentPages().map((page) => page.route)
   resetPageStack()
   host?.unmount()

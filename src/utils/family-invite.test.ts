@@ -82,7 +82,7 @@ describe('getFamilyInviteCode', () => {
     expect(code).toMatch(/^[A-Z0-9]{6}$/)
     expect(code).not.toBe('FA12CD')
     expect(generated).toBe(1)
-    const issued = world().familyInviteCodes[0]
+    const issued = world().familyInviteCodes.find((entry) => entry.code === code)!
     expect(getStorage('family_invite_code_7')).toEqual({ code, expireTime: issued.expireTime })
   })
 

@@ -258,7 +258,8 @@ it('without a family says so once and leaves after 1.5 s', async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   const { push } = await import('@/platform/pages')
   const { useFamilyStore } = await import('@/store/family')
-  useFamilyStore().$patch({ familyList: [] })
+  // The home tab has loaded the families and chosen one: both go.
+  useFamilyStore().$patch({ familyList: [], selectedFamily: undefined })
   await push(LIBRARY)
   await flushPromises()
   expect(toasts.filter((text) => text === '缺少家族信息')).toHaveLength(1)

@@ -11,6 +11,7 @@ import * as ui from '@/platform/ui'
 import { logRequests } from '@/components/family-home/family-home.testing'
 import { fakeBridge } from '@/test/fake-bridge'
 import { fakeLocation, type FakeLocation } from '@/test/fake-location'
+import { forgetLocationFailure, rememberLocationFailure } from '@/utils/location/stored'
 import { openPage, type OpenedPage } from '@/test/mount-page'
 import { loadMapChooser } from '@/test/map-gestures'
 import { recordToasts } from '@/test/toasts'
@@ -68,7 +69,10 @@ async function type(page: OpenedPage, text: string): Promise<void> {
 /** Opens the picker above the home tab, listening for its choice as the home tab's city chip does. */
 async function openFromHome() {
   const chosen: unknown[] = []
+  // The home tab's city chip locates by itself on its first show, unless a fix failed just now.
+  rememberLocationFailure('不在本测试内定位')
   const page = await openPage('/pages/index/index')
+  forgetLocationFailure()
   await push(PICKER, { events: { selectLocation: (payload: unknown) => chosen.push(payload) } })
   await vi.waitFor(() => expect(stack().at(-1)).toBe('pagesA/location/location-picker'))
   return { page, chosen }
@@ -218,6 +222,8 @@ describe('choosing a city', () => {
     setStorage(cityHistoryKey.name, [{ name: '老家', label: '', id: 'h1' }])
     const { page } = await openFromHome()
     await vi.waitFor(() => expect(getStorage('location_current_region')).toBeTruthy())
+    // Back on the home tab, a city without a region would have its chip locate by itself.
+    rememberLocationFailure('不在本测试内定位')
     all(page, 'history-entry')[0].click()
     await vi.waitFor(() => expect(stack()).toEqual(['pages/index/index']))
     expect(getStorage('location_current')).toBe('老家')
