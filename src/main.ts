@@ -15,6 +15,7 @@ import { isWebBuild, mapTileUrl } from '@/config/settings'
 import { setBrowserDocument } from '@/platform/web-document'
 import { setMapTiles } from '@/platform/map/map-context'
 import './styles/theme.css'
+import './styles/footer-bar.css'
 
 registerAppPages()
 setRequestInterceptor(requestInterceptor)
