@@ -247,7 +247,7 @@ describe('the invite button', () => {
       vi.setSystemTime(Date.now() + 600)
       await fab.trigger('click')
       await flushPromises()
-      expect(currentPages()).toHaveLength(3)
+      await vi.waitFor(() => expect(currentPages()).toHaveLength(3))
     } finally {
       vi.useRealTimers()
     }

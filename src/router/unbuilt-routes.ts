@@ -113,7 +113,6 @@ export const unbuiltRoutes: readonly string[] = [
   'pagesA/user-info/compute-center',
   'pagesA/user-info/compute-daily-tasks',
   'pagesA/user-info/contact-service',
-  'pagesA/user-info/family-account-management',
   'pagesA/user-info/family-data-backup',
   'pagesA/user-info/faq-detail',
   'pagesA/user-info/help-feedback',
