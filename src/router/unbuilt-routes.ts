@@ -63,7 +63,6 @@ export const unbuiltRoutes: readonly string[] = [
   'pagesA/family/create-vote',
   'pagesA/family/family-digital-human',
   'pagesA/family/family-feeds',
-  'pagesA/family/family-genealogy-member',
   'pagesA/family/family-merit-detail',
   'pagesA/family/family-merit-record',
   'pagesA/family/meeting-detail',
