@@ -136,7 +136,7 @@ describe('navigation along the recorded path', () => {
   it('with markers hidden still announces them, but draws neither their pins nor their stations', async () => {
     const { page, device } = await openNavigation(`${PATH_URL}&showMarkers=0`)
     expect(stationLabels(page)).toEqual(['起点', '终点'])
-    const pins = page.host.findComponent(ZqMap).props('markers') as { id: number }[]
+    const pins = page.host.findComponent(ZqMap).props('markers') ?? []
     expect(pins.some((pin) => pin.id >= 1000)).toBe(false)
     const [first] = recordedMarkers()
     device.emit(fixAt(first!.latitude!, first!.longitude!))
