@@ -44,7 +44,7 @@ test('a leader makes a member administrator and hands the leadership over', asyn
   await page.goto('/#/pagesA/user-info/family-account-management')
   await expectTopRoute(page, 'pagesA/user-info/family-account-management')
   await expect(topPage(page).getByText('6位成员')).toBeVisible()
-  await expect(memberCard(page, '待接受成员')).toContainText('邀请中')
+  await expect(memberCard(page, '林嘉怡')).toContainText('邀请中')
   await snap(page, 'member-management')
 
   await memberCard(page, '林秀英').locator('[data-test="menu"]').click()

@@ -130,11 +130,8 @@ defineSlice('familyMembers', () => [
   member(5, LIN_FAMILY_ID, '林美玲', 3, { joinType: 2, generation: 22 }),
   member(6, LIN_FAMILY_ID, '林文杰', 3, { joinType: 2 }),
   member(7, LIN_FAMILY_ID, '林建华', 3, { status: 0 }),
-  // One row of each state the member list can hold besides joined: invited (no name yet), refused, left, removed.
-  member(10, LIN_FAMILY_ID, '', 3, { status: 2, memberName: '', joinTime: '', createTime: '2025-12-20 18:30:00' }),
-  member(11, LIN_FAMILY_ID, '林雅琴', 3, { status: 3 }),
-  member(12, LIN_FAMILY_ID, '林志明', 3, { status: 4 }),
-  member(13, LIN_FAMILY_ID, '林少华', 3, { status: 5 }),
+  // Applied with the family's invite code and awaits the leader's review.
+  member(10, LIN_FAMILY_ID, '林嘉怡', 3, { status: 2, joinTime: '', createTime: '2025-12-20 18:30:00' }),
   member(8, CHEN_FAMILY_ID, '陈振华', 1, { uid: 5, joinType: 1 }),
   member(9, CHEN_FAMILY_ID, '林晓', 3, { uid: 1, joinType: 2, relationName: '外甥' }),
   ...huangMembers(),

@@ -180,7 +180,7 @@ const LIBRARY_EXTRAS: MockFamilyMemory[] = [
     genealogyMemberId: LIN_SELF_MEMBER_ID,
     fileList: [selfPhotos[3], ...selfPhotos.slice(5, 9), selfPhotos[0]].map((url, index) => ({ url, md5: `self-362-${index}`, fileType: 1 })),
   }),
-  memory(363, 3, 0, '回乡祭祖', '', '2024-04-04', {
+  memory(363, 3, 0, '回乡祭祖', '', '2023-04-04', {
     genealogyMemberId: LIN_SELF_MEMBER_ID,
     fileList: selfPhotos.slice(9).map((url, index) => ({ url, md5: `self-363-${index}`, fileType: 1 })),
   }),

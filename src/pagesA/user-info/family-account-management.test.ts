@@ -63,6 +63,10 @@ beforeEach(() => {
 
 describe('the leader', () => {
   it('sees joined and invited members, the invited one marked and not counted', async () => {
+    const row = (id: number, nickName: string, status: number) => ({
+      id, familyId: LIN_FAMILY_ID, nickName, memberName: nickName, avatar: '', roleId: 3, status, joinTime: '2024-01-01 10:00:00',
+    })
+    seedWorld({ familyMembers: [...world().familyMembers, row(21, '', 2), row(22, '林雅琴', 3), row(23, '林志明', 4), row(24, '林少华', 5)] })
     const page = await openManagement()
     expect(page.text()).toContain('林氏宗亲会')
     // 6 joined rows; the invited row is listed but not counted, the refused, left and removed ones not at all.
@@ -70,6 +74,7 @@ describe('the leader', () => {
     expect(page.text()).toContain('管理员可以添加或移除成员,并设置每个成员的权限和消费限额')
     expect(badgeOf(page, '林晓')).toBe('族长')
     expect(badgeOf(page, '林国栋')).toBe('管理员')
+    expect(badgeOf(page, '林嘉怡')).toBe('邀请中')
     expect(badgeOf(page, '待接受成员')).toBe('邀请中')
     for (const gone of ['林雅琴', '林志明', '林少华']) expect(page.text()).not.toContain(gone)
     cardOf(page, '待接受成员').click()
