@@ -136,6 +136,17 @@ export function writeLandmarksDraft(gravesId: GraveKey, draft: Omit<GraveLandmar
   graveLandmarksDraftKey.set(record)
 }
 
+/** What the landmarks page reports to the site-photo page, on "完成" and on back. */
+export interface GraveLandmarksReport {
+  taskId: string
+  landmarkType: LandmarkTypeNumber
+  landmarkDesc: string
+  landmarks: GraveLandmark[]
+  /** The first uploaded landmark's photo, else ''. */
+  photoUrl: string
+  uploaded: boolean
+}
+
 /** The first landmark that is uploaded and has its photo: the one that reaches the grave record. */
 export function firstUploadedLandmark(landmarks: readonly GraveLandmark[]): GraveLandmark | undefined {
   return landmarks.find((item) => item.uploaded && item.photoUrl !== '')
