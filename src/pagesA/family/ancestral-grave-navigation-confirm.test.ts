@@ -5,6 +5,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { useMockBackend } from '@mock/node'
 import { world } from '@mock/world'
 import { WALKED_GRAVE_ID, WALKED_PATH_ID } from '@mock/slices/graves'
+import ZqMap from '@/components/ZqMap.vue'
 import { currentPages } from '@/platform/pages'
 import { fakeLocation } from '@/test/fake-location'
 import { openPage, type OpenedPage } from '@/test/mount-page'
@@ -97,6 +98,20 @@ describe('confirming the arrival', () => {
     // Shown once, by the REST client (a grave without a walk has no track either, which it says too).
     expect(toasts.filter((text) => text === '路径尚未开始记录')).toHaveLength(1)
     expect(currentPages().at(-1)?.route).toBe('pagesA/family/ancestral-grave-navigation-confirm')
+  })
+
+  it('pins the start with its address and the grave once it has a position, and opens a marker from its pin', async () => {
+    const grave = world().graves.find((item) => item.id === WALKED_GRAVE_ID)!
+    Object.assign(grave, { gravesName: '林有福墓', latitude: 24.804933, longitude: 118.545102 })
+    const page = await openConfirm(`gravesId=${WALKED_GRAVE_ID}&pathId=${WALKED_PATH_ID}`)
+    const map = page.host.findComponent(ZqMap)
+    const pins = map.props('markers') as { id: number; callout?: { content: string } }[]
+    expect(pins.map((pin) => pin.id)).toEqual([900, 1000, 1001, 1002, 1])
+    expect(pins[0].callout?.content).toBe('福建省泉州市晋江市龙湖镇石厝村口')
+    expect(pins.at(-1)?.callout?.content).toBe('林有福墓')
+    map.vm.$emit('markerTap', 1001)
+    await flushPromises()
+    expect(document.querySelector('[data-test="marker-sheet"]')?.textContent).toContain('龙眼林入口的石碑')
   })
 
   it('without a grave shows only the query values and sends no grave id', async () => {
