@@ -105,7 +105,7 @@ describe('confirming the arrival', () => {
     Object.assign(grave, { gravesName: '林有福墓', latitude: 24.804933, longitude: 118.545102 })
     const page = await openConfirm(`gravesId=${WALKED_GRAVE_ID}&pathId=${WALKED_PATH_ID}`)
     const map = page.host.findComponent(ZqMap)
-    const pins = map.props('markers') as { id: number; callout?: { content: string } }[]
+    const pins = map.props('markers') ?? []
     expect(pins.map((pin) => pin.id)).toEqual([900, 1000, 1001, 1002, 1])
     expect(pins[0].callout?.content).toBe('福建省泉州市晋江市龙湖镇石厝村口')
     expect(pins.at(-1)?.callout?.content).toBe('林有福墓')
