@@ -1,4 +1,4 @@
-import { delay, http, HttpResponse } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { useMockBackend } from '@mock/node'
 import { fail, ok } from '@mock/envelope'
@@ -122,16 +122,19 @@ describe('the own profile', () => {
 
 describe('while the record is not there', () => {
   it('shows only the loading text, then the sections', async () => {
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
     server.use(http.get(`*${DETAIL}`, async () => {
-      await delay(80)
+      await held
       return HttpResponse.json(ok(null))
     }, { once: true }))
     const page = await openPage(`${PAGE}?genealogyId=${LIN_GENEALOGY_ID}&memberId=${SELF}`)
     await vi.waitFor(() => expect(page.text()).toContain('成员信息加载中...'))
     expect(page.text()).not.toContain('相册')
-    await vi.waitFor(() => expect(page.text()).toContain('族谱成员'))
+    release()
+    await vi.waitFor(() => expect(page.text()).toContain('暂无婚配记录'))
     await requests.idle()
-    expect(page.text()).toContain('暂无婚配记录')
+    expect(page.text()).toContain('族谱成员')
   })
 
   it('shows only the retry text after a failure, and a tap loads again', async () => {
