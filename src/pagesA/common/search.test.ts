@@ -5,6 +5,7 @@ import { useMockBackend } from '@mock/node'
 import { fail, ok } from '@mock/envelope'
 import { hotNewsDetailKey, searchKeywordHistoryKey } from '@/config/storage-keys'
 import { currentPages } from '@/platform/pages'
+import { pageState } from '@/platform/pages/stack'
 import { saveCurrentRegion } from '@/utils/location/stored'
 import { openPage, type OpenedPage } from '@/test/mount-page'
 import { fill, tap } from '@/test/page-actions'
@@ -34,6 +35,12 @@ async function openSearch(): Promise<OpenedPage> {
   const page = await openPage(SEARCH)
   await vi.waitFor(() => expect(field(page, 'count')).toMatch(/^共 \d+ 条活动$/))
   return page
+}
+
+async function reachBottom(): Promise<void> {
+  pageState.stack.at(-1)!.run('reachBottom')
+  await requests.idle()
+  await flushPromises()
 }
 
 async function searchFor(page: OpenedPage, keyword: string): Promise<void> {
@@ -158,5 +165,10 @@ describe('the search page', () => {
     const page = await openPage(SEARCH)
     await vi.waitFor(() => expect(field(page, 'count')).toBe('共 10 条活动'))
     expect(field(page, 'footer')).toBe('上拉加载更多')
+    await reachBottom()
+    expect(all(page, 'activity')).toHaveLength(13)
+    expect(field(page, 'footer')).toBe('没有更多了')
+    await reachBottom()
+    expect(requests.queries(ACTIVITIES).map((asked) => asked.get('page'))).toEqual(['1', '2'])
   })
 })
