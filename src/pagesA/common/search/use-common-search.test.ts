@@ -10,7 +10,7 @@ import { useCommonSearch } from './use-common-search'
 
 interface Asked extends SearchQuery {
   tab: SearchTabKey
-  answer(reply: Partial<SearchReply<SearchRow>> & { rows: unknown[] }): Promise<void>
+  answer(reply: { rows: unknown[]; total?: number; totalPage?: number }): Promise<void>
   refuse(): Promise<void>
 }
 
