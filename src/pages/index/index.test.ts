@@ -204,6 +204,7 @@ describe('invitations', () => {
     const page = await openHome()
     el(page, 'scan')!.click()
     el(page, 'scan')!.click()
+    await settle()
     expect(scan).toHaveBeenCalledTimes(1)
     finish({ result: '你好' })
     await settle()
