@@ -67,3 +67,17 @@ export interface DynamicPageBody {
   /** 1 member posts, 2 notices; left out for every category. */
   category?: number
 }
+
+/** A new post; media are named by the md5 ids their uploads answered. */
+export interface DynamicPublishBody {
+  familyId: number
+  /** 1 text, 2 image, 3 video. */
+  dynamicType: number
+  title?: string
+  content?: string
+  imageMd5List?: string[]
+  videoMd5?: string
+  locationName?: string
+  /** Always 1. */
+  visibilityType: number
+}

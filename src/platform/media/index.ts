@@ -14,6 +14,7 @@ export { chooseImage, type ChooseImageOptions, type ChooseImageResult, type Chos
 export { chooseVideo, type ChooseVideoOptions, type ChooseVideoResult } from './video-picker'
 export { compressImage } from './image-compress'
 export { tempFileOf } from './temp-files'
+export { localFileOf } from './local-file'
 export { openDocumentViewer } from './document-viewer'
 export { cancelledPick } from './file-chooser'
 export { openFileWithViewer, saveFileCopy, type OpenFileOptions } from './file-viewer'
