@@ -44,13 +44,25 @@ function forcedFailure(path: string): Response | undefined {
   return new HttpResponse(body, { status: failure.status, headers: { 'content-type': body.trimStart().startsWith('<') ? 'text/html' : 'application/json' } })
 }
 
+/** A multipart file name that came through as UTF-8 bytes read one by one, made whole again. */
+function fileNameOf(file: File): string {
+  const name = file.name
+  if (![...name].every((char) => char.charCodeAt(0) < 256)) return name
+  try {
+    return new TextDecoder('utf-8', { fatal: true }).decode(Uint8Array.from(name, (char) => char.charCodeAt(0)))
+  } catch {
+    return name
+  }
+}
+
 async function keep(file: File, familyId: number): Promise<MockFamilyUpload> {
   const md5 = nextMd5()
-  const extName = /\.(\w+)$/.exec(file.name)?.[1]?.toLowerCase() ?? 'bin'
+  const fileName = fileNameOf(file)
+  const extName = /\.(\w+)$/.exec(fileName)?.[1]?.toLowerCase() ?? 'bin'
   const url = `upload/family/${familyId}/${md5}.${extName}`
   const mimeType = file.type || 'application/octet-stream'
   uploadedFiles.set(url, { bytes: new Uint8Array(await file.arrayBuffer()), type: mimeType })
-  const record = { md5, familyId, url, fileName: file.name, extName, mimeType }
+  const record = { md5, familyId, url, fileName, extName, mimeType }
   world().familyUploads[md5] = record
   return record
 }

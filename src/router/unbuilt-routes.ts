@@ -78,7 +78,6 @@ export const unbuiltRoutes: readonly string[] = [
   'pagesA/family/proxy-worship-task-execute',
   'pagesA/family/proxy-worship-task-list',
   'pagesA/family/publish-announcement',
-  'pagesA/family/publish-memory',
   'pagesA/family/submit-proxy-worship-evidence',
   'pagesA/family/upload-family-photos',
   'pagesA/family/vote-detail',
