@@ -30,6 +30,7 @@ import { homepageHandlers } from './homepage'
 import { gravePermissionHandlers } from './grave-permissions'
 import { trackHandlers } from './tracks'
 import { familyPublishHandlers } from './family-publish'
+import { feedInteractionHandlers } from './feed-interactions'
 
 // One area per line, so that a new area is one added line.
 export const handlers: RequestHandler[] = [
@@ -63,4 +64,5 @@ export const handlers: RequestHandler[] = [
   ...userCentreHandlers,
   ...homepageHandlers,
   ...familyPublishHandlers,
+  ...feedInteractionHandlers,
 ]

@@ -190,7 +190,7 @@ defineSlice('familyMemories', () => [
   ...LIBRARY_EXTRAS,
 ])
 
-const NOTICE_TEXTS: [string, string][] = [
+export const NOTICE_TEXTS: [string, string][] = [
   ['清明祭祖报名开始', '今年清明祭祖定于四月五日举行，请各房于三月底前报名。'],
   ['族谱续修资料征集', '请各位族亲于五月底前提交本房新增人口与生平资料。'],
   ['宗祠开放时间调整', '即日起宗祠每日开放时间调整为上午八时至下午五时。'],
@@ -205,7 +205,7 @@ const NOTICE_TEXTS: [string, string][] = [
   ['端午龙舟赛报名', '端午龙舟赛各房报名截止到五月二十日。'],
 ]
 
-function notice(index: number): MockFamilyDynamic {
+export function notice(index: number): MockFamilyDynamic {
   const id = 201 + index
   const author = LIN_AUTHORS[index % 2]!
   const [title, content] = NOTICE_TEXTS[index]!

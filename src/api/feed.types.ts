@@ -81,3 +81,45 @@ export interface DynamicPublishBody {
   /** Always 1. */
   visibilityType: number
 }
+
+export interface DynamicLikeBody {
+  dynamicId: number
+  /** The new state. */
+  liked: boolean
+}
+
+export interface DynamicCommentPageBody {
+  dynamicId: number
+  page: number
+  limit: number
+}
+
+export interface DynamicCommentBody {
+  dynamicId: number
+  content: string
+  /** The comment answered; left out for a comment on the post itself. */
+  parentId?: number
+}
+
+export interface DynamicCommentLikeBody {
+  commentId: number
+  liked: boolean
+}
+
+export interface DynamicTopBody {
+  dynamicId: number
+  /** true pins, false unpins. */
+  top: boolean
+}
+
+export interface DynamicShareBody {
+  dynamicId: number
+  /** 3: a link. */
+  shareType: number
+  targetPlatform: string
+}
+
+export interface DynamicShareReply {
+  shareUrl?: string
+  jumpPath?: string
+}

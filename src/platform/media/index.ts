@@ -18,3 +18,6 @@ export { localFileOf } from './local-file'
 export { openDocumentViewer } from './document-viewer'
 export { cancelledPick } from './file-chooser'
 export { openFileWithViewer, saveFileCopy, type OpenFileOptions } from './file-viewer'
+export {
+  playAudio, isAudioPlaying, useVoicePlayer, type AudioPlayback, type AudioPlayOptions, type VoicePlayer, type VoicePlayerOptions,
+} from './audio-player'
