@@ -236,10 +236,40 @@ export function notice(index: number): MockFamilyDynamic {
   }
 }
 
+/** A member's post with a long discussion: 45 comments and replies, three pages of them. */
+export const DISCUSSED_POST_ID = 252
+
+export function discussedPost(): MockFamilyDynamic {
+  return {
+    id: DISCUSSED_POST_ID,
+    familyId: LIN_FAMILY_ID,
+    category: 1,
+    uid: 2,
+    roleId: 2,
+    nickName: '林国栋',
+    avatar: avatar(2),
+    familyName: '林氏宗亲会',
+    publishTime: '2024-04-05 16:30:00',
+    title: '清明祭祖圆满礼成',
+    content: '今年清明，各房子孙三百余人回乡祭祖。上午在宗祠行三献礼，午后分批上山扫墓，老少同心，秩序井然。感谢各位族亲的付出！',
+    dynamicType: 2,
+    fileList: [1, 2, 3].map((n) => ({ url: photo(n), mimeType: 'image/png', fileName: `qingming-${n}.png` })),
+    locationName: '晋江林氏宗祠',
+    likeCount: 28,
+    commentCount: 45,
+    shareCount: 6,
+    isTop: 0,
+    isLiked: 0,
+    jumpPath: `/pagesA/family/family-feeds/details?familyId=${LIN_FAMILY_ID}&id=${DISCUSSED_POST_ID}`,
+    auditStatus: 1,
+  }
+}
+
 defineSlice('memoryComments', () => [])
 
 defineSlice('familyDynamics', () => [
   ...Array.from({ length: NOTICE_TEXTS.length }, (_, index) => notice(index)),
+  discussedPost(),
   {
     id: 251,
     familyId: LIN_FAMILY_ID,

@@ -2,7 +2,7 @@
 // the later ones answering the first, so the comment panel shows replies from the start.
 import type { DynamicComment } from '@/api/feed.types'
 import { defineSlice } from '../world'
-import { NOTICE_TEXTS, notice, type MockFamilyDynamic } from './family-feed'
+import { NOTICE_TEXTS, discussedPost, notice, type MockFamilyDynamic } from './family-feed'
 
 export type MockDynamicComment = DynamicComment & { commentId: number; dynamicId: number; uid: number; createTime: string }
 
@@ -48,5 +48,5 @@ function commentsOf(post: MockFamilyDynamic, firstId: number): MockDynamicCommen
 
 // Built from the seeded notices themselves, so the counts they show match the comments held.
 defineSlice('dynamicComments', () =>
-  NOTICE_TEXTS.map((_, index) => notice(index)).flatMap((post) => commentsOf(post, post.id * 100 + 1)),
+  [...NOTICE_TEXTS.map((_, index) => notice(index)), discussedPost()].flatMap((post) => commentsOf(post, post.id * 100 + 1)),
 )
