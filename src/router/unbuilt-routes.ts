@@ -128,5 +128,4 @@ export const unbuiltRoutes: readonly string[] = [
   'pagesA/user-info/settings',
   'pagesA/user-info/share-heritage',
   'pagesA/user-info/withdraw-records',
-  'pagesA/family/family-feeds/details',
 ]
