@@ -21,7 +21,14 @@ const COMMENTERS = [
 ]
 
 const TEXTS = ['收到，我们房会准时到。', '辛苦族长操持！', '已转告家里的长辈。', '请问需要带什么？', '好的，感谢通知。', '支持！', '我来帮忙布置。']
-const REPLIES = ['按往年惯例即可。', '到时候祠堂见。', '谢谢提醒。']
+const REPLIES = ['按往年惯例即可。', '到时候祠堂见。', '谢谢提醒。', '说得对，明年再聚。', '我们房也会去的。']
+
+/** An hour apart from 10:15 on the post's day, going on to the next days for a long thread. */
+function commentTime(day: string, index: number): string {
+  const date = new Date(`${day}T00:00:00Z`)
+  date.setUTCDate(date.getUTCDate() + Math.floor(index / 14))
+  return `${date.toISOString().slice(0, 10)} ${String(10 + (index % 14)).padStart(2, '0')}:15:00`
+}
 
 function commentsOf(post: MockFamilyDynamic, firstId: number): MockDynamicComment[] {
   const count = post.commentCount ?? 0
@@ -34,12 +41,12 @@ function commentsOf(post: MockFamilyDynamic, firstId: number): MockDynamicCommen
       commentId: firstId + index,
       dynamicId: post.id,
       ...author,
-      content: answers ? REPLIES[index % REPLIES.length]! : TEXTS[(post.id + index) % TEXTS.length]!,
+      content: answers ? REPLIES[Math.floor(index / 3) % REPLIES.length]! : TEXTS[(post.id + index) % TEXTS.length]!,
       ...(answers ? { parentId: answers.commentId, replyUserName: answers.userName } : {}),
       likeCount: (index * 2 + post.id) % 5,
       replyCount: 0,
       isLiked: 0,
-      createTime: `${post.publishTime?.slice(0, 10) ?? '2024-06-01'} ${String(10 + index).padStart(2, '0')}:15:00`,
+      createTime: commentTime(post.publishTime?.slice(0, 10) ?? '2024-06-01', index),
     })
   }
   for (const comment of comments) comment.replyCount = comments.filter((item) => item.parentId === comment.commentId).length
