@@ -16,7 +16,7 @@ export { compressImage } from './image-compress'
 export { tempFileOf } from './temp-files'
 export { localFileOf } from './local-file'
 export { openDocumentViewer } from './document-viewer'
-export { cancelledPick } from './file-chooser'
+export { cancelledPick, isCancelledPick } from './file-chooser'
 export { openFileWithViewer, saveFileCopy, type OpenFileOptions } from './file-viewer'
 export {
   playAudio, isAudioPlaying, useVoicePlayer, type AudioPlayback, type AudioPlayOptions, type VoicePlayer, type VoicePlayerOptions,
