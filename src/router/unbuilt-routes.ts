@@ -68,8 +68,6 @@ export const unbuiltRoutes: readonly string[] = [
   'pagesA/family/proxy-worship-task-execute',
   'pagesA/family/proxy-worship-task-list',
   'pagesA/family/publish-announcement',
-  'pagesA/family/publish-dynamic',
-  'pagesA/family/publish-memory',
   'pagesA/family/submit-proxy-worship-evidence',
   'pagesA/family/vote-detail',
   'pagesA/family/worship-records',
@@ -118,5 +116,4 @@ export const unbuiltRoutes: readonly string[] = [
   'pagesA/user-info/settings',
   'pagesA/user-info/share-heritage',
   'pagesA/user-info/withdraw-records',
-  'pagesA/family/family-feeds/details',
 ]
