@@ -249,7 +249,7 @@ describe('the invite button', () => {
       expect(inviteFabPositionKey.get()).toEqual({ rx: expect.any(Number), ry: expect.any(Number) })
       vi.setSystemTime(Date.now() + 600)
       await fab.trigger('click')
-      await flushPromises()
+      // The page opens once its navigation has run, which may take more than one turn.
       await vi.waitFor(() => expect(currentPages()).toHaveLength(3), { timeout: 5000 })
     } finally {
       vi.useRealTimers()
