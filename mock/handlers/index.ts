@@ -29,6 +29,8 @@ import { graveHandlers } from './graves'
 import { homepageHandlers } from './homepage'
 import { gravePermissionHandlers } from './grave-permissions'
 import { trackHandlers } from './tracks'
+import { graveShareHandlers } from './grave-share'
+import { gravePathPointHandlers } from './grave-path-points'
 
 // One area per line, so that a new area is one added line.
 export const handlers: RequestHandler[] = [
@@ -61,4 +63,6 @@ export const handlers: RequestHandler[] = [
   ...familyFeedHandlers,
   ...userCentreHandlers,
   ...homepageHandlers,
+  ...graveShareHandlers,
+  ...gravePathPointHandlers,
 ]
