@@ -30,8 +30,6 @@ export const unbuiltRoutes: readonly string[] = [
   'pagesA/family/ancestral-grave-path-record',
   'pagesA/family/ancestral-grave-photo-guide',
   'pagesA/family/ancestral-grave-photo-record',
-  'pagesA/family/ancestral-grave-share-route',
-  'pagesA/family/ancestral-grave-share-success',
   'pagesA/family/ancestral-grave-site-info-complete',
   'pagesA/family/ancestral-grave-site-photo',
   'pagesA/family/ancestral-grave-site-video-record',
