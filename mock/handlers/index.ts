@@ -30,7 +30,7 @@ import { homepageHandlers } from './homepage'
 import { gravePermissionHandlers } from './grave-permissions'
 import { trackHandlers } from './tracks'
 import { graveShareHandlers } from './grave-share'
-import { gravePathPointHandlers } from './grave-path-points'
+import { graveRouteEditHandlers } from './grave-route-edit'
 
 // One area per line, so that a new area is one added line.
 export const handlers: RequestHandler[] = [
@@ -64,5 +64,5 @@ export const handlers: RequestHandler[] = [
   ...userCentreHandlers,
   ...homepageHandlers,
   ...graveShareHandlers,
-  ...gravePathPointHandlers,
+  ...graveRouteEditHandlers,
 ]

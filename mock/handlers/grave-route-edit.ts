@@ -33,7 +33,7 @@ function editableMarker(request: Request, gravesId: unknown, pointId: unknown): 
   return point
 }
 
-export const gravePathPointHandlers = [
+export const graveRouteEditHandlers = [
   http.get(anyOrigin('/client/families/graves/getPathPoints'), ({ request }) => {
     const grave = memberGrave(request, queryOf(request).get('gravesId'))
     if (grave instanceof Response) return grave
