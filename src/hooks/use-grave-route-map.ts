@@ -39,7 +39,7 @@ export const END_NODE_ID = 'end'
 export const markerNodeId = (recordId: string) => `marker-${recordId}`
 
 export interface GraveRouteMapOptions {
-  /** The label of the start pin and station ("起点"), or a getter read whenever they are drawn. */
+  /** The label of the start pin and station ("起点"); a function is read whenever they are drawn. */
   startLabel: string | (() => string)
   /** The callout of the grave pin; read whenever the pins are drawn. */
   graveLabel: () => string
