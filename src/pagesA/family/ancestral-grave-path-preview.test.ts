@@ -70,6 +70,8 @@ describe('the path preview', () => {
     page.top().querySelector<HTMLElement>('[data-test="edit"]')!.click()
     await vi.waitFor(() => expect(topRoute()).toBe('/pagesA/family/ancestral-grave-route-edit'), pageOpens)
     expect(currentPages().at(-1)?.query).toMatchObject({ gravesId: String(RECORDING_GRAVE_ID), pathId: String(RECORDING_PATH_ID) })
+    // The editor checks the grave itself before it lists the markers: count after that.
+    await vi.waitFor(() => expect(requests.count('/client/families/graves/getPathPoints')).toBe(1), pageOpens)
     await settle()
     const before = requests.count(DETAIL)
     await pages.back()
