@@ -29,6 +29,8 @@ import { graveHandlers } from './graves'
 import { homepageHandlers } from './homepage'
 import { gravePermissionHandlers } from './grave-permissions'
 import { trackHandlers } from './tracks'
+import { familyPublishHandlers } from './family-publish'
+import { feedInteractionHandlers } from './feed-interactions'
 import { graveShareHandlers } from './grave-share'
 import { graveRouteEditHandlers } from './grave-route-edit'
 
@@ -63,6 +65,8 @@ export const handlers: RequestHandler[] = [
   ...familyFeedHandlers,
   ...userCentreHandlers,
   ...homepageHandlers,
+  ...familyPublishHandlers,
+  ...feedInteractionHandlers,
   ...graveShareHandlers,
   ...graveRouteEditHandlers,
 ]
