@@ -11,6 +11,7 @@ import { jsonBody, textOf } from './body'
 import { familyAccess, isRefusal, queryOf } from './family-access'
 import { signedInUser, unauthorized } from './session'
 import { anyOrigin } from './match'
+import { graveByShareCode } from './grave-share'
 
 const ARRIVED = '该坟位已确认到达，无需重复操作'
 const UNDER_AUDIT = '坟位审核中，暂不能修改'
@@ -165,8 +166,8 @@ export const graveHandlers = [
     const query = queryOf(request)
     const shareCode = query.get('shareCode')?.trim()
     if (shareCode) {
-      const shared = world().graves.find((item) => item.shareCode === shareCode)
-      return jsonReply(shared ? ok(detailOf(shared)) : fail(400, '分享链接已失效'))
+      const shared = graveByShareCode(request, shareCode)
+      return shared instanceof Response ? shared : jsonReply(ok(detailOf(shared)))
     }
     const user = signedInUser(request)
     if (!user) return unauthorized()

@@ -32,6 +32,8 @@ import { gravePermissionHandlers } from './grave-permissions'
 import { trackHandlers } from './tracks'
 import { familyPublishHandlers } from './family-publish'
 import { feedInteractionHandlers } from './feed-interactions'
+import { graveShareHandlers } from './grave-share'
+import { graveRouteEditHandlers } from './grave-route-edit'
 
 // One area per line, so that a new area is one added line.
 export const handlers: RequestHandler[] = [
@@ -67,4 +69,6 @@ export const handlers: RequestHandler[] = [
   ...familyMemberAdminHandlers,
   ...familyPublishHandlers,
   ...feedInteractionHandlers,
+  ...graveShareHandlers,
+  ...graveRouteEditHandlers,
 ]
