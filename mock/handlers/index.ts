@@ -29,6 +29,7 @@ import { graveHandlers } from './graves'
 import { homepageHandlers } from './homepage'
 import { gravePermissionHandlers } from './grave-permissions'
 import { trackHandlers } from './tracks'
+import { gravePathPointHandlers } from './grave-path-points'
 
 // One area per line, so that a new area is one added line.
 export const handlers: RequestHandler[] = [
@@ -61,4 +62,5 @@ export const handlers: RequestHandler[] = [
   ...familyFeedHandlers,
   ...userCentreHandlers,
   ...homepageHandlers,
+  ...gravePathPointHandlers,
 ]

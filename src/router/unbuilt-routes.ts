@@ -25,7 +25,6 @@ export const unbuiltRoutes: readonly string[] = [
   'pagesA/family/ancestor-worship-guide-detail',
   'pagesA/family/ancestor-worship-guide',
   'pagesA/family/ancestor-worship',
-  'pagesA/family/ancestral-grave-add-marker',
   'pagesA/family/ancestral-grave-navigation-confirm',
   'pagesA/family/ancestral-grave-path-preview',
   'pagesA/family/ancestral-grave-path-record',
