@@ -27,7 +27,6 @@ export const unbuiltRoutes: readonly string[] = [
   'pagesA/family/ancestor-worship',
   'pagesA/family/ancestral-grave-navigation-confirm',
   'pagesA/family/ancestral-grave-path-preview',
-  'pagesA/family/ancestral-grave-path-record',
   'pagesA/family/ancestral-grave-photo-guide',
   'pagesA/family/ancestral-grave-photo-record',
   'pagesA/family/ancestral-grave-route-edit',
