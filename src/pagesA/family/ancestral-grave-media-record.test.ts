@@ -41,8 +41,8 @@ async function open(page: string, query: string) {
   const base = await openPage('/test/opener', [opener])
   const heard: string[] = []
   const events = {
-    confirmMedia: (item: { mediaType?: number }) => heard.push(`media:${item.mediaType}`),
-    confirmMarker: (point: { id?: number }) => heard.push(`marker:${typeof point.id}`),
+    confirmMedia: (item: unknown) => heard.push(`media:${(item as { mediaType?: number }).mediaType}`),
+    confirmMarker: (point: unknown) => heard.push(`marker:${typeof (point as { id?: number }).id}`),
   }
   await push(`/pagesA/family/${page}?${query}`, { events })
   await requests.idle()
