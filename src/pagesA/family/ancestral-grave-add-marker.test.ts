@@ -100,7 +100,7 @@ describe('the marker editor', () => {
     expect(topRoute()).toBe('test/opener')
   })
 
-  it('edits a stored marker as type 4 and leaves its media alone', async () => {
+  it('edits a stored marker keeping its type and time, and leaves its media alone', async () => {
     const marker = storedMarker()
     expect(marker.markerType).toBe(1)
     const { page, confirmed } = await openMarker(`gravesId=202&pathId=502&pointId=${marker.id}&duration=9`)
@@ -111,7 +111,7 @@ describe('the marker editor', () => {
     expect(requests.queries(UPDATE)[0]!.get('pointId')).toBe(String(marker.id))
     expect(bodies.of(UPDATE)).toEqual([
       {
-        gravesId: 202, markerType: 4, description: marker.description,
+        gravesId: 202, markerType: 1, description: marker.description,
         longitude: marker.longitude, latitude: marker.latitude, totalDurationSecond: marker.totalDurationSecond,
       },
     ])
@@ -127,6 +127,15 @@ describe('the marker editor', () => {
     await tap(page, '保存')
     await requests.idle()
     expect(bodies.of(UPDATE)[0]).toMatchObject({ totalDurationSecond: 42, markerType: 4, latitude: 24.770011 })
+  })
+
+  it('after a failed backfill without a duration writes neither type nor time', async () => {
+    const { page } = await openMarker('gravesId=202&pathId=502&pointId=999999')
+    await type(page, '新说明')
+    await tap(page, '保存')
+    await requests.idle()
+    expect(bodies.of(UPDATE)[0]).not.toHaveProperty('markerType')
+    expect(bodies.of(UPDATE)[0]).not.toHaveProperty('totalDurationSecond')
   })
 
   it('refuses a quick phrase past 200 characters and appends one that fits', async () => {

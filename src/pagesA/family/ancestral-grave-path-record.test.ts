@@ -14,6 +14,7 @@ import { openPage, type OpenedPage } from '@/test/mount-page'
 import { tap } from '@/test/page-actions'
 import { recordBodies } from '@/test/request-bodies'
 import { useSignedInVisit } from '@/test/signed-in-visit'
+import { loadTrackRecordSettings } from '@/utils/track/record-settings'
 import { loadRecordSession, saveRecordSession, type GravePathSessionInput } from '@/utils/track/record-session'
 
 const emptySession: GravePathSessionInput = {
@@ -77,6 +78,15 @@ describe('starting a walk', () => {
     expect(loadRecordSession(206)).toMatchObject({ started: true, isPaused: false, gravesId: 206 })
   })
 
+  it('starts from the place chosen before this page, without a fix', async () => {
+    trackPrivacyConsentKey.set(true)
+    const page = await openRecord('gravesId=206&startLongitude=118.5512&startLatitude=24.7795&startAddress=南浔村口牌坊')
+    const fixes = device.requests.length
+    await pressMain(page)
+    expect(device.requests).toHaveLength(fixes)
+    expect(bodies.of(SAVE)[0]).toMatchObject({ saveAction: 1, startLongitude: 118.5512, startLatitude: 24.7795, startAddress: '南浔村口牌坊' })
+  })
+
   it('tries the track copy once more after a lost connection, and says nothing when that works', async () => {
     trackPrivacyConsentKey.set(true)
     let calls = 0
@@ -119,6 +129,28 @@ describe('starting a walk', () => {
     expect(bodies.of(SAVE)[0]).toMatchObject({ currentLongitude: 118.565522, currentLatitude: 24.770011 })
     expect(toasts).toContain('已恢复录制')
     expect(requests.count(TRACE_ADD)).toBe(0)
+  })
+})
+
+describe('the recording settings', () => {
+  it('stores sampling choices before the start and refuses them once recording runs', async () => {
+    trackPrivacyConsentKey.set(true)
+    const page = await openRecord('gravesId=206')
+    page.top().querySelector<HTMLElement>('[data-test="open-settings"]')!.click()
+    await flushPromises()
+    const sheet = () => document.querySelector<HTMLElement>('[data-test="record-settings"]')!
+    const chip = (text: string) => [...sheet().querySelectorAll<HTMLButtonElement>('.record-settings__chip')].find((item) => item.textContent!.trim() === text)!
+    chip('20米').click()
+    chip('20秒').click()
+    await flushPromises()
+    expect(loadTrackRecordSettings().minMoveMeter).toBe(20)
+    expect(chip('20秒').classList).toContain('record-settings__chip--on')
+    expect(sheet().textContent).not.toContain('录制中不可改')
+    await pressMain(page)
+    expect(sheet().textContent).toContain('录制中不可改')
+    chip('50米').click()
+    await flushPromises()
+    expect(loadTrackRecordSettings().minMoveMeter).toBe(20)
   })
 })
 
