@@ -149,3 +149,11 @@ export const trackPrivacyConsentKey = storageKey<boolean>('lieying_track_privacy
   fallback: false,
   guard: (value: unknown): value is boolean => typeof value === 'boolean',
 })
+
+/**
+ * The site evidence gathered at a grave before its audit submission (utils/grave/site-drafts.ts):
+ * the site photos, video and landmark texts, and the landmarks page's own work. Each names the
+ * grave it belongs to; the user's own photos of the family's grave, so gone at sign-out.
+ */
+export const graveSitePhotoDraftKey = storageKey<Record<string, unknown>>('graves_site_photos_payload', { scope: 'user', fallback: {} })
+export const graveLandmarksDraftKey = storageKey<Record<string, unknown>>('graves_landmarks_cache', { scope: 'user', fallback: {} })
