@@ -124,6 +124,8 @@ export const familyFeedHandlers = [
     const rows = world()
       .familyDynamics.filter((item) => item.familyId === access.family.id)
       .filter((item) => category === undefined || item.category === category)
+      // A post waiting for its audit shows to its author alone.
+      .filter((item) => item.auditStatus !== 0 || item.uid === access.user.uid)
       .filter((item) => matches(keyword, item.title, item.content))
       .sort(newestFirst)
     const page = paged(rows, Number(body.page), Number(body.limit))

@@ -30,6 +30,8 @@ import { homepageHandlers } from './homepage'
 import { gravePermissionHandlers } from './grave-permissions'
 import { trackHandlers } from './tracks'
 import { gravePathPointHandlers } from './grave-path-points'
+import { familyPublishHandlers } from './family-publish'
+import { feedInteractionHandlers } from './feed-interactions'
 
 // One area per line, so that a new area is one added line.
 export const handlers: RequestHandler[] = [
@@ -63,4 +65,6 @@ export const handlers: RequestHandler[] = [
   ...userCentreHandlers,
   ...homepageHandlers,
   ...gravePathPointHandlers,
+  ...familyPublishHandlers,
+  ...feedInteractionHandlers,
 ]

@@ -190,7 +190,7 @@ defineSlice('familyMemories', () => [
   ...LIBRARY_EXTRAS,
 ])
 
-const NOTICE_TEXTS: [string, string][] = [
+export const NOTICE_TEXTS: [string, string][] = [
   ['清明祭祖报名开始', '今年清明祭祖定于四月五日举行，请各房于三月底前报名。'],
   ['族谱续修资料征集', '请各位族亲于五月底前提交本房新增人口与生平资料。'],
   ['宗祠开放时间调整', '即日起宗祠每日开放时间调整为上午八时至下午五时。'],
@@ -205,7 +205,7 @@ const NOTICE_TEXTS: [string, string][] = [
   ['端午龙舟赛报名', '端午龙舟赛各房报名截止到五月二十日。'],
 ]
 
-function notice(index: number): MockFamilyDynamic {
+export function notice(index: number): MockFamilyDynamic {
   const id = 201 + index
   const author = LIN_AUTHORS[index % 2]!
   const [title, content] = NOTICE_TEXTS[index]!
@@ -236,10 +236,40 @@ function notice(index: number): MockFamilyDynamic {
   }
 }
 
+/** A member's post with a long discussion: 45 comments and replies, three pages of them. */
+export const DISCUSSED_POST_ID = 252
+
+export function discussedPost(): MockFamilyDynamic {
+  return {
+    id: DISCUSSED_POST_ID,
+    familyId: LIN_FAMILY_ID,
+    category: 1,
+    uid: 2,
+    roleId: 2,
+    nickName: '林国栋',
+    avatar: avatar(2),
+    familyName: '林氏宗亲会',
+    publishTime: '2024-04-05 16:30:00',
+    title: '清明祭祖圆满礼成',
+    content: '今年清明，各房子孙三百余人回乡祭祖。上午在宗祠行三献礼，午后分批上山扫墓，老少同心，秩序井然。感谢各位族亲的付出！',
+    dynamicType: 2,
+    fileList: [1, 2, 3].map((n) => ({ url: photo(n), mimeType: 'image/png', fileName: `qingming-${n}.png` })),
+    locationName: '晋江林氏宗祠',
+    likeCount: 28,
+    commentCount: 45,
+    shareCount: 6,
+    isTop: 0,
+    isLiked: 0,
+    jumpPath: `/pagesA/family/family-feeds/details?familyId=${LIN_FAMILY_ID}&id=${DISCUSSED_POST_ID}`,
+    auditStatus: 1,
+  }
+}
+
 defineSlice('memoryComments', () => [])
 
 defineSlice('familyDynamics', () => [
   ...Array.from({ length: NOTICE_TEXTS.length }, (_, index) => notice(index)),
+  discussedPost(),
   {
     id: 251,
     familyId: LIN_FAMILY_ID,

@@ -67,3 +67,59 @@ export interface DynamicPageBody {
   /** 1 member posts, 2 notices; left out for every category. */
   category?: number
 }
+
+/** A new post; media are named by the md5 ids their uploads answered. */
+export interface DynamicPublishBody {
+  familyId: number
+  /** 1 text, 2 image, 3 video. */
+  dynamicType: number
+  title?: string
+  content?: string
+  imageMd5List?: string[]
+  videoMd5?: string
+  locationName?: string
+  /** Always 1. */
+  visibilityType: number
+}
+
+export interface DynamicLikeBody {
+  dynamicId: number
+  /** The new state. */
+  liked: boolean
+}
+
+export interface DynamicCommentPageBody {
+  dynamicId: number
+  page: number
+  limit: number
+}
+
+export interface DynamicCommentBody {
+  dynamicId: number
+  content: string
+  /** The comment answered; left out for a comment on the post itself. */
+  parentId?: number
+}
+
+export interface DynamicCommentLikeBody {
+  commentId: number
+  liked: boolean
+}
+
+export interface DynamicTopBody {
+  dynamicId: number
+  /** true pins, false unpins. */
+  top: boolean
+}
+
+export interface DynamicShareBody {
+  dynamicId: number
+  /** 3: a link. */
+  shareType: number
+  targetPlatform: string
+}
+
+export interface DynamicShareReply {
+  shareUrl?: string
+  jumpPath?: string
+}

@@ -62,3 +62,27 @@ export interface MemoryPageBody {
 export interface MemoryDetailParams {
   memoryId: number
 }
+
+/** A new memory; media are named by the md5 ids their uploads answered (or already had). */
+export interface MemoryPublishBody {
+  familyId: number
+  category: number
+  genealogyMemberId?: number
+  /** Documents (category 4) only. */
+  documentType?: number
+  title?: string
+  content?: string
+  /** "YYYY-MM-DD". */
+  recordDate?: string
+  relatedEventId: number
+  imageMd5List?: string[]
+  videoMd5?: string
+  documentMd5List?: string[]
+  /** 2 the family's members, 1 the author only. */
+  visibilityType: number
+  /** 1 for documents, else 0. */
+  isDownload: number
+}
+
+/** A changed memory: its id first, never a genealogy member. */
+export type MemoryEditBody = { memoryId: number } & Omit<MemoryPublishBody, 'genealogyMemberId'>

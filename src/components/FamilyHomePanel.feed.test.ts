@@ -246,8 +246,8 @@ describe('the invite button', () => {
       expect(inviteFabPositionKey.get()).toEqual({ rx: expect.any(Number), ry: expect.any(Number) })
       vi.setSystemTime(Date.now() + 600)
       await fab.trigger('click')
-      await flushPromises()
-      expect(currentPages()).toHaveLength(3)
+      // The page opens once its navigation has run, which may take more than one turn.
+      await vi.waitFor(() => expect(currentPages()).toHaveLength(3))
     } finally {
       vi.useRealTimers()
     }

@@ -10,6 +10,7 @@ import {
   setRequestInterceptor,
   streamRequest,
   uploadFile,
+  uploadFiles,
   type HttpRequestConfig,
 } from './http'
 
@@ -242,6 +243,32 @@ describe('uploadFile', () => {
       (e: unknown) => e,
     )
     expect(error).toMatchObject({ reason: 'network', errMsg: expect.stringMatching(/^uploadFile:fail/) })
+  })
+})
+
+describe('uploadFiles', () => {
+  it('sends every file in one request, in order, several under one field name', async () => {
+    let form: FormData | undefined
+    server.use(
+      http.post(API + '/client/batch', async ({ request: req }) => {
+        form = await req.formData()
+        return new HttpResponse('<html>busy</html>', { status: 502 })
+      }),
+    )
+    const reply = await uploadFiles({
+      url: API + '/client/batch',
+      files: [
+        { name: 'files', file: new File(['a'], 'a.png', { type: 'image/png' }) },
+        { name: 'files', file: new Blob(['b'], { type: 'image/jpeg' }), fileName: 'b.jpg' },
+      ],
+      formData: { familyId: 1001 },
+    })
+    // Any status resolves; the body stays text for the caller to judge.
+    expect(reply).toMatchObject({ statusCode: 502, data: '<html>busy</html>' })
+    expect(form?.get('familyId')).toBe('1001')
+    const files = form?.getAll('files') as File[]
+    expect(files.map((file) => file.name)).toEqual(['a.png', 'b.jpg'])
+    expect(await Promise.all(files.map((file) => file.text()))).toEqual(['a', 'b'])
   })
 })
 

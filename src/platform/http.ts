@@ -241,13 +241,31 @@ export function request<T = unknown>(config: HttpRequestConfig): Promise<HttpRep
   })
 }
 
-function uploadForm(o: UploadFileOptions): FormData {
-  const form = new FormData()
-  for (const [key, value] of Object.entries(o.formData ?? {})) form.append(key, String(value))
+/** One file part of a multipart upload. */
+export interface UploadPart {
+  /** Form field that carries the file. */
+  name: string
+  file: Blob
+  /** Name of the file part; a File's own name, else "file". */
+  fileName?: string
+}
+
+export interface UploadFilesOptions extends Omit<UploadFileOptions, 'file' | 'fileName' | 'name'> {
+  /** Sent in this order; several parts may share one field name. */
+  files: UploadPart[]
+}
+
+function appendFilePart(form: FormData, part: UploadPart): void {
   // A File keeps its name through every FormData implementation; a bare Blob may not.
-  const fileName = o.fileName ?? (o.file instanceof File ? o.file.name : 'file')
-  const part = o.file instanceof File && o.file.name === fileName ? o.file : new File([o.file], fileName, { type: o.file.type })
-  form.append(o.name, part)
+  const fileName = part.fileName ?? (part.file instanceof File ? part.file.name : 'file')
+  const file = part.file instanceof File && part.file.name === fileName ? part.file : new File([part.file], fileName, { type: part.file.type })
+  form.append(part.name, file)
+}
+
+function uploadForm(formData: UploadFileOptions['formData'], parts: UploadPart[]): FormData {
+  const form = new FormData()
+  for (const [key, value] of Object.entries(formData ?? {})) form.append(key, String(value))
+  for (const part of parts) appendFilePart(form, part)
   return form
 }
 
@@ -260,12 +278,13 @@ function parseHeaderBlock(block: string): Record<string, string> {
   return record
 }
 
-/** Multipart POST of one file; the reply body comes back as text, whatever its type. */
-export function uploadFile(options: UploadFileOptions): Promise<HttpReply<string>> {
-  const o = intercept(options)
+type MultipartOptions = Omit<UploadFileOptions, 'file' | 'fileName' | 'name'>
+
+/** Multipart POST of a built form on XMLHttpRequest; the reply body comes back as text. */
+function sendMultipart(operation: string, o: MultipartOptions, form: () => FormData): Promise<HttpReply<string>> {
   return new Promise((resolve, reject) => {
     const outer = o.signal
-    if (outer?.aborted) return reject(failure('uploadFile', 'abort', 'abort'))
+    if (outer?.aborted) return reject(failure(operation, 'abort', 'abort'))
     const xhr = new XMLHttpRequest()
     // Settles once, and at once on the caller's abort: some engines still deliver the reply.
     let settled = false
@@ -276,7 +295,7 @@ export function uploadFile(options: UploadFileOptions): Promise<HttpReply<string
       done()
     }
     const onAbort = () => {
-      finish(() => reject(failure('uploadFile', 'abort', 'abort')))
+      finish(() => reject(failure(operation, 'abort', 'abort')))
       xhr.abort()
     }
     outer?.addEventListener('abort', onAbort)
@@ -299,11 +318,23 @@ export function uploadFile(options: UploadFileOptions): Promise<HttpReply<string
     }
     xhr.onload = () =>
       finish(() => resolve({ statusCode: xhr.status, data: xhr.responseText, header: parseHeaderBlock(xhr.getAllResponseHeaders()) }))
-    xhr.onerror = () => finish(() => reject(failure('uploadFile', 'network', 'network error')))
-    xhr.ontimeout = () => finish(() => reject(failure('uploadFile', 'timeout', 'timeout')))
-    xhr.onabort = () => finish(() => reject(failure('uploadFile', 'abort', 'abort')))
-    xhr.send(uploadForm(o))
+    xhr.onerror = () => finish(() => reject(failure(operation, 'network', 'network error')))
+    xhr.ontimeout = () => finish(() => reject(failure(operation, 'timeout', 'timeout')))
+    xhr.onabort = () => finish(() => reject(failure(operation, 'abort', 'abort')))
+    xhr.send(form())
   })
+}
+
+/** Multipart POST of one file; the reply body comes back as text, whatever its type. */
+export function uploadFile(options: UploadFileOptions): Promise<HttpReply<string>> {
+  const o = intercept(options)
+  return sendMultipart('uploadFile', o, () => uploadForm(o.formData, [{ name: o.name, file: o.file, fileName: o.fileName }]))
+}
+
+/** Multipart POST of several files in one request, in the order given; the reply body as text. */
+export function uploadFiles(options: UploadFilesOptions): Promise<HttpReply<string>> {
+  const o = intercept(options)
+  return sendMultipart('uploadFiles', o, () => uploadForm(o.formData, o.files))
 }
 
 /** Downloads into memory and hands back an object URL that stands for the temporary file. */

@@ -20,3 +20,8 @@ export function webDocument(): Document | null {
 export function webGlobals(): Record<string, unknown> | null {
   return browserDocument && typeof window !== 'undefined' ? (window as unknown as Record<string, unknown>) : null
 }
+
+/** The runtime kind the system information reports: the phone app, or a web page. */
+export function runtimeKind(): 'app' | 'web' {
+  return browserDocument ? 'web' : 'app'
+}

@@ -14,6 +14,10 @@ export { chooseImage, type ChooseImageOptions, type ChooseImageResult, type Chos
 export { chooseVideo, type ChooseVideoOptions, type ChooseVideoResult } from './video-picker'
 export { compressImage } from './image-compress'
 export { tempFileOf } from './temp-files'
+export { localFileOf } from './local-file'
 export { openDocumentViewer } from './document-viewer'
 export { cancelledPick, isCancelledPick } from './file-chooser'
 export { openFileWithViewer, saveFileCopy, type OpenFileOptions } from './file-viewer'
+export {
+  playAudio, isAudioPlaying, useVoicePlayer, type AudioPlayback, type AudioPlayOptions, type VoicePlayer, type VoicePlayerOptions,
+} from './audio-player'
