@@ -29,10 +29,10 @@ import { graveHandlers } from './graves'
 import { homepageHandlers } from './homepage'
 import { gravePermissionHandlers } from './grave-permissions'
 import { trackHandlers } from './tracks'
+import { gravePathPointHandlers } from './grave-path-points'
 import { familyPublishHandlers } from './family-publish'
 import { feedInteractionHandlers } from './feed-interactions'
 import { graveShareHandlers } from './grave-share'
-import { graveRouteEditHandlers } from './grave-route-edit'
 
 // One area per line, so that a new area is one added line.
 export const handlers: RequestHandler[] = [
@@ -65,8 +65,8 @@ export const handlers: RequestHandler[] = [
   ...familyFeedHandlers,
   ...userCentreHandlers,
   ...homepageHandlers,
+  ...gravePathPointHandlers,
   ...familyPublishHandlers,
   ...feedInteractionHandlers,
   ...graveShareHandlers,
-  ...graveRouteEditHandlers,
 ]
