@@ -62,7 +62,6 @@ export const unbuiltRoutes: readonly string[] = [
   'pagesA/family/create-proxy-worship-task',
   'pagesA/family/create-vote',
   'pagesA/family/family-digital-human',
-  'pagesA/family/family-feeds',
   'pagesA/family/family-genealogy-member',
   'pagesA/family/family-merit-detail',
   'pagesA/family/family-merit-record',
