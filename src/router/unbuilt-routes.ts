@@ -63,8 +63,6 @@ export const unbuiltRoutes: readonly string[] = [
   'pagesA/family/create-vote',
   'pagesA/family/family-digital-human',
   'pagesA/family/family-genealogy-member',
-  'pagesA/family/family-merit-detail',
-  'pagesA/family/family-merit-record',
   'pagesA/family/invite-genealogy',
   'pagesA/family/meeting-detail',
   'pagesA/family/photo-repair',
