@@ -45,8 +45,6 @@ export const unbuiltRoutes: readonly string[] = [
   'pagesA/family/ancestral-grave-video-record',
   'pagesA/family/announcement-detail',
   'pagesA/family/appellation-calculator',
-  'pagesA/family/birthday-members',
-  'pagesA/family/birthday-memorial',
   'pagesA/family/book-ancestor-worship-live',
   'pagesA/family/confirm-proxy-worship-complete',
   'pagesA/family/council-announcements',
