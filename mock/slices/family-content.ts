@@ -117,7 +117,7 @@ defineSlice('familyNotices', () => [
 ])
 
 const AVATARS = '/static/images/mock/avatars'
-const DRIVES: Record<number, string> = { 501: '林氏宗祠修缮募捐', 502: '族谱第六次续修', 503: '东山祖坟修缮', 601: '陈氏宗祠修缮' }
+const DRIVES: Record<number, string> = { 501: '林氏宗祠修缮募捐', 502: '族谱第六次续修', 503: '东山祖坟修缮' }
 const DONORS: Record<string, { uid?: number; name: string; avatar: string }> = {
   linGuodong: { uid: 2, name: '林国栋', avatar: `${AVATARS}/avatar-2.png` },
   linXiao: { uid: 1, name: '林晓', avatar: `${AVATARS}/avatar-1.png` },
@@ -126,12 +126,12 @@ const DONORS: Record<string, { uid?: number; name: string; avatar: string }> = {
   linMeiling: { uid: 31, name: '林美玲', avatar: '' },
   linWenjie: { uid: 32, name: '林文杰', avatar: '' },
   anonymous: { name: '', avatar: '' },
-  chenZhenhua: { uid: 5, name: '陈振华', avatar: '' },
 }
 
 const donation = (id: number, sourceId: number, donor: keyof typeof DONORS, amount: number, donationTime: string, extra: Partial<MockMeritDonation> = {}): MockMeritDonation => ({
   id,
-  familyId: sourceId >= 600 ? CHEN_FAMILY_ID : LIN_FAMILY_ID,
+  // The Chen clan has collected nothing yet.
+  familyId: LIN_FAMILY_ID,
   sourceId,
   sourceName: DRIVES[sourceId]!,
   ...DONORS[donor]!,
@@ -156,7 +156,6 @@ defineSlice('meritDonations', () => [
   donation(11, 502, 'anonymous', 500, '2024-05-16 11:00:00'),
   donation(12, 503, 'linGuodong', 1500, '2024-06-01 08:30:00'),
   donation(13, 503, 'linXiuying', 666.66, '2024-06-02 19:10:00'),
-  donation(14, 601, 'chenZhenhua', 2000, '2024-02-10 10:00:00'),
 ])
 
 // Seven members and an elder with birth profiles; six birthdays are remembered, 林文杰's is not yet.
