@@ -51,6 +51,9 @@ export const RECORDING_PATH_ID = 502
 /** A path whose permission lists came from an older app: codes reversed, padded, unknown, empty, missing. */
 export const MIXED_PERMISSION_GRAVE_ID = 207
 export const MIXED_PERMISSION_PATH_ID = 503
+/** A grave whose walk reached it (status 1, the path's end recorded), and its path. */
+export const WALKED_GRAVE_ID = 211
+export const WALKED_PATH_ID = 507
 
 let nextId = 0
 const grave = (id: number, fields: Omit<MockGrave, 'id' | 'familyId' | 'shareCode'> & { familyId?: number }): MockGrave => ({
@@ -130,7 +133,11 @@ function graves(): MockGrave[] {
       gravesName: '长房祖坟', ancestorName: '林宗海', generation: 5, builtYear: 1902, district: '晋江市', town: '池店镇',
       status: 0, createTime: '2024-04-02 13:10:00',
     }),
-    grave(211, { gravesName: '', ancestorName: '林有福', generation: 8, province: '', city: '', status: 0, createTime: '2024-03-30 10:30:00' }),
+    // Walked to its end and not yet confirmed: the arrival page comes next.
+    grave(WALKED_GRAVE_ID, {
+      gravesName: '', ancestorName: '林有福', generation: 8, province: '', city: '', status: 1, builtYear: 1958,
+      surroundingEnvironmentDesc: '石厝村口老榕树下', createTime: '2024-03-30 10:30:00',
+    }),
     grave(212, {
       gravesName: '八世祖坟', ancestorName: '林永年', generation: 8, district: '晋江市', status: 0, createTime: '2024-03-29 18:00:00',
     }),
@@ -197,6 +204,19 @@ function recordingWalk(): MockGravePoint[] {
   return [...track, marker(track, 300, 1, '沿水库东岸小路前行'), marker(track, 760, 3, '竹林里路窄，注意碰头')]
 }
 
+const WALKED_START: [number, number] = [24.801206, 118.540318]
+const WALKED_END: [number, number] = [24.804933, 118.545102]
+
+function finishedWalk(): MockGravePoint[] {
+  const track = hillsidePoints(WALKED_PATH_ID, WALKED_START, WALKED_END, 240)
+  return [
+    ...track,
+    marker(track, 60, 1, '过石桥后沿田埂向北', { photoPaths: photo('path-3') }),
+    marker(track, 150, 2, '龙眼林入口的石碑'),
+    marker(track, 210, 3, '坡陡路滑，雨天小心'),
+  ]
+}
+
 /** The graves whose short walk from the nearest road was recorded too, with the walk's own ids. */
 const SHORT_WALKS: { gravesId: number; pathId: number; grave: [number, number]; pathNo: string; day: string }[] = [
   { gravesId: UNDER_AUDIT_GRAVE_ID, pathId: 506, grave: [24.548812, 118.598344], pathNo: 'LJ20240420001', day: '2024-04-20' },
@@ -249,6 +269,12 @@ export function gravePaths(): MockGravePath[] {
       recordEndTime: '2024-04-10 08:26:05', createTime: '2024-04-10 08:00:00', canView: '2,1', canNavigation: ' 1 , 3 ', canEdit: '',
     },
     ...SHORT_WALKS.map(shortWalkPath),
+    {
+      id: WALKED_PATH_ID, gravesId: WALKED_GRAVE_ID, pathNo: 'LJ20240330001', startLatitude: WALKED_START[0], startLongitude: WALKED_START[1],
+      startAddress: '福建省泉州市晋江市龙湖镇石厝村口', endLatitude: WALKED_END[0], endLongitude: WALKED_END[1], totalDurationSecond: 478,
+      totalDistanceMeter: 712.6, photoPaths: '', videoPaths: '', recordStartTime: '2024-03-30 10:40:00', createTime: '2024-03-30 10:30:00',
+      canView: '1,2', canNavigation: '1,2', canEdit: '2', canDelete: '2',
+    },
   ]
 }
 
@@ -256,7 +282,7 @@ defineSlice('graves', graves)
 defineSlice('gravePaths', gravePaths)
 defineSlice('gravePoints', () => {
   nextId = 7000
-  return [...approvedWalk(), ...recordingWalk(), ...SHORT_WALKS.flatMap(shortWalk)]
+  return [...approvedWalk(), ...recordingWalk(), ...SHORT_WALKS.flatMap(shortWalk), ...finishedWalk()]
 })
 defineSlice('deletedGraves', () => [])
 defineSlice('graveMedia', () => [
@@ -267,4 +293,6 @@ defineSlice('graveMedia', () => [
   { id: 805, pathId: RECORDING_PATH_ID, filePath: photo('path-2'), mediaType: 1, isDel: 0, description: '水库东岸' },
   { id: 806, pathId: RECORDING_PATH_ID, filePath: photo('path-3'), mediaType: 1, isDel: 1, description: '拍糊了' },
   ...SHORT_WALKS.flatMap(shortWalkMedia),
+  { id: 5071, pathId: WALKED_PATH_ID, filePath: photo('path-3'), mediaType: 1, isDel: 0, description: '石桥' },
+  { id: 5072, pathId: WALKED_PATH_ID, filePath: photo('path-1'), mediaType: 1, isDel: 0, description: '龙眼林' },
 ])

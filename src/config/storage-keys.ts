@@ -142,3 +142,11 @@ export const gravePathSessionKey = storageKey<unknown>('graves_path_record_sessi
 /** When the keep-alive and background-location prompts last showed, ms (utils/keep-alive/prompts.ts). */
 export const keepAlivePromptedAtKey = storageKey<number>('keep_alive_prompted_at', { scope: 'device', fallback: 0 })
 export const backgroundLocationPromptedAtKey = storageKey<number>('location_background_prompted_at', { scope: 'device', fallback: 0 })
+
+/**
+ * The site evidence gathered at a grave before its audit submission (utils/grave/site-drafts.ts):
+ * the site photos, video and landmark texts, and the landmarks page's own work. Each names the
+ * grave it belongs to; the user's own photos of the family's grave, so gone at sign-out.
+ */
+export const graveSitePhotoDraftKey = storageKey<Record<string, unknown>>('graves_site_photos_payload', { scope: 'user', fallback: {} })
+export const graveLandmarksDraftKey = storageKey<Record<string, unknown>>('graves_landmarks_cache', { scope: 'user', fallback: {} })

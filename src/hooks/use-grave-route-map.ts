@@ -39,8 +39,8 @@ export const END_NODE_ID = 'end'
 export const markerNodeId = (recordId: string) => `marker-${recordId}`
 
 export interface GraveRouteMapOptions {
-  /** The label of the start pin and station ("起点"). */
-  startLabel: string
+  /** The label of the start pin and station ("起点"); a function is read whenever they are drawn. */
+  startLabel: string | (() => string)
   /** The callout of the grave pin; read whenever the pins are drawn. */
   graveLabel: () => string
   /**
@@ -75,10 +75,11 @@ export function useGraveRouteMap(options: GraveRouteMapOptions) {
   const sheetOpen = ref(false)
   const routeWidth = getTrackRouteWidth()
   let loadNumber = 0
+  const startLabel = () => (typeof options.startLabel === 'function' ? options.startLabel() : options.startLabel)
 
   const stations = computed<GraveTimelineNode[]>(() => {
     const nodes: GraveTimelineNode[] = []
-    if (startPoint.value) nodes.push({ id: START_NODE_ID, label: options.startLabel, point: startPoint.value })
+    if (startPoint.value) nodes.push({ id: START_NODE_ID, label: startLabel(), point: startPoint.value })
     for (const record of records.value) nodes.push({ id: markerNodeId(record.id), label: '标记', point: record.point, markerId: record.id })
     if (endPoint.value) nodes.push({ id: END_NODE_ID, label: '终点', point: endPoint.value })
     return nodes.length >= 2 ? nodes : []
@@ -89,7 +90,7 @@ export function useGraveRouteMap(options: GraveRouteMapOptions) {
     const start = startPoint.value
     const grave = gravePoint.value
     if (start && !(grave && samePlace(start, grave))) {
-      list.push({ id: pathStartPinId, ...start, iconPath: gravePathStartIcon, ...markerIconSize(), callout: mapCallout(options.startLabel, 'ALWAYS') })
+      list.push({ id: pathStartPinId, ...start, iconPath: gravePathStartIcon, ...markerIconSize(), callout: mapCallout(startLabel(), 'ALWAYS') })
     }
     list.push(...buildPathMarkerPins(records.value, selectedId.value))
     if (grave) list.push({ id: gravePinId, ...grave, iconPath: gravePathEndIcon, ...markerIconSize(), callout: mapCallout(options.graveLabel(), 'ALWAYS') })

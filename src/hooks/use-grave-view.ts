@@ -65,5 +65,5 @@ export function useGraveView() {
     void load()
   }
 
-  return { gravesId, pathId, shareCode, loading, failed, detail, record, load, open }
+  return { gravesId, pathId, shareCode, hasTarget, loading, failed, detail, record, load, open }
 }

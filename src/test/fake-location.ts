@@ -26,18 +26,19 @@ export interface FakeLocation {
 export function fakeLocation(): FakeLocation {
   const queue: Answer[] = []
   let standing: Answer = { fail: { code: 2, message: '无法获取当前位置' } }
-  let onPosition: ((position: PlatformPosition) => void) | null = null
-  let onError: ((failure: PlatformLocationFailure) => void) | null = null
+  // Several watches run at once on a device (a page's tracker beside the map's own dot): each
+  // hears every position until it stops.
+  const watches = new Set<{ position: (position: PlatformPosition) => void; error: (failure: PlatformLocationFailure) => void }>()
 
   const fake: FakeLocation = {
     requests: [],
     answer: (result) => void (standing = result),
     next: (...results) => void queue.push(...results),
     canWatch: true,
-    watching: () => onPosition !== null,
+    watching: () => watches.size > 0,
     watchRequest: undefined,
-    emit: (position) => onPosition?.(position),
-    emitError: (failure) => onError?.(failure),
+    emit: (position) => [...watches].forEach((watch) => watch.position(position)),
+    emitError: (failure) => [...watches].forEach((watch) => watch.error(failure)),
   }
 
   const source: LocationSource = {
@@ -50,12 +51,9 @@ export function fakeLocation(): FakeLocation {
     watchPosition(request, position, error) {
       if (!fake.canWatch) return null
       fake.watchRequest = request
-      onPosition = position
-      onError = error
-      return () => {
-        onPosition = null
-        onError = null
-      }
+      const watch = { position, error }
+      watches.add(watch)
+      return () => void watches.delete(watch)
     },
   }
   installLocationSource(source)

@@ -54,6 +54,9 @@ export interface OpenedPage {
 export async function openPage(url: string, extraPages: readonly ExtraPage[] = []): Promise<OpenedPage> {
   const pinia = freshStores()
   registerAppPages(extraPages)
+  // A second visit in one test: the pages of the first end as a user's closing would (their
+  // unload releases watches and timers) before their host goes.
+  if (host) resetPageStack()
   host?.unmount()
   host = mount(AppRoot, { attachTo: document.body, global: { plugins: [pinia] } })
   await launch(url)

@@ -79,6 +79,41 @@ describe('starting a navigation', () => {
     }
   })
 
+  it.each([
+    // A refusal within the wait counts as not opened; the navi address is tried next.
+    ['the walk address refused at once, the navi address silent', [0, null], '已打开高德地图步行导航', 2],
+    ['both addresses refused within the wait', [100, 700], '未检测到高德地图，已改用应用内导航', 2],
+    // A refusal after the wait comes too late: the map app counts as opened.
+    ['the walk address refused only after the wait', [1200, null], '已打开高德地图步行导航', 1],
+  ] as const)('hands over to the map app with %s', async (_case, refusals, toastText, opens) => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    let attempt = 0
+    const bridge = fakeBridge(['apps'], (method) => {
+      if (method === 'apps.isInstalled') return true
+      const refuseAfter = refusals[attempt++]
+      return new Promise((_resolve, reject) => {
+        if (refuseAfter !== null && refuseAfter !== undefined) setTimeout(() => reject(new Error('无法打开')), refuseAfter)
+      })
+    })
+    installNativeBridge(bridge)
+    try {
+      const page = await openStart(`id=${APPROVED_GRAVE_ID}`)
+      const started = pressStart(page)
+      await vi.advanceTimersByTimeAsync(2000)
+      await started
+      await flushPromises()
+      expect(toasts).toContain(toastText)
+      const urls = bridge.calls.filter(([method]) => method === 'apps.openUrl').map(([, args]) => (args as { url: string }).url)
+      expect(urls).toHaveLength(opens)
+      expect(urls[0]).toMatch(/^amapuri:\/\/openFeature\?featureName=OnFootNavi/)
+      if (opens === 2) expect(urls[1]).toMatch(/^androidamap:\/\/navi\?/)
+      const inApp = toastText.includes('应用内导航')
+      expect(top().route).toBe(inApp ? 'pagesA/family/ancestral-grave-navigation' : 'pagesA/family/ancestral-grave-navigation-start')
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('opened without a path chooses free mode and refuses the path card', async () => {
     const page = await openStart(`id=${APPROVED_GRAVE_ID}`)
     await tap(page, '跟随路径导航')

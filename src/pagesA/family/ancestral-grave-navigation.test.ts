@@ -5,7 +5,8 @@ import { describe, expect, it, vi } from 'vitest'
 import { useMockBackend } from '@mock/node'
 import { world } from '@mock/world'
 import { APPROVED_GRAVE_ID, APPROVED_PATH_ID } from '@mock/slices/graves'
-import { currentPages, redirect } from '@/platform/pages'
+import ZqMap from '@/components/ZqMap.vue'
+import { back, currentPages, push, redirect } from '@/platform/pages'
 import * as ui from '@/platform/ui'
 import { openPage } from '@/test/mount-page'
 import { tap } from '@/test/page-actions'
@@ -13,6 +14,10 @@ import { fakeLocation } from '@/test/fake-location'
 import { signInAs } from '@/test/sign-in-as'
 import { useSignedInVisit } from '@/test/signed-in-visit'
 import { cacheNavigationData } from '@/utils/grave/navigation-cache'
+
+const stationLabels = (page: { top(): HTMLElement }) =>
+  [...page.top().querySelectorAll('[data-test="map-node"]')].map((node) => node.textContent?.trim())
+const activeStation = (page: { top(): HTMLElement }) => page.top().querySelector('.zq-timeline__node--active')?.textContent?.trim()
 
 const server = useMockBackend()
 const { requests, toasts } = useSignedInVisit(server)
@@ -99,4 +104,66 @@ describe('navigation along the recorded path', () => {
     await flushPromises()
     expect(device.watching()).toBe(false)
   }, 30000)
+
+  it('strips the stations, follows the next marker, and opens a marker sheet from its pin only', async () => {
+    const { page, device } = await openNavigation()
+    expect(stationLabels(page)).toEqual(['起点', '标记1', '标记2', '标记3', '标记4', '终点'])
+    expect(activeStation(page)).toBe('标记1')
+    const [first, second] = recordedMarkers()
+    device.emit(fixAt(first!.latitude!, first!.longitude!))
+    await flushPromises()
+    expect(activeStation(page)).toBe('标记2')
+
+    const map = page.host.findComponent(ZqMap)
+    await tap(page, '终点')
+    expect(activeStation(page)).toBe('终点')
+    expect(map.props('center')).toEqual(expect.objectContaining({ latitude: expect.any(Number), longitude: expect.any(Number) }))
+
+    map.vm.$emit('markerTap', 900)
+    map.vm.$emit('markerTap', 1)
+    await flushPromises()
+    expect(document.querySelector('[data-test="marker-sheet"]')).toBeNull()
+    map.vm.$emit('markerTap', 1001)
+    await flushPromises()
+    const sheet = document.querySelector<HTMLElement>('[data-test="marker-sheet"]')
+    expect(sheet?.textContent).toContain('标记2')
+    expect(sheet?.textContent).toContain(second!.description || '暂无说明')
+    sheet!.querySelector<HTMLElement>('[data-test="marker-sheet-x"]')!.click()
+    await flushPromises()
+    expect(document.querySelector('[data-test="marker-sheet"]')).toBeNull()
+  })
+
+  it('with markers hidden still announces them, but draws neither their pins nor their stations', async () => {
+    const { page, device } = await openNavigation(`${PATH_URL}&showMarkers=0`)
+    expect(stationLabels(page)).toEqual(['起点', '终点'])
+    const pins = page.host.findComponent(ZqMap).props('markers') ?? []
+    expect(pins.some((pin) => pin.id >= 1000)).toBe(false)
+    const [first] = recordedMarkers()
+    device.emit(fixAt(first!.latitude!, first!.longitude!))
+    await flushPromises()
+    expect(toasts.some((title) => title.startsWith('已到达标记点 1/4'))).toBe(true)
+  })
+
+  it('leaves the time spent behind another page out of the time shown and sent', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      const start = new Date('2026-04-04T08:00:00+08:00').getTime()
+      vi.setSystemTime(start)
+      const { page } = await openNavigation()
+      await push(`/pagesA/family/ancestral-grave-path-media?gravesId=${APPROVED_GRAVE_ID}&pathId=${APPROVED_PATH_ID}&tab=photo`)
+      await flushPromises()
+      vi.setSystemTime(start + 120_000)
+      await back()
+      await flushPromises()
+      vi.setSystemTime(start + 125_000)
+      vi.spyOn(ui, 'modal').mockResolvedValueOnce({ confirm: true, cancel: false })
+      await tap(page, '结束')
+      await flushPromises()
+      const top = currentPages().at(-1)!
+      expect(top.route).toBe('pagesA/family/ancestral-grave-navigation-complete')
+      expect(top.query.duration).toBe('5')
+    } finally {
+      vi.useRealTimers()
+    }
+  })
 })

@@ -6,9 +6,11 @@ import { describe, expect, it, vi } from 'vitest'
 import { useMockBackend } from '@mock/node'
 import { fail, jsonReply } from '@mock/envelope'
 import { anyOrigin } from '@mock/handlers/match'
+import { LIN_FAMILY_ID } from '@mock/slices/families'
 import { APPROVED_GRAVE_ID, APPROVED_PATH_ID } from '@mock/slices/graves'
-import { world } from '@mock/world'
+import { seedWorld, world } from '@mock/world'
 import { currentPages } from '@/platform/pages'
+import { pageState } from '@/platform/pages/stack'
 import { openPage, type OpenedPage } from '@/test/mount-page'
 import { signInAs } from '@/test/sign-in-as'
 import { useSignedInVisit } from '@/test/signed-in-visit'
@@ -66,5 +68,48 @@ describe('the path list', () => {
     const page = await openList()
     expect(page.text()).toContain('加载失败，点击重试')
     expect(toasts).toEqual(['服务繁忙'])
+  })
+
+  it('pages over 23 graves, and a show while a next page loads starts again from page 1', async () => {
+    const family = world().graves.filter((grave) => grave.familyId === LIN_FAMILY_ID)
+    const [model] = family
+    const extra = Array.from({ length: 23 - family.length }, (_, index) => ({
+      ...model!,
+      id: 300 + index,
+      gravesName: `林氏支祖坟${index + 1}`,
+      shareCode: `extra-${index}`,
+    }))
+    seedWorld({ graves: [...world().graves, ...extra] })
+    let releaseSecond: () => void = () => undefined
+    const secondHeld = new Promise<void>((resolve) => (releaseSecond = resolve))
+    let holding = true
+    server.use(
+      http.get(anyOrigin(GRAVES), async ({ request }) => {
+        if (holding && new URL(request.url).searchParams.get('page') === '2') {
+          holding = false
+          await secondHeld
+        }
+        return undefined
+      }),
+    )
+    const page = await openList()
+    expect(cards(page)).toHaveLength(10)
+    const current = () => pageState.stack.at(-1)!
+    current().run('reachBottom')
+    await flushPromises()
+    // Back from another page while page 2 is on its way: the list starts again.
+    current().run('show')
+    await vi.waitFor(() => expect(requests.queries(GRAVES).map((query) => query.get('page'))).toEqual(['1', '2', '1']))
+    releaseSecond()
+    await requests.idle()
+    await flushPromises()
+    expect(cards(page)).toHaveLength(10)
+    current().run('reachBottom')
+    await vi.waitFor(() => expect(cards(page)).toHaveLength(20))
+    current().run('reachBottom')
+    await vi.waitFor(() => expect(cards(page)).toHaveLength(23))
+    expect(new Set(cards(page).map((card) => card.textContent)).size).toBe(23)
+    expect(page.text()).toContain('没有更多了')
+    expect(page.top().querySelector('[data-test="section-title"]')?.textContent).toBe('我的家族祖坟(共23个)')
   })
 })

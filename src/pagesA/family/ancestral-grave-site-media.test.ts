@@ -1,8 +1,11 @@
 // The site media and the ancestor photos, visited as a user would.
+import { http } from 'msw'
 import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { useMockBackend } from '@mock/node'
 import { world } from '@mock/world'
+import { fail, jsonReply } from '@mock/envelope'
+import { anyOrigin } from '@mock/handlers/match'
 import { APPROVED_GRAVE_ID, APPROVED_PATH_ID } from '@mock/slices/graves'
 import { openPage, type OpenedPage } from '@/test/mount-page'
 import { shows } from '@/test/page-actions'
@@ -75,5 +78,20 @@ describe('the ancestor photos', () => {
     const page = await open(`${ANCESTOR_PHOTOS}?gravesId=206`, '共 0 张')
     expect(page.top().querySelector('.album__head h3')?.textContent).toBe('祖宗照片')
     expect(page.text()).toContain('可在「记录坟位路径」第1步上传祖宗照片')
+  })
+
+  it('fails with a retry when the read fails, and shows the album once the retry answers', async () => {
+    server.use(http.get(anyOrigin(DETAIL), () => jsonReply(fail(500, '服务繁忙')), { once: true }))
+    const page = await open(`${ANCESTOR_PHOTOS}?gravesId=${APPROVED_GRAVE_ID}`, '祖宗照片加载失败，点击重试')
+    expect(toasts).toContain('服务繁忙')
+    page.top().querySelector<HTMLElement>('[data-test="load-failed"] .zq-page-state__tap')!.click()
+    await vi.waitFor(() => expect(page.text()).toContain('林文庆'))
+    expect(requests.queries(DETAIL)).toHaveLength(2)
+  })
+
+  it('without an id or a share code asks nothing and says what is missing', async () => {
+    await open(ANCESTOR_PHOTOS, '祖宗照片加载失败，点击重试')
+    expect(toasts).toContain('缺少坟位信息')
+    expect(requests.queries(DETAIL)).toHaveLength(0)
   })
 })

@@ -11,6 +11,12 @@ export interface FileChooserOptions {
 /** The failure of a chooser the user closed without choosing. */
 export const cancelledPick = (api: string) => ({ errMsg: `${api}:fail cancel` })
 
+/** True for the failure of a chooser closed without a choice (ours or the shell's): no error to show. */
+export function isCancelledPick(error: unknown): boolean {
+  const errMsg = (error as { errMsg?: unknown } | null)?.errMsg
+  return typeof errMsg === 'string' && errMsg.endsWith('cancel')
+}
+
 /** Resolves with the chosen files; rejects with `cancelledPick(api)` when none was chosen. */
 export function chooseFromInput(api: string, options: FileChooserOptions): Promise<File[]> {
   return new Promise((resolve, reject) => {

@@ -15,7 +15,7 @@ export { chooseVideo, type ChooseVideoOptions, type ChooseVideoResult } from './
 export { compressImage } from './image-compress'
 export { tempFileOf } from './temp-files'
 export { openDocumentViewer } from './document-viewer'
-export { cancelledPick } from './file-chooser'
+export { cancelledPick, isCancelledPick } from './file-chooser'
 export { openFileWithViewer, saveFileCopy, type OpenFileOptions } from './file-viewer'
 export {
   playAudio, isAudioPlaying, useVoicePlayer, type AudioPlayback, type AudioPlayOptions, type VoicePlayer, type VoicePlayerOptions,

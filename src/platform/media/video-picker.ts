@@ -11,6 +11,8 @@ export interface ChooseVideoOptions {
   camera?: 'back' | 'front'
   /** Seconds a recording may last; a shell's camera honours it. */
   maxDuration?: number
+  /** Ask the shell's camera for compressed output; a browser keeps the file as recorded. */
+  compressed?: boolean
 }
 
 export interface ChooseVideoResult {
