@@ -1,6 +1,8 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { vantIconFontFile } from './scripts/vant-icon-font'
+import { preloadHomeTab } from './scripts/preload-home-tab'
 
 // The browser tests' build also holds a test-only page (e2e/harness/) outside the shipped app.
 const withHarness = process.env.VELDRIN_E2E_HARNESS === '1'
@@ -8,7 +10,11 @@ const withHarness = process.env.VELDRIN_E2E_HARNESS === '1'
 // Production builds drop the log module's calls (see src/platform/log.ts).
 export default defineConfig(({ mode }) => ({
   base: './',
-  plugins: [vue()],
+  plugins: [
+    vue(),
+    vantIconFontFile(fileURLToPath(new URL('./node_modules/.cache/veldrin-fonts', import.meta.url))),
+    preloadHomeTab('src/pages/index/index.vue'),
+  ],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

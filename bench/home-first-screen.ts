@@ -10,6 +10,21 @@ const RUNS = 5
 const CPU_SLOWDOWN = 4
 const TARGET_RATIO = 1.3
 
+/** Runs in the page before its scripts: sets `window.__firstShown` to the time, since the
+ * navigation began, of the first frame painted with the element visible. Checked at every frame,
+ * so a polling wait from outside adds no interval of its own to either figure. Plain script text:
+ * the page runs it as written, without this file's compiled helpers. */
+const watchFirstShown = (selector: string): string => `
+  window.__firstShown = new Promise((done) => {
+    const shown = () => {
+      const element = document.querySelector(${JSON.stringify(selector)})
+      return element !== null && element.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }) && element.getBoundingClientRect().height > 0
+    }
+    // An animation frame's callbacks run just before its paint; the task after them, just after.
+    const check = () => (shown() ? setTimeout(() => done(performance.now())) : requestAnimationFrame(check))
+    requestAnimationFrame(check)
+  })`
+
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
 
 async function main(): Promise<boolean> {
@@ -32,10 +47,10 @@ async function main(): Promise<boolean> {
       const page = await context.newPage()
       const cdp = await context.newCDPSession(page)
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+      // Counted inside the page, the same way for both pages.
+      await page.addInitScript({ content: watchFirstShown(selector) })
       await page.goto(url, { waitUntil: 'commit' })
-      await page.locator(selector).first().waitFor({ state: 'visible' })
-      // Time since the navigation began, as the page itself counts it.
-      const ms = (await page.evaluate('performance.now()')) as number
+      const ms = (await page.evaluate('window.__firstShown')) as number
       await context.close()
       return ms
     }

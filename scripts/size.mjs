@@ -1,4 +1,5 @@
-// `npm run size`: how much JS and CSS the first page waits for, gzipped, and how big the lazy
+// `npm run size`: how much JS and CSS the first view waits for, gzipped (the page's own up-front
+// files, then the home tab's chunk and what it imports before it can show), and how big the lazy
 // chunks grow. A report, not a test. Builds first unless given --no-build.
 import { spawnSync } from 'node:child_process'
 import { readFileSync, readdirSync } from 'node:fs'
@@ -8,7 +9,7 @@ import { gzipSync } from 'node:zlib'
 const DIST = resolve('dist')
 
 if (!process.argv.includes('--no-build')) {
-  const build = spawnSync('npx', ['vite', 'build'], { stdio: 'inherit' })
+  const build = spawnSync('npx', ['vite', 'build', '--manifest'], { stdio: 'inherit' })
   if (build.status !== 0) process.exit(build.status ?? 1)
 }
 
@@ -25,11 +26,28 @@ const gzipSize = (file) => gzipSync(readFileSync(file)).length
 const upFrontJs = new Set([...entryScripts, ...preloads].filter(Boolean).map(toFile))
 const upFrontCss = new Set(styles.filter(Boolean).map(toFile))
 
+// The home tab opens first: its chunk and the chunks it imports statically load before it shows.
+const HOME_PAGE = 'src/pages/index/index.vue'
+const manifest = JSON.parse(readFileSync(join(DIST, '.vite', 'manifest.json'), 'utf8'))
+const homeJs = new Set()
+const homeCss = new Set()
+const visit = (key) => {
+  const chunk = manifest[key]
+  const file = chunk && toFile(chunk.file)
+  if (!chunk || homeJs.has(file)) return
+  homeJs.add(file)
+  for (const css of chunk.css ?? []) homeCss.add(toFile(css))
+  for (const imported of chunk.imports ?? []) visit(imported)
+}
+visit(HOME_PAGE)
+for (const file of upFrontJs) homeJs.delete(file)
+for (const file of upFrontCss) homeCss.delete(file)
+
 const assetsDir = join(DIST, 'assets')
 const lazyJs = readdirSync(assetsDir)
   .filter((name) => name.endsWith('.js'))
   .map((name) => join(assetsDir, name))
-  .filter((file) => !upFrontJs.has(file))
+  .filter((file) => !upFrontJs.has(file) && !homeJs.has(file))
   .map((file) => ({ file, size: gzipSize(file) }))
   .sort((a, b) => b.size - a.size)
 
@@ -37,11 +55,14 @@ const sum = (files) => [...files].reduce((total, file) => total + gzipSize(file)
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} kB`
 const jsBytes = sum(upFrontJs)
 const cssBytes = sum(upFrontCss)
+const homeBytes = sum(homeJs) + sum(homeCss)
 
 const rows = [
   ['first page: JS', `${upFrontJs.size} file(s)`, kb(jsBytes)],
   ['first page: CSS', `${upFrontCss.size} file(s)`, kb(cssBytes)],
   ['first page: total', '', kb(jsBytes + cssBytes)],
+  ['home tab: JS + CSS', `${homeJs.size + homeCss.size} file(s)`, kb(homeBytes)],
+  ['first view: total', '', kb(jsBytes + cssBytes + homeBytes)],
   ['largest lazy chunk', lazyJs[0] ? relative(DIST, lazyJs[0].file) : '-', lazyJs[0] ? kb(lazyJs[0].size) : '-'],
   ['lazy chunks', String(lazyJs.length), kb(lazyJs.reduce((total, chunk) => total + chunk.size, 0))],
 ]

@@ -1,6 +1,5 @@
 // Creates the app: store registry, page registry, the REST client's session, then the launch.
 import { createApp } from 'vue'
-import { Lazyload } from 'vant'
 import App from './App.vue'
 import { startApp } from '@/platform/pages'
 import { registerAppPages } from '@/router/register-app-pages'
@@ -27,7 +26,5 @@ setMapTiles({ urlTemplate: mapTileUrl })
 
 const app = createApp(App)
 app.use(createStoreRegistry())
-// Long lists load their pictures as they scroll into sight.
-app.use(Lazyload, { lazyComponent: false })
 app.mount('#app')
 void startApp({ title: appConfig.name })

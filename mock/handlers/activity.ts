@@ -21,7 +21,10 @@ export const activityHandlers = [
       return jsonReply(ok<PageResult<ActivityRecord>>(paged(own, page, limit)))
     }
     // Public activities are open to guests too: the home tab's recommend view shows them to everyone.
-    const shown = world().activities.filter((item) => item.showScope === 2 && inRegion(item, query))
+    const keyword = query.get('keyword')?.trim() ?? ''
+    const shown = world().activities.filter(
+      (item) => item.showScope === 2 && inRegion(item, query) && (!keyword || item.title.includes(keyword)),
+    )
     return jsonReply(ok<PageResult<ActivityRecord>>(paged(shown, page, limit)))
   }),
 ]

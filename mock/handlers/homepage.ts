@@ -80,7 +80,7 @@ export const homepageHandlers = [
     const ids = Number(params.type) === 1 ? world().homeProductIds : []
     const products: MallProduct[] = ids.flatMap((id) => {
       const product = world().products.find((item) => item.id === id)
-      return product ? [{ id: product.id, storeName: product.storeName, image: product.image, price: product.price, otPrice: product.price }] : []
+      return product ? [{ id: product.id, storeName: product.storeName, image: product.image, price: product.price, otPrice: product.otPrice ?? product.price }] : []
     })
     return jsonReply(ok<PageResult<MallProduct>>(paged(products, Number(query.get('page')), Number(query.get('limit')))))
   }),
@@ -90,7 +90,10 @@ export const homepageHandlers = [
     if (forced) return forced
     const query = queryOf(request)
     const type = Number(query.get('type')) || 3
-    const news = world().hotNews.filter((item) => item.type === type && inRegion(item, query))
+    const keyword = query.get('keyword')?.trim() ?? ''
+    const news = world().hotNews.filter(
+      (item) => item.type === type && inRegion(item, query) && (!keyword || `${item.title ?? ''}${item.content ?? ''}`.includes(keyword)),
+    )
     return jsonReply(ok<PageResult<HotNews>>(paged(news, Number(query.get('page')), Number(query.get('limit')))))
   }),
 ]

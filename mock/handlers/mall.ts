@@ -7,6 +7,8 @@ import {
 } from '../slices/mall'
 import { jsonBody, textOf } from './body'
 import { anyOrigin } from './match'
+import type { PageResult } from '@/api/types'
+import type { MallProduct } from '@/api/homepage.types'
 import { signedInUser, unauthorized } from './session'
 
 const numberOf = (value: unknown): number => (typeof value === 'number' ? value : Number(textOf(value)) || 0)
@@ -64,6 +66,16 @@ function paymentReply(order: MockOrder, user: MockUser, payPassword: string) {
 
 export const mallHandlers = [
   http.get(anyOrigin('/client/category/leftcategory'), () => jsonReply(ok(world().categories))),
+
+  // The shop's search: products whose name holds the keyword.
+  http.get(anyOrigin('/client/category/products'), ({ request }) => {
+    const query = new URL(request.url).searchParams
+    const keyword = query.get('keyword')?.trim() ?? ''
+    const found: MallProduct[] = world().products
+      .filter((product) => !keyword || product.storeName.includes(keyword))
+      .map((product) => ({ id: product.id, storeName: product.storeName, image: product.image, price: product.price, otPrice: product.otPrice ?? product.price }))
+    return jsonReply(ok<PageResult<MallProduct>>(paged(found, numberOf(query.get('page')), numberOf(query.get('limit')))))
+  }),
 
   http.get(anyOrigin('/client/category/product/detail/:id'), ({ params }) => {
     const product = world().products.find((item) => item.id === numberOf(params.id))

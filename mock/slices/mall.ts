@@ -20,6 +20,8 @@ export interface MockProduct {
   productAttr: { attrName: string; attrValues: string }[]
   /** Variant key (values joined by "|") → variant; empty for a product without variants. */
   productValue: Record<string, MockProductVariant>
+  /** The list price, when the product is sold below it. */
+  otPrice?: number
 }
 
 export interface MockCategory {
@@ -148,7 +150,31 @@ defineSlice('products', (): MockProduct[] => [
     productAttr: [],
     productValue: {},
   },
+  ...shelfProducts(),
 ])
+
+/** The rest of the shelf: plain products without variants, some sold below their list price. */
+function shelfProducts(): MockProduct[] {
+  const names: [string, number, string][] = [
+    ['檀香祈福香', 38, 'incense'], ['莲花铜香炉', 188, 'censer'], ['祭祖红烛一对', 26, 'candles'], ['宗祠供果盘', 68, 'censer'],
+    ['手写家训挂轴', 299, 'genealogy-book'], ['族谱宣纸续修本', 459, 'genealogy-book'], ['沉香线香礼盒', 128, 'incense'], ['清明祭扫套装', 99, 'candles'],
+    ['林氏堂号木匾', 880, 'genealogy-book'], ['紫铜供灯', 158, 'censer'], ['艾草平安香', 32, 'incense'], ['宗亲纪念茶具', 268, 'censer'],
+    ['家谱收藏锦盒', 199, 'genealogy-book'], ['长明电子烛', 45, 'candles'], ['供佛净水杯', 58, 'censer'], ['祖先牌位', 368, 'genealogy-book'],
+    ['祈福手串', 88, 'incense'], ['冬至祭祖香烛包', 66, 'candles'], ['黄铜烛台', 138, 'censer'], ['宗祠灯笼一对', 218, 'candles'],
+    ['家族纪念相册', 158, 'genealogy-book'], ['老山檀塔香', 49, 'incense'], ['祭祀黄表纸', 18, 'candles'], ['铜制香插', 36, 'censer'],
+  ]
+  return names.map(([storeName, price, picture], index) => ({
+    id: 105 + index,
+    storeName,
+    price,
+    ...(index % 3 === 0 ? { otPrice: Math.round(price * 1.3) } : {}),
+    stock: 40 + index,
+    image: `${IMAGES}/${picture}.svg`,
+    cateId: index % 2 ? 12 : 22,
+    productAttr: [],
+    productValue: {},
+  }))
+}
 
 defineSlice('categories', () => [
   {

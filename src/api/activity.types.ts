@@ -8,6 +8,10 @@ export interface ActivityRecord {
   joinCount?: number
   coverImg?: string
   status?: number
+  province?: string
+  city?: string
+  district?: string
+  address?: string
 }
 
 export interface ActivityListParams extends Partial<PageQuery> {
@@ -17,4 +21,5 @@ export interface ActivityListParams extends Partial<PageQuery> {
   province?: string
   city?: string
   district?: string
+  keyword?: string
 }

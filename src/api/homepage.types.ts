@@ -48,4 +48,10 @@ export interface RegionalPageParams extends Partial<PageQuery> {
 }
 export interface HotNewsParams extends RegionalPageParams {
   type?: number
+  keyword?: string
+}
+
+/** apiCategoryProducts: products whose name matches the keyword. */
+export interface CategoryProductParams extends Partial<PageQuery> {
+  keyword?: string
 }

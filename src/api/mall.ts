@@ -1,11 +1,14 @@
 // Endpoints: Mall, orders, payment and addresses.
 import { endpoint } from './endpoint'
+import type { PageResult } from './types'
+import type { CategoryProductParams, MallProduct } from './homepage.types'
 import type { OrderTypeCounts } from './mall.types'
 
 export const apiCategoryLeftcategory = endpoint('GET', '/client/category/leftcategory')
 export const apiCategoryProductAddress = endpoint('GET', '/client/category/product/address/{id}', { query: true })
 export const apiCategoryProductDetail = endpoint('GET', '/client/category/product/detail/{id}', { query: true })
 export const apiCategoryProducts = endpoint('GET', '/client/category/products', { query: true, flat: ['request', 'pageParamRequest'] })
+  .typed<PageResult<MallProduct> | null, CategoryProductParams>()
 export const apiUserOrderCancel = endpoint('GET', '/client/user/order/cancel', { query: true })
 export const apiUserOrderComputedPrice = endpoint('POST', '/client/user/order/computed/price', { body: true })
 export const apiUserOrderConfirm = endpoint('GET', '/client/user/order/confirm/{orderNum}', { query: true })

@@ -5,7 +5,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useMockBackend } from '@mock/node'
 import { anyOrigin } from '@mock/handlers/match'
-import { seedWorld } from '@mock/world'
+import { seedWorld, world } from '@mock/world'
 import * as device from '@/platform/device'
 import * as pages from '@/platform/pages'
 import { setRequestInterceptor } from '@/platform/http'
@@ -16,7 +16,7 @@ import { quietLogs } from '@/test/quiet-logs'
 import { recordToasts } from '@/test/toasts'
 import { logRequests, signInOnDevice } from './family-home/family-home.testing'
 import type { FortuneIndex } from '@/api/practice.types'
-import { moodScore, scoreBar, toBannerCards } from './recommend/recommend-model'
+import { incenseAnimationMs, moodScore, scoreBar, toBannerCards } from './recommend/recommend-model'
 import RecommendPanel from './RecommendPanel.vue'
 
 quietLogs('[recommend]', '[pages] usePage called outside a page')
@@ -199,6 +199,37 @@ describe('incense', () => {
     expect(button.text()).toBe('今日已敬香')
     expect(button.attributes('disabled')).toBeDefined()
     expect(panel.find('[data-test="rite"]').exists()).toBe(true)
+  })
+
+  it('plays the rite for its set time, and its timer ends with the panel', async () => {
+    seedWorld({ birthProfiles: { 1: { birthYear: 1990, birthMonth: 4, birthDay: 18, isLeapMonth: 0, birthHour: 8, birthMinute: 0, gender: 1, timezoneMode: 2 } } })
+    const offer = async () => {
+      const panel = await mountPanel()
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+      await panel.find('[data-test="incense"]').trigger('click')
+      // Waited out on real time: a fake-timer wait would move the rite's clock on.
+      const realTick = () => new Promise((resolve) => setImmediate(resolve))
+      for (let tick = 0; tick < 500 && !panel.find('[data-test="rite"]').exists(); tick += 1) await realTick()
+      return panel
+    }
+    const playing = (panel: VueWrapper) => !panel.find('[data-test="rite"]').classes().includes('scene__rite--still')
+    const panel = await offer()
+    expect(playing(panel)).toBe(true)
+    await vi.advanceTimersByTimeAsync(incenseAnimationMs - 1)
+    expect(playing(panel)).toBe(true)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(playing(panel)).toBe(false)
+    expect(panel.find('[data-test="rite"]').exists()).toBe(true)
+
+    // Another day: the panel goes while the rite plays, and leaves no timer behind.
+    panel.unmount()
+    vi.useRealTimers()
+    delete world().worshipDays[1]
+    const again = await offer()
+    const timers = vi.getTimerCount()
+    again.unmount()
+    mounted = null
+    expect(vi.getTimerCount()).toBe(timers - 1)
   })
 
   it('a reply without a reward says the offering is complete', async () => {

@@ -85,6 +85,9 @@ export const inviteFabPositionKey = storageKey<StoredFabPosition | null>('family
   guard: isStoredFabPosition,
 })
 
+/** The search page's last keywords, newest first (pagesA/common/search/keyword-history.ts). */
+export const searchKeywordHistoryKey = storageKey<unknown[]>('search_keyword_history', { scope: 'device', fallback: [] })
+
 /** The update version the user put off. */
 export const dismissedVersionKey = storageKey<string>('appUpdateDismissedVersion', { scope: 'device', fallback: '' })
 

@@ -50,7 +50,7 @@ export const routeTable: readonly RouteEntry[] = [
   { path: 'pagesA/auth/verify-identity', title: '验证身份' },
   // pagesA/common
   { path: 'pagesA/common/create-success-prompt', title: '提示' },
-  { path: 'pagesA/common/search', title: '搜索' },
+  { path: 'pagesA/common/search', title: '搜索', reachBottomDistance: 80 },
   // pagesA/family
   { path: 'pagesA/family/add-council-member-success', title: '提示' },
   { path: 'pagesA/family/add-council-member', title: '添加理事会成员' },

@@ -4,18 +4,15 @@
 // process, and one that no handler answers fails the test. A test reaches the stand-in with
 // `const server = useMockBackend()` (from '@mock/node') to add overrides or seed the world.
 import { afterEach } from 'vitest'
-import { config } from '@vue/test-utils'
-import { Lazyload } from 'vant'
 import { installStandIn } from '@mock/node'
 
 installStandIn()
 
-// As the app installs it: lists load their pictures as they scroll into sight.
-config.global.plugins.push([Lazyload, { lazyComponent: false }])
-
 // DOMPurify needs a few DOM fixes under happy-dom; Node-environment tests have no DOM at all.
 if (typeof window !== 'undefined') {
   await import('./happy-dom-dompurify')
+  // The dialogs load with the first one shown; loaded here once, a test's dialog shows within a flush.
+  await import('@/platform/ui-dialogs')
   // Each test starts on a device that has stored nothing.
   afterEach(() => window.localStorage.clear())
 }

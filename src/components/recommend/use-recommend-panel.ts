@@ -10,7 +10,7 @@ import { log } from '@/platform/log'
 import { toast } from '@/platform/ui'
 import { useTokenStore } from '@/store/token'
 import { mapHotNews, hotNewsTypes, type HotNewsCard } from '@/utils/hot-news'
-import { regionQuery } from '@/utils/location'
+import { regionQuery } from '@/utils/location/stored'
 import { readBuddhaCache, readTodayFortuneCache, writeBuddhaCache, writeTodayFortuneCache, type CachedBuddha } from '@/utils/fortune-cache'
 import { resolveMediaUrl } from '@/utils/media-url'
 import {

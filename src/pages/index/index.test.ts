@@ -6,6 +6,7 @@ import { useMockBackend } from '@mock/node'
 import { seedWorld, world } from '@mock/world'
 import { LIN_FAMILY_ID } from '@mock/slices/families'
 import { HUANG_INVITE_CODE } from '@mock/handlers/family-invite'
+import * as pages from '@/platform/pages'
 import { back, currentPages, push } from '@/platform/pages'
 import { removeStorage, setStorage } from '@/platform/storage'
 import * as ui from '@/platform/ui'
@@ -27,6 +28,7 @@ const { requests, toasts } = useSignedInVisit(server)
 
 const HOME = '/pages/index/index'
 const MY_FAMILIES = '/client/families/myFamily'
+const DAILY_FEED = '/client/families/memory/page'
 
 const el = (page: OpenedPage, test: string) => page.top().querySelector<HTMLElement>(`[data-test="${test}"]`)
 const visible = (element: HTMLElement | null) => Boolean(element && element.style.display !== 'none')
@@ -139,6 +141,51 @@ describe('switching views', () => {
   })
 })
 
+describe('the scroll area', () => {
+  const scrollTo = (page: OpenedPage, top: number) => {
+    const area = el(page, 'home-scroll')!
+    area.scrollTop = top
+    area.dispatchEvent(new Event('scroll'))
+  }
+
+  it('pages the family feed at the end of the family view, never at the end of the recommend view', async () => {
+    restoreFamilyStore()
+    const page = await openHome()
+    const asked = requests.count(DAILY_FEED)
+    expect(asked).toBeGreaterThan(0)
+    scrollTo(page, 900)
+    await settle()
+    expect(requests.count(DAILY_FEED)).toBe(asked + 1)
+
+    el(page, 'tab-recommend')!.click()
+    await settle()
+    scrollTo(page, 900)
+    scrollTo(page, 1200)
+    await settle()
+    expect(requests.count(DAILY_FEED)).toBe(asked + 1)
+  })
+
+  it('a view switch after scrolling goes back to the top through 1, then 0, and drops the bar background', async () => {
+    restoreFamilyStore()
+    const page = await openHome()
+    const area = el(page, 'home-scroll')!
+    scrollTo(page, 400)
+    await settle()
+    expect(el(page, 'home-bar')!.classList.contains('home__bar--solid')).toBe(true)
+    const written: number[] = []
+    Object.defineProperty(area, 'scrollTop', { configurable: true, get: () => written.at(-1) ?? 400, set: (top: number) => void written.push(top) })
+    el(page, 'tab-recommend')!.click()
+    await settle()
+    expect(written).toEqual([1, 0])
+    expect(el(page, 'home-bar')!.classList.contains('home__bar--solid')).toBe(false)
+
+    // At the top already: nothing to reset.
+    el(page, 'tab-family')!.click()
+    await settle()
+    expect(written).toEqual([1, 0])
+  })
+})
+
 describe('the top bar', () => {
   it.each([
     [100, '99+'],
@@ -204,6 +251,7 @@ describe('invitations', () => {
     const page = await openHome()
     el(page, 'scan')!.click()
     el(page, 'scan')!.click()
+    await settle()
     expect(scan).toHaveBeenCalledTimes(1)
     finish({ result: '你好' })
     await settle()
@@ -250,6 +298,25 @@ describe('the city chip', () => {
     removeStorage(LOCATION_STORAGE_KEYS.currentRegion)
     await showAgain()
     expect(device.requests).toHaveLength(1)
+  })
+
+  it('a city chosen on the picker is kept: coming back does not locate over it, even without a region', async () => {
+    setStorage(LOCATION_STORAGE_KEYS.currentCity, '厦门市')
+    setStorage(LOCATION_STORAGE_KEYS.currentRegion, { province: '福建省', city: '厦门市', district: '' })
+    const page = await openHome()
+    const picker = vi.spyOn(pages, 'push').mockResolvedValueOnce(undefined as never)
+    el(page, 'city-chip')!.click()
+    expect(picker.mock.calls[0][0]).toBe('/pagesA/location/location-picker')
+    // The picker stores its choice, here one without a region, and hands it to the chip.
+    setStorage(LOCATION_STORAGE_KEYS.currentCity, '老家')
+    removeStorage(LOCATION_STORAGE_KEYS.currentRegion)
+    const events = picker.mock.calls[0][1]?.events as { selectLocation: (choice: unknown) => void }
+    events.selectLocation({ name: ' 老家 ' })
+    await settle()
+    expect(chip(page)).toBe('老家')
+    await showAgain()
+    expect(chip(page)).toBe('老家')
+    expect(device.requests).toHaveLength(0)
   })
 
   it('after a failed fix shows "选择城市" and tries no more within five minutes, not even in a new page life', async () => {

@@ -3,10 +3,7 @@
 import { ref } from 'vue'
 import { log } from '@/platform/log'
 import { push } from '@/platform/pages'
-import {
-  formatFullAddress, getCurrentLocation, readCurrentCityName, readCurrentRegion, readRecentLocationFailure,
-  saveCurrentCityName, saveCurrentRegion, shortPlaceName,
-} from '@/utils/location'
+import { readCurrentCityName, readCurrentRegion, readRecentLocationFailure, saveCurrentCityName, saveCurrentRegion } from '@/utils/location/stored'
 
 export const locationPickerPage = '/pagesA/location/location-picker'
 
@@ -19,6 +16,8 @@ export function useCityChip(onLocated: () => void) {
     if (locating.value) return
     locating.value = true
     try {
+      // The location service loads when a fix is needed, after the first screen.
+      const { getCurrentLocation, shortPlaceName, formatFullAddress } = await import('@/utils/location')
       const fix = await getCurrentLocation({ withAddress: true })
       const name = shortPlaceName(fix.address) || formatFullAddress(fix.address)
       if (!name) return

@@ -13,7 +13,6 @@ import { useUserStore } from '@/store/user'
 import { clearPendingFamilyInvite, readPendingFamilyInvite, savePendingFamilyInvite } from '@/utils/family-invite'
 import { classifyInviteText, isBarePlatformCode, parseFamilyInviteCode } from '@/utils/invite-text'
 import { savePendingPlatformInvite } from '@/utils/platform-invite'
-import { scanQrCode } from '@/utils/scan-qr-code'
 import type { useNickNameGuard } from '@/hooks/use-nick-name-guard'
 
 const TAG = 'invite-intake'
@@ -158,6 +157,8 @@ export function useInviteIntake(host: InviteIntakeHost) {
     if (scanning) return
     scanning = true
     try {
+      // The scanner's code loads with the first scan, not with the home tab.
+      const { scanQrCode } = await import('@/utils/scan-qr-code')
       const result = await scanQrCode()
       handleInviteText(result.result ?? '')
     } catch (error) {
