@@ -30,10 +30,10 @@ import { homepageHandlers } from './homepage'
 import { familyMemberAdminHandlers } from './family-member-admin'
 import { gravePermissionHandlers } from './grave-permissions'
 import { trackHandlers } from './tracks'
+import { gravePathPointHandlers } from './grave-path-points'
 import { familyPublishHandlers } from './family-publish'
 import { feedInteractionHandlers } from './feed-interactions'
 import { graveShareHandlers } from './grave-share'
-import { graveRouteEditHandlers } from './grave-route-edit'
 
 // One area per line, so that a new area is one added line.
 export const handlers: RequestHandler[] = [
@@ -67,8 +67,8 @@ export const handlers: RequestHandler[] = [
   ...userCentreHandlers,
   ...homepageHandlers,
   ...familyMemberAdminHandlers,
+  ...gravePathPointHandlers,
   ...familyPublishHandlers,
   ...feedInteractionHandlers,
   ...graveShareHandlers,
-  ...graveRouteEditHandlers,
 ]

@@ -3,14 +3,16 @@ import { http } from 'msw'
 import { fail, jsonReply, ok, paged } from '../envelope'
 import { world } from '../world'
 import '../slices/family-content'
-import type { MockFamilyNotice } from '../slices/family-content'
+import type { MockFamilyNotice, MockMeritDonation } from '../slices/family-content'
 import { jsonBody, textOf } from './body'
 import { familyAccess, familyManagerAccess, isRefusal, queryOf } from './family-access'
 import { dateTimeText } from './family-invite'
 import { anyOrigin } from './match'
 import { signedInUser, unauthorized } from './session'
 import type { PageResult } from '@/api/types'
-import type { BirthdayRecord, FamilyNoticeRecord, MeritRecordReply } from '@/api/notice.types'
+import type {
+  BirthdayRecord, FamilyNoticeRecord, MeritDonationRecord, MeritDonorRecord, MeritRankRecord, MeritRecordReply,
+} from '@/api/notice.types'
 
 const DAY_MS = 86_400_000
 
@@ -22,6 +24,43 @@ function daysUntilBirthday(birthday: string, today = new Date()): number | undef
   let next = new Date(start.getFullYear(), month - 1, day)
   if (next < start) next = new Date(start.getFullYear() + 1, month - 1, day)
   return Math.round((next.getTime() - start.getTime()) / DAY_MS)
+}
+
+/** Yuan to three decimals, as the back end sums them. */
+const roundYuan = (value: number) => Math.round(value * 1000) / 1000
+
+/**
+ * The projects of a family with their donors, largest first: each named donor once with the sum,
+ * count and last time of their donations; each anonymous donation a donor of its own.
+ */
+function meritProjects(donations: readonly MockMeritDonation[]): MeritRankRecord[] {
+  const projects = new Map<number, MeritRankRecord & { rankList: MeritDonorRecord[] }>()
+  const donors = new Map<string, MeritDonorRecord & { donationAmount: number; donationCount: number }>()
+  for (const item of donations) {
+    const project = projects.get(item.sourceId) ?? { sourceId: item.sourceId, sourceName: item.sourceName, rankList: [] }
+    projects.set(item.sourceId, project)
+    const key = item.uid === undefined ? `anonymous-${item.id}` : `${item.sourceId}-${item.uid}`
+    let donor = donors.get(key)
+    if (!donor) {
+      donor = { ...(item.uid === undefined ? {} : { uid: item.uid }), name: item.name, avatar: item.avatar, donationAmount: 0, donationCount: 0, lastDonationTime: '' }
+      donors.set(key, donor)
+      project.rankList.push(donor)
+    }
+    donor.donationAmount = roundYuan(donor.donationAmount + item.amount - item.refundAmount)
+    donor.donationCount += 1
+    if (item.donationTime > (donor.lastDonationTime ?? '')) donor.lastDonationTime = item.donationTime
+  }
+  return [...projects.values()].map((project) => ({ ...project, rankList: [...project.rankList].sort((a, b) => Number(b.donationAmount) - Number(a.donationAmount)) }))
+}
+
+/** The family and member a birthday follow names, for a member of that family. */
+async function birthdayMember(request: Request): Promise<{ familyId: number; memberId: number } | Response> {
+  const body = await jsonBody(request)
+  const access = familyAccess(request, body.familyId)
+  if (isRefusal(access)) return access
+  const member = world().familyMembers.find((item) => item.familyId === access.family.id && item.id === Number(body.memberId))
+  if (!member) return jsonReply(fail(400, '成员不存在'))
+  return { familyId: access.family.id, memberId: member.id }
 }
 
 const TITLE_LENGTH = { min: 2, max: 50 }
@@ -97,22 +136,65 @@ export const noticeHandlers = [
     const query = queryOf(request)
     const access = familyAccess(request, query.get('familyId'))
     if (isRefusal(access)) return access
-    const ranks = world().meritRanks.filter((item) => item.familyId === access.family.id)
-    const { list, ...page } = paged(ranks, Number(query.get('page')), Number(query.get('limit')))
-    const meritRankList = list.map(({ familyId: _familyId, ...rank }) => ({
-      ...rank,
-      rankList: [...rank.rankList].sort((a, b) => b.donationAmount - a.donationAmount),
-    }))
-    return jsonReply(ok<MeritRecordReply>({ ...page, meritRankList }))
+    const donations = world().meritDonations.filter((item) => item.familyId === access.family.id)
+    const { list, ...page } = paged(meritProjects(donations), Number(query.get('page')), Number(query.get('limit')))
+    return jsonReply(
+      ok<MeritRecordReply>({
+        ...page,
+        totalDonationAmount: roundYuan(donations.reduce((sum, item) => sum + item.amount - item.refundAmount, 0)),
+        donorCount: new Set(donations.map((item) => item.uid ?? `anonymous-${item.id}`)).size,
+        meritRankList: list,
+      }),
+    )
+  }),
+
+  http.get(anyOrigin('/client/families/meritRecord/detail'), ({ request }) => {
+    if (!signedInUser(request)) return unauthorized()
+    const query = queryOf(request)
+    const uid = Number(query.get('uid'))
+    const sourceId = Number(query.get('sourceId'))
+    const rows = world()
+      .meritDonations.filter((item) => item.uid === uid && item.sourceId === sourceId)
+      .sort((a, b) => b.donationTime.localeCompare(a.donationTime))
+      .map((item): MeritDonationRecord => ({
+        id: item.id,
+        amount: item.amount,
+        donationTime: item.donationTime,
+        refundAmount: item.refundAmount,
+        message: item.message,
+        isAnonymous: false,
+        nickName: item.name,
+        donorName: item.name,
+        userAvatar: item.avatar,
+        projectName: item.sourceName,
+      }))
+    return jsonReply(ok<PageResult<MeritDonationRecord>>(paged(rows, Number(query.get('page')), Number(query.get('limit')))))
   }),
 
   http.get(anyOrigin('/client/families/birthday/anniversary'), ({ request }) => {
     const access = familyAccess(request, queryOf(request).get('familyId'))
     if (isRefusal(access)) return access
+    const familyId = access.family.id
+    const followed = new Set(world().birthdayFollows.filter((item) => item.familyId === familyId).map((item) => item.memberId))
     const entries = world()
-      .familyBirthdays.filter((item) => item.familyId === access.family.id)
-      .map(({ name, avatar, birthday }) => ({ name, avatar, birthday, daysRemaining: daysUntilBirthday(birthday) }))
+      .familyBirthdays.filter((item) => item.familyId === familyId && (item.memberId === undefined || followed.has(item.memberId)))
+      .map(({ memberId, name, avatar, birthday, lunarBirthday }) => ({ memberId, name, avatar, birthday: lunarBirthday, daysRemaining: daysUntilBirthday(birthday) }))
       .sort((a, b) => (a.daysRemaining ?? Infinity) - (b.daysRemaining ?? Infinity))
     return jsonReply(ok<BirthdayRecord[]>(entries))
+  }),
+
+  http.post(anyOrigin('/client/families/birthday/follow'), async ({ request }) => {
+    const found = await birthdayMember(request)
+    if (found instanceof Response) return found
+    const follows = world().birthdayFollows
+    if (!follows.some((item) => item.familyId === found.familyId && item.memberId === found.memberId)) follows.push(found)
+    return jsonReply(ok(null))
+  }),
+
+  http.post(anyOrigin('/client/families/birthday/unfollow'), async ({ request }) => {
+    const found = await birthdayMember(request)
+    if (found instanceof Response) return found
+    world().birthdayFollows = world().birthdayFollows.filter((item) => !(item.familyId === found.familyId && item.memberId === found.memberId))
+    return jsonReply(ok(null))
   }),
 ]

@@ -20,33 +20,50 @@ export interface MockFamilyNotice {
   createTime: string
 }
 
-export interface MockMeritDonor {
-  name: string
-  donationAmount: number
-  lastDonationTime: string
-}
-
-/** One donation drive and its donors, largest first. */
-export interface MockMeritRank {
+/** One donation to a family's donation drive; the merit board ranks donors from these. */
+export interface MockMeritDonation {
+  id: number
   familyId: number
+  /** The activity that collected it. */
+  sourceId: number
   sourceName: string
-  rankList: MockMeritDonor[]
+  /** Missing for an anonymous donation. */
+  uid?: number
+  name: string
+  avatar: string
+  amount: number
+  refundAmount: number
+  message: string
+  /** "YYYY-MM-DD HH:mm:ss" */
+  donationTime: string
 }
 
+/** A birth profile the back end counts birthdays from. */
 export interface MockBirthday {
   id: number
   familyId: number
+  /** The family member it belongs to; none for an elder the clan keeps without a member record. */
+  memberId?: number
   name: string
   avatar: string
-  /** "YYYY-MM-DD" of the solar calendar. */
+  /** "YYYY-MM-DD" of the solar calendar, which the day count follows. */
   birthday: string
+  /** The birthday as the Chinese calendar reads it. */
+  lunarBirthday: string
+}
+
+/** A family member whose birthday the family remembers. */
+export interface MockBirthdayFollow {
+  familyId: number
+  memberId: number
 }
 
 declare module '../world' {
   interface World {
     familyNotices: MockFamilyNotice[]
-    meritRanks: MockMeritRank[]
+    meritDonations: MockMeritDonation[]
     familyBirthdays: MockBirthday[]
+    birthdayFollows: MockBirthdayFollow[]
   }
 }
 
@@ -99,24 +116,57 @@ defineSlice('familyNotices', () => [
   notice(linNotices.length + 2, CHEN_FAMILY_ID, '家族群组更名通知', '家族群组即日起更名为“陈氏家族”，请大家相互转告。', '2024-02-01 20:00:00', { uid: 5, type: 2, councilId: 21, announcementType: 1 }),
 ])
 
-defineSlice('meritRanks', () => [
-  {
-    familyId: LIN_FAMILY_ID,
-    sourceName: '林氏宗祠修缮募捐',
-    rankList: [
-      { name: '林国栋', donationAmount: 8800, lastDonationTime: '2024-04-02 10:12:00' },
-      { name: '林晓', donationAmount: 6600, lastDonationTime: '2024-04-01 09:00:00' },
-      { name: '林秀英', donationAmount: 3000, lastDonationTime: '2024-03-28 18:40:00' },
-      { name: '', donationAmount: 1200, lastDonationTime: '2024-03-25 08:00:00' },
-      { name: '林美玲', donationAmount: 888, lastDonationTime: '2024-03-21 12:00:00' },
-      { name: '林文杰', donationAmount: 600, lastDonationTime: '2024-03-20 12:00:00' },
-    ],
-  },
+const AVATARS = '/static/images/mock/avatars'
+const DRIVES: Record<number, string> = { 501: '林氏宗祠修缮募捐', 502: '族谱第六次续修', 503: '东山祖坟修缮' }
+const DONORS: Record<string, { uid?: number; name: string; avatar: string }> = {
+  linGuodong: { uid: 2, name: '林国栋', avatar: `${AVATARS}/avatar-2.png` },
+  linXiao: { uid: 1, name: '林晓', avatar: `${AVATARS}/avatar-1.png` },
+  linXiuying: { uid: 3, name: '林秀英', avatar: `${AVATARS}/avatar-3.png` },
+  linZhiqiang: { uid: 4, name: '林志强', avatar: `${AVATARS}/avatar-4.png` },
+  linMeiling: { uid: 31, name: '林美玲', avatar: '' },
+  linWenjie: { uid: 32, name: '林文杰', avatar: '' },
+  anonymous: { name: '', avatar: '' },
+}
+
+const donation = (id: number, sourceId: number, donor: keyof typeof DONORS, amount: number, donationTime: string, extra: Partial<MockMeritDonation> = {}): MockMeritDonation => ({
+  id,
+  // The Chen clan has collected nothing yet.
+  familyId: LIN_FAMILY_ID,
+  sourceId,
+  sourceName: DRIVES[sourceId]!,
+  ...DONORS[donor]!,
+  amount,
+  refundAmount: 0,
+  message: '',
+  donationTime,
+  ...extra,
+})
+
+defineSlice('meritDonations', () => [
+  donation(1, 501, 'linGuodong', 5000, '2024-03-02 09:30:00', { message: '愿祖德流芳，宗祠永固' }),
+  donation(2, 501, 'linGuodong', 3800, '2024-04-02 10:12:00'),
+  donation(3, 501, 'linXiao', 3600, '2024-03-10 15:20:00', { message: '尽绵薄之力' }),
+  donation(4, 501, 'linXiao', 3000, '2024-04-01 09:00:00'),
+  donation(5, 501, 'linXiuying', 3000, '2024-03-28 18:40:00', { message: '祝宗祠早日落成' }),
+  donation(6, 501, 'anonymous', 1200, '2024-03-25 08:00:00'),
+  donation(7, 501, 'linMeiling', 888, '2024-03-21 12:00:00'),
+  donation(8, 501, 'linWenjie', 600.125, '2024-03-20 12:00:00'),
+  donation(9, 502, 'linXiao', 2000, '2024-05-20 10:00:00'),
+  donation(10, 502, 'linZhiqiang', 1000, '2024-05-18 16:45:00', { refundAmount: 200, message: '部分款项已转作奖学金' }),
+  donation(11, 502, 'anonymous', 500, '2024-05-16 11:00:00'),
+  donation(12, 503, 'linGuodong', 1500, '2024-06-01 08:30:00'),
+  donation(13, 503, 'linXiuying', 666.66, '2024-06-02 19:10:00'),
 ])
 
+// Seven members and an elder with birth profiles; six birthdays are remembered, 林文杰's is not yet.
 defineSlice('familyBirthdays', () => [
-  { id: 1, familyId: LIN_FAMILY_ID, name: '林老太公', avatar: '/static/images/mock/avatars/avatar-5.png', birthday: '1936-09-09' },
-  { id: 2, familyId: LIN_FAMILY_ID, name: '林秀英', avatar: '/static/images/mock/avatars/avatar-3.png', birthday: '1962-11-23' },
-  { id: 3, familyId: LIN_FAMILY_ID, name: '林国栋', avatar: '/static/images/mock/avatars/avatar-2.png', birthday: '1958-02-14' },
-  { id: 4, familyId: LIN_FAMILY_ID, name: '林晓', avatar: '/static/images/mock/avatars/avatar-1.png', birthday: '1990-05-12' },
+  { id: 1, familyId: LIN_FAMILY_ID, name: '林老太公', avatar: `${AVATARS}/avatar-5.png`, birthday: '1936-09-09', lunarBirthday: '农历七月廿四' },
+  { id: 2, familyId: LIN_FAMILY_ID, memberId: 3, name: '林秀英', avatar: `${AVATARS}/avatar-3.png`, birthday: '1962-11-23', lunarBirthday: '农历十月廿七' },
+  { id: 3, familyId: LIN_FAMILY_ID, memberId: 2, name: '林国栋', avatar: `${AVATARS}/avatar-2.png`, birthday: '1958-02-14', lunarBirthday: '农历十二月廿六' },
+  { id: 4, familyId: LIN_FAMILY_ID, memberId: 1, name: '林晓', avatar: `${AVATARS}/avatar-1.png`, birthday: '1990-05-12', lunarBirthday: '农历四月十八' },
+  { id: 5, familyId: LIN_FAMILY_ID, memberId: 4, name: '林志强', avatar: `${AVATARS}/avatar-4.png`, birthday: '1985-08-03', lunarBirthday: '农历六月十七' },
+  { id: 6, familyId: LIN_FAMILY_ID, memberId: 5, name: '林美玲', avatar: `${AVATARS}/avatar-5.png`, birthday: '1995-01-26', lunarBirthday: '农历十二月廿六' },
+  { id: 7, familyId: LIN_FAMILY_ID, memberId: 6, name: '林文杰', avatar: `${AVATARS}/avatar-6.png`, birthday: '2001-10-01', lunarBirthday: '农历八月十五' },
 ])
+
+defineSlice('birthdayFollows', () => [1, 2, 3, 4, 5].map((memberId) => ({ familyId: LIN_FAMILY_ID, memberId })))

@@ -2,7 +2,10 @@
 import { endpoint } from './endpoint'
 import type { PageResult } from './types'
 import type { FamilyIdParams, FamilyPageParams } from './family.types'
-import type { BirthdayRecord, FamilyNoticeRecord, MeritRecordReply, NoticePublishBody, NoticeTopBody, NoticeUpdateBody } from './notice.types'
+import type {
+  BirthdayFollowBody, BirthdayRecord, FamilyNoticeRecord, MeritDetailParams, MeritDonationRecord, MeritRecordReply, NoticePublishBody,
+  NoticeTopBody, NoticeUpdateBody,
+} from './notice.types'
 
 export const apiFamiliesNoticeDetail = endpoint('GET', '/client/families/notice/detail/{id}', { query: true })
 export const apiFamiliesNoticeList = endpoint('GET', '/client/families/notice/list', { query: true, flat: ['pageParamRequest'] }).typed<PageResult<FamilyNoticeRecord>, FamilyPageParams>()
@@ -11,6 +14,7 @@ export const apiFamiliesNoticeTop = endpoint('POST', '/client/families/notice/to
 export const apiFamiliesNoticeUpdate = endpoint('POST', '/client/families/notice/update', { body: true }).typed<unknown, never, NoticeUpdateBody>()
 export const apiFamiliesMeritRecord = endpoint('GET', '/client/families/meritRecord', { query: true, flat: ['pageParamRequest'] }).typed<MeritRecordReply | null, FamilyPageParams>()
 export const apiFamiliesMeritRecordDetail = endpoint('GET', '/client/families/meritRecord/detail', { query: true, flat: ['pageParamRequest'] })
+  .typed<PageResult<MeritDonationRecord> | null, MeritDetailParams>()
 export const apiFamiliesBirthdayAnniversary = endpoint('GET', '/client/families/birthday/anniversary', { query: true }).typed<BirthdayRecord[] | null, FamilyIdParams>()
-export const apiFamiliesBirthdayFollow = endpoint('POST', '/client/families/birthday/follow', { body: true })
-export const apiFamiliesBirthdayUnfollow = endpoint('POST', '/client/families/birthday/unfollow', { body: true })
+export const apiFamiliesBirthdayFollow = endpoint('POST', '/client/families/birthday/follow', { body: true }).typed<unknown, never, BirthdayFollowBody>()
+export const apiFamiliesBirthdayUnfollow = endpoint('POST', '/client/families/birthday/unfollow', { body: true }).typed<unknown, never, BirthdayFollowBody>()

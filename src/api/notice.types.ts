@@ -38,21 +38,56 @@ export interface NoticeTopBody {
 }
 
 export interface MeritDonorRecord {
+  /** Missing for an anonymous donation. */
+  uid?: number
   name?: string
+  /** Stored path. */
+  avatar?: string
+  donationCount?: number
   donationAmount?: number | string
   lastDonationTime?: string
 }
 
+/** One donation project and its donors, ranked by the server. */
 export interface MeritRankRecord {
+  /** The activity that collected the donations. */
+  sourceId?: number
   sourceName?: string
   rankList?: MeritDonorRecord[]
 }
 
 export interface MeritRecordReply {
+  totalDonationAmount?: number | string
+  donorCount?: number
   meritRankList?: MeritRankRecord[]
+  /** Projects in all; without it a short page ends the list. */
+  total?: number
+}
+
+/** One donation of a donor to a project. */
+export interface MeritDonationRecord {
+  id?: number
+  amount?: number | string
+  donationTime?: string
+  refundAmount?: number | string
+  message?: string
+  isAnonymous?: boolean
+  nickName?: string
+  donorName?: string
+  userAvatar?: string
+  projectName?: string
+}
+
+export type MeritDetailParams = { uid: number; sourceId: number; page: number; limit: number }
+
+export interface BirthdayFollowBody {
+  familyId: number
+  memberId: number
 }
 
 export interface BirthdayRecord {
+  /** The family member record's id. */
+  memberId?: number
   name?: string
   avatar?: string
   daysRemaining?: number

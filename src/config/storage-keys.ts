@@ -146,6 +146,13 @@ export const gravePathSessionKey = storageKey<unknown>('graves_path_record_sessi
 export const keepAlivePromptedAtKey = storageKey<number>('keep_alive_prompted_at', { scope: 'device', fallback: 0 })
 export const backgroundLocationPromptedAtKey = storageKey<number>('location_background_prompted_at', { scope: 'device', fallback: 0 })
 
+/** The user agreed to the track-collection notice of the path recording (true once agreed). */
+export const trackPrivacyConsentKey = storageKey<boolean>('lieying_track_privacy_consent', {
+  scope: 'device',
+  fallback: false,
+  guard: (value: unknown): value is boolean => typeof value === 'boolean',
+})
+
 /**
  * The site evidence gathered at a grave before its audit submission (utils/grave/site-drafts.ts):
  * the site photos, video and landmark texts, and the landmarks page's own work. Each names the

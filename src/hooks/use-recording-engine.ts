@@ -304,6 +304,11 @@ export function useRecordingEngine(options: RecordingEngineOptions) {
       if (segments[0]!.length === 0) segments.shift()
     }
     lastDrawn = null
+    // The walker may be far from where the restored line ends: the next live fix starts its own.
+    if (segments.length > 0) {
+      newSegmentDue = true
+      hasMapData.value = true
+    }
     drawingVersion.value += 1
   }
 
@@ -466,6 +471,11 @@ export function useRecordingEngine(options: RecordingEngineOptions) {
     refreshFigures()
   }
 
+  /** The walker is known to be elsewhere (the track service's last point): distance goes on from there. */
+  function rebaseFilter(point: GeoPoint): void {
+    filter.rebase({ latitude: point.latitude, longitude: point.longitude, timestamp: clock.now() })
+  }
+
   /** Settings changed before recording started: the filter starts afresh with them. */
   function recreateFilter(): void {
     filter = createFilter()
@@ -489,7 +499,7 @@ export function useRecordingEngine(options: RecordingEngineOptions) {
     drawnPointCount: () => drawnCount,
     // operations
     startLoop, stopLoop, stopRecording, handleFix, drawCloudTrack, resetDrawingState, restoreDrawing, refreshFigures,
-    saveSession, endSession, setInheritedDistance, setPaused, autoPauseTurnedOff, markReturning, onReturn, recreateFilter, snapshot,
+    saveSession, endSession, setInheritedDistance, rebaseFilter, setPaused, autoPauseTurnedOff, markReturning, onReturn, recreateFilter, snapshot,
   }
 }
 

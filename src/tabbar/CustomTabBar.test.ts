@@ -1,6 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h, nextTick } from 'vue'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import {
   addNavigationInterceptor, clearNavigationInterceptors, currentPages, registerPages, setPageChrome,
   type NavigationCall,
@@ -8,7 +8,7 @@ import {
 import { routeTable } from '@/router/routes'
 import { pageLoader } from '@/router/page-components'
 import { appConfig } from '@/config/app-config'
-import { openPage, type OpenedPage } from '@/test/mount-page'
+import { openPage, preloadPages, type OpenedPage } from '@/test/mount-page'
 import { quietLogs } from '@/test/quiet-logs'
 import { useTabBarStore } from './tab-bar-store'
 import CustomTabBar from './CustomTabBar.vue'
@@ -25,6 +25,9 @@ const TestChrome = defineComponent({
 })
 
 let navigations: NavigationCall[] = []
+
+// A tab switch waits for its page's module; on a busy machine the first load outlasts a settle.
+beforeAll(() => preloadPages('/pages/index/index', '/pages/message/messages', '/pages/me/me'))
 
 beforeEach(() => {
   setPageChrome(TestChrome)

@@ -10,12 +10,14 @@ import { currentPages } from '@/platform/pages'
 import { clearStorage, getStorage } from '@/platform/storage'
 import * as ui from '@/platform/ui'
 import { useFamilyStore } from '@/store/family'
+import { blankPage } from '@/test/fixtures/blank-page'
 import { openPage } from '@/test/mount-page'
 import { PENDING_FAMILY_INVITE_KEY, rememberFamilyInvite } from './family-invite'
 import { handleInviteLanding } from './invite-landing'
 
 const server = useMockBackend()
-const FEEDS = '/pagesA/family/family-feeds?familyId=7'
+// A page that does nothing of its own, so that only the landing moves the stack.
+const FEEDS = '/test/blank?familyId=7'
 
 const stack = () => currentPages().map((page) => page.fullPath)
 const pending = () => getStorage(PENDING_FAMILY_INVITE_KEY)
@@ -39,7 +41,7 @@ beforeEach(async () => {
       { code: 'CHEN88', familyId: 8, expireTime: '2099-01-01 00:00:00' },
     ],
   })
-  await openPage(FEEDS)
+  await openPage(FEEDS, [blankPage])
 })
 
 afterEach(() => setRequestInterceptor(null))

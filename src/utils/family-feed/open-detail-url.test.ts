@@ -1,6 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { currentPages } from '@/platform/pages'
+import { blankPage } from '@/test/fixtures/blank-page'
 import { openPage } from '@/test/mount-page'
 import { quietLogs } from '@/test/quiet-logs'
 import { recordToasts } from '@/test/toasts'
@@ -17,13 +18,13 @@ const top = () => currentPages().at(-1)?.fullPath
 
 describe('openDetailUrl', () => {
   it('pushes a page of ours with its query', async () => {
-    await openPage('/pagesA/family/family-feeds')
+    await openPage('/test/blank', [blankPage])
     expect(openDetailUrl(' /pagesA/family/family-feeds/details?familyId=11&id=3 ')).toBe(true)
     await vi.waitFor(() => expect(top()).toBe('/pagesA/family/family-feeds/details?familyId=11&id=3'))
   })
 
   it('switches to a tab page that cannot be pushed', async () => {
-    await openPage('/pagesA/family/family-feeds')
+    await openPage('/test/blank', [blankPage])
     expect(openDetailUrl('/pages/index/index?from=feed')).toBe(true)
     await vi.waitFor(() => expect(top()).toBe('/pages/index/index'))
     expect(toasts).toEqual([])
@@ -35,15 +36,15 @@ describe('openDetailUrl', () => {
     ['a path of no page', '/pagesA/family/nowhere'],
     ['a sign-in page', '/pagesA/auth/login'],
   ])('opens nothing for %s and says so', async (_case, path) => {
-    await openPage('/pagesA/family/family-feeds')
+    await openPage('/test/blank', [blankPage])
     expect(openDetailUrl(path)).toBe(false)
     await flushPromises()
-    expect(top()).toBe('/pagesA/family/family-feeds')
+    expect(top()).toBe('/test/blank')
     expect(toasts).toEqual(['打开详情失败，请重试'])
   })
 
   it('opens nothing for a blank path, silently', async () => {
-    await openPage('/pagesA/family/family-feeds')
+    await openPage('/test/blank', [blankPage])
     expect(openDetailUrl('  ')).toBe(false)
     expect(openDetailUrl(undefined)).toBe(false)
     expect(toasts).toEqual([])

@@ -176,6 +176,9 @@ export function useFeedComments(options: FeedCommentsOptions = {}) {
     cancelReply: () => {
       replyTarget.value = undefined
     },
+    setDraft: (text: string) => {
+      draft.value = text
+    },
     likeComment,
   }
 }

@@ -1,0 +1,42 @@
+// What the marker pages of a path recording share: the query numbers they read, the marker they
+// write (always type 4, "其他"), the quick phrases of the note, and the way back to the recording.
+import { back, currentPages, redirect } from '@/platform/pages'
+import { isValidCoordinate, roundCoordinate, type GeoPoint } from '@/utils/location'
+import { buildGravePageUrl } from './addresses'
+
+export const pathRecordPage = '/pagesA/family/ancestral-grave-path-record'
+export const addMarkerPage = '/pagesA/family/ancestral-grave-add-marker'
+export const photoRecordPage = '/pagesA/family/ancestral-grave-photo-record'
+export const videoRecordPage = '/pagesA/family/ancestral-grave-video-record'
+
+/** The marker type every marker page writes. */
+export const pathMarkerType = 4
+export const markerDescriptionMax = 200
+export const markerQuickPhrases = ['左转', '右转', '直行', '路口', '水源', '卫生间', '商店', '风景点', '危险区', '休息区'] as const
+
+/** A query number: the first value of a list; anything that is no number counts as 0. */
+export function queryNumber(query: Record<string, unknown> | null | undefined, key: string): number {
+  const raw = query?.[key]
+  const value = Array.isArray(raw) ? raw[0] : raw
+  if (value === undefined || value === null || value === '') return 0
+  const number = Number(value)
+  return Number.isFinite(number) ? number : 0
+}
+
+/** The position of a query, rounded to 6 decimals, when it is a usable point (not 0,0). */
+export function queryPosition(query: Record<string, unknown> | null | undefined): GeoPoint | null {
+  const point = roundCoordinate({ latitude: queryNumber(query, 'latitude'), longitude: queryNumber(query, 'longitude') })
+  return isValidCoordinate(point) ? point : null
+}
+
+/** The note with the phrase appended, or null when it would pass the limit. */
+export function appendQuickPhrase(text: string, phrase: string, max = markerDescriptionMax): string | null {
+  const next = text + phrase
+  return [...next].length > max ? null : next
+}
+
+/** Back one page; with none below, to the recording of this grave. */
+export function backToPathRecord(ids: { gravesId: number | null; pathId: number | null }): void {
+  if (currentPages().length > 1) void back()
+  else void redirect(buildGravePageUrl(pathRecordPage, ids))
+}
