@@ -57,7 +57,7 @@ test('the Lin leader edits the family from its management page and looks through
   const members = topPage(page)
   await expect(members.locator('[data-test="leader-section"]')).toContainText('族长(1人)')
   await expect(members.locator('[data-test="admin-section"]')).toContainText('林国栋')
-  await expect(members.locator('[data-test="member-section"]')).toContainText('成员(5人)')
+  await expect(members.locator('[data-test="member-section"]')).toContainText('成员(6人)')
   await shoot(page, 'family-members.png')
 
   await members.getByText('林秀英').click()

@@ -1,7 +1,7 @@
 // A genealogy's timeline and five-degree grid, and record edits: a change set is applied to the
 // stored person (fields sent as the empty text are cleared) and noted in the person's history.
 import { http } from 'msw'
-import { fail, jsonReply, ok } from '../envelope'
+import { fail, jsonReply, ok, paged } from '../envelope'
 import { world } from '../world'
 import '../slices/genealogies'
 import '../slices/genealogy-history'
@@ -28,6 +28,20 @@ function mayEdit(familyId: number, uid: number, member: { createUid: number; cla
 }
 
 export const genealogyRecordHandlers = [
+  // A person's changes, newest first; an entry's id is its place in the world's log.
+  http.get(anyOrigin('/client/genealogy/v2/member/history'), ({ request }) => {
+    const query = queryOf(request)
+    const found = genealogyAccess(request, query.get('genealogyId'))
+    if ('refusal' in found) return found.refusal
+    const memberId = Number(query.get('memberId'))
+    const entries = world()
+      .genealogyHistory.map((entry, index) => ({ id: index + 1, ...entry }))
+      .filter((entry) => entry.memberId === memberId)
+      .reverse()
+      .map(({ memberId: _member, ...entry }) => entry)
+    return jsonReply(ok(paged(entries, Number(query.get('page')), Number(query.get('limit')) || 20)))
+  }),
+
   http.get(anyOrigin('/client/genealogy/v2/timeline'), ({ request }) => {
     const found = genealogyAccess(request, queryOf(request).get('genealogyId'))
     if ('refusal' in found) return found.refusal

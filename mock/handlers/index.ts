@@ -27,6 +27,7 @@ import { accountHandlers } from './account'
 import { fortuneHandlers } from './fortune'
 import { graveHandlers } from './graves'
 import { homepageHandlers } from './homepage'
+import { familyMemberAdminHandlers } from './family-member-admin'
 import { gravePermissionHandlers } from './grave-permissions'
 import { trackHandlers } from './tracks'
 import { gravePathPointHandlers } from './grave-path-points'
@@ -65,6 +66,7 @@ export const handlers: RequestHandler[] = [
   ...familyFeedHandlers,
   ...userCentreHandlers,
   ...homepageHandlers,
+  ...familyMemberAdminHandlers,
   ...gravePathPointHandlers,
   ...familyPublishHandlers,
   ...feedInteractionHandlers,

@@ -130,6 +130,8 @@ defineSlice('familyMembers', () => [
   member(5, LIN_FAMILY_ID, '林美玲', 3, { joinType: 2, generation: 22 }),
   member(6, LIN_FAMILY_ID, '林文杰', 3, { joinType: 2 }),
   member(7, LIN_FAMILY_ID, '林建华', 3, { status: 0 }),
+  // Applied with the family's invite code and awaits the leader's review.
+  member(10, LIN_FAMILY_ID, '林嘉怡', 3, { status: 2, joinTime: '', createTime: '2025-12-20 18:30:00' }),
   member(8, CHEN_FAMILY_ID, '陈振华', 1, { uid: 5, joinType: 1 }),
   member(9, CHEN_FAMILY_ID, '林晓', 3, { uid: 1, joinType: 2, relationName: '外甥' }),
   ...huangMembers(),

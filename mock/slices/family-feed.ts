@@ -121,6 +121,14 @@ const memory = (id: number, category: number, authorIndex: number, title: string
 
 /** The founding ancestor of the Lin genealogy: his portrait and papers fill the member view. */
 export const LIN_ANCESTOR_MEMBER_ID = 3101
+/** The genealogy person the test account (林晓) has claimed. */
+export const LIN_SELF_MEMBER_ID = 3112
+/** Twelve distinct pictures for the self person's album. */
+const selfPhotos = [
+  ...[1, 2, 3].map(photo),
+  ...[1, 2].map((n) => `${IMAGES}/activity/activity-${n}.png`),
+  ...['ancestor-1', 'ancestor-2', 'ancestor-3', 'landmark', 'path-1', 'path-2', 'site-front'].map((name) => `${IMAGES}/graves/${name}.png`),
+]
 /** Served by the stand-in's media host (mock/handlers/media.ts). */
 export const MEMORY_PDF_PATH = 'docs/lin-genealogy-guangxu.pdf'
 export const MEMORY_VIDEO_PATH = 'video/ancestral-hall-2019.mp4'
@@ -161,6 +169,30 @@ const LIBRARY_EXTRAS: MockFamilyMemory[] = [
     genealogyMemberId: LIN_ANCESTOR_MEMBER_ID,
     documentType: 1,
     fileList: [{ url: MEMORY_PDF_PATH, md5: 'member-352-1', fileType: 4, fileName: '守义公行状.pdf' }],
+  }),
+  // The test account's own person: an album of 12 distinct photos over three memories, two of them
+  // kept twice (the same picture uploaded by two relatives), and two documents.
+  memory(361, 3, 0, '林晓求学照', '', '2012-09-01', {
+    genealogyMemberId: LIN_SELF_MEMBER_ID,
+    fileList: selfPhotos.slice(0, 5).map((url, index) => ({ url, md5: `self-361-${index}`, fileType: 1 })),
+  }),
+  memory(362, 3, 1, '宗亲会活动合影', '', '2019-11-16', {
+    genealogyMemberId: LIN_SELF_MEMBER_ID,
+    fileList: [selfPhotos[3], ...selfPhotos.slice(5, 9), selfPhotos[0]].map((url, index) => ({ url, md5: `self-362-${index}`, fileType: 1 })),
+  }),
+  memory(363, 3, 0, '回乡祭祖', '', '2023-04-04', {
+    genealogyMemberId: LIN_SELF_MEMBER_ID,
+    fileList: selfPhotos.slice(9).map((url, index) => ({ url, md5: `self-363-${index}`, fileType: 1 })),
+  }),
+  memory(364, 4, 0, '族谱续修工作笔记', '二〇二一年主持续修的访谈与校对记录。', '2021-04-04', {
+    genealogyMemberId: LIN_SELF_MEMBER_ID,
+    documentType: 1,
+    fileList: [{ url: MEMORY_PDF_PATH, md5: 'self-364-1', fileType: 4, fileName: '续修笔记.pdf' }],
+  }),
+  memory(365, 4, 0, '厦门大学毕业证书', '', '2016-06-30', {
+    genealogyMemberId: LIN_SELF_MEMBER_ID,
+    documentType: 4,
+    fileList: [{ url: MEMORY_PDF_PATH, md5: 'self-365-1', fileType: 4, fileName: '毕业证书.pdf' }],
   }),
 ]
 

@@ -67,7 +67,7 @@ describe('endpoint argument layout', () => {
     ['page wrapper replaced by its page number', apiAiPhotoRepairGetTaskHistory,
       { params: { page: { page: 4, limit: 8 } } },
       { query: { page: '4', limit: '8' } }],
-    ['defaults overridden by params', apiGenealogyV2MemberHistory,
+    ['defaults overridden by params', asLayout(apiGenealogyV2MemberHistory),
       { params: { limit: 50 } },
       { query: { page: '1', limit: '50' } }],
     ['default kept', asLayout(apiGenealogyV2Tree), { params: { genealogyId: 9 } }, { query: { type: '1', genealogyId: '9' } }],

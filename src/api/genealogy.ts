@@ -1,5 +1,6 @@
 // Endpoints: The genealogy.
 import { endpoint } from './endpoint'
+import type { PageResult } from './types'
 import type {
   FamilyGenealogyParams,
   GenealogyClaimBody,
@@ -8,6 +9,8 @@ import type {
   GenealogyGenerationBody,
   GenealogyInfo,
   GenealogyMemberAddBody,
+  GenealogyMemberHistoryItem,
+  GenealogyMemberHistoryParams,
   GenealogyMemberDeleteParams,
   GenealogyMemberDetail,
   GenealogyMemberDetailParams,
@@ -32,7 +35,7 @@ export const apiGenealogyV2MemberClaim = endpoint('POST', '/client/genealogy/v2/
 export const apiGenealogyV2MemberDelete = endpoint('POST', '/client/genealogy/v2/member/delete', { query: true }).typed<unknown, GenealogyMemberDeleteParams>()
 export const apiGenealogyV2MemberEdit = endpoint('POST', '/client/genealogy/v2/member/edit', { body: true }).typed<unknown, never, GenealogyMemberEditBody>()
 export const apiGenealogyV2MemberEditDetail = endpoint('GET', '/client/genealogy/v2/member/edit/detail', { query: true }).typed<GenealogyMemberDetail | null, GenealogyMemberDetailParams>()
-export const apiGenealogyV2MemberHistory = endpoint('GET', '/client/genealogy/v2/member/history', { query: true, defaults: { page: '1', limit: '20' } })
+export const apiGenealogyV2MemberHistory = endpoint('GET', '/client/genealogy/v2/member/history', { query: true, defaults: { page: '1', limit: '20' } }).typed<PageResult<GenealogyMemberHistoryItem> | null, GenealogyMemberHistoryParams>()
 export const apiGenealogyV2MemberList = endpoint('GET', '/client/genealogy/v2/member/list', { query: true }).typed<GenealogyMemberListItem[] | null, GenealogyMemberListParams>()
 export const apiGenealogyV2MemberMotherBind = endpoint('POST', '/client/genealogy/v2/member/mother/bind', { body: true }).typed<unknown, never, GenealogyMotherBindBody>()
 export const apiGenealogyV2SettingsSave = endpoint('POST', '/client/genealogy/v2/settings/save', { body: true }).typed<unknown, never, GenealogySettingsBody>()

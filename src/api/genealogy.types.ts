@@ -277,3 +277,22 @@ export interface GenealogyTimelineEntry {
   createUid?: number
   isAlive?: number
 }
+
+/** One change made to a person, as the history lists it. */
+export interface GenealogyMemberHistoryItem {
+  id?: number
+  /** 1 added, 2 edited, 3 deleted, 4 claimed, 5 mother set. */
+  operationType?: number
+  /** 1 by hand, 2 batch import, 3 AI, 4 OCR, 5 voice, 6 undo. */
+  operationSource?: number
+  /** The person's name at that change. */
+  fullName?: string | null
+  remark?: string | null
+  createTime?: string | null
+}
+
+export interface GenealogyMemberHistoryParams extends GenealogyIdParams {
+  memberId: number | string
+  page?: number
+  limit?: number
+}

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useMockBackend } from '@mock/node'
 import { fail } from '@mock/envelope'
 import { CHEN_FAMILY_ID, LIN_FAMILY_ID } from '@mock/slices/families'
@@ -11,7 +11,7 @@ import { inviteFabPositionKey } from '@/config/storage-keys'
 import { CURRENT_FAMILY_ID_KEY, useFamilyStore } from '@/store/family'
 import { setStorage } from '@/platform/storage'
 import { freshStores } from '@/test/stores'
-import { openPage } from '@/test/mount-page'
+import { openPage, preloadPages } from '@/test/mount-page'
 import { recordToasts } from '@/test/toasts'
 import { quietLogs } from '@/test/quiet-logs'
 import { logRequests, signInOnDevice } from './family-home/family-home.testing'
@@ -190,6 +190,9 @@ describe('opening posts', () => {
 })
 
 describe('the invite button', () => {
+  // The invitation page is opened by a tap: its modules load before the test's short waits.
+  beforeAll(() => preloadPages('/pagesA/user-info/invite-family'))
+
   const touch = (x: number, y: number) => ({ touches: [{ clientX: x, clientY: y }], changedTouches: [{ clientX: x, clientY: y }] })
 
   it('is only on the embedded panel', async () => {
@@ -247,7 +250,7 @@ describe('the invite button', () => {
       vi.setSystemTime(Date.now() + 600)
       await fab.trigger('click')
       // The page opens once its navigation has run, which may take more than one turn.
-      await vi.waitFor(() => expect(currentPages()).toHaveLength(3))
+      await vi.waitFor(() => expect(currentPages()).toHaveLength(3), { timeout: 5000 })
     } finally {
       vi.useRealTimers()
     }

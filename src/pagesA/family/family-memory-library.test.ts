@@ -65,7 +65,7 @@ describe('the memory library', () => {
     await click(el(page, '[data-tab="album"]'))
     requests.clear()
     await tap(page, '时间')
-    expect(all(page, '.wall__heading').map((node) => node.textContent)).toEqual(['2023年10月', '2023年1月', '2019年11月', '2016年2月'])
+    expect(all(page, '.wall__heading').map((node) => node.textContent)).toEqual(['2023年10月', '2023年4月', '2023年1月', '2019年11月', '2016年2月', '2012年9月'])
     expect(all(page, '[data-test="play-mark"]')).toHaveLength(1)
     // Regrouping asks nothing.
     expect(requests.count(PAGE)).toBe(0)
