@@ -95,6 +95,14 @@ test('a walk is recorded with a marker, a pause, and ends on the arrival confirm
   await topPage(page).getByRole('button', { name: '取消' }).click()
   await expectTopRoute(page, RECORD)
 
+  await record.locator('[data-test="video"]').click()
+  await expectTopRoute(page, 'pagesA/family/ancestral-grave-video-record')
+  await expect(topPage(page).locator('.van-nav-bar__title')).toHaveText('录像记录')
+  await expect(topPage(page).getByText('点击下方按钮录制或从相册选择')).toBeVisible()
+  await snap(page, 'video-record')
+  await topPage(page).getByRole('button', { name: '取消' }).click()
+  await expectTopRoute(page, RECORD)
+
   await record.locator('[data-test="end"]').click()
   const ending = page.locator('.van-dialog').filter({ hasText: '结束记录' })
   await ending.getByRole('button', { name: '确定' }).click()
