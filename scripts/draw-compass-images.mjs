@@ -1,10 +1,8 @@
 // Draws the compass page's images (dial face, tip strip, guide badge) as PNGs on a headless
 // Chromium canvas. Run once after changing a drawing: node scripts/draw-compass-images.mjs
-import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { chromium } from '@playwright/test'
-import { findChromium } from './find-chromium.mjs'
+import { drawImages } from './draw-on-canvas.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'static', 'images', 'family', 'grave-flow')
 
@@ -75,23 +73,5 @@ const images = [
   ['compass-guide-badge.png', 96, 96, 'badge'],
 ]
 
-const browser = await chromium.launch({ executablePath: findChromium() })
-const page = await browser.newPage()
-for (const [path, w, h, kind] of images) {
-  const dataUrl = await page.evaluate(
-    ({ source, w, h }) => {
-      const canvas = document.createElement('canvas')
-      canvas.width = w
-      canvas.height = h
-      const draw = new Function(`return (${source})`)()
-      draw(canvas.getContext('2d'), w, h)
-      return canvas.toDataURL('image/png')
-    },
-    { source: drawings[kind].toString(), w, h },
-  )
-  const file = join(root, path)
-  mkdirSync(dirname(file), { recursive: true })
-  writeFileSync(file, Buffer.from(dataUrl.split(',')[1], 'base64'))
-}
-await browser.close()
+await drawImages(root, images, drawings)
 console.log(`drew ${images.length} images`)

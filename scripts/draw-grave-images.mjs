@@ -1,10 +1,8 @@
 // Draws the grave map's marker images and the stand-in's sample grave photos as PNGs, on a
 // headless Chromium canvas. Run once after changing a drawing: node scripts/draw-grave-images.mjs
-import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { chromium } from '@playwright/test'
-import { findChromium } from './find-chromium.mjs'
+import { drawImages } from './draw-on-canvas.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'static', 'images')
 
@@ -133,23 +131,5 @@ const images = [
   ['mock/graves/path-3.png', 480, 360, 'scene', ['#bfd6e0', '#8aa676', '#6a875a', '上山石阶']],
 ]
 
-const browser = await chromium.launch({ executablePath: findChromium() })
-const page = await browser.newPage()
-for (const [path, w, h, kind, args] of images) {
-  const dataUrl = await page.evaluate(
-    ({ source, w, h, args }) => {
-      const canvas = document.createElement('canvas')
-      canvas.width = w
-      canvas.height = h
-      const draw = new Function(`return (${source})`)()
-      draw(canvas.getContext('2d'), w, h, args)
-      return canvas.toDataURL('image/png')
-    },
-    { source: drawings[kind].toString(), w, h, args },
-  )
-  const file = join(root, path)
-  mkdirSync(dirname(file), { recursive: true })
-  writeFileSync(file, Buffer.from(dataUrl.split(',')[1], 'base64'))
-}
-await browser.close()
+await drawImages(root, images, drawings)
 console.log(`drew ${images.length} images`)

@@ -1,11 +1,9 @@
 // Draws the two invitation poster templates (576 x 1024 JPEGs) on a headless Chromium canvas.
 // The app draws the QR code and the texts over them; the free areas here match those places.
 // Run once after changing a drawing: node scripts/draw-invite-posters.mjs
-import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { chromium } from '@playwright/test'
-import { findChromium } from './find-chromium.mjs'
+import { drawImages } from './draw-on-canvas.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'static', 'images', 'family')
 
@@ -52,21 +50,9 @@ const templates = [
   { file: 'invite-family/poster-template.jpg', layout: { title: '家族邀请函', titleY: 140, qr: { x: 208, y: 297.5, side: 160.5 }, seal: ['宗', '亲'] } },
 ]
 
-const browser = await chromium.launch({ executablePath: findChromium() })
-const page = await browser.newPage()
-for (const { file, layout } of templates) {
-  const data = await page.evaluate(
-    ([source, layout]) => {
-      const canvas = document.createElement('canvas')
-      canvas.width = 576; canvas.height = 1024
-      const draw = new Function(`return (${source})`)()
-      draw(canvas.getContext('2d'), 576, 1024, layout)
-      return canvas.toDataURL('image/jpeg', 0.9)
-    },
-    [drawTemplate.toString(), layout],
-  )
-  const target = join(root, file)
-  mkdirSync(dirname(target), { recursive: true })
-  writeFileSync(target, Buffer.from(data.split(',')[1], 'base64'))
-}
-await browser.close()
+await drawImages(
+  root,
+  templates.map(({ file, layout }) => [file, 576, 1024, 'template', layout]),
+  { template: drawTemplate },
+  { type: 'image/jpeg', quality: 0.9 },
+)

@@ -1,11 +1,9 @@
 // Draws the path recording page's images as PNGs on a headless Chromium canvas: the walker's pin
 // turned to each 10° of heading, the route's direction arrow, the step bar's two plates and the
 // action badges. Run once after changing a drawing: node scripts/draw-record-images.mjs
-import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { chromium } from '@playwright/test'
-import { findChromium } from './find-chromium.mjs'
+import { drawImages } from './draw-on-canvas.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'static', 'images', 'family', 'grave-flow')
 
@@ -62,23 +60,5 @@ const images = [
   ['marker-detail.png', 48, 48, 'badge', ['marker', '#a36f33']],
 ]
 
-const browser = await chromium.launch({ executablePath: findChromium() })
-const page = await browser.newPage()
-for (const [path, w, h, kind, args] of images) {
-  const dataUrl = await page.evaluate(
-    ({ source, w, h, args }) => {
-      const canvas = document.createElement('canvas')
-      canvas.width = w
-      canvas.height = h
-      const draw = new Function(`return (${source})`)()
-      draw(canvas.getContext('2d'), w, h, args)
-      return canvas.toDataURL('image/png')
-    },
-    { source: drawings[kind].toString(), w, h, args },
-  )
-  const file = join(root, path)
-  mkdirSync(dirname(file), { recursive: true })
-  writeFileSync(file, Buffer.from(dataUrl.split(',')[1], 'base64'))
-}
-await browser.close()
+await drawImages(root, images, drawings)
 console.log(`drew ${images.length} images`)

@@ -1,11 +1,9 @@
 // Draws the images of the pages at the grave (photo guide frame and tip diamond, the camera flip
 // icon and the gold shutter) as PNGs on a headless Chromium canvas.
 // Run once after changing a drawing: node scripts/draw-site-images.mjs
-import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { chromium } from '@playwright/test'
-import { findChromium } from './find-chromium.mjs'
+import { drawImages } from './draw-on-canvas.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'static', 'images', 'family', 'grave-flow')
 
@@ -70,23 +68,5 @@ const images = [
   ['shutter-gold.png', 160, 160, 'shutter'],
 ]
 
-const browser = await chromium.launch({ executablePath: findChromium() })
-const page = await browser.newPage()
-for (const [path, w, h, kind] of images) {
-  const dataUrl = await page.evaluate(
-    ({ source, w, h }) => {
-      const canvas = document.createElement('canvas')
-      canvas.width = w
-      canvas.height = h
-      const draw = new Function(`return (${source})`)()
-      draw(canvas.getContext('2d'), w, h)
-      return canvas.toDataURL('image/png')
-    },
-    { source: drawings[kind].toString(), w, h },
-  )
-  const file = join(root, path)
-  mkdirSync(dirname(file), { recursive: true })
-  writeFileSync(file, Buffer.from(dataUrl.split(',')[1], 'base64'))
-}
-await browser.close()
+await drawImages(root, images, drawings)
 console.log(`drew ${images.length} images`)
