@@ -2,10 +2,8 @@
 // being recorded (a marker, the two-tap save, deleting it), and the approved grave's site detail
 // with its route and site media.
 import { expect, test, type Page } from '@playwright/test'
-import { expectTopRoute, resetBackend, topPage } from './support'
+import { expectTopRoute, resetBackend, signInByCode, topPage } from './support'
 
-const TEST_PHONE = '13800000000'
-const LOGIN_CODE = process.env.VELDRIN_MOCK_LOGIN_CODE || '123456'
 const GRAVE_LIST = 'pagesA/family/ancestral-grave-list'
 const GRAVE_DETAIL = 'pagesA/family/ancestral-grave-detail'
 
@@ -16,17 +14,6 @@ test.beforeEach(async ({ page }) => {
 async function snap(page: Page, name: string): Promise<void> {
   await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'))
   await page.screenshot({ path: test.info().outputPath(`${name}.png`), fullPage: true })
-}
-
-async function signInByCode(page: Page, redirect: string): Promise<void> {
-  await page.goto(`/#/pagesA/auth/login?redirect=${encodeURIComponent(`/${redirect}`)}`)
-  await topPage(page).getByText('手机号登录').click()
-  await topPage(page).getByRole('tab', { name: '验证码登录' }).click()
-  await topPage(page).getByText('我已阅读并同意').click()
-  await topPage(page).getByPlaceholder('请输入手机号').fill(TEST_PHONE)
-  await topPage(page).getByText('获取验证码').click()
-  await topPage(page).getByPlaceholder('请输入验证码').fill(LOGIN_CODE)
-  await topPage(page).getByRole('button', { name: '登 录' }).click()
 }
 
 const card = (page: Page, name: string) => topPage(page).locator('[data-test="grave-card"]').filter({ hasText: name })

@@ -1,11 +1,9 @@
 // A recorded grave's heritage as the clan's leader meets it: the report by its address, the
 // certificate and back, and who may edit the route set to the creator alone. Then the two screens
 // still waiting for their functions, opened by their addresses.
-import { expect, test, type Page } from '@playwright/test'
-import { expectTopRoute, resetBackend, topPage } from './support'
+import { expect, test } from '@playwright/test'
+import { expectTopRoute, resetBackend, signInByCode, snap, topPage } from './support'
 
-const TEST_PHONE = '13800000000'
-const LOGIN_CODE = process.env.VELDRIN_MOCK_LOGIN_CODE || '123456'
 const REPORT = 'pagesA/family/ancestral-grave-heritage-report'
 const CERTIFICATE = 'pagesA/family/ancestral-grave-heritage-certificate'
 const ACCESS = 'pagesA/family/ancestral-grave-access-permission'
@@ -13,22 +11,6 @@ const ACCESS = 'pagesA/family/ancestral-grave-access-permission'
 test.beforeEach(async ({ page }) => {
   await resetBackend(page)
 })
-
-async function snap(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'))
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) })
-}
-
-async function signInByCode(page: Page, redirect: string): Promise<void> {
-  await page.goto(`/#/pagesA/auth/login?redirect=${encodeURIComponent(`/${redirect}`)}`)
-  await topPage(page).getByText('手机号登录').click()
-  await topPage(page).getByRole('tab', { name: '验证码登录' }).click()
-  await topPage(page).getByText('我已阅读并同意').click()
-  await topPage(page).getByPlaceholder('请输入手机号').fill(TEST_PHONE)
-  await topPage(page).getByText('获取验证码').click()
-  await topPage(page).getByPlaceholder('请输入验证码').fill(LOGIN_CODE)
-  await topPage(page).getByRole('button', { name: '登 录' }).click()
-}
 
 test('the leader reads the heritage report, opens the certificate and lets only the creator edit the route', async ({ page }) => {
   await signInByCode(page, `${REPORT}?id=201`)

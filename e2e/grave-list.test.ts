@@ -1,31 +1,13 @@
 // The family's graves as a new user of the clan meets them: sign in, open the grave list, read it
 // to its end, and open one grave that is approved and one that is still under audit.
-import { expect, test, type Page } from '@playwright/test'
-import { expectTopRoute, resetBackend, topPage } from './support'
+import { expect, test } from '@playwright/test'
+import { expectTopRoute, resetBackend, signInByCode, snap, topPage } from './support'
 
-const TEST_PHONE = '13800000000'
-const LOGIN_CODE = process.env.VELDRIN_MOCK_LOGIN_CODE || '123456'
 const GRAVE_LIST = 'pagesA/family/ancestral-grave-list'
 
 test.beforeEach(async ({ page }) => {
   await resetBackend(page)
 })
-
-async function snap(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'))
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) })
-}
-
-async function signInByCode(page: Page, redirect: string): Promise<void> {
-  await page.goto(`/#/pagesA/auth/login?redirect=${encodeURIComponent(`/${redirect}`)}`)
-  await topPage(page).getByText('手机号登录').click()
-  await topPage(page).getByRole('tab', { name: '验证码登录' }).click()
-  await topPage(page).getByText('我已阅读并同意').click()
-  await topPage(page).getByPlaceholder('请输入手机号').fill(TEST_PHONE)
-  await topPage(page).getByText('获取验证码').click()
-  await topPage(page).getByPlaceholder('请输入验证码').fill(LOGIN_CODE)
-  await topPage(page).getByRole('button', { name: '登 录' }).click()
-}
 
 test("the clan's leader reads the grave list to its end and opens graves by their audit state", async ({ page }) => {
   await signInByCode(page, GRAVE_LIST)

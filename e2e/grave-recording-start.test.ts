@@ -4,10 +4,8 @@
 // Coming back and pressing "下一步" again updates the same grave: the list shows it once.
 import { readFileSync } from 'node:fs'
 import { expect, test, type Page } from '@playwright/test'
-import { expectTopRoute, resetBackend, snap, topPage } from './support'
+import { expectTopRoute, resetBackend, signInByCode, snap, topPage } from './support'
 
-const TEST_PHONE = '13800000000'
-const LOGIN_CODE = process.env.VELDRIN_MOCK_LOGIN_CODE || '123456'
 const BASIC_INFO = 'pagesA/family/ancestral-grave-route-basic-info'
 const PREPARE = 'pagesA/family/ancestral-grave-path-record-prepare'
 /** On the hill behind the village, as the phone's GPS gives it (WGS-84). */
@@ -20,17 +18,6 @@ test.use({ geolocation: HILLSIDE_GPS, permissions: ['geolocation'] })
 test.beforeEach(async ({ page }) => {
   await resetBackend(page)
 })
-
-async function signInByCode(page: Page, redirect: string): Promise<void> {
-  await page.goto(`/#/pagesA/auth/login?redirect=${encodeURIComponent(`/${redirect}`)}`)
-  await topPage(page).getByText('手机号登录').click()
-  await topPage(page).getByRole('tab', { name: '验证码登录' }).click()
-  await topPage(page).getByText('我已阅读并同意').click()
-  await topPage(page).getByPlaceholder('请输入手机号').fill(TEST_PHONE)
-  await topPage(page).getByText('获取验证码').click()
-  await topPage(page).getByPlaceholder('请输入验证码').fill(LOGIN_CODE)
-  await topPage(page).getByRole('button', { name: '登 录' }).click()
-}
 
 async function pickDate(page: Page, opener: string, year: number, day: number): Promise<void> {
   await topPage(page).locator(`[data-test="${opener}"]`).click()

@@ -1,16 +1,11 @@
 // What a new user runs into: a fresh account, failing sections, an expired sign-in, a page whose
 // code cannot be fetched, a long motto.
 import { expect, test, type Page } from '@playwright/test'
-import { expectTopRoute, resetBackend, signInThroughStorage, topPage } from './support'
+import { expectTopRoute, resetBackend, signInThroughStorage, snap, topPage } from './support'
 
 test.beforeEach(async ({ page }) => {
   await resetBackend(page)
 })
-
-async function snap(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'))
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) })
-}
 
 /** Opens an address of the app while it runs, as a tapped link would. */
 async function openAddress(page: Page, path: string): Promise<void> {

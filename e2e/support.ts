@@ -89,3 +89,18 @@ export async function pickWheelOption(column: Locator, name: string): Promise<vo
   await option.click()
   await expect(option).toHaveClass(/van-picker-column__item--selected/)
 }
+
+const TEST_PHONE = '13800000000'
+const LOGIN_CODE = process.env.VELDRIN_MOCK_LOGIN_CODE || '123456'
+
+/** Signs the seeded leader in by phone and code on the login page, which then opens `redirect`. */
+export async function signInByCode(page: Page, redirect: string): Promise<void> {
+  await page.goto(`/#/pagesA/auth/login?redirect=${encodeURIComponent(`/${redirect}`)}`)
+  await topPage(page).getByText('手机号登录').click()
+  await topPage(page).getByRole('tab', { name: '验证码登录' }).click()
+  await topPage(page).getByText('我已阅读并同意').click()
+  await topPage(page).getByPlaceholder('请输入手机号').fill(TEST_PHONE)
+  await topPage(page).getByText('获取验证码').click()
+  await topPage(page).getByPlaceholder('请输入验证码').fill(LOGIN_CODE)
+  await topPage(page).getByRole('button', { name: '登 录' }).click()
+}
