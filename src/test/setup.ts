@@ -5,8 +5,13 @@
 // `const server = useMockBackend()` (from '@mock/node') to add overrides or seed the world.
 import { afterEach } from 'vitest'
 import { installStandIn } from '@mock/node'
+import { quietLogs } from './quiet-logs'
 
 installStandIn()
+
+// A test device has no location: every test that lands on the home tab (a sign-in, a relaunch)
+// sees its automatic city fix fail, on purpose.
+quietLogs('[home] automatic location failed')
 
 // DOMPurify needs a few DOM fixes under happy-dom; Node-environment tests have no DOM at all.
 if (typeof window !== 'undefined') {

@@ -8,7 +8,7 @@ import { quietLogs } from '@/test/quiet-logs'
 import { successPromptOf } from './create-success-prompt/prompt-query'
 
 // The home tab, once opened, looks for the city, which the test machine cannot give.
-quietLogs('[createSuccess] redirect refused, going back', '[home] automatic location failed')
+quietLogs('[createSuccess] redirect refused, going back')
 useMockBackend()
 
 const PROMPT = '/pagesA/common/create-success-prompt'
