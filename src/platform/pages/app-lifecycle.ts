@@ -35,13 +35,7 @@ export function afterFirstScreen(task: () => void): void {
 function firstScreenShown(): void {
   const tasks = firstScreenTasks ?? []
   firstScreenTasks = null
-  for (const task of tasks) {
-    try {
-      task()
-    } catch (error) {
-      console.error('[app] start-up task failed', error)
-    }
-  }
+  tasks.forEach((task) => task())
 }
 
 /** The task after the next frame's callbacks runs just after that frame has been painted. A hidden

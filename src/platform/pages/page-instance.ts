@@ -60,15 +60,13 @@ export class PageInstance {
    * that the view does not have to wait a whole fetch after it has been drawn.
    */
   loadCodeEarly(load: PageLoader): void {
-    let code: ReturnType<PageLoader>
     try {
-      code = Promise.resolve(load())
+      this.earlyCode = Promise.resolve(load())
+      // A failure shows when the view takes the code; until then it is not unhandled.
+      this.earlyCode.catch(() => undefined)
     } catch {
-      return // the view asks again and shows the failure
+      // The view asks again and shows the failure.
     }
-    // A failure shows when the view takes the code; until then it is not unhandled.
-    code.catch(() => undefined)
-    this.earlyCode = code
   }
 
   /** The code asked for early, once; null afterwards (a retry asks anew). */
