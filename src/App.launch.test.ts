@@ -7,6 +7,7 @@ import { setRequestInterceptor } from '@/platform/http'
 import { currentPages, resetPageStack, startApp } from '@/platform/pages'
 import { registerAppPages } from '@/router/register-app-pages'
 import { freshStores } from '@/test/stores'
+import { loadPageLoadFailedView } from '@/components/ZqPageLoadFailed.vue'
 import App from './App.vue'
 
 const requests: string[] = []
@@ -14,7 +15,9 @@ useMockBackend().events.on('request:start', ({ request }) => void requests.push(
 
 let root: VueWrapper | undefined
 
-afterAll(() => {
+afterAll(async () => {
+  // Fetched a while after the first screen: here, within the file's time.
+  await loadPageLoadFailedView()
   resetPageStack()
   root?.unmount()
   setRequestInterceptor(null)
