@@ -16,7 +16,7 @@ useMockBackend().events.on('request:start', ({ request }) => void requests.push(
 let root: VueWrapper | undefined
 
 afterAll(async () => {
-  // Fetched a while after the first screen: here, within the file's time.
+  // Fetched after the first screen: its load ends within the file's time.
   await loadPageLoadFailedView()
   resetPageStack()
   root?.unmount()

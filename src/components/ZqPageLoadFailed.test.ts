@@ -43,7 +43,7 @@ describe('the failure view before its own look has come', () => {
     vi.resetModules()
   })
 
-  it('says so plainly and retries when that look cannot be fetched either, and takes the look once it comes', async () => {
+  it('keeps the title bar, says so plainly and retries when that look cannot be fetched either, and takes the look once it comes', async () => {
     vi.resetModules()
     vi.doMock('./ZqPageLoadFailedView.vue', () => {
       throw new TypeError('Failed to fetch dynamically imported module')
@@ -53,7 +53,8 @@ describe('the failure view before its own look has come', () => {
     const retry = vi.fn()
     const view = mount(ZqPageLoadFailed, { props: { retry, retrying: false } })
     await flushPromises()
-    expect(view.text()).toBe('页面加载失败，请稍后重试重新加载')
+    expect(view.find('.van-nav-bar').exists()).toBe(true)
+    expect(view.find('.page-load-failed-plain__text').text()).toBe('页面加载失败，请稍后重试')
 
     vi.doUnmock('./ZqPageLoadFailedView.vue')
     await view.find('button').trigger('click')
