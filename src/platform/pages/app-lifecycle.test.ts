@@ -88,4 +88,26 @@ describe('work after the first screen', () => {
     pages.afterFirstScreen(() => order.push('later'))
     expect(order.at(-1)).toBe('later')
   })
+
+  it('closes the launch screen once the first page is on screen, not before', async () => {
+    vi.resetModules()
+    window.history.replaceState(null, '', '/')
+    const launchScreen = document.createElement('div')
+    launchScreen.id = 'launch-screen'
+    document.body.append(launchScreen)
+    const pages = await import('./index')
+    let coveredWhenRendered: boolean | null = null
+    pages.registerPages({
+      pages: [{ path: 'p/entry' }],
+      resolveLoader: () => async () =>
+        defineComponent({ setup: () => () => h('i', { onVnodeMounted: () => (coveredWhenRendered = document.getElementById('launch-screen') !== null) }) }),
+      fallback: async () => defineComponent({ setup: () => () => h('i') }),
+      entry: 'p/entry',
+    })
+    const host = mount(pages.PageHost, { attachTo: document.body })
+    unmount = () => host.unmount()
+    await pages.startApp({ title: 'Test' })
+    expect(coveredWhenRendered).toBe(true)
+    await vi.waitFor(() => expect(document.getElementById('launch-screen')).toBeNull())
+  })
 })

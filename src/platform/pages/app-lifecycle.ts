@@ -2,6 +2,7 @@
 // the launch carries the page path and query the app was opened with.
 import { ref } from 'vue'
 import { requestFrame } from '@/platform/frame'
+import { closeLaunchScreen } from '@/platform/launch-screen'
 import { addressUrl, startHistorySync } from './history-sync'
 import { entryPage, resolveAddress } from './registry'
 import { launch, openAddress, systemBack, topPage } from './stack'
@@ -35,6 +36,8 @@ export function afterFirstScreen(task: () => void): void {
 function firstScreenShown(): void {
   const tasks = firstScreenTasks ?? []
   firstScreenTasks = null
+  // The first page's frame is on screen beneath it, so no empty window shows in between.
+  closeLaunchScreen()
   tasks.forEach((task) => task())
 }
 
