@@ -37,7 +37,8 @@ export default defineConfig(({ mode }) => ({
     ...(withHarness && {
       rollupOptions: {
         input: {
-          main: fileURLToPath(new URL('./index.html', import.meta.url)),
+          // Named as the shipped build names it, so its chunks carry the same names.
+          index: fileURLToPath(new URL('./index.html', import.meta.url)),
           harness: fileURLToPath(new URL('./e2e/harness/index.html', import.meta.url)),
           mapHarness: fileURLToPath(new URL('./e2e/harness/map.html', import.meta.url)),
           'tree-chart': fileURLToPath(new URL('./e2e/harness/tree-chart.html', import.meta.url)),

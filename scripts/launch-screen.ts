@@ -55,8 +55,8 @@ const CONTENT_TYPES: Record<string, string> = {
   '.json': 'application/json',
 }
 
-/** Serves the built files to the browser that takes the snapshot. */
-function serveBuild(dir: string): Promise<{ server: Server; origin: string }> {
+/** Serves the built files to the browser that takes the snapshot; index.html as given. */
+function serveBuild(dir: string, indexHtml: string): Promise<{ server: Server; origin: string }> {
   const root = resolve(dir)
   const server = createServer((request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://build').pathname)
@@ -66,6 +66,7 @@ function serveBuild(dir: string): Promise<{ server: Server; origin: string }> {
       response.end(body)
     }
     if (!file.startsWith(root + sep)) return send(404, '')
+    if (file === join(root, 'index.html')) return send(200, indexHtml, 'text/html')
     readFile(file).then(
       (body) => send(200, body, CONTENT_TYPES[extname(file)] ?? 'application/octet-stream'),
       () => send(404, ''),
@@ -81,7 +82,9 @@ function serveBuild(dir: string): Promise<{ server: Server; origin: string }> {
 
 /** Opens the built app on a phone-sized fresh device and returns the markup of its first screen. */
 export async function captureFirstScreen(dir: string, options: LaunchScreenOptions, chromiumPath: string): Promise<string> {
-  const { server, origin } = await serveBuild(dir)
+  // An empty launch screen, so that the app says when its first screen is complete by closing it.
+  const indexHtml = readFileSync(join(dir, 'index.html'), 'utf8').replace(/<body[^>]*>/, (body) => `${body}<div id="${LAUNCH_SCREEN_ID}"></div>`)
+  const { server, origin } = await serveBuild(dir, indexHtml)
   const { chromium } = await import('@playwright/test')
   const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--disable-gpu', '--no-first-run'] })
   try {
@@ -90,19 +93,19 @@ export async function captureFirstScreen(dir: string, options: LaunchScreenOptio
     await context.route((url) => url.origin !== origin, () => undefined)
     const page = await context.newPage()
     await page.goto(`${origin}/#/${options.route}`)
-    // Taken in the frame where the ready element first shows: the page's very first screen, before
-    // the work it leaves for after that frame (decoration pictures) has landed.
+    // Taken once the app has closed the launch screen (its first page is painted) and the work it
+    // leaves for right after that (the decoration pictures) has been drawn a frame later.
     const snapshot = page.evaluate(
-      (selector) =>
+      ({ screenId, selector }) =>
         new Promise<string>((done) => {
           const check = () => {
             const ready = document.querySelector(selector)
-            if (ready && ready.getBoundingClientRect().height > 0) done(document.querySelector('#app')?.innerHTML ?? '')
-            else requestAnimationFrame(check)
+            if (document.getElementById(screenId) || !ready || ready.getBoundingClientRect().height === 0) requestAnimationFrame(check)
+            else requestAnimationFrame(() => setTimeout(() => done(document.querySelector('#app')?.innerHTML ?? '')))
           }
           requestAnimationFrame(check)
         }),
-      options.readySelector,
+      { screenId: LAUNCH_SCREEN_ID, selector: options.readySelector },
     )
     const timeout = new Promise<never>((_, fail) =>
       setTimeout(() => fail(new Error(`the first screen of ${options.route} did not show ${options.readySelector} within ${CAPTURE_TIMEOUT_MS} ms`)), CAPTURE_TIMEOUT_MS).unref(),

@@ -36,9 +36,10 @@ export function afterFirstScreen(task: () => void): void {
 function firstScreenShown(): void {
   const tasks = firstScreenTasks ?? []
   firstScreenTasks = null
-  // The first page's frame is on screen beneath it, so no empty window shows in between.
-  closeLaunchScreen()
   tasks.forEach((task) => task())
+  // The launch screen covers the first page until what those tasks change (decoration pictures)
+  // has been painted too, so the page shows complete, never an empty window in between.
+  void afterNextPaint().then(closeLaunchScreen)
 }
 
 /** The task after the next frame's callbacks runs just after that frame has been painted. A hidden
