@@ -15,7 +15,7 @@ import { back, currentPages, onPageHide, onPageLoad, onPageShow, onPageUnload, p
 import { hideLoading, modal, showLoading, toast } from '@/platform/ui'
 import { useFamilyStore } from '@/store/family'
 import {
-  GRAVE_PAGES, addMarkerPage, buildGravePageUrl, graveStatusArrived, graveStatusCompleted, parseGraveRouteIds,
+  GRAVE_PAGES, addMarkerPage, buildGravePageUrl, currentFamilyIdOrToast, graveStatusArrived, graveStatusCompleted, parseGraveRouteIds,
   pauseGravePath, photoRecordPage, pickGraveRecord, queryNumber, recoverArrivedError, resumeGravePath, startGravePath, toMarkerRecords,
   videoRecordPage, type GraveMarkerRecord,
 } from '@/utils/grave'
@@ -204,12 +204,6 @@ export function usePathRecord(options: PathRecordOptions = {}) {
     toast({ title: locationErrorText(error, fallback), duration: 3000 })
   }
 
-  async function familyIdOrToast(): Promise<number | null> {
-    const familyId = familyStore.currentFamilyId ?? (await familyStore.ensureFamilyId())
-    if (!familyId) toast({ title: '请先加入或创建家族' })
-    return familyId ?? null
-  }
-
   async function agreeToTracking(): Promise<boolean> {
     if (trackPrivacyConsentKey.get() === true) return true
     try {
@@ -308,7 +302,7 @@ export function usePathRecord(options: PathRecordOptions = {}) {
           return
         }
       }
-      const familyId = await familyIdOrToast()
+      const familyId = await currentFamilyIdOrToast()
       if (!familyId || !scope.alive()) return
       const start = await startPosition()
       if (!start || !scope.alive()) return
@@ -367,7 +361,7 @@ export function usePathRecord(options: PathRecordOptions = {}) {
     const at = engine.currentPosition.value
     if (!gravesId || !pathId) return void toast({ title: '缺少坟位或路径信息' })
     if (!at) return void toast({ title: '正在获取定位，稍后再试' })
-    const familyId = await familyIdOrToast()
+    const familyId = await currentFamilyIdOrToast()
     if (!familyId) return
     const pausing = !engine.paused.value
     try {
