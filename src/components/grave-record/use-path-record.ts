@@ -11,7 +11,8 @@ import { trackPrivacyConsentKey } from '@/config/storage-keys'
 import { useCompass } from '@/hooks/use-compass'
 import { useLieyingTrack, type TrackStartResult } from '@/hooks/use-lieying-track'
 import { recordingTrackClientOptions, useRecordingEngine, type RecordingEngineOptions } from '@/hooks/use-recording-engine'
-import { back, currentPages, onPageHide, onPageLoad, onPageShow, onPageUnload, push, redirect, usePageScope } from '@/platform/pages'
+import { onPageHide, onPageLoad, onPageShow, onPageUnload, push, redirect, usePageScope } from '@/platform/pages'
+import { backOrRedirect } from '@/router/back-or-redirect'
 import { hideLoading, modal, showLoading, toast } from '@/platform/ui'
 import { useFamilyStore } from '@/store/family'
 import {
@@ -399,8 +400,7 @@ export function usePathRecord(options: PathRecordOptions = {}) {
     setWakeLock(false)
     // Still "started and not paused": opened again for this grave, the page resumes by itself.
     engine.saveSession('now')
-    if (currentPages().length > 1) void back()
-    else void redirect(buildGravePageUrl(pathRecordPreparePage, { gravesId: engine.gravesId.value }))
+    backOrRedirect(buildGravePageUrl(pathRecordPreparePage, { gravesId: engine.gravesId.value }))
   }
 
   async function endRecording(): Promise<void> {
