@@ -12,28 +12,19 @@ const RUNS = 5
 const CPU_SLOWDOWN = 4
 const TARGET_RATIO = 1.3
 
-/** Runs in the page before its scripts: records, as `window.__painted[mark]`, when an element of
- * each mark's selector was first painted, as the browser's element timing reports it; an element
- * takes the first mark whose selector it matches. Elements and their descendants are marked as
- * they are inserted, before any paint. Measured the same way on both pages, it counts the paint
- * itself, not the first task that happens to run after it. Plain script text: the page runs it as
- * written, without this file's compiled helpers. */
-const watchPainted = (marks: Record<string, string>): string => `
-  window.__painted = {}
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      if (!(entry.identifier in window.__painted)) window.__painted[entry.identifier] = entry.renderTime || entry.loadTime
-    }
-  }).observe({ type: 'element', buffered: true })
-  const marks = ${JSON.stringify(Object.entries(marks))}
-  new MutationObserver(() => {
-    for (const [mark, selector] of marks) {
-      for (const element of document.querySelectorAll(selector)) {
-        if (element.hasAttribute('elementtiming')) continue
-        for (const part of [element, ...element.querySelectorAll('*')]) part.setAttribute('elementtiming', mark)
-      }
-    }
-  }).observe(document, { childList: true, subtree: true })`
+/** Runs in the page before its scripts: records, as `window.__shown[mark]`, the time since the
+ * navigation began of the first frame painted with an element of the mark's selector visible.
+ * Checked at every frame, so a polling wait from outside adds no interval of its own to either
+ * figure. Plain script text: the page runs it as written, without this file's compiled helpers. */
+const watchShown = (marks: Record<string, string>): string => `
+  window.__shown = {}
+  for (const [mark, selector] of ${JSON.stringify(Object.entries(marks))}) {
+    const shown = () => [...document.querySelectorAll(selector)].some((element) =>
+      element.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }) && element.getBoundingClientRect().height > 0)
+    // An animation frame's callbacks run just before its paint; the task after them, just after.
+    const check = () => (shown() ? setTimeout(() => (window.__shown[mark] = performance.now())) : requestAnimationFrame(check))
+    requestAnimationFrame(check)
+  }`
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
 
@@ -52,16 +43,17 @@ async function main(): Promise<boolean> {
   const server = await startMockServer({ port, staticDir: outDir })
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] })
   try {
-    /** Opens `url` afresh and answers when each mark's element was first painted, once `last` has been. */
-    const paintedAfter = async (url: string, marks: Record<string, string>, last: string): Promise<Record<string, number>> => {
+    /** Opens `url` afresh and answers when each mark's element was first shown, once `last` has been. */
+    const shownAfter = async (url: string, marks: Record<string, string>, last: string): Promise<Record<string, number>> => {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN' })
       const page = await context.newPage()
       const cdp = await context.newCDPSession(page)
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-      await page.addInitScript({ content: watchPainted(marks) })
+      // Counted inside the page, the same way for both pages.
+      await page.addInitScript({ content: watchShown(marks) })
       await page.goto(url, { waitUntil: 'commit' })
-      await page.waitForFunction((mark) => mark in (window as unknown as { __painted: object }).__painted, last, { timeout: 30_000 })
-      const times = (await page.evaluate('window.__painted')) as Record<string, number>
+      await page.waitForFunction((mark) => mark in (window as unknown as { __shown: object }).__shown, last, { timeout: 30_000 })
+      const times = (await page.evaluate('window.__shown')) as Record<string, number>
       await context.close()
       return times
     }
@@ -70,8 +62,8 @@ async function main(): Promise<boolean> {
     const bare: number[] = []
     for (let run = 0; run < RUNS; run += 1) {
       // Alternated, so a slower moment of the machine weighs on both.
-      bare.push((await paintedAfter(`${origin}/e2e/harness/bare-tab.html`, { button: '.bare-button' }, 'button')).button)
-      const times = await paintedAfter(`${origin}/#/pages/index/index`, { launch: '#launch-screen .fortune', page: '[data-test="fortune-card"]' }, 'page')
+      bare.push((await shownAfter(`${origin}/e2e/harness/bare-tab.html`, { button: '.bare-button' }, 'button')).button)
+      const times = await shownAfter(`${origin}/#/pages/index/index`, { launch: '#launch-screen .fortune', page: '[data-test="fortune-card"]' }, 'page')
       // The first shown screen is the launch screen's when it showed, else the page's own.
       home.push(Math.min(times.launch ?? Infinity, times.page))
       homePage.push(times.page)
