@@ -32,7 +32,7 @@ beforeEach(() => {
   mask = []
   freshStores()
   setRequestInterceptor(requestInterceptor)
-  vi.spyOn(ui, 'showLoading').mockImplementation((options) => void mask.push(`show:${options.title}`))
+  vi.spyOn(ui, 'showLoading').mockImplementation((options) => void mask.push(`show:${options?.title}`))
   vi.spyOn(ui, 'hideLoading').mockImplementation(() => void mask.push('hide'))
 })
 afterEach(() => {

@@ -1,5 +1,6 @@
-// Choosing one photo for a form (a logo, an avatar, a picture beside a text): the album or the
-// camera, compressed. Closing the chooser is no failure; any other failure is told in a toast.
+// Picking media for a form. Closing a chooser is no failure; any other failure is told in a
+// toast. One photo (a logo, an avatar, a picture beside a text) comes from the album or the
+// camera, compressed.
 import { toastError } from '@/api/errors'
 import { chooseImage, isCancelledPick } from '@/platform/media'
 

@@ -4,7 +4,7 @@ import * as compress from '@/platform/media/image-compress'
 import { cancelledPick } from '@/platform/media'
 import { answerFileChoosers, imageFile } from '@/test/fake-files'
 import { recordToasts } from '@/test/toasts'
-import { pickOnePhoto, toastPickFailure } from './pick-photo'
+import { pickOnePhoto, toastPickFailure } from './media-pick'
 
 afterEach(() => vi.restoreAllMocks())
 
