@@ -5,41 +5,32 @@ import { useMockBackend } from '@mock/node'
 import { fail } from '@mock/envelope'
 import { CHEN_FAMILY_ID, LIN_FAMILY_ID } from '@mock/slices/families'
 import { currentPages } from '@/platform/pages'
-import { setRequestInterceptor } from '@/platform/http'
 import * as ui from '@/platform/ui'
 import { inviteFabPositionKey } from '@/config/storage-keys'
 import { CURRENT_FAMILY_ID_KEY, useFamilyStore } from '@/store/family'
 import { setStorage } from '@/platform/storage'
 import { freshStores } from '@/test/stores'
 import { openPage, preloadPages } from '@/test/mount-page'
-import { recordToasts } from '@/test/toasts'
 import { quietLogs } from '@/test/quiet-logs'
-import { logRequests, signInOnDevice } from './family-home/family-home.testing'
+import { useSignedInVisit } from '@/test/signed-in-visit'
 import FamilyHomePanel from './FamilyHomePanel.vue'
 
 quietLogs('[familyHome]', '[feed]', '[pages] usePage called outside a page')
 
 const server = useMockBackend()
-const requests = logRequests(server)
 
 const DAILY = '/client/families/memory/page'
 const NOTICES = '/client/families/dynamic/normal/page'
 
-let toasts: string[]
 let mounted: VueWrapper | null = null
 
-beforeEach(() => {
-  signInOnDevice()
-  requests.clear()
-  toasts = recordToasts()
-})
-
-afterEach(async () => {
-  await requests.idle()
+// Registered before the visit's own, so it runs after the visit's last replies have come in.
+afterEach(() => {
   mounted?.unmount()
   mounted = null
-  setRequestInterceptor(null)
 })
+
+const { requests, toasts } = useSignedInVisit(server)
 
 function mountPanel(props: { embedded?: boolean } = {}) {
   mounted = mount(FamilyHomePanel, { props, attachTo: document.body, global: { plugins: [freshStores()] } })
