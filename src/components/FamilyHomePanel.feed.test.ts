@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useMockBackend } from '@mock/node'
 import { fail } from '@mock/envelope'
@@ -9,8 +9,8 @@ import * as ui from '@/platform/ui'
 import { inviteFabPositionKey } from '@/config/storage-keys'
 import { CURRENT_FAMILY_ID_KEY, useFamilyStore } from '@/store/family'
 import { setStorage } from '@/platform/storage'
-import { freshStores } from '@/test/stores'
 import { openPage, preloadPages } from '@/test/mount-page'
+import { useMountedPanel } from '@/test/family-home-panel'
 import { quietLogs } from '@/test/quiet-logs'
 import { useSignedInVisit } from '@/test/signed-in-visit'
 import FamilyHomePanel from './FamilyHomePanel.vue'
@@ -22,20 +22,8 @@ const server = useMockBackend()
 const DAILY = '/client/families/memory/page'
 const NOTICES = '/client/families/dynamic/normal/page'
 
-let mounted: VueWrapper | null = null
-
-// Registered before the visit's own, so it runs after the visit's last replies have come in.
-afterEach(() => {
-  mounted?.unmount()
-  mounted = null
-})
-
+const mountPanel = useMountedPanel()
 const { requests, toasts } = useSignedInVisit(server)
-
-function mountPanel(props: { embedded?: boolean } = {}) {
-  mounted = mount(FamilyHomePanel, { props, attachTo: document.body, global: { plugins: [freshStores()] } })
-  return mounted
-}
 
 type Panel = InstanceType<typeof FamilyHomePanel>
 const panelOf = (wrapper: VueWrapper) => wrapper.vm as unknown as Panel
@@ -205,7 +193,6 @@ describe('the invite button', () => {
       expect(inviteFabPositionKey.get()).toBeNull()
       const removed = vi.spyOn(window, 'removeEventListener')
       panel.unmount()
-      mounted = null
       expect(removed).toHaveBeenCalledWith('resize', expect.any(Function))
     } finally {
       viewport(1024, 768)

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw'
-import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { Swipe } from 'vant'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { useMockBackend } from '@mock/node'
 import { fail } from '@mock/envelope'
 import { seedWorld, world } from '@mock/world'
@@ -10,9 +10,9 @@ import { currentPages } from '@/platform/pages'
 import { setStorage } from '@/platform/storage'
 import * as ui from '@/platform/ui'
 import { CURRENT_FAMILY_ID_KEY } from '@/store/family'
-import { freshStores } from '@/test/stores'
 import { openPage } from '@/test/mount-page'
 import FamilyHomePanel from './FamilyHomePanel.vue'
+import { useMountedPanel } from '@/test/family-home-panel'
 import { quietLogs } from '@/test/quiet-logs'
 import { useSignedInVisit } from '@/test/signed-in-visit'
 
@@ -41,20 +41,8 @@ const SHOWN: Record<Section, string> = {
   birthdays: '林老太公',
 }
 
-let mounted: VueWrapper | null = null
-
-// Registered before the visit's own, so it runs after the visit's last replies have come in.
-afterEach(() => {
-  mounted?.unmount()
-  mounted = null
-})
-
+const mountPanel = useMountedPanel()
 const { requests, toasts } = useSignedInVisit(server)
-
-function mountPanel(props: { embedded?: boolean } = {}) {
-  mounted = mount(FamilyHomePanel, { props, attachTo: document.body, global: { plugins: [freshStores()] } })
-  return mounted
-}
 
 /** The tap on a failed section: on its failure picture and text, or on the notice bar's line. */
 async function tapRetry(failed: DOMWrapper<Element>): Promise<void> {
