@@ -2,21 +2,20 @@
 // the home tab when it is the only page); after a successful submission it goes back to the
 // list it came from, or opens that list when nothing lies below.
 import { useTimeoutFn } from '@vueuse/core'
-import { back, currentPages, redirect, switchTab } from '@/platform/pages'
+import { redirect, switchTab } from '@/platform/pages'
 import { toast } from '@/platform/ui'
 import { indexPage } from '@/router/paths'
+import { backOr } from '@/router/back-or'
 
 export const MISSING_FAMILY_LEAVE_MS = 1500
 export const SUBMITTED_LEAVE_MS = 500
 
 export function usePublishLeave(listPage: string) {
   async function goBack(): Promise<void> {
-    if (currentPages().length > 1) await back()
-    else await switchTab(indexPage)
+    await backOr(() => switchTab(indexPage))
   }
   async function backToList(): Promise<void> {
-    if (currentPages().length > 1) await back()
-    else await redirect(listPage)
+    await backOr(() => redirect(listPage))
   }
   // Both wait for their toast to be read; a page that closes meanwhile takes its timer along.
   const afterMissing = useTimeoutFn(() => void goBack(), MISSING_FAMILY_LEAVE_MS, { immediate: false })
