@@ -96,6 +96,11 @@ export interface FamilyIdParams {
   familyId: number
 }
 
+/** A member's new role: 1 hands the leadership over (the former leader becomes an administrator), 2 administrator, 3 member. */
+export interface FamilyMemberRoleBody extends FamilyMemberParams {
+  roleId: 1 | 2 | 3
+}
+
 export type FamilyPageParams = FamilyIdParams & Partial<PageQuery>
 
 /** The family update sends `familyId` and only the fields that changed. */

@@ -1,5 +1,6 @@
 // Wire records of the family feed: posts, their attachments and their comments, as the server
 // sends them. Every field may be missing; the feed model reads them defensively.
+import type { AuthorFields } from './types'
 
 /** One attachment of a post. */
 export interface FeedAttachment {
@@ -11,15 +12,8 @@ export interface FeedAttachment {
 }
 
 /** One post of a family's feed. */
-export interface FamilyDynamic {
+export interface FamilyDynamic extends AuthorFields {
   id?: number
-  uid?: number
-  roleId?: number
-  nickName?: string
-  nickname?: string
-  memberName?: string
-  avatar?: string
-  avatarUrl?: string
   familyName?: string
   publishTime?: string
   title?: string

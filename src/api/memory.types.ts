@@ -1,5 +1,6 @@
 // Wire records of the family memory library, as the server sends them. Every field may be
 // missing; the memory model reads them defensively.
+import type { AuthorFields } from './types'
 
 /** One attachment of a memory. */
 export interface MemoryAttachment {
@@ -13,16 +14,9 @@ export interface MemoryAttachment {
   extName?: string
 }
 
-export interface FamilyMemory {
+export interface FamilyMemory extends AuthorFields {
   id?: number
-  uid?: number
   familyId?: number
-  roleId?: number
-  nickName?: string
-  nickname?: string
-  memberName?: string
-  avatar?: string
-  avatarUrl?: string
   /** 1 events, 2 memoirs, 3 album, 4 documents, 5 daily records. */
   category?: number
   documentType?: number

@@ -1,6 +1,17 @@
 // The wire shapes of the REST back end and the records the client passes around.
 import type { HttpMethod } from '@/platform/http'
 
+/** Who wrote a post or a memory, as both records carry it. */
+export interface AuthorFields {
+  uid?: number
+  roleId?: number
+  nickName?: string
+  nickname?: string
+  memberName?: string
+  avatar?: string
+  avatarUrl?: string
+}
+
 /** The envelope of every reply. */
 export interface ApiResponse<T = unknown> {
   code: number

@@ -1,50 +1,29 @@
 import { http, HttpResponse } from 'msw'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useMockBackend } from '@mock/node'
 import { fail } from '@mock/envelope'
 import { CHEN_FAMILY_ID, LIN_FAMILY_ID } from '@mock/slices/families'
 import { currentPages } from '@/platform/pages'
-import { setRequestInterceptor } from '@/platform/http'
 import * as ui from '@/platform/ui'
 import { inviteFabPositionKey } from '@/config/storage-keys'
 import { CURRENT_FAMILY_ID_KEY, useFamilyStore } from '@/store/family'
 import { setStorage } from '@/platform/storage'
-import { freshStores } from '@/test/stores'
 import { openPage, preloadPages } from '@/test/mount-page'
-import { recordToasts } from '@/test/toasts'
+import { useMountedPanel } from '@/test/family-home-panel'
 import { quietLogs } from '@/test/quiet-logs'
-import { logRequests, signInOnDevice } from './family-home/family-home.testing'
+import { useSignedInVisit } from '@/test/signed-in-visit'
 import FamilyHomePanel from './FamilyHomePanel.vue'
 
 quietLogs('[familyHome]', '[feed]', '[pages] usePage called outside a page')
 
 const server = useMockBackend()
-const requests = logRequests(server)
 
 const DAILY = '/client/families/memory/page'
 const NOTICES = '/client/families/dynamic/normal/page'
 
-let toasts: string[]
-let mounted: VueWrapper | null = null
-
-beforeEach(() => {
-  signInOnDevice()
-  requests.clear()
-  toasts = recordToasts()
-})
-
-afterEach(async () => {
-  await requests.idle()
-  mounted?.unmount()
-  mounted = null
-  setRequestInterceptor(null)
-})
-
-function mountPanel(props: { embedded?: boolean } = {}) {
-  mounted = mount(FamilyHomePanel, { props, attachTo: document.body, global: { plugins: [freshStores()] } })
-  return mounted
-}
+const mountPanel = useMountedPanel()
+const { requests, toasts } = useSignedInVisit(server)
 
 type Panel = InstanceType<typeof FamilyHomePanel>
 const panelOf = (wrapper: VueWrapper) => wrapper.vm as unknown as Panel
@@ -214,7 +193,6 @@ describe('the invite button', () => {
       expect(inviteFabPositionKey.get()).toBeNull()
       const removed = vi.spyOn(window, 'removeEventListener')
       panel.unmount()
-      mounted = null
       expect(removed).toHaveBeenCalledWith('resize', expect.any(Function))
     } finally {
       viewport(1024, 768)

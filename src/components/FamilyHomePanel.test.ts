@@ -1,29 +1,26 @@
-import { recordToasts } from '@/test/toasts'
 import { http, HttpResponse } from 'msw'
-import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { Swipe } from 'vant'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { useMockBackend } from '@mock/node'
 import { fail } from '@mock/envelope'
 import { seedWorld, world } from '@mock/world'
 import { CHEN_FAMILY_ID, LIN_FAMILY_ID } from '@mock/slices/families'
 import { currentPages } from '@/platform/pages'
-import { setRequestInterceptor } from '@/platform/http'
 import { setStorage } from '@/platform/storage'
 import * as ui from '@/platform/ui'
 import { CURRENT_FAMILY_ID_KEY } from '@/store/family'
-import { freshStores } from '@/test/stores'
 import { openPage } from '@/test/mount-page'
-import { logRequests, signInOnDevice } from './family-home/family-home.testing'
 import FamilyHomePanel from './FamilyHomePanel.vue'
+import { useMountedPanel } from '@/test/family-home-panel'
 import { quietLogs } from '@/test/quiet-logs'
+import { useSignedInVisit } from '@/test/signed-in-visit'
 
 // Sections that fail on purpose log why.
 // The panel is mounted here without the page that holds it in the app.
 quietLogs('[familyHome]', '[pages] usePage called outside a page')
 
 const server = useMockBackend()
-const requests = logRequests(server)
 
 const MY_FAMILIES = '/client/families/myFamily'
 const SECTIONS = {
@@ -44,26 +41,8 @@ const SHOWN: Record<Section, string> = {
   birthdays: '林老太公',
 }
 
-let toasts: string[]
-let mounted: VueWrapper | null = null
-
-beforeEach(() => {
-  signInOnDevice()
-  requests.clear()
-  toasts = recordToasts()
-})
-
-afterEach(async () => {
-  await requests.idle()
-  mounted?.unmount()
-  mounted = null
-  setRequestInterceptor(null)
-})
-
-function mountPanel(props: { embedded?: boolean } = {}) {
-  mounted = mount(FamilyHomePanel, { props, attachTo: document.body, global: { plugins: [freshStores()] } })
-  return mounted
-}
+const mountPanel = useMountedPanel()
+const { requests, toasts } = useSignedInVisit(server)
 
 /** The tap on a failed section: on its failure picture and text, or on the notice bar's line. */
 async function tapRetry(failed: DOMWrapper<Element>): Promise<void> {

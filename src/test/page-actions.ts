@@ -38,3 +38,19 @@ export function isShown(element: Element | null | undefined): boolean {
 export function shows(page: OpenedPage, text: string): boolean {
   return isShown(findByText(page, text))
 }
+
+/**
+ * Scrolls the page from far above its end to `fromEnd` px above it, as a user's swipe to the
+ * bottom does (a 800 px view), and leaves the content long again so that the next swipe counts.
+ */
+export function scrollNearEnd(page: OpenedPage, fromEnd: number): void {
+  const view = page.top()
+  const scrollTo = (scrollHeight: number) => {
+    Object.defineProperty(view, 'clientHeight', { value: 800, configurable: true })
+    Object.defineProperty(view, 'scrollHeight', { value: scrollHeight, configurable: true })
+    view.dispatchEvent(new Event('scroll'))
+  }
+  scrollTo(5000)
+  scrollTo(800 + fromEnd)
+  Object.defineProperty(view, 'scrollHeight', { value: 5000, configurable: true })
+}

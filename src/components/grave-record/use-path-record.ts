@@ -11,11 +11,12 @@ import { trackPrivacyConsentKey } from '@/config/storage-keys'
 import { useCompass } from '@/hooks/use-compass'
 import { useLieyingTrack, type TrackStartResult } from '@/hooks/use-lieying-track'
 import { recordingTrackClientOptions, useRecordingEngine, type RecordingEngineOptions } from '@/hooks/use-recording-engine'
-import { back, currentPages, onPageHide, onPageLoad, onPageShow, onPageUnload, push, redirect, usePageScope } from '@/platform/pages'
+import { onPageHide, onPageLoad, onPageShow, onPageUnload, push, redirect, usePageScope } from '@/platform/pages'
+import { backOrRedirect } from '@/router/back-or-redirect'
 import { hideLoading, modal, showLoading, toast } from '@/platform/ui'
 import { useFamilyStore } from '@/store/family'
 import {
-  GRAVE_PAGES, addMarkerPage, buildGravePageUrl, graveStatusArrived, graveStatusCompleted, parseGraveRouteIds,
+  GRAVE_PAGES, addMarkerPage, buildGravePageUrl, currentFamilyIdOrToast, graveStatusArrived, graveStatusCompleted, parseGraveRouteIds,
   pauseGravePath, photoRecordPage, pickGraveRecord, queryNumber, recoverArrivedError, resumeGravePath, startGravePath, toMarkerRecords,
   videoRecordPage, type GraveMarkerRecord,
 } from '@/utils/grave'
@@ -204,12 +205,6 @@ export function usePathRecord(options: PathRecordOptions = {}) {
     toast({ title: locationErrorText(error, fallback), duration: 3000 })
   }
 
-  async function familyIdOrToast(): Promise<number | null> {
-    const familyId = familyStore.currentFamilyId ?? (await familyStore.ensureFamilyId())
-    if (!familyId) toast({ title: '请先加入或创建家族' })
-    return familyId ?? null
-  }
-
   async function agreeToTracking(): Promise<boolean> {
     if (trackPrivacyConsentKey.get() === true) return true
     try {
@@ -308,7 +303,7 @@ export function usePathRecord(options: PathRecordOptions = {}) {
           return
         }
       }
-      const familyId = await familyIdOrToast()
+      const familyId = await currentFamilyIdOrToast()
       if (!familyId || !scope.alive()) return
       const start = await startPosition()
       if (!start || !scope.alive()) return
@@ -367,7 +362,7 @@ export function usePathRecord(options: PathRecordOptions = {}) {
     const at = engine.currentPosition.value
     if (!gravesId || !pathId) return void toast({ title: '缺少坟位或路径信息' })
     if (!at) return void toast({ title: '正在获取定位，稍后再试' })
-    const familyId = await familyIdOrToast()
+    const familyId = await currentFamilyIdOrToast()
     if (!familyId) return
     const pausing = !engine.paused.value
     try {
@@ -405,8 +400,7 @@ export function usePathRecord(options: PathRecordOptions = {}) {
     setWakeLock(false)
     // Still "started and not paused": opened again for this grave, the page resumes by itself.
     engine.saveSession('now')
-    if (currentPages().length > 1) void back()
-    else void redirect(buildGravePageUrl(pathRecordPreparePage, { gravesId: engine.gravesId.value }))
+    backOrRedirect(buildGravePageUrl(pathRecordPreparePage, { gravesId: engine.gravesId.value }))
   }
 
   async function endRecording(): Promise<void> {

@@ -6,14 +6,14 @@ import { fail, ok } from '@mock/envelope'
 import { world } from '@mock/world'
 import { LIN_FAMILY_ID } from '@mock/slices/families'
 import { currentPages } from '@/platform/pages'
-import { openPage, type OpenedPage } from '@/test/mount-page'
+import { type OpenedPage } from '@/test/mount-page'
 import { quietLogs } from '@/test/quiet-logs'
 import { recordBodies } from '@/test/request-bodies'
 import { useSignedInVisit } from '@/test/signed-in-visit'
 import { rememberedIds, selectableMembers } from './birthday/birthday-members'
 
 const server = useMockBackend()
-const { requests, toasts } = useSignedInVisit(server)
+const { requests, toasts, settle, open } = useSignedInVisit(server)
 const bodies = recordBodies(server)
 quietLogs('[home]')
 
@@ -22,17 +22,6 @@ const MEMORIAL = '/pagesA/family/birthday-memorial'
 const ANNIVERSARY = '/client/families/birthday/anniversary'
 
 afterEach(() => vi.useRealTimers())
-
-async function settle(): Promise<void> {
-  await requests.idle()
-  await flushPromises()
-}
-
-async function open(url: string): Promise<OpenedPage> {
-  const page = await openPage(url)
-  await settle()
-  return page
-}
 
 const all = (page: OpenedPage, selector: string) => [...page.top().querySelectorAll<HTMLElement>(selector)]
 const row = (page: OpenedPage, name: string) => all(page, '[data-test="member"]').find((node) => node.textContent?.includes(name))!

@@ -17,7 +17,7 @@ import { recordBodies } from '@/test/request-bodies'
 import { useSignedInVisit } from '@/test/signed-in-visit'
 
 const server = useMockBackend()
-const { requests, toasts } = useSignedInVisit(server)
+const { requests, toasts, settle } = useSignedInVisit(server)
 const bodies = recordBodies(server)
 const audio = useFakeAudio()
 quietLogs('[audio]', '[feed]', '[home]')
@@ -29,11 +29,6 @@ const MEMBER_LIST = '/client/families/memberList'
 
 beforeEach(() => bodies.clear())
 afterEach(() => vi.useRealTimers())
-
-async function settle(): Promise<void> {
-  await requests.idle()
-  await flushPromises()
-}
 
 async function openFeeds(query = `familyId=${LIN_FAMILY_ID}`): Promise<OpenedPage> {
   const page = await openPage(`${FEEDS}?${query}`)

@@ -1,4 +1,3 @@
-import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useMockBackend } from '@mock/node'
 import { world } from '@mock/world'
@@ -15,13 +14,9 @@ import { useSignedInVisit } from '@/test/signed-in-visit'
 
 const server = useMockBackend()
 const visit = useSignedInVisit(server)
+const { settle } = visit
 const bodies = recordBodies(server)
 const SETTINGS = `/pagesA/family/family-genealogy-settings?genealogyId=${LIN_GENEALOGY_ID}`
-
-async function settle(): Promise<void> {
-  await visit.requests.idle()
-  await flushPromises()
-}
 
 async function openSettings(familyId = LIN_FAMILY_ID): Promise<OpenedPage> {
   setStorage(CURRENT_FAMILY_ID_KEY, familyId)

@@ -14,13 +14,9 @@ import { useSignedInVisit } from '@/test/signed-in-visit'
 
 const server = useMockBackend()
 const visit = useSignedInVisit(server)
+const { settle } = visit
 const PAGE = '/pagesA/family/family-genealogy'
 const TREE = '/client/genealogy/v2/tree'
-
-async function settle(): Promise<void> {
-  await visit.requests.idle()
-  await flushPromises()
-}
 
 async function openGenealogy(familyId = LIN_FAMILY_ID): Promise<OpenedPage> {
   setStorage(CURRENT_FAMILY_ID_KEY, familyId)

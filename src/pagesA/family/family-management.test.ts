@@ -1,37 +1,23 @@
 import { http, HttpResponse } from 'msw'
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { useMockBackend } from '@mock/node'
 import { fail, ok } from '@mock/envelope'
 import { seedWorld, world } from '@mock/world'
 import { CHEN_FAMILY_ID, LIN_FAMILY_ID, type MockFamilyMember } from '@mock/slices/families'
-import { setRequestInterceptor } from '@/platform/http'
 import { currentPages } from '@/platform/pages'
 import { setStorage } from '@/platform/storage'
 import { CURRENT_FAMILY_ID_KEY, useFamilyStore } from '@/store/family'
-import { logRequests, signInOnDevice } from '@/components/family-home/family-home.testing'
 import { openPage, type OpenedPage } from '@/test/mount-page'
 import { shows, tap } from '@/test/page-actions'
-import { recordToasts } from '@/test/toasts'
+import { useSignedInVisit } from '@/test/signed-in-visit'
 import { ancestralRegion, managementRow, managementRows } from './family-management/member-rows'
 
 const server = useMockBackend()
-const requests = logRequests(server)
+const { requests, toasts } = useSignedInVisit(server)
 
 const MANAGEMENT = '/pagesA/family/family-management'
 const stack = () => currentPages().map((page) => page.fullPath)
-let toasts: string[]
-
-beforeEach(() => {
-  signInOnDevice()
-  requests.clear()
-  toasts = recordToasts()
-})
-
-afterEach(async () => {
-  await requests.idle()
-  setRequestInterceptor(null)
-})
 
 async function openManagement(familyId = LIN_FAMILY_ID): Promise<OpenedPage> {
   setStorage(CURRENT_FAMILY_ID_KEY, familyId)

@@ -15,7 +15,7 @@ import { recordBodies } from '@/test/request-bodies'
 import { useSignedInVisit } from '@/test/signed-in-visit'
 
 const server = useMockBackend()
-const { requests, toasts } = useSignedInVisit(server)
+const { requests, toasts, settle } = useSignedInVisit(server)
 const bodies = recordBodies(server)
 
 const LIBRARY = '/pagesA/family/family-memory-library'
@@ -25,11 +25,6 @@ const COMMENT = '/client/families/memory/comment'
 
 beforeEach(() => bodies.clear())
 afterEach(() => vi.useRealTimers())
-
-async function settle(): Promise<void> {
-  await requests.idle()
-  await flushPromises()
-}
 
 async function openLibrary(query = `familyId=${LIN_FAMILY_ID}`): Promise<OpenedPage> {
   const page = await openPage(`${LIBRARY}?${query}`)

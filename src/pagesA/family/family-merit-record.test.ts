@@ -1,14 +1,13 @@
 import { http, HttpResponse } from 'msw'
-import { flushPromises } from '@vue/test-utils'
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { useMockBackend } from '@mock/node'
 import { ok } from '@mock/envelope'
 import { back, currentPages, push } from '@/platform/pages'
-import { openPage, preloadPages, type OpenedPage } from '@/test/mount-page'
+import { preloadPages, type OpenedPage } from '@/test/mount-page'
 import { useSignedInVisit } from '@/test/signed-in-visit'
 
 const server = useMockBackend()
-const { requests, toasts } = useSignedInVisit(server)
+const { requests, toasts, settle, open } = useSignedInVisit(server)
 
 const RECORD = '/pagesA/family/family-merit-record'
 const DETAIL = '/pagesA/family/family-merit-detail'
@@ -16,17 +15,6 @@ const MERIT = '/client/families/meritRecord'
 const DONATIONS = '/client/families/meritRecord/detail'
 
 beforeAll(() => preloadPages(DETAIL, '/pagesA/family/family-notices'))
-
-async function settle(): Promise<void> {
-  await requests.idle()
-  await flushPromises()
-}
-
-async function open(url: string): Promise<OpenedPage> {
-  const page = await openPage(url)
-  await settle()
-  return page
-}
 
 const all = (page: OpenedPage, selector: string) => [...page.top().querySelectorAll<HTMLElement>(selector)]
 const text = (page: OpenedPage, test: string) => page.top().querySelector(`[data-test="${test}"]`)?.textContent?.trim()

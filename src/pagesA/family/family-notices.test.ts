@@ -6,17 +6,15 @@ import { fail } from '@mock/envelope'
 import { seedWorld, world } from '@mock/world'
 import { CHEN_FAMILY_ID, LIN_FAMILY_ID } from '@mock/slices/families'
 import { currentPages, push } from '@/platform/pages'
-import { setRequestInterceptor } from '@/platform/http'
 import { setStorage } from '@/platform/storage'
 import { CURRENT_FAMILY_ID_KEY } from '@/store/family'
-import { logRequests, signInOnDevice } from '@/components/family-home/family-home.testing'
 import { openPage, preloadPages, type OpenedPage } from '@/test/mount-page'
-import { fill, shows, tap } from '@/test/page-actions'
-import { recordToasts } from '@/test/toasts'
+import { fill, scrollNearEnd, shows, tap } from '@/test/page-actions'
+import { useSignedInVisit } from '@/test/signed-in-visit'
 import { recordBodies } from '@/test/request-bodies'
 
 const server = useMockBackend()
-const requests = logRequests(server)
+const { requests, toasts, settle } = useSignedInVisit(server)
 const bodies = recordBodies(server)
 
 const NOTICES = '/pagesA/family/family-notices'
@@ -29,28 +27,11 @@ const CONTENT_FIELD = '请输入公告内容（10-2000字）'
 const CONTENT = '族中定于本月十五日在祠堂召开年会，请各房派代表出席。'
 const stack = () => currentPages().map((page) => page.fullPath)
 
-let toasts: string[]
-
 // Every test opens my family and then the notices: their modules load once, not in the first test.
 beforeAll(() => preloadPages('/pagesA/family/my-family', NOTICES))
 
-beforeEach(() => {
-  signInOnDevice()
-  requests.clear()
-  bodies.clear()
-  toasts = recordToasts()
-})
-
-afterEach(async () => {
-  await requests.idle()
-  setRequestInterceptor(null)
-  vi.useRealTimers()
-})
-
-async function settle(): Promise<void> {
-  await requests.idle()
-  await flushPromises()
-}
+beforeEach(() => bodies.clear())
+afterEach(() => vi.useRealTimers())
 
 async function openNotices(familyId = LIN_FAMILY_ID): Promise<OpenedPage> {
   setStorage(CURRENT_FAMILY_ID_KEY, familyId)
@@ -81,16 +62,8 @@ async function typeContent(page: OpenedPage, value: string): Promise<void> {
 
 /** Scrolls to the bottom once; the page is tall again when the next page has come. */
 async function loadMore(page: OpenedPage): Promise<void> {
-  const view = page.top()
-  const scrollTo = (scrollHeight: number) => {
-    Object.defineProperty(view, 'clientHeight', { value: 800, configurable: true })
-    Object.defineProperty(view, 'scrollHeight', { value: scrollHeight, configurable: true })
-    view.dispatchEvent(new Event('scroll'))
-  }
-  scrollTo(5000)
   // 90 px above the end: this page asks for more within 100 px.
-  scrollTo(890)
-  Object.defineProperty(view, 'scrollHeight', { value: 5000, configurable: true })
+  scrollNearEnd(page, 90)
   await settle()
 }
 

@@ -1,23 +1,21 @@
 import { http, HttpResponse } from 'msw'
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { useMockBackend } from '@mock/node'
 import { fail, ok } from '@mock/envelope'
 import { seedWorld, world } from '@mock/world'
 import { CHEN_FAMILY_ID, LIN_FAMILY_ID } from '@mock/slices/families'
-import { setRequestInterceptor } from '@/platform/http'
 import { setStorage } from '@/platform/storage'
 import * as compress from '@/platform/media/image-compress'
 import { CURRENT_FAMILY_ID_KEY } from '@/store/family'
-import { logRequests, signInOnDevice } from '@/components/family-home/family-home.testing'
 import { openPage, type OpenedPage } from '@/test/mount-page'
 import { shows, tap } from '@/test/page-actions'
-import { recordToasts } from '@/test/toasts'
+import { useSignedInVisit } from '@/test/signed-in-visit'
 import { recordBodies } from '@/test/request-bodies'
 import { answerFileChoosers, imageFile } from '@/test/fake-files'
 
 const server = useMockBackend()
-const requests = logRequests(server)
+const { requests, toasts } = useSignedInVisit(server)
 const bodies = recordBodies(server)
 
 const MOTTO = '/pagesA/family/family-photo-motto'
@@ -27,19 +25,9 @@ const MY_FAMILIES = '/client/families/myFamily'
 const UPLOAD = '/client/user/system/file'
 const DEFAULT_BANNER = '/static/images/family/bg-motto-banner.png'
 
-let toasts: string[]
-
 beforeEach(() => {
-  signInOnDevice()
-  requests.clear()
   bodies.clear()
-  toasts = recordToasts()
   vi.spyOn(compress, 'compressImage').mockImplementation(async (file) => file)
-})
-
-afterEach(async () => {
-  await requests.idle()
-  setRequestInterceptor(null)
 })
 
 async function openMotto(familyId = LIN_FAMILY_ID, url = MOTTO): Promise<OpenedPage> {

@@ -1,24 +1,21 @@
 import { http, HttpResponse } from 'msw'
-import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useMockBackend } from '@mock/node'
 import { fail } from '@mock/envelope'
 import { seedWorld, world } from '@mock/world'
 import { CHEN_FAMILY_ID, LIN_FAMILY_ID } from '@mock/slices/families'
 import { currentPages, push } from '@/platform/pages'
-import { setRequestInterceptor } from '@/platform/http'
 import { setStorage } from '@/platform/storage'
 import * as compress from '@/platform/media/image-compress'
 import * as ui from '@/platform/ui'
 import { CURRENT_FAMILY_ID_KEY } from '@/store/family'
-import { logRequests, signInOnDevice } from '@/components/family-home/family-home.testing'
 import { openPage, type OpenedPage } from '@/test/mount-page'
-import { recordToasts } from '@/test/toasts'
+import { useSignedInVisit } from '@/test/signed-in-visit'
 import { recordBodies } from '@/test/request-bodies'
 import { answerFileChoosers, imageFile } from '@/test/fake-files'
 
 const server = useMockBackend()
-const requests = logRequests(server)
+const { requests, toasts, settle } = useSignedInVisit(server)
 const bodies = recordBodies(server)
 
 const PHOTOS = '/pagesA/family/family-photos'
@@ -28,26 +25,12 @@ const UPLOAD = '/client/user/system/file'
 const MY_FAMILIES = '/client/families/myFamily'
 const stack = () => currentPages().map((page) => page.fullPath)
 
-let toasts: string[]
-
 beforeEach(() => {
-  signInOnDevice()
-  requests.clear()
   bodies.clear()
-  toasts = recordToasts()
   vi.spyOn(compress, 'compressImage').mockImplementation(async (file) => file)
 })
 
-afterEach(async () => {
-  await requests.idle()
-  setRequestInterceptor(null)
-  vi.useRealTimers()
-})
-
-async function settle(): Promise<void> {
-  await requests.idle()
-  await flushPromises()
-}
+afterEach(() => vi.useRealTimers())
 
 function withPhotos(familyPhotoUrl: string, familyId = LIN_FAMILY_ID): void {
   seedWorld({ families: world().families.map((family) => (family.id === familyId ? { ...family, familyPhotoUrl } : family)) })

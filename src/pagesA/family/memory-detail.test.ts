@@ -19,7 +19,7 @@ import { recordBodies } from '@/test/request-bodies'
 import { useSignedInVisit } from '@/test/signed-in-visit'
 
 const server = useMockBackend()
-const { requests, toasts } = useSignedInVisit(server)
+const { requests, toasts, settle } = useSignedInVisit(server)
 const bodies = recordBodies(server)
 
 const DETAIL = '/pagesA/family/memory-detail'
@@ -36,11 +36,6 @@ afterEach(() => {
   vi.useRealTimers()
   vi.restoreAllMocks()
 })
-
-async function settle(): Promise<void> {
-  await requests.idle()
-  await flushPromises()
-}
 
 async function openDetail(memoryId: number | string, familyId: number = LIN_FAMILY_ID): Promise<OpenedPage> {
   const page = await openPage(`${DETAIL}?familyId=${familyId}&memoryId=${memoryId}`)

@@ -3,29 +3,24 @@ import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useMockBackend } from '@mock/node'
 import { TEST_USER_PHONE, world } from '@mock/world'
-import { requestInterceptor } from '@/api/interceptor'
-import { setRequestInterceptor } from '@/platform/http'
 import { back, currentPages } from '@/platform/pages'
-import { clearStorage } from '@/platform/storage'
 import * as ui from '@/platform/ui'
 import { useUserStore } from '@/store/user'
 import { openPage, type OpenedPage } from '@/test/mount-page'
 import { fill, findByText, tap } from '@/test/page-actions'
-import { recordToasts } from '@/test/toasts'
-import { TEST_LOGIN_CODE, visitSignedIn } from '@/test/visit-signed-in'
+import { TEST_LOGIN_CODE, useAccountPageFrame } from '@/test/visit-signed-in'
 
 const server = useMockBackend()
+const frame = useAccountPageFrame(server)
+const { toasts } = frame
 const PAGE = '/pagesA/user-info/bind-phone'
 const SECURITY_CENTER = '/pagesA/user-info/security-center'
 const NEW_PHONE = '13911112222'
 
-let toasts: string[]
 let codesSent: string[]
 let changes: number
 
 beforeEach(() => {
-  clearStorage()
-  setRequestInterceptor(requestInterceptor)
   codesSent = []
   changes = 0
   server.events.on('request:start', ({ request }) => {
@@ -35,18 +30,9 @@ beforeEach(() => {
   })
 })
 
-afterEach(() => {
-  server.events.removeAllListeners()
-  setRequestInterceptor(null)
-  vi.useRealTimers()
-})
+afterEach(() => vi.useRealTimers())
 
-async function visit(): Promise<OpenedPage> {
-  const page = await visitSignedIn(PAGE, '/pages/me/me')
-  await vi.waitFor(() => expect(page.text()).toContain('确认换绑'))
-  toasts = recordToasts()
-  return page
-}
+const visit = () => frame.visit(PAGE, '确认换绑')
 
 const [oldButton, newButton] = [0, 1].map(
   (index) => (page: OpenedPage) => page.top().querySelectorAll<HTMLButtonElement>('.code-button')[index],

@@ -1,26 +1,26 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useMockBackend } from '@mock/node'
 import { seedWorld, world } from '@mock/world'
 import { apiFortuneToday } from '@/api/practice'
-import { requestInterceptor } from '@/api/interceptor'
 import { resetAuthNavigation } from '@/api/auth-navigation'
 import ZqBirthdayPicker from '@/components/ZqBirthdayPicker.vue'
 import ZqRegionPicker from '@/components/ZqRegionPicker.vue'
-import { setRequestInterceptor } from '@/platform/http'
 import { back, currentPages } from '@/platform/pages'
-import { clearStorage, getStorage, setStorage } from '@/platform/storage'
+import { getStorage, setStorage } from '@/platform/storage'
 import * as ui from '@/platform/ui'
 import { useTokenStore } from '@/store/token'
 import { openPage, preloadPages, type OpenedPage } from '@/test/mount-page'
 import { fill, findByText, tap } from '@/test/page-actions'
 import { recordToasts } from '@/test/toasts'
-import { visitSignedIn } from '@/test/visit-signed-in'
+import { useAccountPageFrame, visitSignedIn } from '@/test/visit-signed-in'
 import { BUDDHA_CACHE_KEY, TODAY_FORTUNE_CACHE_KEY } from '@/utils/fortune-cache'
 import BirthSelector from './components/BirthSelector.vue'
 
 const server = useMockBackend()
+// A clean device and the REST client's interceptor for every test; its own toasts are counted per visit below.
+useAccountPageFrame(server)
 const PAGE = '/pagesA/user-info/birth-info'
 const SECURITY_CENTER = '/pagesA/user-info/security-center'
 
@@ -31,20 +31,13 @@ let sent: { path: string; body: unknown }[]
 beforeAll(() => preloadPages(PAGE))
 
 beforeEach(() => {
-  clearStorage()
   resetAuthNavigation()
-  setRequestInterceptor(requestInterceptor)
   sent = []
   server.events.on('request:start', async ({ request }) => {
     const path = new URL(request.url).pathname
     if (!/\/(fortune|updateUserInfo|user\/info)/.test(path)) return
     sent.push({ path, body: request.method === 'POST' ? await request.clone().json() : null })
   })
-})
-
-afterEach(() => {
-  server.events.removeAllListeners()
-  setRequestInterceptor(null)
 })
 
 const paths = () => sent.map((entry) => entry.path.replace('/client/', ''))

@@ -1,29 +1,24 @@
 import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { useMockBackend } from '@mock/node'
 import { seedWorld, TEST_USER_PHONE, world } from '@mock/world'
-import { requestInterceptor } from '@/api/interceptor'
-import { setRequestInterceptor } from '@/platform/http'
 import { currentPages } from '@/platform/pages'
-import { clearStorage } from '@/platform/storage'
 import * as ui from '@/platform/ui'
 import { useTokenStore } from '@/store/token'
 import { useUserStore } from '@/store/user'
 import type { OpenedPage } from '@/test/mount-page'
 import { fill, tap } from '@/test/page-actions'
-import { recordToasts } from '@/test/toasts'
-import { TEST_LOGIN_CODE, visitSignedIn } from '@/test/visit-signed-in'
+import { TEST_LOGIN_CODE, useAccountPageFrame } from '@/test/visit-signed-in'
 
 const server = useMockBackend()
+const frame = useAccountPageFrame(server)
+const { toasts } = frame
 const PAGE = '/pagesA/user-info/cancel-account'
 
-let toasts: string[]
 let removals: number
 
 beforeEach(() => {
-  clearStorage()
-  setRequestInterceptor(requestInterceptor)
   removals = 0
   vi.spyOn(console, 'error').mockImplementation(() => {})
   server.events.on('request:start', ({ request }) => {
@@ -31,17 +26,7 @@ beforeEach(() => {
   })
 })
 
-afterEach(() => {
-  server.events.removeAllListeners()
-  setRequestInterceptor(null)
-})
-
-async function visit(): Promise<OpenedPage> {
-  const page = await visitSignedIn(PAGE, '/pagesA/user-info/security-center')
-  await vi.waitFor(() => expect(page.text()).toContain('确认注销'))
-  toasts = recordToasts()
-  return page
-}
+const visit = () => frame.visit(PAGE, '确认注销', '/pagesA/user-info/security-center')
 
 const tick = async (page: OpenedPage) => {
   page.top().querySelector<HTMLElement>('.cancel__confirm')!.click()

@@ -3,28 +3,23 @@ import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useMockBackend } from '@mock/node'
 import { seedWorld, TEST_USER_PASSWORD, world } from '@mock/world'
-import { requestInterceptor } from '@/api/interceptor'
-import { setRequestInterceptor } from '@/platform/http'
 import { back, currentPages, push } from '@/platform/pages'
-import { clearStorage } from '@/platform/storage'
 import * as ui from '@/platform/ui'
 import { useTokenStore } from '@/store/token'
 import { useUserStore } from '@/store/user'
 import type { OpenedPage } from '@/test/mount-page'
 import { fill, findByText, tap } from '@/test/page-actions'
-import { recordToasts } from '@/test/toasts'
-import { TEST_LOGIN_CODE, visitSignedIn } from '@/test/visit-signed-in'
+import { TEST_LOGIN_CODE, useAccountPageFrame, visitSignedIn } from '@/test/visit-signed-in'
 
 const server = useMockBackend()
+const frame = useAccountPageFrame(server)
+const { toasts } = frame
 const PAGE = '/pagesA/user-info/change-password'
 const SECURITY_CENTER = '/pagesA/user-info/security-center'
 
-let toasts: string[]
 let sent: { path: string; body: unknown }[]
 
 beforeEach(() => {
-  clearStorage()
-  setRequestInterceptor(requestInterceptor)
   sent = []
   server.events.on('request:start', async ({ request }) => {
     const path = new URL(request.url).pathname
@@ -33,18 +28,9 @@ beforeEach(() => {
   })
 })
 
-afterEach(() => {
-  server.events.removeAllListeners()
-  setRequestInterceptor(null)
-  vi.useRealTimers()
-})
+afterEach(() => vi.useRealTimers())
 
-async function visit(): Promise<OpenedPage> {
-  const page = await visitSignedIn(PAGE)
-  await vi.waitFor(() => expect(page.text()).toContain('确认修改'))
-  toasts = recordToasts()
-  return page
-}
+const visit = () => frame.visit(PAGE, '确认修改')
 
 async function fillForm(page: OpenedPage, form: { code?: string; password?: string; again?: string }) {
   await fill(page, '请输入短信验证码', form.code ?? '')

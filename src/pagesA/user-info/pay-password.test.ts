@@ -2,43 +2,29 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useMockBackend } from '@mock/node'
 import { TEST_USER_PAY_PASSWORD, world } from '@mock/world'
-import { requestInterceptor } from '@/api/interceptor'
-import { setRequestInterceptor } from '@/platform/http'
 import { currentPages } from '@/platform/pages'
-import { clearStorage } from '@/platform/storage'
 import type { OpenedPage } from '@/test/mount-page'
 import { fill, tap } from '@/test/page-actions'
-import { recordToasts } from '@/test/toasts'
-import { TEST_LOGIN_CODE, visitSignedIn } from '@/test/visit-signed-in'
+import { TEST_LOGIN_CODE, useAccountPageFrame, visitSignedIn } from '@/test/visit-signed-in'
 import { ensurePayPasswordSet } from '@/utils/payment/pay-runner'
 
 const server = useMockBackend()
+const frame = useAccountPageFrame(server)
+const { toasts } = frame
 const PAGE = '/pagesA/user-info/pay-password'
 
-let toasts: string[]
 let sent: unknown[]
 
 beforeEach(() => {
-  clearStorage()
-  setRequestInterceptor(requestInterceptor)
   sent = []
   server.events.on('request:start', async ({ request }) => {
     if (request.url.includes('/updatePayPassword')) sent.push(await request.clone().json())
   })
 })
 
-afterEach(() => {
-  server.events.removeAllListeners()
-  setRequestInterceptor(null)
-  vi.useRealTimers()
-})
+afterEach(() => vi.useRealTimers())
 
-async function visit(): Promise<OpenedPage> {
-  const page = await visitSignedIn(PAGE)
-  await vi.waitFor(() => expect(page.text()).toContain('确认修改'))
-  toasts = recordToasts()
-  return page
-}
+const visit = () => frame.visit(PAGE, '确认修改')
 
 async function fillForm(page: OpenedPage, code: string, password: string, again = password) {
   await fill(page, '请输入短信验证码', code)
@@ -79,7 +65,7 @@ describe('the pay password', () => {
     world().users[0].payPasswordIsMissing = true
     world().users[0].payPassword = ''
     const page = await visitSignedIn('/pagesA/user-info/security-center')
-    toasts = recordToasts()
+    toasts.length = 0
     expect(await ensurePayPasswordSet()).toBe(false)
     await vi.waitFor(() => expect(currentPages().at(-1)?.route).toBe('pagesA/user-info/pay-password'))
     await flushPromises()

@@ -1,34 +1,24 @@
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { useMockBackend } from '@mock/node'
-import { requestInterceptor } from '@/api/interceptor'
-import { setRequestInterceptor } from '@/platform/http'
 import { back, currentPages } from '@/platform/pages'
-import { clearStorage } from '@/platform/storage'
 import { openPage, type OpenedPage } from '@/test/mount-page'
 import { recordToasts } from '@/test/toasts'
-import { visitSignedIn } from '@/test/visit-signed-in'
+import { useAccountPageFrame } from '@/test/visit-signed-in'
 
 const server = useMockBackend()
+const frame = useAccountPageFrame(server)
 const PAGE = '/pagesA/user-info/security-center'
 
 let requests: string[]
 
 beforeEach(() => {
-  clearStorage()
-  setRequestInterceptor(requestInterceptor)
   requests = []
   server.events.on('request:start', ({ request }) => void requests.push(new URL(request.url).pathname))
 })
 
-afterEach(() => {
-  server.events.removeAllListeners()
-  setRequestInterceptor(null)
-})
-
 async function visit(): Promise<OpenedPage> {
-  const page = await visitSignedIn(PAGE)
-  await vi.waitFor(() => expect(page.text()).toContain('登录设备'))
+  const page = await frame.visit(PAGE, '登录设备')
   requests = []
   return page
 }

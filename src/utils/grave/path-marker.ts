@@ -1,6 +1,6 @@
 // What the marker pages of a path recording share: the query numbers they read, the marker they
 // write (always type 4, "其他"), the quick phrases of the note, and the way back to the recording.
-import { back, currentPages, redirect } from '@/platform/pages'
+import { backOrRedirect } from '@/router/back-or-redirect'
 import { isValidCoordinate, roundCoordinate, type GeoPoint } from '@/utils/location'
 import { buildGravePageUrl } from './addresses'
 
@@ -37,6 +37,5 @@ export function appendQuickPhrase(text: string, phrase: string, max = markerDesc
 
 /** Back one page; with none below, to the recording of this grave. */
 export function backToPathRecord(ids: { gravesId: number | null; pathId: number | null }): void {
-  if (currentPages().length > 1) void back()
-  else void redirect(buildGravePageUrl(pathRecordPage, ids))
+  backOrRedirect(buildGravePageUrl(pathRecordPage, ids))
 }

@@ -12,7 +12,7 @@ import { CURRENT_FAMILY_ID_KEY } from '@/store/family'
 import { saveFeedDetailCache } from '@/utils/family-feed'
 import { useFakeAudio } from '@/test/fake-audio'
 import { openPage, type OpenedPage } from '@/test/mount-page'
-import { fill, shows, tap } from '@/test/page-actions'
+import { fill, scrollNearEnd, shows, tap } from '@/test/page-actions'
 import { recordBodies } from '@/test/request-bodies'
 import { useSignedInVisit } from '@/test/signed-in-visit'
 
@@ -53,15 +53,7 @@ const text = (page: OpenedPage, test: string) => one(page, test)?.textContent?.r
 
 /** Scrolls to the end once; the page is tall again when the next page has come. */
 async function scrollToEnd(page: OpenedPage): Promise<void> {
-  const view = page.top()
-  const scrollTo = (scrollHeight: number) => {
-    Object.defineProperty(view, 'clientHeight', { value: 800, configurable: true })
-    Object.defineProperty(view, 'scrollHeight', { value: scrollHeight, configurable: true })
-    view.dispatchEvent(new Event('scroll'))
-  }
-  scrollTo(5000)
-  scrollTo(820)
-  Object.defineProperty(view, 'scrollHeight', { value: 5000, configurable: true })
+  scrollNearEnd(page, 20)
   await settle()
 }
 

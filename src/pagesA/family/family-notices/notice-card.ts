@@ -1,16 +1,9 @@
 // What a notice card shows, read defensively from the record: any field may be missing.
+import type { FamilyNoticeRecord } from '@/api/notice.types'
 import { formatDateTime } from '@/utils/format'
 
 /** The fields of a notice the list reads. */
-export interface NoticeFacts {
-  id?: number
-  uid?: number
-  title?: string
-  content?: string
-  isTop?: number
-  type?: number
-  createTime?: string
-}
+export type NoticeFacts = Pick<FamilyNoticeRecord, 'id' | 'uid' | 'title' | 'content' | 'isTop' | 'type' | 'createTime'>
 
 export const isPinned = (notice: NoticeFacts): boolean => Number(notice.isTop) === 1
 
