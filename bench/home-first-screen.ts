@@ -13,18 +13,25 @@ const CPU_SLOWDOWN = 4
 const TARGET_RATIO = 1.3
 
 /** Runs in the page before its scripts: records, as `window.__shown[mark]`, the time since the
- * navigation began of the first frame painted with an element of the mark's selector visible.
- * Checked at every frame, so a polling wait from outside adds no interval of its own to either
- * figure. Plain script text: the page runs it as written, without this file's compiled helpers. */
-const watchShown = (marks: Record<string, string>): string => `
+ * navigation began of the first frame painted with an element of the mark's selector visible, and
+ * resolves `window.__shownAll` once the `last` mark has been recorded. Checked at every frame, so a
+ * polling wait from outside adds no interval (and no work) of its own to either figure. Plain
+ * script text: the page runs it as written, without this file's compiled helpers. */
+const watchShown = (marks: Record<string, string>, last: string): string => `
   window.__shown = {}
-  for (const [mark, selector] of ${JSON.stringify(Object.entries(marks))}) {
-    const shown = () => [...document.querySelectorAll(selector)].some((element) =>
-      element.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }) && element.getBoundingClientRect().height > 0)
-    // An animation frame's callbacks run just before its paint; the task after them, just after.
-    const check = () => (shown() ? setTimeout(() => (window.__shown[mark] = performance.now())) : requestAnimationFrame(check))
-    requestAnimationFrame(check)
-  }`
+  window.__shownAll = new Promise((done) => {
+    for (const [mark, selector] of ${JSON.stringify(Object.entries(marks))}) {
+      const shown = () => [...document.querySelectorAll(selector)].some((element) =>
+        element.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }) && element.getBoundingClientRect().height > 0)
+      const record = () => {
+        window.__shown[mark] = performance.now()
+        if (mark === ${JSON.stringify(last)}) done(window.__shown)
+      }
+      // An animation frame's callbacks run just before its paint; the task after them, just after.
+      const check = () => (shown() ? setTimeout(record) : requestAnimationFrame(check))
+      requestAnimationFrame(check)
+    }
+  })`
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
 
@@ -50,10 +57,9 @@ async function main(): Promise<boolean> {
       const cdp = await context.newCDPSession(page)
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
       // Counted inside the page, the same way for both pages.
-      await page.addInitScript({ content: watchShown(marks) })
+      await page.addInitScript({ content: watchShown(marks, last) })
       await page.goto(url, { waitUntil: 'commit' })
-      await page.waitForFunction((mark) => mark in (window as unknown as { __shown: object }).__shown, last, { timeout: 30_000 })
-      const times = (await page.evaluate('window.__shown')) as Record<string, number>
+      const times = (await page.evaluate('window.__shownAll')) as Record<string, number>
       await context.close()
       return times
     }

@@ -4,10 +4,13 @@ import { launchSnapshotMarkup, placeLaunchScreen } from './launch-screen'
 const OPTIONS = { route: 'pages/index/index', readySelector: '[data-test="card"]', background: '#fefcf7' }
 
 describe('the launch screen in index.html', () => {
-  it('carries the first screen without test hooks, ids, empty placeholders or scripts', () => {
+  it('carries the first screen without test hooks, ids, empty placeholders or scripts, its pictures loading lazily', () => {
     const captured =
-      '<div class="page-host" id="host"><section class="fortune" data-test="fortune-card"><!----><span data-test="x" class="a">今日运势</span></section><script>alert(1)</script></div>'
-    expect(launchSnapshotMarkup(captured)).toBe('<div class="page-host"><section class="fortune"><span class="a">今日运势</span></section></div>')
+      '<div class="page-host" id="host"><section class="fortune" data-test="fortune-card"><!----><span data-test="x" class="a">今日运势</span>' +
+      '<img class="p" src="/a.svg" loading="eager"></section><script>alert(1)</script></div>'
+    expect(launchSnapshotMarkup(captured)).toBe(
+      '<div class="page-host"><section class="fortune"><span class="a">今日运势</span><img loading="lazy" class="p" src="/a.svg"></section></div>',
+    )
   })
 
   it('is the body\'s first child, hidden until its gate shows it, with the gate right after it', () => {

@@ -22,12 +22,17 @@ export interface LaunchScreenOptions {
   background: string
 }
 
-/** The captured markup as the launch screen carries it: no test hooks, ids or empty placeholders. */
+/**
+ * The captured markup as the launch screen carries it: no test hooks, ids or empty placeholders,
+ * and its pictures fetched once it has been laid out, so that drawing them (an SVG picture is
+ * parsed and laid out on the main thread) never holds up its first paint.
+ */
 export function launchSnapshotMarkup(appHtml: string): string {
   return appHtml
     .replace(/<!---->/g, '')
-    .replace(/\s(?:data-test|id)="[^"]*"/g, '')
+    .replace(/\s(?:data-test|id|loading)="[^"]*"/g, '')
     .replace(/<script\b[\s\S]*?<\/script>/gi, '')
+    .replace(/<img\b/g, '<img loading="lazy"')
 }
 
 /** index.html with the launch screen and its gate as the body's first children. */
