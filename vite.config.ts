@@ -2,7 +2,10 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { vantIconFontFile } from './scripts/vant-icon-font'
-import { preloadHomeTab } from './scripts/preload-home-tab'
+import { preloadFirstScreen } from './scripts/preload-first-screen'
+import { launchScreen } from './scripts/launch-screen'
+// @ts-expect-error a plain script without type declarations
+import { findInstalledChromium } from './scripts/find-chromium.mjs'
 
 // The browser tests' build also holds a test-only page (e2e/harness/) outside the shipped app.
 const withHarness = process.env.VELDRIN_E2E_HARNESS === '1'
@@ -13,7 +16,11 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     vue(),
     vantIconFontFile(fileURLToPath(new URL('./node_modules/.cache/veldrin-fonts', import.meta.url))),
-    preloadHomeTab('src/pages/index/index.vue'),
+    preloadFirstScreen(['src/main.ts', 'src/pages/index/index.vue']),
+    launchScreen(
+      { route: 'pages/index/index', readySelector: '[data-test="fortune-card"]', background: '#fefcf7' },
+      findInstalledChromium as () => string | undefined,
+    ),
   ],
   resolve: {
     alias: {
@@ -30,7 +37,8 @@ export default defineConfig(({ mode }) => ({
     ...(withHarness && {
       rollupOptions: {
         input: {
-          main: fileURLToPath(new URL('./index.html', import.meta.url)),
+          // Named as the shipped build names it, so its chunks carry the same names.
+          index: fileURLToPath(new URL('./index.html', import.meta.url)),
           harness: fileURLToPath(new URL('./e2e/harness/index.html', import.meta.url)),
           mapHarness: fileURLToPath(new URL('./e2e/harness/map.html', import.meta.url)),
           'tree-chart': fileURLToPath(new URL('./e2e/harness/tree-chart.html', import.meta.url)),

@@ -3,7 +3,7 @@
 // password, changes the login password (which signs in afterwards), binds another phone and
 // cancels the account, ending on the login page.
 import { expect, test, type Page } from '@playwright/test'
-import { expectTopRoute, openAddress, pickWheelOption, resetBackend, sentCode, snap, topPage } from './support'
+import { expectTopRoute, openAddress, pickWheelOption, resetBackend, sentCode, snap, topPage, livePages } from './support'
 
 const PHONE = '13700000019'
 const NEW_PHONE = '13700000029'
@@ -178,7 +178,7 @@ test('a new user completes the birth profile and manages the account from the se
   await confirm.getByRole('button', { name: '确定' }).click()
   await expect(page.locator('.van-toast')).toContainText('账号已注销')
   await expectTopRoute(page, 'pagesA/auth/login')
-  await expect(page.locator('.page-view')).toHaveCount(1)
+  await expect(livePages(page)).toHaveCount(1)
 
   // The removed account no longer signs in.
   const reply = await page.request.post('/client/user/registerClientUser', { data: { phone: NEW_PHONE, password: NEW_PASSWORD } })

@@ -1,7 +1,7 @@
 // What a new user runs into: a fresh account, failing sections, an expired sign-in, a page whose
 // code cannot be fetched, a long motto.
 import { expect, test, type Page } from '@playwright/test'
-import { expectTopRoute, resetBackend, signInThroughStorage, snap, topPage } from './support'
+import { expectTopRoute, resetBackend, signInThroughStorage, snap, topPage, livePages } from './support'
 
 test.beforeEach(async ({ page }) => {
   await resetBackend(page)
@@ -94,7 +94,7 @@ test('back from the login page an expired sign-in opened leads out to the home t
   await expectTopRoute(page, 'pages/index/index')
   await page.waitForTimeout(1500)
   await expectTopRoute(page, 'pages/index/index')
-  await expect(page.locator('.page-view[data-route="pagesA/auth/login"]')).toHaveCount(0)
+  await expect(livePages(page).and(page.locator('[data-route="pagesA/auth/login"]'))).toHaveCount(0)
   await snap(page, 'home-after-leaving-login')
 
   // The user's way back in is there as before.

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectTopRoute, resetBackend, topPage } from './support'
+import { expectTopRoute, resetBackend, topPage, livePages } from './support'
 
 const TEST_PHONE = '13800000000'
 const LOGIN_CODE = process.env.VELDRIN_MOCK_LOGIN_CODE || '123456'
@@ -41,7 +41,7 @@ test('a new visitor signs in by phone and code and lands back on the page that a
   await topPage(page).getByRole('button', { name: '登 录' }).click()
   await expectTopRoute(page, 'pagesA/family/council')
   await expect(topPage(page).locator('.van-nav-bar__title')).toHaveText('家族理事会')
-  await expect(page.locator('.page-view')).toHaveCount(1)
+  await expect(livePages(page)).toHaveCount(1)
 })
 
 test('the sign-in pages ask for the agreement and show their texts', async ({ page }) => {

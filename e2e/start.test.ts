@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { addresses, expectTopRoute, recordAddresses, resetBackend, topPage } from './support'
+import { addresses, expectTopRoute, recordAddresses, resetBackend, topPage, livePages } from './support'
 
 test.beforeEach(async ({ page }) => {
   await resetBackend(page)
@@ -38,10 +38,10 @@ test("the browser's back button pops a pushed page", async ({ page }) => {
   await expectTopRoute(page, 'pages/index/index')
   await page.evaluate(() => (location.hash = '#/pagesA/family/council?id=3'))
   await expectTopRoute(page, 'pagesA/family/council')
-  await expect(page.locator('.page-view')).toHaveCount(2)
+  await expect(livePages(page)).toHaveCount(2)
   await page.goBack()
   await expectTopRoute(page, 'pages/index/index')
-  await expect(page.locator('.page-view')).toHaveCount(1)
+  await expect(livePages(page)).toHaveCount(1)
 })
 
 test('the title bar back arrow of a page opened alone leads to the home tab', async ({ page }) => {

@@ -20,9 +20,14 @@ export function addresses(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __addresses: string[] }).__addresses)
 }
 
+/** The app's live page views (not the launch screen's picture of the first one). */
+export function livePages(page: Page) {
+  return page.locator('#app .page-view')
+}
+
 /** The page on top: the only visible page view. */
 export function topPage(page: Page) {
-  return page.locator('.page-view:visible')
+  return page.locator('#app .page-view:visible')
 }
 
 export async function expectTopRoute(page: Page, route: string): Promise<void> {

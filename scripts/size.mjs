@@ -1,6 +1,7 @@
-// `npm run size`: how much JS and CSS the first view waits for, gzipped (the page's own up-front
-// files, then the home tab's chunk and what it imports before it can show), and how big the lazy
-// chunks grow. A report, not a test. Builds first unless given --no-build.
+// `npm run size`: how much the first view waits for, gzipped (index.html, which carries the launch
+// screen, the page's own up-front JS and CSS, then the home tab's chunk and what it imports before
+// it can show), and how big the lazy chunks grow. A report, not a test. Builds first unless given
+// --no-build.
 import { spawnSync } from 'node:child_process'
 import { readFileSync, readdirSync } from 'node:fs'
 import { join, relative, resolve } from 'node:path'
@@ -53,16 +54,18 @@ const lazyJs = readdirSync(assetsDir)
 
 const sum = (files) => [...files].reduce((total, file) => total + gzipSize(file), 0)
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} kB`
+const htmlBytes = gzipSize(join(DIST, 'index.html'))
 const jsBytes = sum(upFrontJs)
 const cssBytes = sum(upFrontCss)
 const homeBytes = sum(homeJs) + sum(homeCss)
 
 const rows = [
+  ['first page: HTML', 'index.html', kb(htmlBytes)],
   ['first page: JS', `${upFrontJs.size} file(s)`, kb(jsBytes)],
   ['first page: CSS', `${upFrontCss.size} file(s)`, kb(cssBytes)],
-  ['first page: total', '', kb(jsBytes + cssBytes)],
+  ['first page: total', '', kb(htmlBytes + jsBytes + cssBytes)],
   ['home tab: JS + CSS', `${homeJs.size + homeCss.size} file(s)`, kb(homeBytes)],
-  ['first view: total', '', kb(jsBytes + cssBytes + homeBytes)],
+  ['first view: total', '', kb(htmlBytes + jsBytes + cssBytes + homeBytes)],
   ['largest lazy chunk', lazyJs[0] ? relative(DIST, lazyJs[0].file) : '-', lazyJs[0] ? kb(lazyJs[0].size) : '-'],
   ['lazy chunks', String(lazyJs.length), kb(lazyJs.reduce((total, chunk) => total + chunk.size, 0))],
 ]

@@ -12,10 +12,11 @@ import {
   compareVersions, getAppVersion, getPlatform, isForceUpdate, isHttpsUrl, isWebUrl, packageKindOf,
   pickDownloadUrl, pickRemoteVersion, type AppVersionInfo, type PackageKind,
 } from './app-update-info'
+import { APP_UPDATE_STORE_ID } from './app-update-id'
 
 export * from './app-update-info'
 
-export const APP_UPDATE_STORE_ID = 'app-update'
+export { APP_UPDATE_STORE_ID }
 export const DISMISSED_VERSION_KEY = dismissedVersionKey.name
 
 export type UpdateStatus = 'idle' | 'downloading' | 'error'

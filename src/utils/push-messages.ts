@@ -8,13 +8,13 @@ import { getCurrentRoute, routePathOf } from '@/router/route-helpers'
 import { useMessageStore } from '@/store/message'
 import { flushPendingPushNavigation, messagePages, openNewPath, pushDefaultPath, setPendingPushPath } from './push-navigation'
 import { textOf } from './coerce'
+import { pushEvents, type PushEventName } from './push-events'
 
 const TAG = 'push'
 
 export const pushChannel = { id: 'veldrin_message', description: 'Veldrin消息通知', importance: 4 } as const
 
-/** Native events of the push service. */
-export const pushEvents = { message: 'push:message', newPath: 'push:newPath' } as const
+export { pushEvents } from './push-events'
 
 export interface PushPayload {
   /** Page to open on a tap: leading slash, optional query. */
@@ -86,6 +86,12 @@ export function handlePushMessage(message: PushMessage): void {
   if (content) showLocalNotification(content, payload, title)
 }
 
+/** What each native event of the push service does, as it comes from the bridge. */
+export const pushEventHandlers: Readonly<Record<PushEventName, (event: unknown) => void>> = {
+  [pushEvents.message]: (message) => handlePushMessage((message ?? {}) as PushMessage),
+  [pushEvents.newPath]: (event) => openNewPath(isRecord(event) ? textOf(event.path) : ''),
+}
+
 let stopListening: (() => void) | null = null
 let stopService: (() => void) | null = null
 
@@ -103,7 +109,7 @@ export function startPushService(): () => void {
     callPush('setAutoNotification', { enabled: false }).catch(() => {
       // Not every push service has the switch.
     })
-    removeListener = onNativeEvent(pushEvents.newPath, (event) => openNewPath(isRecord(event) ? textOf(event.path) : ''))
+    removeListener = onNativeEvent(pushEvents.newPath, pushEventHandlers[pushEvents.newPath])
   }
   stopService = () => {
     removeListener()
@@ -121,7 +127,7 @@ export function initPush(): () => void {
   const removers: (() => void)[] = []
   if (hasNativeCapability('push')) {
     ensurePushChannel()
-    removers.push(onNativeEvent(pushEvents.message, (message) => handlePushMessage((message ?? {}) as PushMessage)))
+    removers.push(onNativeEvent(pushEvents.message, pushEventHandlers[pushEvents.message]))
   }
   stopListening = () => {
     removers.forEach((remove) => remove())

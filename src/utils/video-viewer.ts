@@ -1,31 +1,18 @@
 // Watching a list of videos from any page: the phone's own media preview where the native shell
 // offers one, else our full-screen player ZqVideoOverlay, whose state is app-wide.
-import { reactive, readonly } from 'vue'
 import { log } from '@/platform/log'
 import { callNative, hasNativeCapability } from '@/platform/native'
 import { toast } from '@/platform/ui'
 import { videoPosterUrl } from './video-poster'
 import { stringOf } from './coerce'
+import { showVideoOverlay, type VideoItem } from './video-overlay-state'
 
-export interface VideoItem {
-  url: string
-  /** Still shown before playback; may be empty. */
-  poster: string
-}
+export { closeVideoOverlay, setVideoOverlayIndex, videoOverlay, type VideoItem } from './video-overlay-state'
 
 export type VideoSource = string | { url?: string | null; poster?: string | null }
 
 const TAG = 'videoViewer'
 export const NO_VIDEO_MESSAGE = '暂无视频可查看'
-
-const state = reactive({
-  visible: false,
-  items: [] as VideoItem[],
-  index: 0,
-})
-
-/** What the overlay draws; change it through the functions below. */
-export const videoOverlay = readonly(state)
 
 /** Texts and records to items, a poster frame where none was given, entries without an address dropped. */
 export function normalizeVideoItems(list: readonly VideoSource[]): VideoItem[] {
@@ -40,12 +27,6 @@ export function normalizeVideoItems(list: readonly VideoSource[]): VideoItem[] {
 function clamp(index: number, count: number): number {
   const whole = Number.isFinite(index) ? Math.trunc(index) : 0
   return Math.min(Math.max(whole, 0), count - 1)
-}
-
-function showVideoOverlay(items: VideoItem[], index: number): void {
-  state.items = items
-  state.index = index
-  state.visible = true
 }
 
 export function openVideoViewer(list: readonly VideoSource[], startIndex = 0): void {
@@ -64,14 +45,4 @@ export function openVideoViewer(list: readonly VideoSource[], startIndex = 0): v
     log.warn(TAG, '系统视频预览失败:', error)
     showVideoOverlay(items, index)
   })
-}
-
-export function setVideoOverlayIndex(index: number): void {
-  if (Number.isInteger(index) && index >= 0 && index < state.items.length) state.index = index
-}
-
-/** The playlist stays until the next opening replaces it. */
-export function closeVideoOverlay(): void {
-  state.visible = false
-  state.index = 0
 }

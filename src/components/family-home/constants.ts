@@ -80,10 +80,12 @@ export interface FamilyHomeEntry {
   route: string
 }
 
-export const familyHomeEntries: readonly FamilyHomeEntry[] = [
+// Built by a call marked pure: its reads of `familyHomeTargets` would otherwise count as work the
+// module does when it loads, and a page that only takes a constant from here would load it whole.
+export const familyHomeEntries: readonly FamilyHomeEntry[] = /* @__PURE__ */ (() => [
   { id: '1', label: '祭祖', img: `${FAMILY_IMAGES}/nav-worship.png`, route: familyHomeTargets.ancestorWorship },
   { id: '2', label: '族谱', img: `${FAMILY_IMAGES}/nav-tree.png`, route: familyHomeTargets.genealogy },
   { id: '3', label: '记忆库', img: `${FAMILY_IMAGES}/nav-memory.png`, route: familyHomeTargets.memoryLibrary },
   { id: '4', label: '传承工具', img: `${FAMILY_IMAGES}/nav-tools.png`, route: familyHomeTargets.heritageTools },
   { id: '5', label: '功德录', img: `${FAMILY_IMAGES}/nav-merit.png`, route: familyHomeTargets.meritRecord },
-]
+])()

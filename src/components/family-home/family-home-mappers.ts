@@ -3,6 +3,7 @@ import type { Family } from '@/store/family-types'
 import { familyRoleLabel } from '@/utils/family-permission'
 import { resolveMediaUrl, resolveMediaUrls } from '@/utils/media'
 import { textOf } from '@/utils/coerce'
+import { activityStatusLabel } from './activity-status'
 import {
   announcementBarMaxItems, defaultFamilyName, familyHomeImages, memberShowcaseSize, meritBoardSize, noNoticeText,
 } from './constants'
@@ -10,6 +11,8 @@ import type {
   ActivityCard, ActivityRecord, BirthdayCard, BirthdayRecord, FamilyCardInfo, FamilyMemberRecord, FamilyNoticeRecord,
   MemberShowcase, MeritBoard, MeritRecordReply,
 } from './types'
+
+export { activityStatusLabel }
 
 /** Server date-times are local: a text with a T as an ISO date-time, others with slashes for dashes. */
 export function parseServerDateTime(value: unknown): Date | undefined {
@@ -100,12 +103,6 @@ export function meritBoardOf(reply: MeritRecordReply | null | undefined): MeritB
       date: donationDate(donor.lastDonationTime),
     })),
   }
-}
-
-const activityStatusLabels: Record<number, string> = { 1: '报名中', 2: '进行中', 3: '已结束', 4: '已取消' }
-
-export function activityStatusLabel(status: unknown): string {
-  return activityStatusLabels[Number(status)] ?? '未知'
 }
 
 export function activityCardsOf(list: readonly ActivityRecord[] | null | undefined): ActivityCard[] {

@@ -63,3 +63,51 @@ describe('app start', () => {
     expect(events.slice(2)).toEqual(['hide', 'show p/b'])
   })
 })
+
+describe('work after the first screen', () => {
+  it('waits for the launched page to render and paint, then runs at once', async () => {
+    vi.resetModules()
+    window.history.replaceState(null, '', '/')
+    const pages = await import('./index')
+    const order: string[] = []
+    // Outside a launch there is no first screen to wait for.
+    pages.afterFirstScreen(() => order.push('before the launch'))
+    pages.registerPages({
+      pages: [{ path: 'p/entry' }],
+      resolveLoader: () => async () => defineComponent({ setup: () => () => h('i', { onVnodeMounted: () => order.push('page rendered') }) }),
+      fallback: async () => defineComponent({ setup: () => () => h('i') }),
+      entry: 'p/entry',
+    })
+    pages.onAppLaunch(() => pages.afterFirstScreen(() => order.push('launch task')))
+    pages.onAppShow(() => pages.afterFirstScreen(() => order.push('show task')))
+    const host = mount(pages.PageHost, { attachTo: document.body })
+    unmount = () => host.unmount()
+    await pages.startApp({ title: 'Test' })
+    expect(order).toEqual(['before the launch', 'page rendered'])
+    await vi.waitFor(() => expect(order).toEqual(['before the launch', 'page rendered', 'launch task', 'show task']))
+    pages.afterFirstScreen(() => order.push('later'))
+    expect(order.at(-1)).toBe('later')
+  })
+
+  it('closes the launch screen once the first page is on screen, not before', async () => {
+    vi.resetModules()
+    window.history.replaceState(null, '', '/')
+    const launchScreen = document.createElement('div')
+    launchScreen.id = 'launch-screen'
+    document.body.append(launchScreen)
+    const pages = await import('./index')
+    let coveredWhenRendered: boolean | null = null
+    pages.registerPages({
+      pages: [{ path: 'p/entry' }],
+      resolveLoader: () => async () =>
+        defineComponent({ setup: () => () => h('i', { onVnodeMounted: () => (coveredWhenRendered = document.getElementById('launch-screen') !== null) }) }),
+      fallback: async () => defineComponent({ setup: () => () => h('i') }),
+      entry: 'p/entry',
+    })
+    const host = mount(pages.PageHost, { attachTo: document.body })
+    unmount = () => host.unmount()
+    await pages.startApp({ title: 'Test' })
+    expect(coveredWhenRendered).toBe(true)
+    await vi.waitFor(() => expect(document.getElementById('launch-screen')).toBeNull())
+  })
+})

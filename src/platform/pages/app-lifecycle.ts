@@ -1,6 +1,8 @@
 // App launch, show and hide. Show and hide follow the document's visibility;
 // the launch carries the page path and query the app was opened with.
 import { ref } from 'vue'
+import { requestFrame } from '@/platform/frame'
+import { closeLaunchScreen } from '@/platform/launch-screen'
 import { addressUrl, startHistorySync } from './history-sync'
 import { entryPage, resolveAddress } from './registry'
 import { launch, openAddress, systemBack, topPage } from './stack'
@@ -17,6 +19,41 @@ type AppHandler = (options: AppShowOptions) => void
 const handlers = { launch: [] as AppHandler[], show: [] as AppHandler[], hide: [] as (() => void)[] }
 
 export const appTitle = ref('')
+
+/** Work waiting for the launch's first screen; null when no launch is painting one. */
+let firstScreenTasks: (() => void)[] | null = null
+
+/**
+ * Runs `task` once the launch's first page has rendered and its frame has been painted (at once
+ * when that has happened, or outside a launch): for start-up work the first screen does not show,
+ * such as requests whose answers only matter later, so that they do not hold up the first paint.
+ */
+export function afterFirstScreen(task: () => void): void {
+  if (firstScreenTasks) firstScreenTasks.push(task)
+  else task()
+}
+
+function firstScreenShown(): void {
+  const tasks = firstScreenTasks ?? []
+  firstScreenTasks = null
+  tasks.forEach((task) => task())
+  // The launch screen covers the first page until what those tasks change (decoration pictures)
+  // has been painted too, so the page shows complete, never an empty window in between.
+  void afterNextPaint().then(closeLaunchScreen)
+}
+
+/** The task after the next frame's callbacks runs just after that frame has been painted. A hidden
+ * document paints no frame: the wait then ends after a second. */
+const afterNextPaint = (): Promise<void> =>
+  new Promise((resolve) => {
+    const stop = requestFrame(() => setTimeout(finish))
+    const timer = setTimeout(finish, 1000)
+    function finish() {
+      stop()
+      clearTimeout(timer)
+      resolve()
+    }
+  })
 
 export function onAppLaunch(handler: AppHandler): void {
   handlers.launch.push(handler)
@@ -55,6 +92,7 @@ export interface StartOptions {
 /** Launches the app at the page its address names (the entry page when it names none in the table). */
 export async function startApp(options: StartOptions): Promise<void> {
   appTitle.value = options.title
+  firstScreenTasks = []
   const address = options.syncAddress === false ? '' : addressUrl()
   const opened = address ? (resolveAddress(address) ?? '') : ''
   const known = opened ? splitUrl(opened) : { route: '', query: {} }
@@ -74,5 +112,9 @@ export async function startApp(options: StartOptions): Promise<void> {
   // (leaving a sign-in page, a pending push) lands on top of it.
   const opening = launch(opened && known.route ? opened : `/${entryPage()}`)
   emit(handlers.show, launchOptions)
-  await opening
+  try {
+    await opening
+  } finally {
+    void afterNextPaint().then(firstScreenShown)
+  }
 }

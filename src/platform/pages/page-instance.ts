@@ -1,6 +1,7 @@
 // One live page: its route, query, hooks and the channel to its opener.
 import { markRaw, nextTick, shallowRef } from 'vue'
 import type { EventChannel } from './channel'
+import type { PageLoader } from './registry'
 import { fullPathOf, type PageQuery } from './url'
 
 export type BackPressSource = 'backbutton' | 'navigateBack'
@@ -36,6 +37,8 @@ export class PageInstance {
   private bottomProbe: (() => boolean) | null = null
   /** The title the page shows, once it says; the window's title follows it. */
   private readonly shownTitle = shallowRef<string | undefined>(undefined)
+  /** The page's code, asked for when the page was created; its view takes it once. */
+  private earlyCode: ReturnType<PageLoader> | null = null
   /** Resolves once the page component has rendered and registered its hooks. */
   readonly mounted: Promise<void>
   private markMounted!: () => void
@@ -50,6 +53,27 @@ export class PageInstance {
   ) {
     this.mounted = new Promise((resolve) => (this.markMounted = resolve))
     markRaw(this)
+  }
+
+  /**
+   * Starts loading the page's code now, while the stack and the host are still getting ready, so
+   * that the view does not have to wait a whole fetch after it has been drawn.
+   */
+  loadCodeEarly(load: PageLoader): void {
+    try {
+      this.earlyCode = Promise.resolve(load())
+      // A failure shows when the view takes the code; until then it is not unhandled.
+      this.earlyCode.catch(() => undefined)
+    } catch {
+      // The view asks again and shows the failure.
+    }
+  }
+
+  /** The code asked for early, once; null afterwards (a retry asks anew). */
+  takeEarlyCode(): ReturnType<PageLoader> | null {
+    const code = this.earlyCode
+    this.earlyCode = null
+    return code
   }
 
   /** What the page shows as its title; the route table's until the page says otherwise. */

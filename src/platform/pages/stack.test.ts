@@ -178,3 +178,23 @@ describe('event channel', () => {
     expect(got).toEqual([1])
   })
 })
+
+describe("a page's code", () => {
+  it('is asked for once, as the navigation starts, before the page joins the stack and the host', async () => {
+    const asked: string[] = []
+    registerPages({
+      pages: [{ path: 'p/a' }, { path: 'p/b' }],
+      resolveLoader: (path) => async () => {
+        asked.push(`${path} with ${currentPages().length} pages, ${host.findAll('.page').length} drawn`)
+        return recordingPage(path.slice(2))
+      },
+      fallback: async () => recordingPage('fallback'),
+      entry: 'p/a',
+    })
+    await launch('/p/a')
+    await push('/p/b')
+    await flushPromises()
+    expect(host.text()).toContain('b')
+    expect(asked).toEqual(['p/a with 0 pages, 0 drawn', 'p/b with 1 pages, 1 drawn'])
+  })
+})

@@ -48,7 +48,9 @@ function resolveTarget(kind: NavigationKind, url: string) {
 
 function createPage(url: string, kind: NavigationKind, channel: EventChannel | null = null): PageInstance {
   const { route, query, page } = resolveTarget(kind, url)
-  return new PageInstance(route, query, page.title ?? '', page.tabIndex !== undefined, channel)
+  const instance = new PageInstance(route, query, page.title ?? '', page.tabIndex !== undefined, channel)
+  instance.loadCodeEarly(page.load)
+  return instance
 }
 
 function show(page: PageInstance): void {

@@ -1,14 +1,16 @@
-// The home tab is the first screen of every start, but as a page it is a lazy chunk: without
-// help its code is asked for only after the app's own chunk has run, one round trip late. This
-// build step names it (its chunk, the chunks it imports and its styles) in index.html, so the
-// browser fetches it beside the app's chunk.
+// The first screen needs chunks that the page's entry loads only later: the app's own code (the
+// entry starts it once the launch screen has painted) and the home tab, which as a page is a lazy
+// chunk. Without help each is asked for only after the code before it has run, a round trip late
+// each time, and their styles would arrive after the launch screen's first paint. This build step
+// names them in index.html (each chunk, the chunks it imports, and their styles, imports' styles
+// first as in the cascade the app builds), so the browser fetches them all beside the entry.
 import type { Plugin } from 'vite'
 import type { OutputChunk } from 'rollup'
 
-export function preloadHomeTab(pageFile: string): Plugin {
+export function preloadFirstScreen(moduleFiles: string[]): Plugin {
   let base = '/'
   return {
-    name: 'veldrin:preload-home-tab',
+    name: 'veldrin:preload-first-screen',
     apply: 'build',
     configResolved(config) {
       base = config.base
@@ -19,17 +21,17 @@ export function preloadHomeTab(pageFile: string): Plugin {
         const bundle = context.bundle
         if (!bundle || context.path !== '/index.html') return
         const chunks = Object.values(bundle).filter((item): item is OutputChunk => item.type === 'chunk')
-        const home = chunks.find((chunk) => chunk.facadeModuleId?.replace(/\\/g, '/').endsWith(pageFile))
-        if (!home) return
         const scripts = new Set<string>()
         const styles = new Set<string>()
         const visit = (chunk: OutputChunk | undefined) => {
           if (!chunk || scripts.has(chunk.fileName)) return
           scripts.add(chunk.fileName)
-          chunk.viteMetadata?.importedCss.forEach((css) => styles.add(css))
           chunk.imports.forEach((file) => visit(chunks.find((other) => other.fileName === file)))
+          chunk.viteMetadata?.importedCss.forEach((css) => styles.add(css))
         }
-        visit(home)
+        for (const moduleFile of moduleFiles) {
+          visit(chunks.find((chunk) => chunk.facadeModuleId?.replace(/\\/g, '/').endsWith(moduleFile)))
+        }
         const named = (file: string) => html.includes(`${base}${file}`)
         return [
           ...[...styles].filter((file) => !named(file)).map((file) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: `${base}${file}` }, injectTo: 'head' as const })),
