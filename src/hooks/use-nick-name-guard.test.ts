@@ -56,6 +56,7 @@ describe('useNickNameGuard', () => {
       const action = vi.fn()
       await guard.runWithNickNameGuard(action)
       guard.handleEditorVisibleChange(false)
+      expect(guard.editorVisible.value).toBe(false)
       await guard.handleNickNameSaved()
       expect(action).not.toHaveBeenCalled()
     })

@@ -46,8 +46,9 @@ export function useNickNameGuard() {
     await action()
   }
 
-  /** The editor emits `saved` before it closes, so closing drops only an action that did not run. */
+  /** The editor's `update:visible`. It emits `saved` before it closes, so closing drops only an action that did not run. */
   function handleEditorVisibleChange(visible: boolean): void {
+    editorVisible.value = visible
     if (!visible) waiting = null
   }
 
