@@ -8,9 +8,10 @@
 // when the address opens that page (src/platform/launch-screen-gate.ts).
 import { createServer, type Server } from 'node:http'
 import { existsSync, readFileSync, writeFileSync } from 'node:fs'
-import { readFile } from 'node:fs/promises'
-import { extname, join, normalize, resolve, sep } from 'node:path'
+import { join, resolve } from 'node:path'
+import type { Browser } from '@playwright/test'
 import type { Plugin } from 'vite'
+import { serveStatic } from '../mock/static-files'
 import { launchScreenGateScript, LAUNCH_SCREEN_ID } from '../src/platform/launch-screen-gate'
 
 export interface LaunchScreenOptions {
@@ -48,34 +49,11 @@ export function placeLaunchScreen(indexHtml: string, snapshot: string, options: 
 
 const CAPTURE_TIMEOUT_MS = 30_000
 
-const CONTENT_TYPES: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.webp': 'image/webp',
-  '.woff2': 'font/woff2',
-  '.json': 'application/json',
-}
-
-/** Serves the built files to the browser that takes the snapshot; index.html as given. */
-function serveBuild(dir: string, indexHtml: string): Promise<{ server: Server; origin: string }> {
+/** Serves the built files to the browser that takes the snapshot, as the stand-in back end does. */
+function serveBuild(dir: string): Promise<{ server: Server; origin: string }> {
   const root = resolve(dir)
   const server = createServer((request, response) => {
-    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://build').pathname)
-    const file = normalize(join(root, path === '/' ? 'index.html' : path))
-    const send = (status: number, body: string | Buffer, type = 'text/plain') => {
-      response.writeHead(status, { 'content-type': type })
-      response.end(body)
-    }
-    if (!file.startsWith(root + sep)) return send(404, '')
-    if (file === join(root, 'index.html')) return send(200, indexHtml, 'text/html')
-    readFile(file).then(
-      (body) => send(200, body, CONTENT_TYPES[extname(file)] ?? 'application/octet-stream'),
-      () => send(404, ''),
-    )
+    serveStatic(request, response, root, (request.url ?? '/').split('?')[0]).catch(() => response.destroy())
   })
   return new Promise((done) =>
     server.listen(0, '127.0.0.1', () => {
@@ -87,12 +65,19 @@ function serveBuild(dir: string, indexHtml: string): Promise<{ server: Server; o
 
 /** Opens the built app on a phone-sized fresh device and returns the markup of its first screen. */
 export async function captureFirstScreen(dir: string, options: LaunchScreenOptions, chromiumPath: string): Promise<string> {
-  // An empty launch screen, so that the app says when its first screen is complete by closing it.
-  const indexHtml = readFileSync(join(dir, 'index.html'), 'utf8').replace(/<body[^>]*>/, (body) => `${body}<div id="${LAUNCH_SCREEN_ID}"></div>`)
-  const { server, origin } = await serveBuild(dir, indexHtml)
-  const { chromium } = await import('@playwright/test')
-  const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--disable-gpu', '--no-first-run'] })
+  // An empty launch screen while the snapshot is taken, so that the app says when its first screen
+  // is complete by closing it; the file is given back as it was.
+  const indexFile = join(dir, 'index.html')
+  const indexHtml = readFileSync(indexFile, 'utf8')
+  writeFileSync(indexFile, indexHtml.replace(/<body[^>]*>/, (body) => `${body}<div id="${LAUNCH_SCREEN_ID}"></div>`))
+  let server: Server | undefined
+  let browser: Browser | undefined
   try {
+    const served = await serveBuild(dir)
+    server = served.server
+    const origin = served.origin
+    const { chromium } = await import('@playwright/test')
+    browser = await chromium.launch({ executablePath: chromiumPath, args: ['--disable-gpu', '--no-first-run'] })
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
     // The back end never answers: the snapshot is the screen a start shows before any reply.
     await context.route((url) => url.origin !== origin, () => undefined)
@@ -117,8 +102,9 @@ export async function captureFirstScreen(dir: string, options: LaunchScreenOptio
     )
     return await Promise.race([snapshot, timeout])
   } finally {
-    await browser.close()
-    server.close()
+    await browser?.close()
+    server?.close()
+    writeFileSync(indexFile, indexHtml)
   }
 }
 

@@ -14,3 +14,16 @@ export function requestFrame(cb: () => void): () => void {
 export function nowMs(): number {
   return Date.now()
 }
+
+/** The task after the next frame's callbacks runs just after that frame has been painted. A hidden
+ * document paints no frame: the wait then ends after a second. */
+export const afterNextPaint = (): Promise<void> =>
+  new Promise((resolve) => {
+    const stop = requestFrame(() => setTimeout(finish))
+    const timer = setTimeout(finish, 1000)
+    function finish() {
+      stop()
+      clearTimeout(timer)
+      resolve()
+    }
+  })

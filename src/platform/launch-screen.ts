@@ -3,7 +3,7 @@
 // home tab's first screen taken at build time, so a start shows that screen at once instead of an
 // empty window while the app's code loads.
 import { LAUNCH_SCREEN_ID, LAUNCH_SNAPSHOT_FITS_KEY } from './launch-screen-gate'
-import { requestFrame } from './frame'
+import { afterNextPaint } from './frame'
 import { getStorage, setStorage } from './storage'
 
 /** Removes the launch screen; nothing happens when it is gone already or was never there. */
@@ -33,6 +33,5 @@ export function whenLaunchScreenPainted(start: () => void): void {
     start()
     return
   }
-  // An animation frame's callbacks run just before its paint; the task after them, just after.
-  requestFrame(() => setTimeout(start))
+  void afterNextPaint().then(start)
 }

@@ -1,7 +1,7 @@
 // App launch, show and hide. Show and hide follow the document's visibility;
 // the launch carries the page path and query the app was opened with.
 import { ref } from 'vue'
-import { requestFrame } from '@/platform/frame'
+import { afterNextPaint } from '@/platform/frame'
 import { closeLaunchScreen } from '@/platform/launch-screen'
 import { addressUrl, startHistorySync } from './history-sync'
 import { entryPage, resolveAddress } from './registry'
@@ -41,19 +41,6 @@ function firstScreenShown(): void {
   // has been painted too, so the page shows complete, never an empty window in between.
   void afterNextPaint().then(closeLaunchScreen)
 }
-
-/** The task after the next frame's callbacks runs just after that frame has been painted. A hidden
- * document paints no frame: the wait then ends after a second. */
-const afterNextPaint = (): Promise<void> =>
-  new Promise((resolve) => {
-    const stop = requestFrame(() => setTimeout(finish))
-    const timer = setTimeout(finish, 1000)
-    function finish() {
-      stop()
-      clearTimeout(timer)
-      resolve()
-    }
-  })
 
 export function onAppLaunch(handler: AppHandler): void {
   handlers.launch.push(handler)
