@@ -11,10 +11,10 @@ import { performance } from 'node:perf_hooks'
 import { resolve } from 'node:path'
 import { generateClan } from '../mock/genealogy/synthetic-clan'
 import type { GenealogyNode } from '../src/api/genealogy.types'
-import { collectGenerationStats, toGenealogyViewNode } from '../src/components/genealogy/genealogy-model'
-import { layoutTree } from '../src/components/genealogy/tree-layout'
-import { measureTreeChart } from '../src/components/genealogy/tree-lines'
-import { SegmentIndex } from '../src/components/genealogy/tree-window'
+import { collectGenerationStats, toGenealogyViewNode } from '../src/features/genealogy/genealogy-model'
+import { layoutTree } from '../src/features/genealogy/tree/tree-layout'
+import { measureTreeChart } from '../src/features/genealogy/tree/tree-lines'
+import { SegmentIndex } from '../src/features/genealogy/tree/tree-window'
 
 const SIZES = [1000, 5000, 20000]
 const TARGET_MS: Record<number, number> = { 5000: 50, 20000: 200 }

@@ -3,7 +3,7 @@
 // grave's walk up the hillside is seeded as a fix a second, as the recorder sent it; the grave
 // still being recorded has the part walked so far.
 import type { TraceUploadPoint } from '@/api/grave-trace.types'
-import { haversineMeters, initialBearingDegrees } from '@/utils/track/distance-filter'
+import { haversineMeters, initialBearingDegrees } from '@/features/grave/track/distance-filter'
 import { defineSlice } from '../world'
 import { APPROVED_GRAVE_ID, APPROVED_PATH_ID, RECORDING_GRAVE_ID, RECORDING_PATH_ID, gravePaths, hillsidePoints } from './graves'
 

@@ -7,7 +7,7 @@ import { clearSignedInCaches } from '@/store/sign-out-cleanup'
 import { useSystemStore } from '@/store/system'
 import { useTokenStore } from '@/store/token'
 import { useUserStore } from '@/store/user'
-import { clearBuddhaCache, clearTodayFortuneCache } from '@/utils/fortune-cache'
+import { clearBuddhaCache, clearTodayFortuneCache } from '@/features/home/fortune-cache'
 import { unbindPush } from '@/utils/push-report'
 
 const TAG = 'auth/sign-out'

@@ -8,7 +8,7 @@ import { requestInterceptor } from '@/api/interceptor'
 import { setRequestInterceptor } from '@/platform/http'
 import { freshStores } from '@/test/stores'
 import { recordToasts } from '@/test/toasts'
-import { logRequests } from '@/components/family-home/family-home.testing'
+import { logRequests } from '@/features/family/home/family-home.testing'
 import ZqRegionPicker from './ZqRegionPicker.vue'
 import type { RegionSelection } from './region-picker/region-tree'
 

@@ -36,7 +36,7 @@ export const todayFortuneCacheKey = storageKey<Record<string, unknown>>('fortune
 /** The user's patron Buddha, {buddhaId, buddhaName, buddhaImage}. */
 export const buddhaCacheKey = storageKey<Record<string, unknown>>('fortune_buddha_cache', { scope: 'user', fallback: {} })
 
-/** The buyer's choices on the confirm-order page (utils/mall/confirm-selection.ts). */
+/** The buyer's choices on the confirm-order page (features/mall/confirm-selection.ts). */
 export const mallConfirmSelectionKey = storageKey<Record<string, unknown>>('mall_confirm_selection_v1', { scope: 'user', fallback: {} })
 /** The family feed and memory records last opened, shown while their details load. */
 export const familyDynamicDetailCacheKey = storageKey<Record<string, unknown>>('family_dynamic_detail_cache', { scope: 'user', fallback: {} })
@@ -107,7 +107,7 @@ export const genealogyAiFabKey = storageKey<StoredFabPosition | null>('family_ge
   guard: (value): value is StoredFabPosition | null => value === null || (typeof value === 'object' && !Array.isArray(value)),
 })
 
-/** The path-recording settings and the route's look, for every grave (utils/track/record-settings.ts). */
+/** The path-recording settings and the route's look, for every grave (features/grave/track/record-settings.ts). */
 export const trackRecordSettingsKey = storageKey<unknown>('track_record_settings', {
   scope: 'device',
   fallback: null,
@@ -116,7 +116,7 @@ export const trackRecordSettingsKey = storageKey<unknown>('track_record_settings
 
 /**
  * Track points recorded without a connection, per grave id, oldest first, until the track service
- * confirmed them (utils/track/offline-track.ts). They are the user's own movements: gone at sign-out.
+ * confirmed them (features/grave/track/offline-track.ts). They are the user's own movements: gone at sign-out.
  */
 export const TRACK_OFFLINE_CACHE_PREFIX = 'lieying_track_offline_cache_'
 export const trackOfflineCacheKey = storageKeyFamily<unknown[]>(TRACK_OFFLINE_CACHE_PREFIX, { scope: 'user', fallback: [] })
@@ -135,14 +135,14 @@ export const graveNavCacheKey = storageKeyFamily<unknown>(GRAVE_NAV_CACHE_PREFIX
   guard: (value: unknown): value is unknown => value !== null && value !== undefined,
 })
 
-/** The running path recording, for one grave at a time, restorable for 24 hours (utils/track/record-session.ts). */
+/** The running path recording, for one grave at a time, restorable for 24 hours (features/grave/track/record-session.ts). */
 export const gravePathSessionKey = storageKey<unknown>('graves_path_record_session_v1', {
   scope: 'user',
   fallback: null,
   guard: (value: unknown): value is unknown => value !== undefined,
 })
 
-/** When the keep-alive and background-location prompts last showed, ms (utils/keep-alive/prompts.ts). */
+/** When the keep-alive and background-location prompts last showed, ms (features/grave/keep-alive/prompts.ts). */
 export const keepAlivePromptedAtKey = storageKey<number>('keep_alive_prompted_at', { scope: 'device', fallback: 0 })
 export const backgroundLocationPromptedAtKey = storageKey<number>('location_background_prompted_at', { scope: 'device', fallback: 0 })
 
@@ -154,7 +154,7 @@ export const trackPrivacyConsentKey = storageKey<boolean>('lieying_track_privacy
 })
 
 /**
- * The site evidence gathered at a grave before its audit submission (utils/grave/site-drafts.ts):
+ * The site evidence gathered at a grave before its audit submission (features/grave/site/site-drafts.ts):
  * the site photos, video and landmark texts, and the landmarks page's own work. Each names the
  * grave it belongs to; the user's own photos of the family's grave, so gone at sign-out.
  */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useMockBackend } from '@mock/node'
-import { logRequests, signInOnDevice } from '@/components/family-home/family-home.testing'
+import { logRequests, signInOnDevice } from '@/features/family/home/family-home.testing'
 import { setRequestInterceptor } from '@/platform/http'
 import { clearNavigationInterceptors, currentPages, push, switchTab } from '@/platform/pages'
 import { openPage } from '@/test/mount-page'

@@ -5,7 +5,7 @@ import { computed, ref } from 'vue'
 import { log } from '@/platform/log'
 import { accessExpireKey, refreshExpireKey } from '@/config/storage-keys'
 import { removeStorage } from '@/platform/storage'
-import { clearTodayFortuneCache } from '@/utils/fortune-cache'
+import { clearTodayFortuneCache } from '@/features/home/fortune-cache'
 import { emptyTokenInfo, isDoubleTokenInfo, isSingleTokenInfo, type AnyTokenInfo } from './token-info'
 
 export * from './token-info'

@@ -3,7 +3,7 @@
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach } from 'vitest'
 import { freshStores } from './stores'
-import FamilyHomePanel from '@/components/FamilyHomePanel.vue'
+import FamilyHomePanel from '@/features/family/components/FamilyHomePanel.vue'
 
 export type MountPanel = (props?: { embedded?: boolean }) => VueWrapper
 

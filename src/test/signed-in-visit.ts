@@ -3,7 +3,7 @@
 import { flushPromises } from '@vue/test-utils'
 import type { SetupServer } from 'msw/node'
 import { afterEach, beforeEach, vi } from 'vitest'
-import { logRequests, signInOnDevice, type RequestLog } from '@/components/family-home/family-home.testing'
+import { logRequests, signInOnDevice, type RequestLog } from '@/features/family/home/family-home.testing'
 import { setRequestInterceptor } from '@/platform/http'
 import * as ui from '@/platform/ui'
 import { openPage, type OpenedPage } from './mount-page'

@@ -7,7 +7,7 @@ import { installNativeBridge } from '@/platform/native'
 import * as ui from '@/platform/ui'
 import { fakeBridge, type FakeBridge } from '@/test/fake-bridge'
 import { recordToasts } from '@/test/toasts'
-import { signInOnDevice } from '@/components/family-home/family-home.testing'
+import { signInOnDevice } from '@/features/family/home/family-home.testing'
 import { setRequestInterceptor } from '@/platform/http'
 import { setMediaPrefix } from './media-url'
 import {

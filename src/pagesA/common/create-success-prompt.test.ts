@@ -5,7 +5,7 @@ import { withQuery } from '@/platform/pages/url'
 import { openPage, type OpenedPage } from '@/test/mount-page'
 import { tap } from '@/test/page-actions'
 import { quietLogs } from '@/test/quiet-logs'
-import { successPromptOf } from './create-success-prompt/prompt-query'
+import { successPromptOf } from '@/features/family/create/prompt-query'
 
 // The home tab, once opened, looks for the city, which the test machine cannot give.
 quietLogs('[createSuccess] redirect refused, going back')

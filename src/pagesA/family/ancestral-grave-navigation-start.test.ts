@@ -12,7 +12,7 @@ import { openPage } from '@/test/mount-page'
 import { tap } from '@/test/page-actions'
 import { signInAs } from '@/test/sign-in-as'
 import { useSignedInVisit } from '@/test/signed-in-visit'
-import { takeNavigationData } from '@/utils/grave/navigation-cache'
+import { takeNavigationData } from '@/features/grave/navigation/navigation-cache'
 
 const server = useMockBackend()
 const { requests, toasts } = useSignedInVisit(server)

@@ -13,7 +13,7 @@ import { tap } from '@/test/page-actions'
 import { fakeLocation } from '@/test/fake-location'
 import { signInAs } from '@/test/sign-in-as'
 import { useSignedInVisit } from '@/test/signed-in-visit'
-import { cacheNavigationData } from '@/utils/grave/navigation-cache'
+import { cacheNavigationData } from '@/features/grave/navigation/navigation-cache'
 
 const stationLabels = (page: { top(): HTMLElement }) =>
   [...page.top().querySelectorAll('[data-test="map-node"]')].map((node) => node.textContent?.trim())

@@ -8,7 +8,7 @@ import { seedWorld, world } from '@mock/world'
 import { openPage } from '@/test/mount-page'
 import { signInAs } from '@/test/sign-in-as'
 import { useSignedInVisit } from '@/test/signed-in-visit'
-import { fallbackTab, masonryColumns } from './ancestral-grave-path-media/media-lists'
+import { fallbackTab, masonryColumns } from '@/features/grave/views/media-lists'
 
 const server = useMockBackend()
 const { requests, toasts } = useSignedInVisit(server)

@@ -10,7 +10,7 @@ import { currentPages, push } from '@/platform/pages'
 import { openPage, preloadPages } from '@/test/mount-page'
 import { tap } from '@/test/page-actions'
 import { useSignedInVisit } from '@/test/signed-in-visit'
-import { buildWaypointRows } from './ancestral-grave-path-preview/preview-view'
+import { buildWaypointRows } from '@/features/grave/views/preview-view'
 
 const server = useMockBackend()
 const { requests, toasts } = useSignedInVisit(server)

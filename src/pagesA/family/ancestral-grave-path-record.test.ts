@@ -14,8 +14,8 @@ import { openPage, type OpenedPage } from '@/test/mount-page'
 import { tap } from '@/test/page-actions'
 import { recordBodies } from '@/test/request-bodies'
 import { useSignedInVisit } from '@/test/signed-in-visit'
-import { loadTrackRecordSettings } from '@/utils/track/record-settings'
-import { loadRecordSession, saveRecordSession, type GravePathSessionInput } from '@/utils/track/record-session'
+import { loadTrackRecordSettings } from '@/features/grave/track/record-settings'
+import { loadRecordSession, saveRecordSession, type GravePathSessionInput } from '@/features/grave/track/record-session'
 
 const emptySession: GravePathSessionInput = {
   gravesId: null, pathId: null, started: false, isPaused: false, elapsedSeconds: 0, distanceMeter: 0, inheritedDistance: 0,

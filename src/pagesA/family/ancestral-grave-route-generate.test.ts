@@ -8,7 +8,7 @@ import { APPROVED_GRAVE_ID, APPROVED_PATH_ID } from '@mock/slices/graves'
 import { currentPages } from '@/platform/pages'
 import { openPage } from '@/test/mount-page'
 import { useSignedInVisit } from '@/test/signed-in-visit'
-import { queryStat } from './ancestral-grave-route-generate/generate-stats'
+import { queryStat } from '@/features/grave/route/generate-stats'
 
 const server = useMockBackend()
 const { requests } = useSignedInVisit(server)

@@ -11,7 +11,7 @@ import { currentPages } from '@/platform/pages'
 import { openPage } from '@/test/mount-page'
 import { tap } from '@/test/page-actions'
 import { useSignedInVisit } from '@/test/signed-in-visit'
-import { routeSummary, summaryDistance, summaryDuration } from './ancestral-grave-route/route-summary'
+import { routeSummary, summaryDistance, summaryDuration } from '@/features/grave/route/route-summary'
 
 const server = useMockBackend()
 const { requests } = useSignedInVisit(server)

@@ -12,7 +12,7 @@ import { currentPages } from '@/platform/pages'
 import { openPage } from '@/test/mount-page'
 import { tap } from '@/test/page-actions'
 import { useSignedInVisit } from '@/test/signed-in-visit'
-import { graveRows, siteRows } from './ancestral-grave-save-success/save-success-view'
+import { graveRows, siteRows } from '@/features/grave/views/save-success-view'
 
 const server = useMockBackend()
 const { requests } = useSignedInVisit(server)

@@ -10,7 +10,7 @@ import { type OpenedPage } from '@/test/mount-page'
 import { quietLogs } from '@/test/quiet-logs'
 import { recordBodies } from '@/test/request-bodies'
 import { useSignedInVisit } from '@/test/signed-in-visit'
-import { rememberedIds, selectableMembers } from './birthday/birthday-members'
+import { rememberedIds, selectableMembers } from '@/features/family/birthday/birthday-members'
 
 const server = useMockBackend()
 const { requests, toasts, settle, open } = useSignedInVisit(server)

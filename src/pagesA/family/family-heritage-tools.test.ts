@@ -7,7 +7,7 @@ import { setRequestInterceptor } from '@/platform/http'
 import { back, currentPages } from '@/platform/pages'
 import { setStorage } from '@/platform/storage'
 import { CURRENT_FAMILY_ID_KEY, useFamilyStore } from '@/store/family'
-import { logRequests, signInOnDevice } from '@/components/family-home/family-home.testing'
+import { logRequests, signInOnDevice } from '@/features/family/home/family-home.testing'
 import { openPage, type OpenedPage } from '@/test/mount-page'
 import { recordToasts } from '@/test/toasts'
 

@@ -11,7 +11,7 @@ import { CURRENT_FAMILY_ID_KEY, useFamilyStore } from '@/store/family'
 import { openPage, type OpenedPage } from '@/test/mount-page'
 import { shows, tap } from '@/test/page-actions'
 import { useSignedInVisit } from '@/test/signed-in-visit'
-import { ancestralRegion, managementRow, managementRows } from './family-management/member-rows'
+import { ancestralRegion, managementRow, managementRows } from '@/features/family/members/member-rows'
 
 const server = useMockBackend()
 const { requests, toasts } = useSignedInVisit(server)

@@ -13,7 +13,7 @@ import { CURRENT_FAMILY_ID_KEY } from '@/store/family'
 import { openPage, type OpenedPage } from '@/test/mount-page'
 import { shows, tap } from '@/test/page-actions'
 import { useSignedInVisit } from '@/test/signed-in-visit'
-import { memberGroups } from './family-members/member-groups'
+import { memberGroups } from '@/features/family/members/member-groups'
 
 const server = useMockBackend()
 const { requests, toasts } = useSignedInVisit(server)

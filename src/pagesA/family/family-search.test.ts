@@ -7,7 +7,7 @@ import { pageState } from '@/platform/pages/stack'
 import { openPage, type OpenedPage } from '@/test/mount-page'
 import { shows, tap } from '@/test/page-actions'
 import { useSignedInVisit } from '@/test/signed-in-visit'
-import { searchCard } from './family-search/search-card'
+import { searchCard } from '@/features/family/search-card'
 
 const server = useMockBackend()
 const { requests, toasts } = useSignedInVisit(server)

@@ -5,7 +5,7 @@ import { currentPages, push } from '@/platform/pages'
 import { openPage } from '@/test/mount-page'
 import { shows, tap } from '@/test/page-actions'
 import { useSignedInVisit } from '@/test/signed-in-visit'
-import type { WufuCellContent } from './genealogy-wufu-members/wufu-member'
+import type { WufuCellContent } from '@/features/genealogy/wufu/wufu-member'
 
 const server = useMockBackend()
 useSignedInVisit(server)

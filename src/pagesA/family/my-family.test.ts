@@ -10,7 +10,7 @@ import { setStorage } from '@/platform/storage'
 import * as ui from '@/platform/ui'
 import { CURRENT_FAMILY_ID_KEY } from '@/store/family'
 import { openPage } from '@/test/mount-page'
-import FamilyHomePanel from '@/components/FamilyHomePanel.vue'
+import FamilyHomePanel from '@/features/family/components/FamilyHomePanel.vue'
 import { useSignedInVisit } from '@/test/signed-in-visit'
 import { quietLogs } from '@/test/quiet-logs'
 

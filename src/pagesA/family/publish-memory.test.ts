@@ -11,13 +11,13 @@ import { setStorage } from '@/platform/storage'
 import * as ui from '@/platform/ui'
 import { CURRENT_FAMILY_ID_KEY } from '@/store/family'
 import * as documents from '@/utils/choose-document'
-import { memoryHandOffRecord, mapFamilyMemory, writeMemoryDetailCache } from '@/utils/family-memory'
+import { memoryHandOffRecord, mapFamilyMemory, writeMemoryDetailCache } from '@/features/family/memory'
 import { fakeBridge } from '@/test/fake-bridge'
 import { openPage, type OpenedPage } from '@/test/mount-page'
 import { fill, shows, tap } from '@/test/page-actions'
 import { recordBodies } from '@/test/request-bodies'
 import { useSignedInVisit } from '@/test/signed-in-visit'
-import { localToday } from './publish-memory/memory-form'
+import { localToday } from '@/features/family/publish/memory-form'
 
 const server = useMockBackend()
 const visit = useSignedInVisit(server)

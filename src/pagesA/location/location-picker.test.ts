@@ -8,7 +8,7 @@ import { installNativeBridge } from '@/platform/native'
 import { back, currentPages, push, redirect } from '@/platform/pages'
 import { getStorage, setStorage } from '@/platform/storage'
 import * as ui from '@/platform/ui'
-import { logRequests } from '@/components/family-home/family-home.testing'
+import { logRequests } from '@/features/family/home/family-home.testing'
 import { fakeBridge } from '@/test/fake-bridge'
 import { fakeLocation, type FakeLocation } from '@/test/fake-location'
 import { forgetLocationFailure, rememberLocationFailure } from '@/utils/location/stored'
@@ -16,7 +16,7 @@ import { openPage, type OpenedPage } from '@/test/mount-page'
 import { loadMapChooser } from '@/test/map-gestures'
 import { recordToasts } from '@/test/toasts'
 import { cityHistoryKey, cityListsVersionKey, recentCitiesKey } from '@/config/storage-keys'
-import { locateFailureText } from './city-picker/use-city-picker'
+import { locateFailureText } from '@/features/location/city-picker/use-city-picker'
 
 const server = useMockBackend()
 const requests = logRequests(server)

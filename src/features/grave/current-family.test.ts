@@ -1,0 +1,54 @@
+import { http } from 'msw'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { useMockBackend } from '@mock/node'
+import { fail, jsonReply } from '@mock/envelope'
+import { anyOrigin } from '@mock/handlers/match'
+import { seedWorld } from '@mock/world'
+import { LIN_FAMILY_ID } from '@mock/slices/families'
+import { useFamilyStore } from '@/store/family'
+import { signInOnDevice } from '@/features/family/home/family-home.testing'
+import { freshStores } from '@/test/stores'
+import { recordToasts } from '@/test/toasts'
+import { currentFamilyIdOrToast } from './current-family'
+
+const MY_FAMILIES = '/client/families/myFamily'
+const server = useMockBackend()
+let toasts: string[]
+let familyReads = 0
+const countFamilyReads = ({ request }: { request: Request }) => {
+  if (new URL(request.url).pathname === MY_FAMILIES) familyReads += 1
+}
+
+beforeEach(() => {
+  freshStores()
+  signInOnDevice()
+  toasts = recordToasts()
+  familyReads = 0
+  server.events.on('request:start', countFamilyReads)
+})
+afterEach(() => server.events.removeListener('request:start', countFamilyReads))
+
+describe('the family a grave is saved under', () => {
+  it('takes the family already chosen without asking the server again', async () => {
+    await useFamilyStore().fetchMyFamilies()
+    familyReads = 0
+    expect(await currentFamilyIdOrToast()).toBe(LIN_FAMILY_ID)
+    expect(familyReads).toBe(0)
+    expect(toasts).toEqual([])
+  })
+
+  it('loads the user’s families when none is chosen yet', async () => {
+    expect(await currentFamilyIdOrToast()).toBe(LIN_FAMILY_ID)
+    expect(familyReads).toBe(1)
+    expect(toasts).toEqual([])
+  })
+
+  it.each([
+    ['the user has no family', () => seedWorld({ families: [] })],
+    ['the families cannot be read', () => server.use(http.get(anyOrigin(MY_FAMILIES), () => jsonReply(fail(500, '服务繁忙'))))],
+  ])('answers null and asks to join or create a family when %s', async (_case, arrange) => {
+    arrange()
+    expect(await currentFamilyIdOrToast()).toBeNull()
+    expect(toasts).toEqual(['请先加入或创建家族'])
+  })
+})

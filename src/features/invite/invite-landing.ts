@@ -1,0 +1,58 @@
+// What a page that family shares lead to does first: a visitor who is no member of the family
+// is sent to the home tab, which asks them to sign in or to join. Members stay on the page.
+import { apiFamiliesInviteHasJoined } from '@/api/family'
+import { log } from '@/platform/log'
+import { relaunch } from '@/platform/pages'
+import { indexPage } from '@/router/paths'
+import { useFamilyStore } from '@/store/family'
+import { useTokenStore } from '@/store/token'
+import { clearPendingFamilyInvite, rememberFamilyInvite } from '@/utils/family-invite'
+
+const TAG = 'invite-landing'
+
+function homeTabWith(key: 'familyInviteCode' | 'familyId', value: string | number): Promise<void> {
+  return relaunch(`${indexPage}?${key}=${encodeURIComponent(String(value))}`).then(
+    () => undefined,
+    (error: unknown) => log.warn(TAG, 'relaunch failed', error),
+  )
+}
+
+async function isMemberOf(familyId: number): Promise<boolean | undefined> {
+  const store = useFamilyStore()
+  if (store.familyList.length === 0) {
+    try {
+      await store.fetchMyFamilies({ hideErrorToast: true })
+    } catch {
+      return undefined
+    }
+  }
+  return store.currentFamilyId === familyId || store.familyList.some((family) => family.id === familyId)
+}
+
+/** Runs on load of a share-target page with its query; never rejects and shows nothing of its own. */
+export async function handleInviteLanding(query: Record<string, unknown> = {}): Promise<void> {
+  const code = query.familyInviteCode == null ? '' : String(query.familyInviteCode).trim()
+  const id = Number(query.familyId)
+  const familyId = Number.isFinite(id) && id > 0 ? id : undefined
+  if (!code && !familyId) return
+
+  if (!useTokenStore().updateNowTime().hasLogin) {
+    if (code) rememberFamilyInvite(code)
+    return code ? homeTabWith('familyInviteCode', code) : homeTabWith('familyId', familyId!)
+  }
+
+  if (code) {
+    let joined: unknown
+    try {
+      joined = await apiFamiliesInviteHasJoined({ params: { inviteCode: code } })
+    } catch {
+      return
+    }
+    if (joined === true || joined === 'true') clearPendingFamilyInvite()
+    else await homeTabWith('familyInviteCode', code)
+    return
+  }
+
+  const member = await isMemberOf(familyId!)
+  if (member === false) await homeTabWith('familyId', familyId!)
+}
