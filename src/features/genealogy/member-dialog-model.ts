@@ -1,7 +1,7 @@
 // What the node dialog knows about one person and the signed-in user: the facts it derives, which
 // relation tiles it offers, its head texts and the bodies of its requests. Pure, so that each rule
 // can be checked on its own.
-import { canEditGenealogyNode } from '@/features/family/family-permission'
+import { canEditGenealogyNode } from '@/features/family'
 import type { GenealogyMemberAddBody, GenealogyRelationType } from '@/api/genealogy.types'
 import { isChineseName, surnameOf, type GenealogyViewNode, type GenealogyViewSpouse } from './genealogy-model'
 

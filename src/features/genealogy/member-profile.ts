@@ -3,7 +3,7 @@
 import type { GenealogyMarriage, GenealogyMemberBasic, GenealogyMemberHistoryItem } from '@/api/genealogy.types'
 import type { FamilyMemory } from '@/api/memory.types'
 import { marriageStatusLabel } from '@/features/genealogy/member-record'
-import { mapFamilyMemory } from '@/features/family/memory'
+import { mapFamilyMemory } from '@/features/family'
 
 export const genealogyMemberAlbumLimit = 9
 export const memberDocumentLimit = 9

@@ -10,8 +10,10 @@ import { usePageScope } from '@/platform/pages'
 import { findTreeMember } from '@/features/genealogy/genealogy-model'
 import { useFamilyStore } from '@/store/family'
 import { useUserStore } from '@/store/user'
-import { canEditGenealogyNode, genealogyPermissions, hasFamilyPermission, isLeaderOrAdmin, loadFamilyRole } from '@/features/family/family-permission'
-import { mapFamilyMemory, MemoryCategory, type MemoryItem } from '@/features/family/memory'
+import {
+  canEditGenealogyNode, genealogyPermissions, hasFamilyPermission, isLeaderOrAdmin, loadFamilyRole, mapFamilyMemory, MemoryCategory,
+  type MemoryItem,
+} from '@/features/family'
 import {
   albumPhotos, genealogyMemberAlbumLimit, memberDigitalHumanLimit, memberDocumentLimit, memberHistoryLimit,
 } from './member-profile'

@@ -1,7 +1,7 @@
 // Who may manage a grave (its access permissions, its deletion): a leader or administrator of
 // the family that owns it, or the member who recorded it.
 import type { GraveRecord } from '@/api/grave.types'
-import { isLeaderOrAdmin } from '@/features/family/family-permission'
+import { isLeaderOrAdmin } from '@/features/family'
 
 export interface GraveManager {
   /** The user's families with the user's own role in each. */

@@ -13,7 +13,7 @@ import { useUserStore } from '@/store/user'
 import { clearPendingFamilyInvite, readPendingFamilyInvite, savePendingFamilyInvite } from '@/utils/family-invite'
 import { classifyInviteText, isBarePlatformCode, parseFamilyInviteCode } from '@/features/invite/invite-text'
 import { savePendingPlatformInvite } from '@/utils/platform-invite'
-import type { useNickNameGuard } from '@/features/account/use-nick-name-guard'
+import type { useNickNameGuard } from '@/features/account'
 
 const TAG = 'invite-intake'
 

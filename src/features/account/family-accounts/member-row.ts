@@ -1,6 +1,6 @@
 // One member as the account-management list shows it, and what the caller may do with that row.
 import type { FamilyMemberRecord } from '@/api/family.types'
-import { hasFamilyPermission, memberPermissions } from '@/features/family/family-permission'
+import { hasFamilyPermission, memberPermissions } from '@/features/family'
 
 export type RoleMark = 'inviting' | 'leader' | 'admin' | 'none'
 

@@ -3,7 +3,7 @@
 import { apiGenealogyV2Info, apiGenealogyV2Tree } from '@/api/genealogy'
 import type { GenealogyNode } from '@/api/genealogy.types'
 import { findTreeMember, isChineseName, surnameOf } from '@/features/genealogy/genealogy-model'
-import { canEditGenealogyNode, loadFamilyRole } from '@/features/family/family-permission'
+import { canEditGenealogyNode, loadFamilyRole } from '@/features/family'
 
 export interface EditorAccessInput {
   genealogyId: number | null

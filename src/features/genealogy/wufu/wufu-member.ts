@@ -1,7 +1,7 @@
 // Whose profile a member of a five-degree cell opens: the user's own people open the profile, all
 // others the read-only record. The cell's members arrive from the genealogy page as they were shown.
 import type { WufuMember } from '@/api/genealogy.types'
-import { canEditGenealogyNode } from '@/features/family/family-permission'
+import { canEditGenealogyNode } from '@/features/family'
 
 /** A cell member with the flags of the same person in the father-line tree (missing when absent there). */
 export interface WufuCellMember extends WufuMember {

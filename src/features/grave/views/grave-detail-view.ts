@@ -2,7 +2,7 @@
 // texts, the raw values the save returns unchanged, and the rules for editing and managing.
 import type { GraveRecord, GraveSaveFields } from '@/api/grave.types'
 import type { Family } from '@/api/family.types'
-import { isLeaderOrAdmin } from '@/features/family/family-permission'
+import { isLeaderOrAdmin } from '@/features/family'
 
 export interface GraveDetailTexts {
   name: string

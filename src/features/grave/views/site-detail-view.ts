@@ -2,7 +2,7 @@
 // who sees the way to the grave's own record and management.
 import type { GravePath, GraveRecord } from '@/api/grave.types'
 import type { Family } from '@/api/family.types'
-import { isLeaderOrAdmin } from '@/features/family/family-permission'
+import { isLeaderOrAdmin } from '@/features/family'
 import { formatDurationShort, formatKm } from '@/features/grave/format'
 
 export interface SiteDetailFields {

@@ -1,0 +1,2 @@
+// The home feature's public face: the hot-news cards, which the search lists as well.
+export { hotNewsTypes, mapHotNews, saveHotNewsDetail, type HotNewsCard } from './hot-news'
