@@ -85,7 +85,13 @@ const layerZones = [
 ]
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'coverage/**'] },
+  {
+    ignores: [
+      'dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'coverage/**',
+      // Breaks the rules on purpose, for the lint's own test (scripts/lint-layers.test.ts).
+      'src/test/fixtures/import-cycle/**',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/recommended'],
