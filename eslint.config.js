@@ -34,6 +34,10 @@ const features = readdirSync(`${root}/src/features`, { withFileTypes: true })
 const pages = ['src/pages', 'src/pagesA']
 const shell = ['src/main.ts', 'src/launch.ts', 'src/App.vue', 'src/AppOverlays.vue', 'src/PageChrome.vue', 'src/app']
 const kitAbovePlatform = kit.filter((folder) => folder !== 'platform').map(src)
+const kitRule = (folder) =>
+  kitImports[folder].length
+    ? `src/${folder}/ may import only ${kitImports[folder].map((other) => `src/${other}/`).join(', ')} of the kit`
+    : `src/${folder}/ imports nothing of the kit`
 
 const layerZones = [
   {
@@ -48,7 +52,7 @@ const layerZones = [
     .map((folder) => ({
       target: src(folder),
       from: kit.filter((other) => other !== folder && !kitImports[folder].includes(other)).map(src),
-      message: `src/${folder}/ may import only ${kitImports[folder].map((other) => `src/${other}/`).join(', ') || 'packages'} of the kit: move the code down, or declare a port or hook here that the shell fills at start.`,
+      message: `${kitRule(folder)}: move the code down, or declare a port or hook here that the shell fills at start.`,
     }))
     .filter((zone) => zone.from.length > 0),
   {
