@@ -5,9 +5,97 @@ import globals from 'globals'
 import { importX } from 'eslint-plugin-import-x'
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript'
 import vueParser from 'vue-eslint-parser'
+import { readdirSync } from 'node:fs'
+import { dirname } from 'node:path'
+import { fileURLToPath } from 'node:url'
+
+const root = dirname(fileURLToPath(import.meta.url))
+
+// The layers of docs/architecture.md, from the bottom up: each kit folder and the kit folders it
+// may import. Above the kit: features, then pages, then the shell.
+const kitImports = {
+  platform: [],
+  config: ['platform'],
+  api: ['platform', 'config'],
+  store: ['platform', 'config', 'api'],
+  router: ['platform', 'config', 'store'],
+  auth: ['platform', 'config', 'api', 'store', 'router'],
+  styles: [],
+  utils: ['platform', 'config', 'api', 'store', 'router', 'auth', 'styles'],
+  hooks: ['platform', 'config', 'api', 'store', 'router', 'auth', 'styles', 'utils'],
+  components: ['platform', 'config', 'api', 'store', 'router', 'auth', 'styles', 'utils', 'hooks'],
+  tabbar: ['platform', 'config', 'api', 'store', 'router', 'auth', 'styles', 'utils', 'hooks', 'components'],
+}
+const kit = Object.keys(kitImports)
+const src = (folder) => `src/${folder}`
+const features = readdirSync(`${root}/src/features`, { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name)
+const pages = ['src/pages', 'src/pagesA']
+const shell = ['src/main.ts', 'src/launch.ts', 'src/App.vue', 'src/AppOverlays.vue', 'src/PageChrome.vue', 'src/app']
+const kitAbovePlatform = kit.filter((folder) => folder !== 'platform').map(src)
+const kitRule = (folder) =>
+  kitImports[folder].length
+    ? `src/${folder}/ may import only ${kitImports[folder].map((other) => `src/${other}/`).join(', ')} of the kit`
+    : `src/${folder}/ imports nothing of the kit`
+
+const layerZones = [
+  {
+    // Everything of the app, so that nothing else needs to name the platform.
+    target: 'src/platform',
+    from: ['src', 'mock'],
+    except: ['./platform'],
+    message: 'src/platform/ knows nothing of the app: import only from src/platform/ and packages.',
+  },
+  ...kit
+    .filter((folder) => folder !== 'platform')
+    .map((folder) => ({
+      target: src(folder),
+      from: kit.filter((other) => other !== folder && !kitImports[folder].includes(other)).map(src),
+      message: `${kitRule(folder)}: move the code down, or declare a port or hook here that the shell fills at start.`,
+    }))
+    .filter((zone) => zone.from.length > 0),
+  {
+    target: kitAbovePlatform,
+    from: 'src/features',
+    message: 'the kit never imports a feature: pass it in through a port or move the code into the feature.',
+  },
+  ...features.map((feature) => ({
+    target: `src/features/${feature}`,
+    from: 'src/features',
+    except: [`./${feature}`, ...features.filter((other) => other !== feature).map((other) => `./${other}/index.ts`)],
+    message: "a feature reaches another feature only through its index.ts: import '@/features/<name>' and export what is needed there.",
+  })),
+  {
+    target: [...kitAbovePlatform, 'src/features', ...shell, 'mock'],
+    from: pages,
+    message: 'nothing imports a page: the route table loads each page by its path (src/router/page-components.ts).',
+  },
+  {
+    target: pages,
+    from: ['src/pages/**/*.vue', 'src/pagesA/**/*.vue'],
+    message: 'nothing imports a page: the route table loads each page by its path (src/router/page-components.ts).',
+  },
+  {
+    target: [...kitAbovePlatform, 'src/features', ...pages],
+    from: shell,
+    message: 'only the shell imports the shell: it wires the layers at start, and nothing below reaches up to it.',
+  },
+  {
+    target: 'src',
+    from: 'mock',
+    message: 'app code never imports the stand-in back end (mock/): only tests and benches do.',
+  },
+]
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'coverage/**'] },
+  {
+    ignores: [
+      'dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'coverage/**',
+      // Breaks the rules on purpose, for the lint's own test (scripts/lint-layers.test.ts).
+      'src/test/fixtures/import-cycle/**',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/recommended'],
@@ -52,16 +140,9 @@ export default tseslint.config(
     rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
-    // The platform layer stands where the phone's own platform would: it knows nothing of the app.
-    files: ['src/platform/**/*.{ts,vue}'],
-    ignores: ['src/platform/**/*.test.ts'],
-    rules: {
-      'no-restricted-imports': ['error', {
-        patterns: [{
-          regex: '^(@/(?!platform/)|@mock/|\\.\\./)',
-          message: 'src/platform/ knows nothing of the app: import only from src/platform/ and packages.',
-        }],
-      }],
-    },
+    // Layers: imports run one way, down the table above; tests, test helpers and benches import anything.
+    files: ['src/**/*.{ts,vue}', 'mock/**/*.ts'],
+    ignores: ['**/*.test.ts', '**/*.testing.ts', '**/*.bench.ts', 'src/test/**'],
+    rules: { 'import-x/no-restricted-paths': ['error', { basePath: root, zones: layerZones }] },
   },
 )

@@ -1,14 +1,15 @@
-// Creates the app: store registry, page registry, the REST client's session, then the launch.
+// Creates the app: store registry, page registry, the REST client's session, the session hooks, then the launch.
 import { createApp } from 'vue'
 import App from './App.vue'
 import { startApp } from '@/platform/pages'
-import { registerAppPages } from '@/router/register-app-pages'
+import { registerAppPages } from '@/app/register-app-pages'
 import { appConfig } from '@/config/app-config'
 import { createStoreRegistry } from '@/store/registry'
 import { setRequestInterceptor } from '@/platform/http'
 import { requestInterceptor } from '@/api/interceptor'
-import { installNavigationInterceptors } from '@/router/navigation-guard'
+import { installNavigationInterceptors } from '@/app/navigation-guard'
 import { installAppSession } from '@/auth/session'
+import { installSessionHooks } from '@/app/session-hooks'
 import { startPushService } from '@/utils/push'
 import { isWebBuild, mapTileUrl } from '@/config/settings'
 import { setBrowserDocument } from '@/platform/web-document'
@@ -19,6 +20,7 @@ import './styles/footer-bar.css'
 registerAppPages()
 setRequestInterceptor(requestInterceptor)
 installAppSession()
+installSessionHooks()
 installNavigationInterceptors()
 startPushService()
 setBrowserDocument(isWebBuild)

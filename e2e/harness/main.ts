@@ -1,7 +1,7 @@
 // The test-only page: the date picker, the family invitation poster, album saving and document
 // picking, each as a later page will use it.
 import { createApp } from 'vue'
-import { setMediaPrefix } from '@/utils/media-url'
+import { setMediaPrefix } from '@/api/media-url'
 import '@/styles/theme.css'
 import MediaHarness from './MediaHarness.vue'
 

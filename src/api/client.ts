@@ -4,10 +4,7 @@ export { delete } from './http-request'
 export { apiRequest, type ApiRequestConfig } from './api-request'
 export { requestInterceptor, REQUEST_TIMEOUT_MS } from './interceptor'
 export { ApiError, toApiError, isApiError, toastError, errorMessageOf } from './errors'
-export {
-  goLogin, toastLoginRequired, openPageOnce, suppressBirthProfilePrompt, shouldPromptBirthProfile,
-  type GoLoginOptions,
-} from './auth-navigation'
+export { toastLoginRequired } from './login-toast'
 export { setSessionPort, sessionPort, type SessionPort } from './session'
 export { endpoint, type EndpointFunction, type EndpointLayout, type FlatWrapper } from './endpoint'
 export * from './types'

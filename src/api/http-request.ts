@@ -1,10 +1,9 @@
 // Sends one request and reads the reply envelope: data, a toast, a rejection, a
 // sign-out, or the page the server asks for.
 import { isAbortError, request, type HttpFailure, type HttpReply } from '@/platform/http'
-import { push } from '@/platform/pages'
 import { toast } from '@/platform/ui'
-import { BIRTH_INFO_ROUTE, openPageOnce, shouldPromptBirthProfile, toastLoginRequired } from './auth-navigation'
 import { envelopeMessage, toApiError } from './errors'
+import { toastLoginRequired } from './login-toast'
 import { sessionPort } from './session'
 import {
   NEEDS_BIRTH_PROFILE, NEEDS_IDENTITY, NEEDS_PHONE, ResultCode,
@@ -39,12 +38,11 @@ async function onUnauthorized(config: RequestConfig, reply: HttpReply): Promise<
 
 function onFailingCode(config: RequestConfig, body: unknown): never {
   const code = codeOf(body)
+  const session = sessionPort()
   if (!config.hideErrorToast) showText(envelopeMessage(body))
-  if (code === NEEDS_BIRTH_PROFILE && !config.skipBirthProfileHandler && shouldPromptBirthProfile()) {
-    push(`/${BIRTH_INFO_ROUTE}`).catch(() => undefined)
-  }
-  if (code === NEEDS_IDENTITY && !config.skipRealNameHandler) openPageOnce('pagesA/auth/verify-identity')
-  if (code === NEEDS_PHONE && !config.skipPhoneBindHandler) openPageOnce('pagesA/user-info/bind-phone')
+  if (code === NEEDS_BIRTH_PROFILE && !config.skipBirthProfileHandler) session.promptBirthProfile()
+  if (code === NEEDS_IDENTITY && !config.skipRealNameHandler) session.promptIdentityCheck()
+  if (code === NEEDS_PHONE && !config.skipPhoneBindHandler) session.promptPhoneBinding()
   throw toApiError(body)
 }
 

@@ -1,6 +1,6 @@
 // Reply shapes of the mall endpoints that the purchase flow reads. Every field is optional: the
 // flow reads them defensively, since the back end leaves out what it has not got.
-import type { PayWayEntry } from '@/utils/payment/types'
+import type { PayWayEntry } from './payment.types'
 
 export interface ProductInfo {
   id?: number | string

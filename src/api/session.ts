@@ -1,5 +1,6 @@
-// What the REST client needs of the signed-in session. The app plugs its sign-in in at start
-// (main.ts), so the client depends on no store, and the stores may use the client freely.
+// What the REST client needs of the signed-in session, and the pages its reply handling asks
+// for. The app plugs its sign-in in at start (main.ts), so the client depends on no store and no
+// route, and the stores may use the client freely.
 
 export interface SessionPort {
   /** The token to send with a request to our back end; '' when none is valid. */
@@ -10,6 +11,12 @@ export interface SessionPort {
   signOut(): Promise<void>
   /** Opens the login page after the reply handling ended a session. */
   goLogin(): void
+  /** The server wants the user's birth profile before it answers (604). */
+  promptBirthProfile(): void
+  /** The server wants the user's identity verified (601). */
+  promptIdentityCheck(): void
+  /** The server wants a phone bound to the account (603). */
+  promptPhoneBinding(): void
 }
 
 /** No session at all: nothing to send, nothing to end. */
@@ -18,6 +25,9 @@ const noSession: SessionPort = {
   isGuest: () => false,
   signOut: async () => undefined,
   goLogin: () => undefined,
+  promptBirthProfile: () => undefined,
+  promptIdentityCheck: () => undefined,
+  promptPhoneBinding: () => undefined,
 }
 
 let current: SessionPort = noSession

@@ -1,5 +1,5 @@
 // Wallet, membership and compute-point records as the back end gives them.
-import type { PayClient } from '@/utils/payment/types'
+import type { PayClient } from './payment.types'
 
 /** The user's compute points. */
 export interface ComputeAccount {

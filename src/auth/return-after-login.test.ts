@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { currentPages, push } from '@/platform/pages'
 import { clearStorage, getStorage } from '@/platform/storage'
 import { openPage as openAppAt } from '@/test/mount-page'
-import { rememberFamilyInvite, PENDING_FAMILY_INVITE_KEY } from '@/utils/family-invite'
+import { rememberFamilyInvite, PENDING_FAMILY_INVITE_KEY } from './pending-family-invite'
 import { returnAfterLogin } from './return-after-login'
 
 const HOME = '/pages/index/index'

@@ -4,7 +4,7 @@ import { log } from '@/platform/log'
 import { back, currentPages, relaunch, switchTab, type NavigationResult } from '@/platform/pages'
 import { indexPage } from '@/router/paths'
 import { isTabBarPage } from '@/router/route-helpers'
-import { pendingFamilyInviteCode } from '@/utils/family-invite'
+import { pendingFamilyInviteCode } from './pending-family-invite'
 import { isAuthPath, safeRedirect } from './redirect'
 
 const TAG = 'auth'

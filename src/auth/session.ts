@@ -1,11 +1,11 @@
 // The app's side of the REST client's session port: the token store's token and guest flag,
-// the sign-out of src/auth/, and the login page, which leads out to the home tab when the user
-// backs out of it after a sign-out.
-import { goLogin } from '@/api/auth-navigation'
+// the sign-out of src/auth/, the pages the server asks for, and the login page, which leads out
+// to the home tab when the user backs out of it after a sign-out.
 import { setSessionPort, type SessionPort } from '@/api/session'
 import { switchTab } from '@/platform/pages'
 import { indexPage } from '@/router/paths'
 import { useTokenStore } from '@/store/token'
+import { goLogin, openPageOnce, promptBirthProfile } from './auth-navigation'
 import { declinedSignInAfterSignOut, leaveLoginAfterSignOut, loginOpenedAfterSignOut } from './session-state'
 import { logout } from './sign-out'
 
@@ -20,6 +20,9 @@ export const appSession: SessionPort = {
     loginOpenedAfterSignOut()
     goLogin()
   },
+  promptBirthProfile,
+  promptIdentityCheck: () => openPageOnce('pagesA/auth/verify-identity'),
+  promptPhoneBinding: () => openPageOnce('pagesA/user-info/bind-phone'),
 }
 
 export function installAppSession(): void {

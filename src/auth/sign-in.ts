@@ -6,9 +6,9 @@ import { log } from '@/platform/log'
 import { toast } from '@/platform/ui'
 import { useFamilyStore } from '@/store/family'
 import { makeTokenInfo, useTokenStore, type TokenInfo } from '@/store/token'
+import { sessionHooks } from '@/store/session-hooks'
 import { useUserStore } from '@/store/user'
-import { clearPendingPlatformInvite, readPendingPlatformInvite } from '@/utils/platform-invite'
-import { reportPushClientId } from '@/utils/push-report'
+import { clearPendingPlatformInvite, readPendingPlatformInvite } from './platform-invite'
 import { sessionStarted } from './session-state'
 
 const TAG = 'auth/sign-in'
@@ -47,7 +47,7 @@ export async function completeSignIn(info: TokenInfo): Promise<void> {
       .catch(() => []),
   ])
   if (inviteCode) clearPendingPlatformInvite()
-  void reportPushClientId()
+  sessionHooks().signedIn()
 }
 
 export async function loginByCode(payload: LoginByCodePayload): Promise<TokenInfo> {

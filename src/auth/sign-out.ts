@@ -3,12 +3,11 @@
 import { apiUserLogout, apiUserRemove } from '@/api/account'
 import { log } from '@/platform/log'
 import { useFamilyStore } from '@/store/family'
+import { sessionHooks } from '@/store/session-hooks'
 import { clearSignedInCaches } from '@/store/sign-out-cleanup'
 import { useSystemStore } from '@/store/system'
 import { useTokenStore } from '@/store/token'
 import { useUserStore } from '@/store/user'
-import { clearBuddhaCache, clearTodayFortuneCache } from '@/features/home/fortune-cache'
-import { unbindPush } from '@/utils/push-report'
 
 const TAG = 'auth/sign-out'
 
@@ -19,8 +18,7 @@ export function clearLocalSignIn(): void {
   useTokenStore().clearTokenInfo()
   useUserStore().clearUserInfo()
   useFamilyStore().clearFamily()
-  clearBuddhaCache()
-  clearTodayFortuneCache()
+  // Every user key of the key table, the fortune caches among them.
   clearSignedInCaches()
   useSystemStore().clearUserConfig()
 }
@@ -30,7 +28,7 @@ export async function logout(): Promise<void> {
   if (loggingOut) return
   loggingOut = true
   try {
-    await unbindPush()
+    await sessionHooks().signingOut()
     try {
       await apiUserLogout({ options: { hideErrorToast: true, skipAuthHandler: true } })
     } catch (error) {
@@ -47,7 +45,7 @@ export async function logout(): Promise<void> {
 
 /** Removes the account on the server, then signs out; a refusal changes nothing here. */
 export async function removeAccount(code: string): Promise<void> {
-  await unbindPush()
+  await sessionHooks().signingOut()
   await apiUserRemove({ params: { code }, options: { skipAuthHandler: true } })
   clearLocalSignIn()
 }

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openSystemLink, openUrl } from '@/platform/device'
 import { currentPages } from '@/platform/pages'
 import { openPage } from '@/test/mount-page'
-import { setMediaPrefix } from '@/utils/media-url'
+import { setMediaPrefix } from '@/api/media-url'
 import ZqRichText from './ZqRichText.vue'
 
 vi.mock('@/platform/device', async (importOriginal) => ({

@@ -3,7 +3,7 @@
 import { appConfig } from '@/config/app-config'
 import { osPlatform } from '@/platform/device'
 import type { AppVersionInfo } from '@/api/config.types'
-import { stringOf } from '@/utils/coerce'
+import { stringOf } from '@/api/coerce'
 
 export type { AppVersionInfo } from '@/api/config.types'
 

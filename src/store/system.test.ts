@@ -7,7 +7,7 @@ import * as logModule from '@/platform/log'
 import { getStorage, removeStorage, setStorage } from '@/platform/storage'
 import { requestInterceptor } from '@/api/interceptor'
 import { freshStores } from '@/test/stores'
-import { getMediaPrefix, setMediaPrefix } from '@/utils/media-url'
+import { getMediaPrefix, setMediaPrefix } from '@/api/media-url'
 import { useSystemStore } from './system'
 import { makeTokenInfo, useTokenStore } from './token'
 

@@ -6,7 +6,7 @@ import { computed, ref, watch } from 'vue'
 import { apiUserSystemConfig, apiUserSystemUserConfig } from '@/api/config'
 import type { SystemConfig, UserConfig } from '@/api/config.types'
 import { log } from '@/platform/log'
-import { resolveMediaUrl, setMediaPrefix } from '@/utils/media-url'
+import { resolveMediaUrl, setMediaPrefix } from '@/api/media-url'
 import { useTokenStore } from './token'
 
 export const SYSTEM_STORE_ID = 'system'

@@ -5,7 +5,7 @@ import { computed, ref } from 'vue'
 import { log } from '@/platform/log'
 import { accessExpireKey, refreshExpireKey } from '@/config/storage-keys'
 import { removeStorage } from '@/platform/storage'
-import { clearTodayFortuneCache } from '@/features/home/fortune-cache'
+import { sessionHooks } from './session-hooks'
 import { emptyTokenInfo, isDoubleTokenInfo, isSingleTokenInfo, type AnyTokenInfo } from './token-info'
 
 export * from './token-info'
@@ -49,7 +49,7 @@ export const useTokenStore = defineStore(
       updateNowTime()
       tokenInfo.value = info
       isGuest.value = false
-      clearTodayFortuneCache()
+      sessionHooks().tokenStored()
       const now = nowTime.value
       if (isSingleTokenInfo(info)) {
         accessExpireKey.set(now + info.expiresIn * 1000)

@@ -6,7 +6,7 @@ import { vi } from 'vitest'
 import { setSessionPort } from '@/api/session'
 import { appSession } from '@/auth/session'
 
-/** How long the login opening waits for further asks (src/api/auth-navigation.ts), and a little. */
+/** How long the login opening waits for further asks (src/auth/auth-navigation.ts), and a little. */
 const LOGIN_OPENING_DELAY_MS = 500 + 20
 
 let askedAt: number | null = null

@@ -8,11 +8,11 @@ import '@/components/ZqPayPasswordModal.vue'
 import '@/components/ZqVideoOverlay.vue'
 import '@/components/ZqAppUpdateModal.vue'
 import { currentPages, PageHost, resetPageStack } from '@/platform/pages'
-import { registerAppPages, type ExtraPage } from '@/router/register-app-pages'
+import { registerAppPages, type ExtraPage } from '@/app/register-app-pages'
 import { launch } from '@/platform/pages/stack'
 import { pageLoader } from '@/router/page-components'
 import { loginOpeningSettled } from './login-opening'
-import { cancelPendingLogin } from '@/api/auth-navigation'
+import { cancelPendingLogin } from '@/auth/auth-navigation'
 import { freshStores } from './stores'
 
 let host: VueWrapper | null = null

@@ -9,7 +9,7 @@ import { fakeBridge, type FakeBridge } from '@/test/fake-bridge'
 import { recordToasts } from '@/test/toasts'
 import { signInOnDevice } from '@/features/family/home/family-home.testing'
 import { setRequestInterceptor } from '@/platform/http'
-import { setMediaPrefix } from './media-url'
+import { setMediaPrefix } from '@/api/media-url'
 import {
   downloadImageToAlbum, downloadVideoToAlbum, saveMediaBatch, saveRemoteImageToAlbum, saveRemoteVideoToAlbum,
 } from './album'

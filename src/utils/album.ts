@@ -5,7 +5,7 @@ import { PUBLIC_MEDIA_FLAG } from '@/api/interceptor'
 import { downloadFile, releaseTempFile, type DownloadFileOptions, type DownloadReply } from '@/platform/http'
 import { saveFileToAlbum, type AlbumMediaKind } from '@/platform/media'
 import { hideLoading, showLoading, toast } from '@/platform/ui'
-import { resolveMediaUrl } from './media-url'
+import { resolveMediaUrl } from '@/api/media-url'
 
 export const IMAGE_DOWNLOAD_TIMEOUT_MS = 60000
 export const VIDEO_DOWNLOAD_TIMEOUT_MS = 120000

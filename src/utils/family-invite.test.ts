@@ -8,10 +8,7 @@ import { setRequestInterceptor } from '@/platform/http'
 import { clearStorage, getStorage, setStorage } from '@/platform/storage'
 import * as ui from '@/platform/ui'
 import { freshStores } from '@/test/stores'
-import {
-  cacheFamilyInviteCode, clearPendingFamilyInvite, familyInviteCodeKey, getFamilyInviteCode, pendingFamilyInviteCode,
-  readFamilyInviteCode, readPendingFamilyInvite, rememberFamilyInvite, PENDING_FAMILY_INVITE_KEY,
-} from './family-invite'
+import { cacheFamilyInviteCode, familyInviteCodeKey, getFamilyInviteCode, readFamilyInviteCode } from './family-invite'
 import { quietLogs } from '@/test/quiet-logs'
 
 // Corrupt entries are stored on purpose.
@@ -110,24 +107,5 @@ describe('getFamilyInviteCode', () => {
     await loginByCode({ phone: TEST_USER_PHONE, code: '123456' })
     expect(await getFamilyInviteCode()).toBe('')
     expect(generated).toBe(0)
-  })
-})
-
-describe('the pending family invite', () => {
-  it('keeps one code as {code}, the newest replacing the old', () => {
-    expect(pendingFamilyInviteCode()).toBe('')
-    rememberFamilyInvite('')
-    expect(getStorage(PENDING_FAMILY_INVITE_KEY)).toBeUndefined()
-    rememberFamilyInvite('FA12CD')
-    rememberFamilyInvite('FB12CD')
-    expect(getStorage(PENDING_FAMILY_INVITE_KEY)).toEqual({ code: 'FB12CD' })
-    expect(readPendingFamilyInvite()).toEqual({ code: 'FB12CD' })
-    clearPendingFamilyInvite()
-    expect(pendingFamilyInviteCode()).toBe('')
-  })
-
-  it('reads unreadable storage as nothing', () => {
-    localStorage.setItem(PENDING_FAMILY_INVITE_KEY, 'not json')
-    expect(readPendingFamilyInvite()).toBeNull()
   })
 })

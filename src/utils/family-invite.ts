@@ -1,20 +1,15 @@
-// Family invite codes: one cached per family until it expires, and the one a signed-out visitor
-// arrived with, kept while the user signs in (the home tab takes it over afterwards).
+// Family invite codes: one cached per family until it expires. The one a signed-out visitor
+// arrived with is the sign-in's to keep (src/auth/pending-family-invite.ts).
 import { apiFamiliesInviteGenerate } from '@/api/family'
-import { FAMILY_INVITE_CODE_PREFIX, familyInviteCodeKey as inviteCodeKeyOf, pendingFamilyInviteKey } from '@/config/storage-keys'
+import { FAMILY_INVITE_CODE_PREFIX, familyInviteCodeKey as inviteCodeKeyOf } from '@/config/storage-keys'
 import { useFamilyStore } from '@/store/family'
 
 export const FAMILY_INVITE_CODE_KEY_PREFIX = FAMILY_INVITE_CODE_PREFIX
-export const PENDING_FAMILY_INVITE_KEY = pendingFamilyInviteKey.name
 
 export interface FamilyInviteCode {
   code: string
   /** "YYYY-MM-DD HH:mm:ss" as the server gave it; absent when it gave none. */
   expireTime?: string
-}
-
-export interface PendingFamilyInvite {
-  code: string
 }
 
 export function familyInviteCodeKey(familyId: number | string): string {
@@ -65,27 +60,4 @@ export async function getFamilyInviteCode(preferCache = true): Promise<string> {
     // The REST client has shown its message.
     return cached
   }
-}
-
-export function savePendingFamilyInvite(invite: PendingFamilyInvite): void {
-  if (!invite.code) return
-  pendingFamilyInviteKey.set({ code: String(invite.code) })
-}
-
-export function readPendingFamilyInvite(): PendingFamilyInvite | null {
-  const code = pendingFamilyInviteKey.get()?.code
-  return code === undefined ? null : { code: String(code) }
-}
-
-export function clearPendingFamilyInvite(): void {
-  pendingFamilyInviteKey.remove()
-}
-
-export function rememberFamilyInvite(code: string): void {
-  savePendingFamilyInvite({ code })
-}
-
-/** The pending family invite code, or "". */
-export function pendingFamilyInviteCode(): string {
-  return readPendingFamilyInvite()?.code ?? ''
 }

@@ -1,5 +1,5 @@
 // Media URLs, rich-text images, uploads and video posters: one import for pages.
-export { setMediaPrefix, getMediaPrefix, isDirectMediaPath, joinUrlPath, resolveMediaUrl, resolveMediaUrls } from './media-url'
+export { setMediaPrefix, getMediaPrefix, isDirectMediaPath, joinUrlPath, resolveMediaUrl, resolveMediaUrls } from '@/api/media-url'
 export { fluidImageStyles, rewriteRichTextImages, stripMediaPrefixFromImages } from './rich-text-images'
 export {
   uploadEndpoints, uploadImage, uploadMediaFile, parseUploadResponse, UPLOAD_FILE_FIELD,

@@ -7,7 +7,7 @@ import { callNative, hasNativeCapability, onNativeEvent } from '@/platform/nativ
 import { getCurrentRoute, routePathOf } from '@/router/route-helpers'
 import { useMessageStore } from '@/store/message'
 import { flushPendingPushNavigation, messagePages, openNewPath, pushDefaultPath, setPendingPushPath } from './push-navigation'
-import { textOf } from './coerce'
+import { textOf } from '@/api/coerce'
 import { pushEvents, type PushEventName } from './push-events'
 
 const TAG = 'push'

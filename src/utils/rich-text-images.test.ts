@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { setMediaPrefix } from './media-url'
+import { setMediaPrefix } from '@/api/media-url'
 import { rewriteRichTextImages, stripMediaPrefixFromImages } from './rich-text-images'
 
 const P = 'https://cdn.test/m'

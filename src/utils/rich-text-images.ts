@@ -1,6 +1,6 @@
 // Images inside server rich text: stored paths become URLs for display, and images stay
 // inside the screen width; the editor strips the prefix again before it saves.
-import { getMediaPrefix, resolveMediaUrl } from './media-url'
+import { getMediaPrefix, resolveMediaUrl } from '@/api/media-url'
 
 /** Declarations every rich-text image carries, in this order. */
 export const fluidImageStyles = [

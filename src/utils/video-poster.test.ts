@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { setMediaPrefix } from './media-url'
+import { setMediaPrefix } from '@/api/media-url'
 import { videoPosterUrl } from './video-poster'
 
 const OSS = 'https://veldrin.oss-cn-hangzhou.aliyuncs.com'

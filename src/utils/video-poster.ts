@@ -1,6 +1,6 @@
 // Poster frames of videos kept on Alibaba Cloud OSS, through the service's own
 // `x-oss-process` video snapshot parameter; other hosts get no poster from us.
-import { getMediaPrefix, resolveMediaUrl } from './media-url'
+import { getMediaPrefix, resolveMediaUrl } from '@/api/media-url'
 
 export const videoPosterWidths = { main: 750, thumb: 320 } as const
 

@@ -4,7 +4,7 @@ import { log } from '@/platform/log'
 import { callNative, hasNativeCapability } from '@/platform/native'
 import { toast } from '@/platform/ui'
 import { videoPosterUrl } from './video-poster'
-import { stringOf } from './coerce'
+import { stringOf } from '@/api/coerce'
 import { showVideoOverlay, type VideoItem } from './video-overlay-state'
 
 export { closeVideoOverlay, setVideoOverlayIndex, videoOverlay, type VideoItem } from './video-overlay-state'

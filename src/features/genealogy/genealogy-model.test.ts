@@ -1,5 +1,5 @@
 import { describe, expect, it, onTestFinished } from 'vitest'
-import { setMediaPrefix } from '@/utils/media-url'
+import { setMediaPrefix } from '@/api/media-url'
 import type { GenealogyNode } from '@/api/genealogy.types'
 import {
   collectGenerationStats,

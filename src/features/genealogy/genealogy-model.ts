@@ -1,6 +1,6 @@
 // The genealogy records in the form the screens use, and the pure helpers on ids, names, child
 // order and generations that every genealogy screen shares. Nothing here talks to the back end.
-import { resolveMediaUrl } from '@/utils/media-url'
+import { resolveMediaUrl } from '@/api/media-url'
 import type { GenealogyNode, GenealogySpouse } from '@/api/genealogy.types'
 
 export type { GenealogyInfo, GenealogyNode, GenealogySpouse, WufuCell, WufuMember } from '@/api/genealogy.types'

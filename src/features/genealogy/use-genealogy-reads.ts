@@ -4,7 +4,7 @@
 import { ref, shallowRef, type Ref } from 'vue'
 import { apiGenealogyV2MemberEditDetail, apiGenealogyV2Tree } from '@/api/genealogy'
 import type { GenealogyNode, GenealogyTreeType } from '@/api/genealogy.types'
-import { resolveMediaUrl } from '@/utils/media-url'
+import { resolveMediaUrl } from '@/api/media-url'
 import { familyHomeImages } from '@/features/family'
 
 export interface TreeCounts {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { setMediaPrefix } from '@/utils/media-url'
+import { setMediaPrefix } from '@/api/media-url'
 import type { GravePathPoint } from '@/api/grave.types'
 import { buildPathMarkerPins, buildRouteLine, markerRecordIndex, toMarkerRecords, toRoutePointsAndMarkers } from './map-pins'
 

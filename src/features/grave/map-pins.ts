@@ -1,7 +1,7 @@
 // What a grave's path points become on a map: the route line, the marker records the pages list,
 // the marker pins with their callouts, and the shared marker images and sizes.
 import { isValidCoordinate, type GeoPoint } from '@/utils/location'
-import { resolveMediaUrl } from '@/utils/media-url'
+import { resolveMediaUrl } from '@/api/media-url'
 import { rpxToPx } from '@/platform/device'
 import type { MapCalloutStyle, PlatformMapMarker } from '@/platform/map/map-shapes'
 import type { GravePathPoint } from '@/api/grave.types'

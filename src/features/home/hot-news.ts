@@ -3,7 +3,7 @@
 import { hotNewsDetailKey } from '@/config/storage-keys'
 import type { HotNews } from '@/api/homepage.types'
 import { log } from '@/platform/log'
-import { resolveMediaUrl } from '@/utils/media-url'
+import { resolveMediaUrl } from '@/api/media-url'
 
 export const hotNewsTypes = { custom: 1, dialect: 2, news: 3 } as const
 

@@ -3,7 +3,7 @@
 import type { ActivityRecord } from '@/api/activity.types'
 import type { HomeBannerEntry, MallProduct } from '@/api/homepage.types'
 import type { FortuneIndex } from '@/api/practice.types'
-import { resolveMediaUrl } from '@/utils/media-url'
+import { resolveMediaUrl } from '@/api/media-url'
 import { activityStatusLabel } from '@/features/family'
 
 export const recommendRefreshThrottleMs = 500

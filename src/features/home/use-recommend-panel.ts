@@ -12,7 +12,7 @@ import { useTokenStore } from '@/store/token'
 import { mapHotNews, hotNewsTypes, type HotNewsCard } from '@/features/home/hot-news'
 import { regionQuery } from '@/utils/location/stored'
 import { readBuddhaCache, readTodayFortuneCache, writeBuddhaCache, writeTodayFortuneCache, type CachedBuddha } from '@/features/home/fortune-cache'
-import { resolveMediaUrl } from '@/utils/media-url'
+import { resolveMediaUrl } from '@/api/media-url'
 import {
   homeBannerGroupId, incenseAnimationMs, recommendActivityCount, recommendHotNewsCount, recommendProductCount,
   recommendRefreshThrottleMs, toActivityCard, toBannerCards, toProductCards,

@@ -12,7 +12,7 @@ import * as ui from '@/platform/ui'
 import { useFamilyStore } from '@/store/family'
 import { blankPage } from '@/test/fixtures/blank-page'
 import { openPage } from '@/test/mount-page'
-import { PENDING_FAMILY_INVITE_KEY, rememberFamilyInvite } from '@/utils/family-invite'
+import { PENDING_FAMILY_INVITE_KEY, rememberFamilyInvite } from '@/auth/pending-family-invite'
 import { handleInviteLanding } from './invite-landing'
 
 const server = useMockBackend()

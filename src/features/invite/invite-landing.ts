@@ -6,7 +6,7 @@ import { relaunch } from '@/platform/pages'
 import { indexPage } from '@/router/paths'
 import { useFamilyStore } from '@/store/family'
 import { useTokenStore } from '@/store/token'
-import { clearPendingFamilyInvite, rememberFamilyInvite } from '@/utils/family-invite'
+import { clearPendingFamilyInvite, rememberFamilyInvite } from '@/auth/pending-family-invite'
 
 const TAG = 'invite-landing'
 

@@ -3,7 +3,7 @@ import type { MallProduct } from '@/api/homepage.types'
 import { push } from '@/platform/pages'
 import { withQuery } from '@/platform/pages/url'
 import { log } from '@/platform/log'
-import { resolveMediaUrl } from '@/utils/media-url'
+import { resolveMediaUrl } from '@/api/media-url'
 
 export const productDetailPage = '/pagesA/mall/product-detail'
 

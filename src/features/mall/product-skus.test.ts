@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { ProductDetail } from '@/api/mall.types'
-import { setMediaPrefix } from '@/utils/media-url'
+import { setMediaPrefix } from '@/api/media-url'
 import { buildProductSkus, pickDefaultSku } from './product-skus'
 
 afterEach(() => setMediaPrefix(''))

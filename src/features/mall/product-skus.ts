@@ -1,6 +1,6 @@
 // A product detail as the variants a buyer can pick, and the one picked for "buy now".
 import type { ProductDetail, ProductValueEntry } from '@/api/mall.types'
-import { resolveMediaUrl } from '@/utils/media-url'
+import { resolveMediaUrl } from '@/api/media-url'
 
 export interface ProductSku {
   productId: number

@@ -3,7 +3,7 @@
 // screen that needs the options asks again.
 import { computed, shallowRef } from 'vue'
 import { apiUserMsgAuditTypeOptions } from '@/api/message'
-import { stringOf } from '@/utils/coerce'
+import { stringOf } from '@/api/coerce'
 
 export interface AuditTypeOption {
   id: number | string

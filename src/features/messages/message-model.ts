@@ -1,6 +1,6 @@
 // The message rows and texts the messages tab and the message detail share.
 import type { MessageItem } from '@/api/message.types'
-import { stringOf, textOf } from '@/utils/coerce'
+import { stringOf, textOf } from '@/api/coerce'
 import { hourMinute, pad2, parseServerDateTime, sameLocalDay } from '@/utils/server-date'
 
 export const AuditStatus = { PENDING: 0, PASSED: 1, REJECTED: 2 } as const

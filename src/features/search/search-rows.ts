@@ -9,7 +9,7 @@ import { activityStatusLabel } from '@/features/family'
 import { hotNewsTypes, mapHotNews, type HotNewsCard } from '@/features/home'
 import type { RegionNames } from '@/utils/location/stored'
 import { mapMallProduct, type MallProductCard } from '@/features/mall'
-import { resolveMediaUrl } from '@/utils/media-url'
+import { resolveMediaUrl } from '@/api/media-url'
 import type { SearchTabKey } from './search-tabs'
 
 /** Product type of the home page's own product list, the mall tab's default list. */

@@ -7,7 +7,7 @@ import { requestInterceptor } from '@/api/interceptor'
 import { setRequestInterceptor } from '@/platform/http'
 import { openPage } from '@/test/mount-page'
 import { tap } from '@/test/page-actions'
-import { setMediaPrefix } from '@/utils/media-url'
+import { setMediaPrefix } from '@/api/media-url'
 
 const server = useMockBackend()
 let toasts: string[]

@@ -12,7 +12,7 @@ import * as ui from '@/platform/ui'
 import { useTokenStore } from '@/store/token'
 import { openPage, type OpenedPage } from '@/test/mount-page'
 import { fill, shows, tap } from '@/test/page-actions'
-import { PENDING_PLATFORM_INVITE_KEY } from '@/utils/platform-invite'
+import { PENDING_PLATFORM_INVITE_KEY } from '@/auth/platform-invite'
 
 const server = useMockBackend()
 const PAGE = '/pagesA/auth/phone-login'

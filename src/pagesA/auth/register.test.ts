@@ -10,7 +10,7 @@ import { clearStorage, getStorage, setStorage } from '@/platform/storage'
 import { useTokenStore } from '@/store/token'
 import { openPage, type OpenedPage } from '@/test/mount-page'
 import { fill, tap } from '@/test/page-actions'
-import { PENDING_PLATFORM_INVITE_KEY } from '@/utils/platform-invite'
+import { PENDING_PLATFORM_INVITE_KEY } from '@/auth/platform-invite'
 
 const server = useMockBackend()
 const PAGE = '/pagesA/auth/register'

@@ -1,5 +1,5 @@
 // The choice of pay ways shown to the user, from the server's payWayList.
-import { getMediaPrefix, joinUrlPath } from '@/utils/media-url'
+import { getMediaPrefix, joinUrlPath } from '@/api/media-url'
 import { resolvePayWayKey } from './pay-way-keys'
 import { isPayWayKey, PayWay, payWayIconPaths, payWayIcons, payWayLabels } from './pay-way-table'
 import type { PayWayEntry, PayWayKey, PayWayOption } from './types'

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import * as device from '@/platform/device'
-import { setMediaPrefix } from '@/utils/media-url'
+import { setMediaPrefix } from '@/api/media-url'
 import { getPayClient, getPlatformKind, platformKindOf } from './platform-kind'
 import { payWayKeyOf, payWayKeyOfOrder, resolvePayWayKey } from './pay-way-keys'
 import { buildPayWayOptions, resolvePayWayIcon } from './pay-way-options'

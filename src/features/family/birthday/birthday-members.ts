@@ -2,7 +2,7 @@
 // carry no status), and the members named by the family's anniversaries.
 import type { FamilyMemberRecord } from '@/api/family.types'
 import type { BirthdayRecord } from '@/api/notice.types'
-import { textOf } from '@/utils/coerce'
+import { textOf } from '@/api/coerce'
 import { resolveMediaUrl } from '@/utils/media'
 
 export const birthdayDefaultAvatar = '/static/images/default-avatar.png'

@@ -2,7 +2,7 @@
 // defensive mappers from the server's posts and comments to cards. Nothing here throws: a
 // missing field takes its fallback.
 import type { DynamicComment, FamilyDynamic, FeedAttachment } from '@/api/feed.types'
-import { textOf } from '@/utils/coerce'
+import { textOf } from '@/api/coerce'
 import { formatDateTime, resolveMediaUrl } from '@/utils/media'
 
 export const FeedContentType = { TEXT: 1, IMAGE: 2, VIDEO: 3, VOICE: 4, LOCATION: 5, ACTIVITY: 6 } as const

@@ -1,7 +1,7 @@
 // What a reader does with one post, on the feeds page and on the post's detail alike: like it,
 // like a comment, share it. Failures show only the REST client's own message.
 import { apiFamiliesDynamicCommentLike, apiFamiliesDynamicLike, apiFamiliesDynamicShare } from '@/api/feed'
-import { textOf } from '@/utils/coerce'
+import { textOf } from '@/api/coerce'
 import { likeGuard } from '@/features/family/like-toggle'
 import { shareWithFamilyInvite } from '@/utils/share-link'
 import { feedDetailPage, type FeedCard, type FeedComment } from './feed-model'

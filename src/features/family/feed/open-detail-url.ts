@@ -4,7 +4,7 @@ import { resolveOutsidePath } from '@/router/outside-path'
 import { push, switchTab } from '@/platform/pages'
 import { log } from '@/platform/log'
 import { toast } from '@/platform/ui'
-import { textOf } from '@/utils/coerce'
+import { textOf } from '@/api/coerce'
 
 const FAILED = '打开详情失败，请重试'
 

@@ -2,7 +2,7 @@
 import type { PageResult } from '@/api/types'
 import type { FamilyDynamic } from '@/api/feed.types'
 import type { FamilyMemory } from '@/api/memory.types'
-import { textOf } from '@/utils/coerce'
+import { textOf } from '@/api/coerce'
 import { defaultAvatar, mapFamilyDynamic, mergeById } from '@/features/family/feed'
 import { familyRoleLabel } from '@/features/family/family-permission'
 import { formatDateTime, resolveMediaUrl, withQuery } from '@/utils/media'

@@ -2,7 +2,7 @@
 import type { Family } from '@/store/family-types'
 import { familyRoleLabel } from '@/features/family/family-permission'
 import { resolveMediaUrl, resolveMediaUrls } from '@/utils/media'
-import { textOf } from '@/utils/coerce'
+import { textOf } from '@/api/coerce'
 import { activityStatusLabel } from './activity-status'
 import {
   announcementBarMaxItems, defaultFamilyName, familyHomeImages, memberShowcaseSize, meritBoardSize, noNoticeText,

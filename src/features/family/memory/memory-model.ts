@@ -2,7 +2,7 @@
 // labels, and the defensive mapper from the server's record to `MemoryItem`.
 import type { FamilyMemory, MemoryAttachment } from '@/api/memory.types'
 import { authorAvatarOf, authorNameOf, isLikedRecord, type AuthorOptions } from '@/features/family/feed/feed-model'
-import { textOf } from '@/utils/coerce'
+import { textOf } from '@/api/coerce'
 import { formatDateTime, resolveMediaUrl, videoPosterUrl } from '@/utils/media'
 
 export const MemoryCategory = { EVENTS: 1, MEMOIRS: 2, ALBUM: 3, DOCUMENTS: 4, DAILY: 5 } as const

@@ -1,7 +1,7 @@
 // What the merit pages show of the server's figures: amounts in yuan, the time since a donor's
 // last donation, and the donor rows and donation cards. They compute nothing but their display.
 import type { MeritDonationRecord, MeritDonorRecord, MeritRankRecord } from '@/api/notice.types'
-import { textOf } from '@/utils/coerce'
+import { textOf } from '@/api/coerce'
 import { formatDateTime, resolveMediaUrl } from '@/utils/media'
 import { parseServerDateTime } from '@/utils/server-date'
 

@@ -1,5 +1,5 @@
 // The family photos as a grid: stored paths read from the family, new pictures uploaded on save.
-import { resolveMediaUrl } from '@/utils/media-url'
+import { resolveMediaUrl } from '@/api/media-url'
 
 /** The stored paths of `familyPhotoUrl`: split at commas, trimmed, empty pieces dropped, in order. */
 export function familyPhotoPaths(value: unknown): string[] {

@@ -1,7 +1,7 @@
 // What the heritage certificate carries of a grave detail: three lines, a fourth for the
 // recorder when the grave names one, and the recorder's avatar.
 import type { GraveDetail, GraveRecord } from '@/api/grave.types'
-import { resolveMediaUrl } from '@/utils/media-url'
+import { resolveMediaUrl } from '@/api/media-url'
 import { firstGraveDay } from '@/features/grave'
 import { ancestorText, type ReportRow } from './report-view'
 

@@ -1,7 +1,7 @@
 // What the heritage report shows of a grave detail. Every field may be missing: a missing value
 // reads "--" or is left out, never "undefined".
 import type { GraveDetail, GravePathPermissionField, GraveRecord } from '@/api/grave.types'
-import { resolveMediaUrl } from '@/utils/media-url'
+import { resolveMediaUrl } from '@/api/media-url'
 import { formatGraveDay, formatHms, formatKm, gravePathPermissionText, splitCommaList } from '@/features/grave'
 
 export interface ReportRow {

@@ -1,7 +1,7 @@
 // The photos and videos of a grave as the view pages list them: the six site photos in their
 // order, the ancestor's photos, and the live photos and videos taken along the path.
 import type { GraveMediaItem, GraveRecord } from '@/api/grave.types'
-import { resolveMediaUrl } from '@/utils/media-url'
+import { resolveMediaUrl } from '@/api/media-url'
 import { splitCommaList } from '../format'
 
 export const graveSitePhotoFields = [

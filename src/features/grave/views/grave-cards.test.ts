@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { setMediaPrefix } from '@/utils/media-url'
+import { setMediaPrefix } from '@/api/media-url'
 import { toGraveCards } from './grave-cards'
 
 describe('grave list cards', () => {

@@ -1,6 +1,6 @@
 // The cards of the grave list, made from the list's grave records (any field may be missing).
 import type { GraveRecord } from '@/api/grave.types'
-import { resolveMediaUrl } from '@/utils/media-url'
+import { resolveMediaUrl } from '@/api/media-url'
 import { formatBuiltYear, splitCommaList } from '@/features/grave'
 
 export const graveListPageSize = 10

@@ -1,7 +1,7 @@
 // The photos and videos of a grave, as the media gallery shows them: live items with a file, in
 // the order of the reply.
 import type { GraveMediaItem } from '@/api/grave.types'
-import { resolveMediaUrl } from '@/utils/media-url'
+import { resolveMediaUrl } from '@/api/media-url'
 
 export interface PathMediaViewItem {
   id: string

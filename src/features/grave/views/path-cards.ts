@@ -1,7 +1,7 @@
 // The cards of the path list: a family's graves (no path known yet) or one grave's recorded path.
 import type { GraveDetail, GraveRecord } from '@/api/grave.types'
 import { formatBuiltYear, formatKm, formatRecordTimeLabel, graveStatusLabels, pickGraveRecord } from '@/features/grave'
-import { resolveMediaUrl } from '@/utils/media-url'
+import { resolveMediaUrl } from '@/api/media-url'
 
 export const pathListPageSize = 10
 

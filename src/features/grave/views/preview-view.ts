@@ -3,7 +3,7 @@
 import type { GraveMediaItem, GravePathPoint } from '@/api/grave.types'
 import { formatHms, splitCommaList } from '@/features/grave/format'
 import { isValidCoordinate } from '@/utils/location'
-import { resolveMediaUrl } from '@/utils/media-url'
+import { resolveMediaUrl } from '@/api/media-url'
 
 export interface MediaThumb {
   id: 'photo' | 'video'

@@ -1,13 +1,12 @@
-// Pages the reply handling opens: the login page, identity verification, phone
-// binding and the birth profile, each guarded against opening twice.
+// Pages the REST client's reply handling opens through the session port: the login page,
+// identity verification, phone binding and the birth profile, each guarded against opening twice.
 import { useDebounceFn } from '@vueuse/core'
+import { resetLoginToast } from '@/api/login-toast'
 import { currentPages, push, redirect, relaunch } from '@/platform/pages'
-import { toast } from '@/platform/ui'
 import { loginPage } from '@/router/paths'
 import { getCurrentPage } from '@/router/route-helpers'
 
 export const BIRTH_INFO_ROUTE = 'pagesA/user-info/birth-info'
-const LOGIN_TOAST_GAP_MS = 2000
 const BIRTH_PROFILE_GAP_MS = 1000
 
 export interface GoLoginOptions {
@@ -38,15 +37,6 @@ export function cancelPendingLogin(): void {
   loginGeneration += 1
 }
 
-let lastLoginToast = 0
-
-export function toastLoginRequired(): void {
-  const now = Date.now()
-  if (now - lastLoginToast < LOGIN_TOAST_GAP_MS) return
-  lastLoginToast = now
-  toast({ title: '请先登录', icon: 'none' })
-}
-
 /** Opens a page unless it is already on top; a failed push replaces the top page. */
 export function openPageOnce(route: string): void {
   if (getCurrentPage()?.route === route) return
@@ -61,7 +51,7 @@ export function suppressBirthProfilePrompt(ms = 3000): void {
   birthProfileQuietUntil = Date.now() + ms
 }
 
-export function shouldPromptBirthProfile(): boolean {
+function shouldPromptBirthProfile(): boolean {
   const now = Date.now()
   if (now < birthProfileQuietUntil) return false
   if (currentPages().some((page) => page.route === BIRTH_INFO_ROUTE)) return false
@@ -70,9 +60,14 @@ export function shouldPromptBirthProfile(): boolean {
   return true
 }
 
-/** Forgets the guard times; for tests. */
+/** Opens the birth profile the server asks for, unless the guard above holds it back. */
+export function promptBirthProfile(): void {
+  if (shouldPromptBirthProfile()) push(`/${BIRTH_INFO_ROUTE}`).catch(() => undefined)
+}
+
+/** Forgets the guard times, and the login toast's; for tests. */
 export function resetAuthNavigation(): void {
-  lastLoginToast = 0
+  resetLoginToast()
   birthProfileQuietUntil = 0
   lastBirthProfilePrompt = 0
 }

@@ -5,8 +5,8 @@ import { log } from '@/platform/log'
 import { safeRedirect } from '@/auth/redirect'
 import { useTokenStore } from '@/store/token'
 import { useTabBarStore } from '@/tabbar/tab-bar-store'
-import { authPages, homeRoute, loginPage, loginRequiredPaths } from './paths'
-import { getCurrentPage, isTabBarPage, parseUrl } from './route-helpers'
+import { authPages, homeRoute, loginPage, loginRequiredPaths } from '@/router/paths'
+import { getCurrentPage, isTabBarPage, parseUrl } from '@/router/route-helpers'
 
 export interface GuardedCall {
   url?: string

@@ -4,9 +4,9 @@ import { appConfig } from '@/config/app-config'
 import PageChrome from '@/PageChrome.vue'
 // Shipped with the first chunk: it shows exactly when another chunk cannot be fetched.
 import ZqPageLoadFailed from '@/components/ZqPageLoadFailed.vue'
-import { pageLoader } from './page-components'
-import { routeTable } from './routes'
-import { resolveOutsidePath } from './outside-path'
+import { pageLoader } from '@/router/page-components'
+import { routeTable } from '@/router/routes'
+import { resolveOutsidePath } from '@/router/outside-path'
 
 /** A page that only tests open, beside the route table. */
 export interface ExtraPage extends PageDefinition {
