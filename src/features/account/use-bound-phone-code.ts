@@ -3,7 +3,8 @@
 // code button. Each time the page shows without a phone in the user record, the record is read
 // again; a failure leaves the button disabled.
 import { computed, type ComputedRef } from 'vue'
-import { isValidPhone, maskPhone, useCodeSender, type CodeSender, type CodeSenderOptions } from '@/auth'
+import { isValidPhone, maskPhone } from '@/auth'
+import { useCodeSender, type CodeSender, type CodeSenderOptions } from './use-code-sender'
 import { onPageShow } from '@/platform/pages'
 import { useUserStore } from '@/store/user'
 

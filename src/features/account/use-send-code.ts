@@ -2,7 +2,7 @@
 // code and counts down.
 import type { ComputedRef, Ref } from 'vue'
 import { toast } from '@/platform/ui'
-import { isValidPhone } from './sign-in-rules'
+import { isValidPhone } from '@/auth/sign-in-rules'
 import { useCodeSender } from './use-code-sender'
 
 export interface SendCode {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { useAgreementGate } from './agreement-gate'
+import { useAgreementGate } from './use-agreement-gate'
 
 describe('the agreement gate', () => {
   it('runs at once when the box is ticked', () => {
