@@ -1,11 +1,11 @@
 // Sign-in and sign-out: the session the REST client uses, where sign-in leads afterwards, the agreement gate,
-// the field rules, the masked phone and the SMS code button that every form with a code shares.
+// the field rules and the SMS code button that every form with a code shares.
 export { isAuthPath, safeRedirect } from './redirect'
 export { openPage, returnAfterLogin } from './return-after-login'
 export { useAgreementGate, type AgreementGate, type GatedAction } from './agreement-gate'
 export {
-  isValidPhone, maskPhone, isPlatformInviteCode, platformInviteCodePattern, isValidPassword, isValidVerificationCode,
-  extractPlatformInviteCode, PASSWORD_RULE_TEXT, type MaskPhoneOptions,
+  isValidPhone, isPlatformInviteCode, platformInviteCodePattern, isValidPassword, isValidVerificationCode,
+  extractPlatformInviteCode, PASSWORD_RULE_TEXT,
 } from './sign-in-rules'
 export { useSendCode, type SendCode } from './use-send-code'
 export { useCodeSender, CODE_COUNTDOWN_SECONDS, type CodeSender, type CodeSenderOptions } from './use-code-sender'

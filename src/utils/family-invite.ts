@@ -2,7 +2,7 @@
 // arrived with, kept while the user signs in (the home tab takes it over afterwards).
 import { apiFamiliesInviteGenerate } from '@/api/family'
 import { FAMILY_INVITE_CODE_PREFIX, familyInviteCodeKey as inviteCodeKeyOf, pendingFamilyInviteKey } from '@/config/storage-keys'
-import { useFamilyStore } from '@/store/family'
+import { requireFamilyId } from '@/store/require-family-id'
 
 export const FAMILY_INVITE_CODE_KEY_PREFIX = FAMILY_INVITE_CODE_PREFIX
 export const PENDING_FAMILY_INVITE_KEY = pendingFamilyInviteKey.name
@@ -42,15 +42,9 @@ export function cacheFamilyInviteCode(familyId: number | string, code: string, e
   inviteCodeKeyOf(familyId).set(entry)
 }
 
-/** The current family's id, loading the family list when none is current; undefined without a family. */
-export async function ensureCurrentFamilyId(): Promise<number | undefined> {
-  const store = useFamilyStore()
-  return store.currentFamilyId ?? store.ensureFamilyId()
-}
-
 /** The current family's invite code, or "" (no family, or no code to be had). */
 export async function getFamilyInviteCode(preferCache = true): Promise<string> {
-  const familyId = await ensureCurrentFamilyId().catch(() => undefined)
+  const familyId = await requireFamilyId()
   if (!familyId) return ''
   const cached = readFamilyInviteCode(familyId)?.code ?? ''
   if (preferCache && cached) return cached

@@ -6,4 +6,4 @@ export {
   type UploadModel, type UploadResult, type UploadImageOptions, type UploadMediaFileOptions,
 } from './upload'
 export { videoPosterUrl, videoPosterWidths, ossBucketHostPattern, type VideoPosterVariant } from './video-poster'
-export { withQuery, formatDateTime } from './format'
+export { formatDateTime } from './format'

@@ -3,9 +3,10 @@
 // code button. Each time the page shows without a phone in the user record, the record is read
 // again; a failure leaves the button disabled.
 import { computed, type ComputedRef } from 'vue'
-import { isValidPhone, maskPhone, useCodeSender, type CodeSender, type CodeSenderOptions } from '@/auth'
+import { isValidPhone, useCodeSender, type CodeSender, type CodeSenderOptions } from '@/auth'
 import { onPageShow } from '@/platform/pages'
 import { useUserStore } from '@/store/user'
+import { maskPhone } from '@/utils/mask-phone'
 
 export interface BoundPhoneCode {
   /** The bound phone, trimmed; "" without one. */

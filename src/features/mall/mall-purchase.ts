@@ -31,4 +31,4 @@ export {
   createOrderAndPay, payOrder, payExistingOrder,
   type OrderPayment, type OrderToCreate, type CreatedAndPaid, type ExistingOrder,
 } from './order-payment'
-export { formatAddress, maskPhone, orderDetailLines, fetchMallCategories, type CategoryTab } from './mall-helpers'
+export { formatAddress, orderDetailLines, fetchMallCategories, type CategoryTab } from './mall-helpers'

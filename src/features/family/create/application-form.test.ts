@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { applicationIdFromQuery, formProblem, presetRegion, saveBody, type ApplicationFields } from './application-form'
+import { formProblem, presetRegion, saveBody, type ApplicationFields } from './application-form'
 
 const valid: ApplicationFields = {
   familyName: '林氏宗亲会',
@@ -45,16 +45,6 @@ describe('the body', () => {
 })
 
 describe('the query and the preset', () => {
-  it.each([
-    ['7', 7],
-    ['0', undefined],
-    ['abc', undefined],
-    ['', undefined],
-    [undefined, undefined],
-  ])('reads id %j as %s', (value, id) => {
-    expect(applicationIdFromQuery(value)).toBe(id)
-  })
-
   it('fills a missing city and district from the level above, and needs a province', () => {
     expect(presetRegion({ province: ' 北京市 ', city: '', district: '' })).toEqual(['北京市', '北京市', '北京市'])
     expect(presetRegion({ province: '福建省', city: '泉州市', district: '' })).toEqual(['福建省', '泉州市', '泉州市'])

@@ -34,12 +34,6 @@ export function modeFromQuery(value: string | undefined): ApplicationMode {
   return value === 'pending' || value === 'resubmit' ? value : 'create'
 }
 
-/** A query id that is a finite number other than 0. */
-export function applicationIdFromQuery(value: string | undefined): number | undefined {
-  const id = Number(value)
-  return value !== undefined && value !== '' && Number.isFinite(id) && id !== 0 ? id : undefined
-}
-
 export function modeOfStatus(auditStatus: unknown): ApplicationMode | 'approved' {
   const status = Number(auditStatus)
   if (auditStatus !== null && auditStatus !== undefined && status === 0) return 'pending'

@@ -5,7 +5,8 @@ import type { FamilyMemory } from '@/api/memory.types'
 import { textOf } from '@/utils/coerce'
 import { defaultAvatar, mapFamilyDynamic, mergeById } from '@/features/family/feed'
 import { familyRoleLabel } from '@/features/family/family-permission'
-import { formatDateTime, resolveMediaUrl, withQuery } from '@/utils/media'
+import { withQuery } from '@/platform/pages/url'
+import { formatDateTime, resolveMediaUrl } from '@/utils/media'
 import { familyHomePageSize, familyHomeTargets } from './constants'
 
 export interface HomeFeedCard {

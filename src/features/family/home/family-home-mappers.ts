@@ -3,6 +3,7 @@ import type { Family } from '@/store/family-types'
 import { familyRoleLabel } from '@/features/family/family-permission'
 import { resolveMediaUrl, resolveMediaUrls } from '@/utils/media'
 import { textOf } from '@/utils/coerce'
+import { parseServerDateTime } from '@/utils/server-date'
 import { activityStatusLabel } from './activity-status'
 import {
   announcementBarMaxItems, defaultFamilyName, familyHomeImages, memberShowcaseSize, meritBoardSize, noNoticeText,
@@ -13,14 +14,6 @@ import type {
 } from './types'
 
 export { activityStatusLabel }
-
-/** Server date-times are local: a text with a T as an ISO date-time, others with slashes for dashes. */
-export function parseServerDateTime(value: unknown): Date | undefined {
-  const raw = textOf(value)
-  if (!raw) return undefined
-  const date = new Date(raw.includes('T') ? raw : raw.replace(/-/g, '/'))
-  return Number.isNaN(date.getTime()) ? undefined : date
-}
 
 export const emptyFamilyCard = (): FamilyCardInfo => ({ id: 0, name: '', surname: '', memberCount: 0, foundedYear: '-' })
 
