@@ -1,7 +1,7 @@
 // Sign-in and sign-out: the session the REST client uses, where sign-in leads afterwards, the agreement gate,
 // the field rules and the SMS code button that every form with a code shares.
 export { isAuthPath, safeRedirect } from './redirect'
-export { openPage, returnAfterLogin } from './return-after-login'
+export { openInPlaceOfStack, returnAfterLogin } from './return-after-login'
 export { useAgreementGate, type AgreementGate, type GatedAction } from './agreement-gate'
 export {
   isValidPhone, isPlatformInviteCode, platformInviteCodePattern, isValidPassword, isValidVerificationCode,

@@ -9,7 +9,7 @@ import { clearStorage, getStorage, setStorage } from '@/platform/storage'
 import * as ui from '@/platform/ui'
 import { freshStores } from '@/test/stores'
 import {
-  cacheFamilyInviteCode, clearPendingFamilyInvite, familyInviteCodeKey, getFamilyInviteCode, pendingFamilyInviteCode,
+  cacheFamilyInviteCode, clearPendingFamilyInvite, familyInviteCodeKeyName, getFamilyInviteCode, pendingFamilyInviteCode,
   readFamilyInviteCode, readPendingFamilyInvite, rememberFamilyInvite, PENDING_FAMILY_INVITE_KEY,
 } from './family-invite'
 import { quietLogs } from '@/test/quiet-logs'
@@ -57,7 +57,7 @@ describe('the family invite code cache', () => {
     ['an entry stored as JSON text', JSON.stringify({ code: 'FA12CD' }), 'FA12CD'],
     ['text that is not JSON', '{oops', null],
   ])('%s', (_name, stored, expected) => {
-    setStorage(familyInviteCodeKey(7), stored)
+    setStorage(familyInviteCodeKeyName(7), stored)
     expect(readFamilyInviteCode(7)?.code ?? null).toBe(expected)
   })
 

@@ -17,7 +17,8 @@ export interface PendingFamilyInvite {
   code: string
 }
 
-export function familyInviteCodeKey(familyId: number | string): string {
+/** The storage name of a family's cached invite code. */
+export function familyInviteCodeKeyName(familyId: number | string): string {
   return inviteCodeKeyOf(familyId).name
 }
 

@@ -4,8 +4,6 @@ import { positiveId } from '@/router/page-query'
 import { resolveMediaUrl } from '@/utils/media-url'
 import type { GenealogyNode, GenealogySpouse } from '@/api/genealogy.types'
 
-export type { GenealogyInfo, GenealogyNode, GenealogySpouse, WufuCell, WufuMember } from '@/api/genealogy.types'
-
 /** A spouse as a card shows it. */
 export interface GenealogyViewSpouse {
   memberId?: number

@@ -4,7 +4,7 @@ import type { ActivityRecord } from '@/api/activity.types'
 import type { HomeBannerEntry, MallProduct } from '@/api/homepage.types'
 import type { FortuneIndex } from '@/api/practice.types'
 import { resolveMediaUrl } from '@/utils/media-url'
-import { activityStatusLabel } from '../family/home/family-home-mappers'
+import { activityStatusLabel } from '@/features/family/home/activity-status'
 
 export const recommendRefreshThrottleMs = 500
 export const incenseAnimationMs = 4600

@@ -3,8 +3,6 @@
 import { isMiniProgram, isWebBuild, isWeChatBrowser } from '@/config/settings'
 import type { PayClient, PlatformKind } from './types'
 
-export { isWeChatBrowser }
-
 /** The platform's own name, as a multi-platform runtime would report it. */
 function systemPlatformName(): string {
   if (isMiniProgram) return 'mp-weixin'

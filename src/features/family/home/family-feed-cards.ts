@@ -6,7 +6,8 @@ import { textOf } from '@/utils/coerce'
 import { defaultAvatar, mapFamilyDynamic, mergeById } from '@/features/family/feed'
 import { familyRoleLabel } from '@/features/family/family-permission'
 import { withQuery } from '@/platform/pages/url'
-import { formatDateTime, resolveMediaUrl } from '@/utils/media'
+import { formatDateTime } from '@/utils/format'
+import { resolveMediaUrl } from '@/utils/media-url'
 import { familyHomePageSize, familyHomeTargets } from './constants'
 
 export interface HomeFeedCard {

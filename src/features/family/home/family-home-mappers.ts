@@ -1,7 +1,7 @@
 // Turns the back end's records into what each section of the family home panel shows.
-import type { Family } from '@/store/family-types'
+import type { Family, FamilyMemberRecord } from '@/api/family.types'
 import { familyRoleLabel } from '@/features/family/family-permission'
-import { resolveMediaUrl, resolveMediaUrls } from '@/utils/media'
+import { resolveMediaUrl, resolveMediaUrls } from '@/utils/media-url'
 import { textOf } from '@/utils/coerce'
 import { parseServerDateTime } from '@/utils/server-date'
 import { activityStatusLabel } from './activity-status'
@@ -9,11 +9,10 @@ import {
   announcementBarMaxItems, defaultFamilyName, familyHomeImages, memberShowcaseSize, meritBoardSize, noNoticeText,
 } from './constants'
 import type {
-  ActivityCard, ActivityRecord, BirthdayCard, BirthdayRecord, FamilyCardInfo, FamilyMemberRecord, FamilyNoticeRecord,
-  MemberShowcase, MeritBoard, MeritRecordReply,
+  ActivityCard, BirthdayCard, FamilyCardInfo, MemberShowcase, MeritBoard,
 } from './types'
-
-export { activityStatusLabel }
+import type { ActivityRecord } from '@/api/activity.types'
+import type { BirthdayRecord, FamilyNoticeRecord, MeritRecordReply } from '@/api/notice.types'
 
 export const emptyFamilyCard = (): FamilyCardInfo => ({ id: 0, name: '', surname: '', memberCount: 0, foundedYear: '-' })
 
