@@ -1,5 +1,5 @@
 // Family activities as the back end gives them.
-import type { PageQuery } from './types'
+import type { PagingParams } from './types'
 
 export interface ActivityRecord {
   id?: number | string
@@ -14,7 +14,7 @@ export interface ActivityRecord {
   address?: string
 }
 
-export interface ActivityListParams extends Partial<PageQuery> {
+export interface ActivityListParams extends Partial<PagingParams> {
   familyId?: number
   /** 1: the family's own activities, 2: public ones (filtered by region). */
   showScope?: number

@@ -1,6 +1,6 @@
 // Family records as the back end gives them, and the parameters of the family endpoints.
 // Records may carry more fields than listed; readers check what they read.
-import type { PageQuery } from './types'
+import type { PagingParams } from './types'
 
 export interface Family {
   id: number
@@ -30,8 +30,9 @@ export interface Family {
   [field: string]: unknown
 }
 
-/** 0 under audit, 1 approved, 2 rejected. */
-export type AuditStatus = 0 | 1 | 2
+/** The audit state of what a member sends in (a family application, a memory, a request): 0 under audit, 1 approved, 2 rejected. */
+export const AuditStatus = { PENDING: 0, PASSED: 1, REJECTED: 2 } as const
+export type AuditStatus = (typeof AuditStatus)[keyof typeof AuditStatus]
 
 /** The user's family-creation application; a reply without `id` means there is none. */
 export interface FamilyApplyInfo {
@@ -79,7 +80,7 @@ export interface FamilyMemberParams extends FamilyIdParams {
   memberId: number
 }
 
-export interface FamilySearchParams extends Partial<PageQuery> {
+export interface FamilySearchParams extends Partial<PagingParams> {
   keyword: string
 }
 
@@ -101,7 +102,7 @@ export interface FamilyMemberRoleBody extends FamilyMemberParams {
   roleId: 1 | 2 | 3
 }
 
-export type FamilyPageParams = FamilyIdParams & Partial<PageQuery>
+export type FamilyPageParams = FamilyIdParams & Partial<PagingParams>
 
 /** The family update sends `familyId` and only the fields that changed. */
 export type FamilyUpdateBody = FamilyIdParams &

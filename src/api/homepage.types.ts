@@ -1,5 +1,5 @@
 // Records of the home page content endpoints: banner groups, home products and hot news.
-import type { PageQuery } from './types'
+import type { PagingParams } from './types'
 
 /** One entry of a homepage data group; the back end sends every value as text or number. */
 export interface HomeBannerEntry {
@@ -41,7 +41,7 @@ export interface HotNews {
   isTop?: number
 }
 
-export interface RegionalPageParams extends Partial<PageQuery> {
+export interface RegionalPageParams extends Partial<PagingParams> {
   province?: string
   city?: string
   district?: string
@@ -52,6 +52,6 @@ export interface HotNewsParams extends RegionalPageParams {
 }
 
 /** apiCategoryProducts: products whose name matches the keyword. */
-export interface CategoryProductParams extends Partial<PageQuery> {
+export interface CategoryProductParams extends Partial<PagingParams> {
   keyword?: string
 }

@@ -77,7 +77,8 @@ export interface EndpointArgs {
   options?: EndpointOptions
 }
 
-export interface PageQuery {
+/** The page and page size of a paged request. */
+export interface PagingParams {
   page: number
   limit: number
 }

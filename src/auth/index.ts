@@ -1,10 +1,10 @@
 // Sign-in and sign-out: the session the REST client uses, where sign-in leads afterwards,
-// the field rules and the masked phone.
+// and the field rules.
 export { isAuthPath, safeRedirect } from './redirect'
-export { openPage, returnAfterLogin } from './return-after-login'
+export { openInPlaceOfStack, returnAfterLogin } from './return-after-login'
 export {
-  isValidPhone, maskPhone, isPlatformInviteCode, platformInviteCodePattern, isValidPassword, isValidVerificationCode,
-  extractPlatformInviteCode, PASSWORD_RULE_TEXT, type MaskPhoneOptions,
+  isValidPhone, isPlatformInviteCode, platformInviteCodePattern, isValidPassword, isValidVerificationCode,
+  extractPlatformInviteCode, PASSWORD_RULE_TEXT,
 } from './sign-in-rules'
 export { agreementTextToHtml, inlineMarksToHtml } from './agreement-html'
 export { completeSignIn, loginByCode, register, type LoginByCodePayload, type RegisterPayload } from './sign-in'

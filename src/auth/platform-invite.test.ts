@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { clearStorage, getStorage } from '@/platform/storage'
 import { freshStores } from '@/test/stores'
-import { makeTokenInfo, useTokenStore } from '@/store/token'
+import { useTokenStore } from '@/store/token'
+import { makeTokenInfo } from '@/store/token-info'
 import { clearPendingPlatformInvite, readPendingPlatformInvite, savePendingPlatformInvite } from './platform-invite'
 
 beforeEach(() => {

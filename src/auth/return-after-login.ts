@@ -21,7 +21,7 @@ function succeeded(navigation: Promise<NavigationResult>): Promise<boolean> {
 }
 
 /** Opens a page in place of the whole stack: a tab page by switching tabs, relaunching when that fails. */
-export async function openPage(path: string): Promise<void> {
+export async function openInPlaceOfStack(path: string): Promise<void> {
   if (isTabBarPage(path) && (await succeeded(switchTab(path)))) return
   await succeeded(relaunch(path))
 }
@@ -34,13 +34,13 @@ export async function returnAfterLogin(redirect?: string | null): Promise<void> 
     return
   }
   const target = safeRedirect(redirect)
-  if (target) return openPage(target)
+  if (target) return openInPlaceOfStack(target)
 
   const stack = currentPages()
   for (let index = stack.length - 2; index >= 0; index--) {
     if (isAuthPath(`/${stack[index].route}`)) continue
-    if (!(await succeeded(back(stack.length - 1 - index)))) await openPage(indexPage)
+    if (!(await succeeded(back(stack.length - 1 - index)))) await openInPlaceOfStack(indexPage)
     return
   }
-  await openPage(indexPage)
+  await openInPlaceOfStack(indexPage)
 }

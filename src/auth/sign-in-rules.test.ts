@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { extractPlatformInviteCode, isValidPassword, isValidPhone, maskPhone } from './sign-in-rules'
+import { extractPlatformInviteCode, isValidPassword, isValidPhone } from './sign-in-rules'
 
 describe('isValidPhone', () => {
   it.each([
@@ -10,20 +10,6 @@ describe('isValidPhone', () => {
     ['138000000001', false],
     ['1380000000a', false],
   ])('%s → %s', (phone, expected) => expect(isValidPhone(phone)).toBe(expected))
-})
-
-describe('maskPhone', () => {
-  it.each([
-    ['a phone', '13812345678', {}, '138****5678'],
-    ['a phone with blanks around it', ' 13812345678 ', {}, '138****5678'],
-    ['11 digits not starting with 1', '23812345678', {}, '23812345678'],
-    ['a short number', '1381234', {}, '1381234'],
-    ['no phone', '', {}, '未绑定手机号'],
-    ['a missing phone', undefined, {}, '未绑定手机号'],
-    ['11 digits not starting with 1, on the binding page', '23812345678', { maskAnyEleven: true }, '238****5678'],
-    ['a short number, on the binding page', '1381234', { maskAnyEleven: true }, '1381234'],
-    ['no phone, on the binding page', '', { maskAnyEleven: true, emptyText: '未获取到手机号' }, '未获取到手机号'],
-  ])('shows %s as it should', (_name, phone, options, shown) => expect(maskPhone(phone, options)).toBe(shown))
 })
 
 describe('the register password rule', () => {

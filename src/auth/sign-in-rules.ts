@@ -6,21 +6,6 @@ export function isValidPhone(phone: string): boolean {
   return /^1\d{10}$/.test(phone)
 }
 
-export interface MaskPhoneOptions {
-  /** Shown for no phone; "未绑定手机号" unless given. */
-  emptyText?: string
-  /** Masks any text of 11 characters, not only a valid phone (the phone-binding page does). */
-  maskAnyEleven?: boolean
-}
-
-/** 138****0000 for a phone; any other text unchanged; the empty text for none. */
-export function maskPhone(phone: string | null | undefined, options: MaskPhoneOptions = {}): string {
-  const text = (phone ?? '').trim()
-  if (!text) return options.emptyText ?? '未绑定手机号'
-  const masks = options.maskAnyEleven ? text.length === 11 : isValidPhone(text)
-  return masks ? `${text.slice(0, 3)}****${text.slice(-4)}` : text
-}
-
 /** A platform invite code: six letters or digits, either case. */
 export const platformInviteCodePattern = /^[A-Za-z0-9]{6}$/
 

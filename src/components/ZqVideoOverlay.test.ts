@@ -5,7 +5,8 @@ import { useAppUpdateStore } from '@/store/app-update'
 import { openPage, type OpenedPage } from '@/test/mount-page'
 import { quietLogs } from '@/test/quiet-logs'
 import { cancelPayPassword, requestPayPassword } from '@/utils/pay-password'
-import { closeVideoOverlay, openVideoViewer } from '@/utils/video-viewer'
+import { openVideoViewer } from '@/utils/video-viewer'
+import { closeVideoOverlay } from '@/utils/video-overlay-state'
 
 const videos = [
   { url: 'https://cdn.example/1.mp4', poster: 'https://cdn.example/1.jpg' },

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import {
   heldWakeLockCount, offCompassChange, onCompassChange, openCompassListenerCount, requestCompassPermission, setScreenWakeLock,
-} from './device'
+} from './device-sensors'
 
 function orientation(type: string, fields: Record<string, unknown>): void {
   const event = new Event(type)

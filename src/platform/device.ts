@@ -153,9 +153,3 @@ export function vibrateShort(): void {
     // Vibration is a courtesy: a refusal changes nothing.
   }
 }
-
-// The compass and the screen wake lock live in their own module.
-export {
-  hasCompass, onCompassChange, offCompassChange, requestCompassPermission, openCompassListenerCount,
-  setScreenWakeLock, heldWakeLockCount, type CompassChange, type CompassListener,
-} from './device-sensors'

@@ -20,7 +20,6 @@ export interface LoadingOptions {
   mask?: boolean
 }
 
-export type { ActionSheetOptions, ModalOptions, ModalResult } from './ui-types'
 
 // Whether the one toast on screen is the loading indicator, so that hideLoading does not
 // close a toast that replaced it (a request's error toast shown before its finally-block).

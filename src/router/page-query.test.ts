@@ -4,11 +4,13 @@ import { queryChoice, queryId, queryText } from './page-query'
 describe('page query helpers', () => {
   it.each([
     ['12', 12],
+    ['7', 7],
     [' 7 ', 7],
     ['0', undefined],
     ['-3', undefined],
     ['1.5', undefined],
     ['12abc', undefined],
+    ['abc', undefined],
     ['', undefined],
     ['99999999999999999999', undefined],
     [undefined, undefined],

@@ -2,12 +2,30 @@
 // page asks for the kind it needs and gets undefined for anything else.
 import type { PageQuery } from '@/platform/pages/url'
 
-/** A record id: a whole number above 0 ("12"), else undefined ("", "0", "-3", "1.5", "12abc"). */
+const WHOLE_NUMBER = /^\d+$/
+
+/**
+ * The one rule for a record id: a whole number above 0, as a number or as digits ("12", " 7 "),
+ * else undefined ("", "0", "-3", "1.5", "1e3", "12abc", past the safe integers). A list counts by
+ * its first value, as a repeated query key does.
+ */
+export function positiveId(value: unknown): number | undefined {
+  const first = Array.isArray(value) ? value[0] : value
+  const id = typeof first === 'string' && WHOLE_NUMBER.test(first.trim()) ? Number(first) : first
+  return typeof id === 'number' && Number.isSafeInteger(id) && id > 0 ? id : undefined
+}
+
+/** A record id of the query, by the rule of `positiveId`. */
 export function queryId(query: PageQuery, key: string): number | undefined {
+  return positiveId(query[key])
+}
+
+/** A plain number, not an id (a duration, a coordinate, a kind): any finite number, else undefined. */
+export function queryNumber(query: PageQuery, key: string): number | undefined {
   const raw = query[key]?.trim() ?? ''
-  if (!/^\d+$/.test(raw)) return undefined
-  const id = Number(raw)
-  return Number.isSafeInteger(id) && id > 0 ? id : undefined
+  if (!raw) return undefined
+  const number = Number(raw)
+  return Number.isFinite(number) ? number : undefined
 }
 
 /** The trimmed text, "" when missing. */

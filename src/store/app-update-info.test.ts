@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import {
   compareVersions, isForceUpdate, isHttpsUrl, isWebUrl, packageKindOf, pickDownloadUrl, pickRemoteVersion,
-  type AppVersionInfo,
 } from './app-update-info'
+import type { AppVersionInfo } from '@/api/config.types'
 
 describe('compareVersions', () => {
   it.each([

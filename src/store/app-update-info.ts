@@ -5,7 +5,6 @@ import { osPlatform } from '@/platform/device'
 import type { AppVersionInfo } from '@/api/config.types'
 import { stringOf } from '@/api/coerce'
 
-export type { AppVersionInfo } from '@/api/config.types'
 
 /** A full installation package, or a resource package that replaces the app's code. */
 export type PackageKind = 'apk' | 'wgt'

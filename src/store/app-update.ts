@@ -9,14 +9,12 @@ import { downloadFile, releaseTempFile, type DownloadReply } from '@/platform/ht
 import { log } from '@/platform/log'
 import { callNative, hasNativeCapability } from '@/platform/native'
 import {
-  compareVersions, getAppVersion, getPlatform, isForceUpdate, isHttpsUrl, isWebUrl, packageKindOf,
-  pickDownloadUrl, pickRemoteVersion, type AppVersionInfo, type PackageKind,
+  compareVersions, getAppVersion, getPlatform, isForceUpdate, isHttpsUrl, isWebUrl, packageKindOf, pickDownloadUrl,
+  pickRemoteVersion, type PackageKind,
 } from './app-update-info'
+import type { AppVersionInfo } from '@/api/config.types'
 import { APP_UPDATE_STORE_ID } from './app-update-id'
 
-export * from './app-update-info'
-
-export { APP_UPDATE_STORE_ID }
 export const DISMISSED_VERSION_KEY = dismissedVersionKey.name
 
 export type UpdateStatus = 'idle' | 'downloading' | 'error'

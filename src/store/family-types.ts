@@ -1,5 +1,4 @@
-// Family records the store holds: the wire records come from the family endpoints.
-export type { AuditStatus, Family, FamilyApplyInfo } from '@/api/family.types'
+// What the family store keeps besides the wire records of the family endpoints.
 
 /** The user's role type in a council, as the council pages last learnt it. */
 export interface CouncilRole {

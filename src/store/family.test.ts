@@ -10,7 +10,8 @@ import { clearStorage, getStorage, setStorage } from '@/platform/storage'
 import * as ui from '@/platform/ui'
 import { freshStores } from '@/test/stores'
 import { CURRENT_FAMILY_ID_KEY, useFamilyStore } from './family'
-import { makeTokenInfo, useTokenStore } from './token'
+import { useTokenStore } from './token'
+import { makeTokenInfo } from './token-info'
 
 const server = useMockBackend()
 const TOKEN = 'tok-family'

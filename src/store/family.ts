@@ -4,9 +4,8 @@ import { defineStore } from 'pinia'
 import { computed, ref } from 'vue'
 import { apiFamiliesApplyInfo, apiFamiliesMyFamily } from '@/api/family'
 import { currentFamilyIdKey } from '@/config/storage-keys'
-import type { CouncilRole, Family, FamilyApplyInfo } from './family-types'
-
-export type { CouncilRole, Family, FamilyApplyInfo } from './family-types'
+import type { CouncilRole } from './family-types'
+import type { Family, FamilyApplyInfo } from '@/api/family.types'
 
 export const CURRENT_FAMILY_ID_KEY = currentFamilyIdKey.name
 

@@ -7,7 +7,8 @@ import { removeStorage } from '@/platform/storage'
 import { requestInterceptor } from '@/api/interceptor'
 import { freshStores } from '@/test/stores'
 import { useMessageStore } from './message'
-import { makeTokenInfo, useTokenStore } from './token'
+import { useTokenStore } from './token'
+import { makeTokenInfo } from './token-info'
 import { useUserStore } from './user'
 
 const server = useMockBackend()

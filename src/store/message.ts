@@ -8,7 +8,6 @@ import { useUserStore } from './user'
 
 export const MESSAGE_STORE_ID = 'message'
 
-export type { MessageType } from '@/api/message.types'
 
 interface UnreadSnapshot {
   uid: number | undefined

@@ -9,7 +9,8 @@ import { requestInterceptor } from '@/api/interceptor'
 import { freshStores } from '@/test/stores'
 import { getMediaPrefix, setMediaPrefix } from '@/api/media-url'
 import { useSystemStore } from './system'
-import { makeTokenInfo, useTokenStore } from './token'
+import { useTokenStore } from './token'
+import { makeTokenInfo } from './token-info'
 
 const server = useMockBackend()
 const API = 'https://api.veldrin.example'

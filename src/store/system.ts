@@ -16,7 +16,6 @@ export const CONFIG_REFRESH_INTERVAL_MS = 60000
 
 const TAG = 'store/system'
 
-export type { SystemConfig, UserConfig } from '@/api/config.types'
 
 function asConfig<T extends object>(value: unknown): T {
   return (value && typeof value === 'object' && !Array.isArray(value) ? value : {}) as T

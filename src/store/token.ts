@@ -8,8 +8,6 @@ import { removeStorage } from '@/platform/storage'
 import { sessionHooks } from './session-hooks'
 import { emptyTokenInfo, isDoubleTokenInfo, isSingleTokenInfo, type AnyTokenInfo } from './token-info'
 
-export * from './token-info'
-
 export const TOKEN_STORE_ID = 'token'
 export const ACCESS_EXPIRE_KEY = accessExpireKey.name
 export const REFRESH_EXPIRE_KEY = refreshExpireKey.name

@@ -8,7 +8,8 @@ import { setRequestInterceptor } from '@/platform/http'
 import { clearStorage } from '@/platform/storage'
 import * as ui from '@/platform/ui'
 import { freshStores } from '@/test/stores'
-import { makeTokenInfo, useTokenStore } from './token'
+import { useTokenStore } from './token'
+import { makeTokenInfo } from './token-info'
 import { useUserStore } from './user'
 
 const server = useMockBackend()

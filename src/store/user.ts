@@ -2,9 +2,7 @@
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
 import { apiUserInfo } from '@/api/account'
-import type { UserInfo } from './user-types'
-
-export type { UserInfo } from './user-types'
+import type { UserInfo } from '@/api/account.types'
 
 export const useUserStore = defineStore(
   'user',

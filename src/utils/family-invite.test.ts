@@ -8,7 +8,7 @@ import { setRequestInterceptor } from '@/platform/http'
 import { clearStorage, getStorage, setStorage } from '@/platform/storage'
 import * as ui from '@/platform/ui'
 import { freshStores } from '@/test/stores'
-import { cacheFamilyInviteCode, familyInviteCodeKey, getFamilyInviteCode, readFamilyInviteCode } from './family-invite'
+import { cacheFamilyInviteCode, familyInviteCodeKeyName, getFamilyInviteCode, readFamilyInviteCode } from './family-invite'
 import { quietLogs } from '@/test/quiet-logs'
 
 // Corrupt entries are stored on purpose.
@@ -54,7 +54,7 @@ describe('the family invite code cache', () => {
     ['an entry stored as JSON text', JSON.stringify({ code: 'FA12CD' }), 'FA12CD'],
     ['text that is not JSON', '{oops', null],
   ])('%s', (_name, stored, expected) => {
-    setStorage(familyInviteCodeKey(7), stored)
+    setStorage(familyInviteCodeKeyName(7), stored)
     expect(readFamilyInviteCode(7)?.code ?? null).toBe(expected)
   })
 

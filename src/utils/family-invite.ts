@@ -2,7 +2,7 @@
 // arrived with is the sign-in's to keep (src/auth/pending-family-invite.ts).
 import { apiFamiliesInviteGenerate } from '@/api/family'
 import { FAMILY_INVITE_CODE_PREFIX, familyInviteCodeKey as inviteCodeKeyOf } from '@/config/storage-keys'
-import { useFamilyStore } from '@/store/family'
+import { requireFamilyId } from '@/store/require-family-id'
 
 export const FAMILY_INVITE_CODE_KEY_PREFIX = FAMILY_INVITE_CODE_PREFIX
 
@@ -12,7 +12,8 @@ export interface FamilyInviteCode {
   expireTime?: string
 }
 
-export function familyInviteCodeKey(familyId: number | string): string {
+/** The storage name of a family's cached invite code. */
+export function familyInviteCodeKeyName(familyId: number | string): string {
   return inviteCodeKeyOf(familyId).name
 }
 
@@ -37,15 +38,9 @@ export function cacheFamilyInviteCode(familyId: number | string, code: string, e
   inviteCodeKeyOf(familyId).set(entry)
 }
 
-/** The current family's id, loading the family list when none is current; undefined without a family. */
-export async function ensureCurrentFamilyId(): Promise<number | undefined> {
-  const store = useFamilyStore()
-  return store.currentFamilyId ?? store.ensureFamilyId()
-}
-
 /** The current family's invite code, or "" (no family, or no code to be had). */
 export async function getFamilyInviteCode(preferCache = true): Promise<string> {
-  const familyId = await ensureCurrentFamilyId().catch(() => undefined)
+  const familyId = await requireFamilyId()
   if (!familyId) return ''
   const cached = readFamilyInviteCode(familyId)?.code ?? ''
   if (preferCache && cached) return cached

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { formatDateTime, startsWithDigit } from './format'
+import { digitsOnly, formatDateTime, startsWithDigit } from './format'
 
 describe('formatDateTime', () => {
   it.each([
@@ -22,4 +22,10 @@ describe('startsWithDigit', () => {
     ['', false],
     [undefined, false],
   ])('%j → %s', (text, expected) => expect(startsWithDigit(text)).toBe(expected))
+})
+
+describe('digitsOnly', () => {
+  it('keeps the digits of a typed text', () => {
+    expect(digitsOnly('第3a世1')).toBe('31')
+  })
 })

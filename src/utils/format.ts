@@ -1,10 +1,14 @@
 // Small text helpers nearly every page uses.
-export { withQuery } from '@/platform/pages/url'
 
 /** A server date-time as "YYYY-MM-DD HH:mm", or "-" for none. No parsing: the text is cut. */
 export function formatDateTime(value: string | null | undefined): string {
   if (!value) return '-'
   return String(value).replace('T', ' ').slice(0, 16)
+}
+
+/** What a number field keeps of a typed text: its digits. */
+export function digitsOnly(text: string): string {
+  return text.replace(/\D+/g, '')
 }
 
 /** Whether a text, trimmed, begins with a digit: the service names new accounts with digits. */

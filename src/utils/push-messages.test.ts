@@ -10,9 +10,11 @@ import { currentPages, resetPageStack } from '@/platform/pages'
 import { launch } from '@/platform/pages/stack'
 import { clearStorage } from '@/platform/storage'
 import { useMessageStore } from '@/store/message'
-import { makeTokenInfo, useTokenStore } from '@/store/token'
+import { useTokenStore } from '@/store/token'
+import { makeTokenInfo } from '@/store/token-info'
 import { openPage } from '@/test/mount-page'
-import { initPush, pushEvents, startPushService } from './push-messages'
+import { initPush, startPushService } from './push-messages'
+import { pushEvents } from './push-events'
 
 const server = useMockBackend()
 let unreadRequests: number

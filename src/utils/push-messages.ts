@@ -14,7 +14,6 @@ const TAG = 'push'
 
 export const pushChannel = { id: 'veldrin_message', description: 'Veldrin消息通知', importance: 4 } as const
 
-export { pushEvents } from './push-events'
 
 export interface PushPayload {
   /** Page to open on a tap: leading slash, optional query. */

@@ -6,7 +6,8 @@ import { setRequestInterceptor } from '@/platform/http'
 import { installNativeBridge, type NativeBridge } from '@/platform/native'
 import { clearStorage, getStorage, setStorage } from '@/platform/storage'
 import { freshStores } from '@/test/stores'
-import { makeTokenInfo, useTokenStore } from '@/store/token'
+import { useTokenStore } from '@/store/token'
+import { makeTokenInfo } from '@/store/token-info'
 import { PUSH_CID_REPORT_DATE_KEY, reportDateText, reportPushClientId, reportPushClientIdDaily, unbindPush } from './push-report'
 
 const server = useMockBackend()

@@ -15,7 +15,6 @@ const CLIENT_ID_TIMEOUT_MS = 5000
 /** The local date of the last daily report that had a client id to send. */
 export const PUSH_CID_REPORT_DATE_KEY = pushReportDateKey.name
 
-export type { PushClientReport } from '@/api/config.types'
 
 /** The push service's client id; "" when there is no push service, no id, a failure or no answer in time. */
 export function getPushClientId(): Promise<string> {

@@ -5,8 +5,6 @@ import { log } from '@/platform/log'
 import { hasNativeCapability, onNativeEvent } from '@/platform/native'
 import { pushEvents, type PushEventName } from './push-events'
 
-export { reportPushClientIdDaily } from './push-report'
-
 type PushMessages = typeof import('./push-messages')
 type PushNavigation = typeof import('./push-navigation')
 

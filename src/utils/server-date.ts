@@ -1,9 +1,12 @@
 // Date-times from the server are local times written either as ISO text ("2025-03-07T09:05:00")
 // or with dashes ("2025-03-07 09:05:00"), which some phone engines cannot parse: the dashes
 // become slashes, a form every engine reads.
+import { textOf } from '@/api/coerce'
 
-/** The instant of a server date-time text, or null when it does not parse. */
-export function parseServerDateTime(text: string): Date | null {
+/** The instant of a server date-time text (trimmed), or null for no text or one that does not parse. */
+export function parseServerDateTime(value: unknown): Date | null {
+  const text = textOf(value)
+  if (!text) return null
   const date = new Date(text.includes('T') ? text : text.replace(/-/g, '/'))
   return Number.isNaN(date.getTime()) ? null : date
 }

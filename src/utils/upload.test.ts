@@ -6,7 +6,8 @@ import { removeStorage } from '@/platform/storage'
 import { requestInterceptor } from '@/api/interceptor'
 import { freshStores } from '@/test/stores'
 import { useFamilyStore } from '@/store/family'
-import { makeTokenInfo, useTokenStore } from '@/store/token'
+import { useTokenStore } from '@/store/token'
+import { makeTokenInfo } from '@/store/token-info'
 import { parseUploadResponse, uploadImage, uploadMediaFile } from './upload'
 
 const server = useMockBackend()

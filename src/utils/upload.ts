@@ -56,12 +56,8 @@ export interface UploadMediaFileOptions extends UploadImageOptions {
 const FAILED = '上传失败'
 const NO_DATA = '上传失败：无返回数据'
 
-function currentFamilyId(): number | undefined {
-  return useFamilyStore().currentFamilyId
-}
-
 function familyIdField(given: number | string | null | undefined): string | undefined {
-  const id = Number(given ?? currentFamilyId())
+  const id = Number(given ?? useFamilyStore().currentFamilyId)
   return Number.isFinite(id) && id > 0 ? String(id) : undefined
 }
 

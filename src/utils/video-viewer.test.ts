@@ -3,8 +3,9 @@ import { flushPromises } from '@vue/test-utils'
 import { installNativeBridge, type NativeBridge } from '@/platform/native'
 import { hideToast } from '@/platform/ui'
 import {
-  closeVideoOverlay, normalizeVideoItems, openVideoViewer, setVideoOverlayIndex, videoOverlay,
+  normalizeVideoItems, openVideoViewer,
 } from './video-viewer'
+import { closeVideoOverlay, setVideoOverlayIndex, videoOverlay } from './video-overlay-state'
 
 const OSS_VIDEO = 'https://veldrin.oss-cn-hangzhou.aliyuncs.com/v/a.mp4'
 

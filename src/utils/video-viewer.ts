@@ -7,8 +7,6 @@ import { videoPosterUrl } from './video-poster'
 import { stringOf } from '@/api/coerce'
 import { showVideoOverlay, type VideoItem } from './video-overlay-state'
 
-export { closeVideoOverlay, setVideoOverlayIndex, videoOverlay, type VideoItem } from './video-overlay-state'
-
 export type VideoSource = string | { url?: string | null; poster?: string | null }
 
 const TAG = 'videoViewer'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { formatFigure, maskPhone, meBadge, meDisplayName, membershipExpiryText, meSubline } from './me-texts'
+import { formatFigure, meBadge, meDisplayName, membershipExpiryText, meSubline } from './me-texts'
 
 describe('the me tab texts', () => {
   it.each([
@@ -13,17 +13,6 @@ describe('the me tab texts', () => {
     ['永久有效 ', '永久有效'],
   ])('membership expiry %j reads %j', (text, expected) => {
     expect(membershipExpiryText(text)).toBe(expected)
-  })
-
-  it.each([
-    ['13800000000', '138****0000'],
-    ['账号 13912345678 已绑定', '账号 139****5678 已绑定'],
-    ['139123456789', '139****56789'],
-    ['1381234', '1381234'],
-    ['linxiao', 'linxiao'],
-    ['', ''],
-  ])('masks %j as %j', (text, expected) => {
-    expect(maskPhone(text)).toBe(expected)
   })
 
   it.each([

@@ -1,6 +1,7 @@
 // What the me tab derives from the user record: the name, the membership badge and the line
 // under the name, and the figures as the locale groups their digits.
 import type { UserInfo } from '@/api/account.types'
+import { maskPhone } from '@/utils/mask-phone'
 import { pad2, parseServerDateTime } from '@/utils/server-date'
 
 const DATE_ONLY = /^\d{4}[-/]\d{1,2}[-/]\d{1,2}$/
@@ -14,11 +15,6 @@ export function membershipExpiryText(text: string | null | undefined): string {
   const date = parseServerDateTime(trimmed)
   if (!date) return trimmed
   return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}到期`
-}
-
-/** The first run of eleven digits keeps its first three and last four: "138****0000". */
-export function maskPhone(text: string): string {
-  return text.replace(/\d{11}/, (digits) => `${digits.slice(0, 3)}****${digits.slice(7)}`)
 }
 
 const firstText = (...values: unknown[]): string =>
@@ -45,7 +41,7 @@ export function meBadge(signedIn: boolean, user: UserInfo): MeBadge | null {
 export function meSubline(signedIn: boolean, user: UserInfo): string {
   if (!signedIn) return '登录后查看更多信息'
   if (user.currentMember?.levelName) return membershipExpiryText(user.currentMember.expireTime)
-  return maskPhone(firstText(user.phone, user.account))
+  return maskPhone(firstText(user.phone, user.account), { emptyText: '', masks: 'digits-in-text' })
 }
 
 const figureFormat = new Intl.NumberFormat()

@@ -3,10 +3,11 @@
 // code button. Each time the page shows without a phone in the user record, the record is read
 // again; a failure leaves the button disabled.
 import { computed, type ComputedRef } from 'vue'
-import { isValidPhone, maskPhone } from '@/auth'
+import { isValidPhone } from '@/auth'
 import { useCodeSender, type CodeSender, type CodeSenderOptions } from './use-code-sender'
 import { onPageShow } from '@/platform/pages'
 import { useUserStore } from '@/store/user'
+import { maskPhone } from '@/utils/mask-phone'
 
 export interface BoundPhoneCode {
   /** The bound phone, trimmed; "" without one. */

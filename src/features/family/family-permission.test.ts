@@ -8,7 +8,8 @@ import { requestInterceptor } from '@/api/interceptor'
 import { setRequestInterceptor } from '@/platform/http'
 import * as ui from '@/platform/ui'
 import { freshStores } from '@/test/stores'
-import { makeTokenInfo, useTokenStore } from '@/store/token'
+import { useTokenStore } from '@/store/token'
+import { makeTokenInfo } from '@/store/token-info'
 import {
   allFamilyPermissions, canEditGenealogyNode, effectiveFamilyRole, familyRoleLabel, hasFamilyPermission, isLeaderOrAdmin,
   loadFamilyRole, memberPermissions, type GenealogyNodeEditFacts,

@@ -1,7 +1,7 @@
 // What a user may do in a family, decided from the role alone; the back end checks again on
 // every change, so this table only keeps pages from offering what would be refused.
 import { apiFamiliesDetail } from '@/api/family'
-import type { Family } from '@/store/family-types'
+import type { Family } from '@/api/family.types'
 
 /** 1 leader, 2 administrator, 3 member. */
 export type FamilyRoleId = 1 | 2 | 3

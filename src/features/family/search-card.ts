@@ -1,6 +1,6 @@
 // A family as the search shows it: logo or a one-character seal, name, surname, region, head count.
 import type { Family } from '@/api/family.types'
-import { resolveMediaUrl } from '@/utils/media'
+import { resolveMediaUrl } from '@/api/media-url'
 
 export interface FamilySearchCard {
   id: number

@@ -7,7 +7,7 @@ import { signInOnDevice } from '@/features/family/home/family-home.testing'
 import { setRequestInterceptor } from '@/platform/http'
 import { freshStores } from '@/test/stores'
 import { recordBodies } from '@/test/request-bodies'
-import { submitGenealogyCreate, digitsOnly, type GenealogyCreateInput } from './genealogy-create'
+import { submitGenealogyCreate, type GenealogyCreateInput } from './genealogy-create'
 
 const server = useMockBackend()
 const bodies = recordBodies(server)
@@ -71,9 +71,5 @@ describe('submitGenealogyCreate', () => {
   it('the server\'s refusal becomes the error text', async () => {
     await submitGenealogyCreate(input({ founder: 'ancestor', ancestorName: '陈实' }), user)
     expect(await submitGenealogyCreate(input({ founder: 'ancestor', ancestorName: '陈实' }), user)).toEqual({ error: '该家族已有族谱' })
-  })
-
-  it('the generation field keeps digits only', () => {
-    expect(digitsOnly('第3a世1')).toBe('31')
   })
 })

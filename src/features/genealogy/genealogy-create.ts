@@ -26,9 +26,6 @@ export interface CreatingUser {
 
 export type GenealogyCreateOutcome = { error: string } | { id: number; generationFailed: boolean }
 
-/** What the generation field keeps of a typed text: its digits. */
-export const digitsOnly = (text: string): string => text.replace(/\D+/g, '')
-
 /** The founder's name when the user founds the book: the name in the family, else the nickname. */
 async function ownFounderName(familyId: number, user: CreatingUser): Promise<string> {
   const uid = Number(user.uid) || 0

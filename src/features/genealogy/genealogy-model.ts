@@ -1,9 +1,8 @@
 // The genealogy records in the form the screens use, and the pure helpers on ids, names, child
 // order and generations that every genealogy screen shares. Nothing here talks to the back end.
+import { positiveId } from '@/router/page-query'
 import { resolveMediaUrl } from '@/api/media-url'
 import type { GenealogyNode, GenealogySpouse } from '@/api/genealogy.types'
-
-export type { GenealogyInfo, GenealogyNode, GenealogySpouse, WufuCell, WufuMember } from '@/api/genealogy.types'
 
 /** A spouse as a card shows it. */
 export interface GenealogyViewSpouse {
@@ -59,12 +58,9 @@ export const compoundSurnames: readonly string[] = [
   '褚师',
 ]
 
-/** A query value as a positive id, else null. */
+/** An id (by the one rule of `positiveId`), else null. */
 export function positiveIdOrNull(value: unknown): number | null {
-  if (value === null || value === undefined || typeof value === 'boolean') return null
-  if (typeof value === 'string' && !value.trim()) return null
-  const id = Number(value)
-  return Number.isFinite(id) && id > 0 ? id : null
+  return positiveId(value) ?? null
 }
 
 /** The page path with the genealogy id appended to its query; unchanged for an id that is not positive. */

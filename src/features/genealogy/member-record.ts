@@ -1,12 +1,5 @@
 // The labels of a person's full record and the rules by which ties to the father are read,
 // shown and written, so the record editor, the profile page and the genealogy page agree.
-export type {
-  GenealogyMarriage,
-  GenealogyMemberBasic,
-  GenealogyMemberDetail,
-  GenealogyMemberEditBody,
-  GenealogyMemberParent,
-} from '@/api/genealogy.types'
 
 /** The ties to the father in the men's form, 1-based on the wire. */
 export const GenealogyParentType = ['生子', '出嗣', '承嗣', '出祧', '兼祧', '抚子', '养子', '继子', '赘子', '义子', '奉祀', '无'] as const

@@ -9,6 +9,7 @@ import { apiFamiliesMemoryPage } from '@/api/memory'
 import { usePageScope } from '@/platform/pages'
 import { findTreeMember } from '@/features/genealogy/genealogy-model'
 import { useFamilyStore } from '@/store/family'
+import { requireFamilyId } from '@/store/require-family-id'
 import { useUserStore } from '@/store/user'
 import {
   canEditGenealogyNode, genealogyPermissions, hasFamilyPermission, isLeaderOrAdmin, loadFamilyRole, mapFamilyMemory, MemoryCategory,
@@ -124,7 +125,7 @@ export function useMemberProfile() {
   /** The memories of one category kept for the person in the current family. */
   async function memoriesOf(category: number, limit: number) {
     const current = ids.value
-    const family = store.currentFamilyId ?? (await store.ensureFamilyId())
+    const family = await requireFamilyId()
     if (!current || !family) return null
     const reply = await apiFamiliesMemoryPage({
       body: { familyId: family, genealogyMemberId: current.memberId, category, page: 1, limit },

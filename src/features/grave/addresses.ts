@@ -1,6 +1,7 @@
 // How a grave travels from page to page: its ids in a page's query and in the addresses that
 // open the next page, and the one record a detail reply is about.
-import { withQuery } from '@/utils/format'
+import { positiveId } from '@/router/page-query'
+import { withQuery } from '@/platform/pages/url'
 import type { GraveDetail, GraveRecord } from '@/api/grave.types'
 
 export interface GraveRouteIds {
@@ -13,17 +14,12 @@ function firstValue(value: unknown): unknown {
   return Array.isArray(value) ? value[0] : value
 }
 
-function positiveId(value: unknown): number | null {
-  const number = Number(firstValue(value) ?? 0)
-  return Number.isFinite(number) && number > 0 ? number : null
-}
-
-/** The grave id (`gravesId`, else `id`) and path id of a page query, each a positive number or null. */
+/** The grave id (`gravesId`, else `id`) and path id of a page query, each an id or null. */
 export function parseGraveRouteIds(query: Record<string, unknown> | null | undefined): GraveRouteIds {
   const source = query ?? {}
   const gravesKey = firstValue(source.gravesId)
   const gravesValue = gravesKey !== undefined && gravesKey !== null && gravesKey !== '' ? gravesKey : source.id
-  return { gravesId: positiveId(gravesValue), pathId: positiveId(source.pathId) }
+  return { gravesId: positiveId(gravesValue) ?? null, pathId: positiveId(source.pathId) ?? null }
 }
 
 export interface GravePageParams extends Record<string, unknown> {

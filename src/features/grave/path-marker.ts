@@ -1,6 +1,8 @@
-// What the marker pages of a path recording share: the query numbers they read, the marker they
+// What the marker pages of a path recording share: the position their query gives, the marker they
 // write (always type 4, "其他"), the quick phrases of the note, and the way back to the recording.
-import { backOrRedirect } from '@/router/back-or-redirect'
+import type { PageQuery } from '@/platform/pages/url'
+import { backOrRedirect } from '@/router/leave-page'
+import { queryNumber } from '@/router/page-query'
 import { isValidCoordinate, roundCoordinate, type GeoPoint } from '@/utils/location'
 import { buildGravePageUrl } from './addresses'
 
@@ -14,18 +16,9 @@ export const pathMarkerType = 4
 export const markerDescriptionMax = 200
 export const markerQuickPhrases = ['左转', '右转', '直行', '路口', '水源', '卫生间', '商店', '风景点', '危险区', '休息区'] as const
 
-/** A query number: the first value of a list; anything that is no number counts as 0. */
-export function queryNumber(query: Record<string, unknown> | null | undefined, key: string): number {
-  const raw = query?.[key]
-  const value = Array.isArray(raw) ? raw[0] : raw
-  if (value === undefined || value === null || value === '') return 0
-  const number = Number(value)
-  return Number.isFinite(number) ? number : 0
-}
-
 /** The position of a query, rounded to 6 decimals, when it is a usable point (not 0,0). */
-export function queryPosition(query: Record<string, unknown> | null | undefined): GeoPoint | null {
-  const point = roundCoordinate({ latitude: queryNumber(query, 'latitude'), longitude: queryNumber(query, 'longitude') })
+export function queryPosition(query: PageQuery): GeoPoint | null {
+  const point = roundCoordinate({ latitude: queryNumber(query, 'latitude') ?? 0, longitude: queryNumber(query, 'longitude') ?? 0 })
   return isValidCoordinate(point) ? point : null
 }
 

@@ -3,6 +3,9 @@ import { apiFamiliesGravesSave } from '@/api/grave'
 import { GraveSaveAction, type GraveSaveBody, type GraveSaveFields, type GraveSaveReply } from '@/api/grave.types'
 import { useFamilyStore } from '@/store/family'
 
+/** What a grave page says when there is no family to save the grave under. */
+export const noFamilyText = '请先加入或创建家族'
+
 /** The media lists of the path record are sent even when empty, so the server clears them. */
 const ALWAYS_SENT = new Set(['photoPaths', 'videoPaths'])
 

@@ -3,6 +3,7 @@
 import { apiFamiliesInviteHasJoined } from '@/api/family'
 import { log } from '@/platform/log'
 import { relaunch } from '@/platform/pages'
+import { positiveId } from '@/router/page-query'
 import { indexPage } from '@/router/paths'
 import { useFamilyStore } from '@/store/family'
 import { useTokenStore } from '@/store/token'
@@ -32,8 +33,7 @@ async function isMemberOf(familyId: number): Promise<boolean | undefined> {
 /** Runs on load of a share-target page with its query; never rejects and shows nothing of its own. */
 export async function handleInviteLanding(query: Record<string, unknown> = {}): Promise<void> {
   const code = query.familyInviteCode == null ? '' : String(query.familyInviteCode).trim()
-  const id = Number(query.familyId)
-  const familyId = Number.isFinite(id) && id > 0 ? id : undefined
+  const familyId = positiveId(query.familyId)
   if (!code && !familyId) return
 
   if (!useTokenStore().updateNowTime().hasLogin) {

@@ -7,6 +7,7 @@ import { log } from '@/platform/log'
 import { push, type PageQuery } from '@/platform/pages'
 import { hideLoading, modal, showLoading, toast } from '@/platform/ui'
 import { loginPage, phoneLoginPage, registerPage } from '@/router/paths'
+import { queryId } from '@/router/page-query'
 import { useFamilyStore } from '@/store/family'
 import { useTokenStore } from '@/store/token'
 import { useUserStore } from '@/store/user'
@@ -143,8 +144,7 @@ export function useInviteIntake(host: InviteIntakeHost) {
         void submitPlatformInvite(platformCode)
         return
       }
-      const familyId = Number(query.familyId)
-      if (Number.isFinite(familyId) && familyId > 0) toast({ title: '该家族内容仅成员可查看', icon: 'none' })
+      if (queryId(query, 'familyId')) toast({ title: '该家族内容仅成员可查看', icon: 'none' })
       return
     }
     savePendingFamilyInvite({ code: familyCode })

@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { ok } from '@mock/envelope'
 import { useMockBackend } from '@mock/node'
-import { fetchMallCategories, formatAddress, maskPhone, orderDetailLines } from './mall-helpers'
+import { fetchMallCategories, formatAddress, orderDetailLines } from './mall-helpers'
 
 const server = useMockBackend()
 
@@ -13,16 +13,6 @@ describe('mall helpers', () => {
     [null, ''],
   ])('formatAddress(%j)', (address, text) => {
     expect(formatAddress(address)).toBe(text)
-  })
-
-  it.each([
-    ['13800000000', '138****0000'],
-    ['1380000', '138****0000'],
-    ['123456', '123456'],
-    ['', ''],
-    [null, ''],
-  ])('maskPhone(%j)', (phone, masked) => {
-    expect(maskPhone(phone)).toBe(masked)
   })
 
   it('gives the order lines, or none', () => {

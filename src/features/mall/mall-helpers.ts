@@ -1,4 +1,4 @@
-// Small helpers of the mall pages: addresses, phones, order lines and the category tabs.
+// Small helpers of the mall pages: addresses, order lines and the category tabs.
 import { apiCategoryLeftcategory } from '@/api/mall'
 import type { CategoryNode, MallAddress, OrderDetailLine, OrderInfoVo } from '@/api/mall.types'
 
@@ -6,13 +6,6 @@ import type { CategoryNode, MallAddress, OrderDetailLine, OrderInfoVo } from '@/
 export function formatAddress(address: MallAddress | null | undefined): string {
   if (!address) return ''
   return [address.province, address.city, address.district, address.detail].filter((part) => !!part).join('')
-}
-
-/** "138****0000"; a phone too short to mask is shown as it is. */
-export function maskPhone(phone: string | null | undefined): string {
-  const text = phone ?? ''
-  if (text.length < 7) return text
-  return `${text.slice(0, 3)}****${text.slice(-4)}`
 }
 
 export function orderDetailLines(orderInfo: OrderInfoVo | null | undefined): OrderDetailLine[] {

@@ -6,7 +6,8 @@ import { invokePayment } from '@/utils/payment/invoke-payment'
 import { paymentCancelledText } from '@/utils/payment/payment-errors'
 import { isBalancePayWay } from '@/utils/payment/pay-way-table'
 import { resolvePayAuthCode } from '@/utils/payment/pay-runner'
-import type { PaymentOutcome, PayRequest } from '@/utils/payment/types'
+import type { PaymentOutcome } from '@/utils/payment/types'
+import type { PayRequest } from '@/api/payment.types'
 
 /** The pay password of a balance-like way; none for the others. Cancelling rejects "已取消支付". */
 async function payPasswordFor(payWayKey: string): Promise<string | undefined> {

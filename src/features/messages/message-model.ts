@@ -3,8 +3,6 @@ import type { MessageItem } from '@/api/message.types'
 import { stringOf, textOf } from '@/api/coerce'
 import { hourMinute, pad2, parseServerDateTime, sameLocalDay } from '@/utils/server-date'
 
-export const AuditStatus = { PENDING: 0, PASSED: 1, REJECTED: 2 } as const
-
 export type AuditStatusKey = 'pending' | 'passed' | 'rejected' | ''
 
 /** Rows per page of the message list. */

@@ -6,7 +6,7 @@ import { LIN_FAMILY_ID } from '@mock/slices/families'
 import { seedWorld, world } from '@mock/world'
 import { installNativeBridge } from '@/platform/native'
 import { getStorage, setStorage } from '@/platform/storage'
-import { cacheFamilyInviteCode, familyInviteCodeKey } from '@/utils/family-invite'
+import { cacheFamilyInviteCode, familyInviteCodeKeyName } from '@/utils/family-invite'
 import { openPage, type OpenedPage } from '@/test/mount-page'
 import { tap } from '@/test/page-actions'
 import { useSignedInVisit } from '@/test/signed-in-visit'
@@ -64,7 +64,7 @@ describe('the invitation', () => {
     cacheFamilyInviteCode(LIN_FAMILY_ID, 'OLD001', '2020-01-01 00:00:00')
     const page = await openInvite(`?familyId=${LIN_FAMILY_ID}`)
     expect(requests.count(GENERATE)).toBe(1)
-    const stored = getStorage<{ code: string; expireTime: string }>(familyInviteCodeKey(LIN_FAMILY_ID))!
+    const stored = getStorage<{ code: string; expireTime: string }>(familyInviteCodeKeyName(LIN_FAMILY_ID))!
     expect(stored.code).toMatch(/^[A-Z0-9]{6}$/)
     expect(stored.code).not.toBe('OLD001')
     expect(qr(page)).not.toBeNull()

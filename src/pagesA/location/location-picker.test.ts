@@ -8,6 +8,7 @@ import { installNativeBridge } from '@/platform/native'
 import { back, currentPages, push, redirect } from '@/platform/pages'
 import { getStorage, setStorage } from '@/platform/storage'
 import * as ui from '@/platform/ui'
+import type { ModalOptions } from '@/platform/ui-types'
 import { logRequests } from '@/features/family/home/family-home.testing'
 import { fakeBridge } from '@/test/fake-bridge'
 import { fakeLocation, type FakeLocation } from '@/test/fake-location'
@@ -30,7 +31,7 @@ const NOWHERE = { latitude: 30.1, longitude: 100.2 }
 
 let device: FakeLocation
 let toasts: string[]
-let modals: ui.ModalOptions[]
+let modals: ModalOptions[]
 
 // The page opens our own map chooser, which loads its screen and the map library as it first opens.
 beforeAll(loadMapChooser)

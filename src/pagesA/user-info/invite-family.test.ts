@@ -12,7 +12,7 @@ import { getStorage, removeStorage, setStorage } from '@/platform/storage'
 import * as ui from '@/platform/ui'
 import { CURRENT_FAMILY_ID_KEY } from '@/store/family'
 import { TOKEN_STORE_ID } from '@/store/token'
-import { cacheFamilyInviteCode, familyInviteCodeKey } from '@/utils/family-invite'
+import { cacheFamilyInviteCode, familyInviteCodeKeyName } from '@/utils/family-invite'
 import { PENDING_FAMILY_INVITE_KEY } from '@/auth/pending-family-invite'
 import { fakeBridge } from '@/test/fake-bridge'
 import { openPage, type OpenedPage } from '@/test/mount-page'
@@ -56,7 +56,7 @@ describe('the invite code', () => {
       expect(codeValue(page)).toBe(shown)
       return
     }
-    const stored = getStorage<{ code: string; expireTime: string }>(familyInviteCodeKey(LIN_FAMILY_ID))!
+    const stored = getStorage<{ code: string; expireTime: string }>(familyInviteCodeKeyName(LIN_FAMILY_ID))!
     expect(stored.code).not.toBe(cached)
     expect(codeValue(page)).toBe(stored.code)
     // A week ahead, as the server gives it; the line shows its first 16 characters.

@@ -1,7 +1,7 @@
 // The user's own position on the map: a dot that follows the device's location watch while
 // the map shows it, and goes with the watch.
 import type * as Leaflet from 'leaflet'
-import { watchPlatformPosition } from '@/platform/location-source'
+import { watchPlatformPosition } from '@/platform/location'
 
 export class UserPositionLayer {
   private dot: Leaflet.CircleMarker | null = null

@@ -1,7 +1,7 @@
 // The browser's file chooser, on a hidden file input: the phone's browser offers its album,
 // camera and files from it, or only the camera when `capture` is set.
 
-export interface FileChooserOptions {
+export interface FileInputOptions {
   accept: string
   multiple?: boolean
   /** Opens the camera at once: "environment" (back) or "user" (front). */
@@ -18,7 +18,7 @@ export function isCancelledPick(error: unknown): boolean {
 }
 
 /** Resolves with the chosen files; rejects with `cancelledPick(api)` when none was chosen. */
-export function chooseFromInput(api: string, options: FileChooserOptions): Promise<File[]> {
+export function chooseFromInput(api: string, options: FileInputOptions): Promise<File[]> {
   return new Promise((resolve, reject) => {
     const input = document.createElement('input')
     input.type = 'file'

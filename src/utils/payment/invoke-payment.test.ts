@@ -6,7 +6,7 @@ import { fakeBridge, type FakeBridge } from '@/test/fake-bridge'
 import { recordToasts } from '@/test/toasts'
 import { invokePayment, invokePaymentSafely } from './invoke-payment'
 import { PaymentError } from './payment-errors'
-import type { PayWayKey, PaymentReply } from './types'
+import type { PayWayKey, PaymentReply } from '@/api/payment.types'
 
 const WECHAT_UA = 'Mozilla/5.0 (iPhone) AppleWebKit/605.1.15 MicroMessenger/8.0.50'
 const SIGN = { timeStamp: 1700000000, nonceStr: 'n1', package: 'prepay_id=wx1', paySign: 'SECRET-SIGN' }

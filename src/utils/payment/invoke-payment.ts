@@ -4,7 +4,8 @@ import { isWeChatBrowser } from '@/config/settings'
 import { isAlipayPayWay, isWeChatPayWay } from './pay-way-table'
 import { failPayment, paymentDataMissingText, paymentIncompleteText, wechatPageInWeChatText } from './payment-errors'
 import { openUrlOutside, payOrderInfoText, requestPlatformPayment } from './platform-payment'
-import type { PaymentOutcome, PaymentPayload, PaymentReply, WeChatSign } from './types'
+import type { PaymentOutcome } from './types'
+import type { PaymentPayload, PaymentReply, WeChatSign } from '@/api/payment.types'
 
 type Fields = Record<string, unknown>
 

@@ -3,7 +3,7 @@
 import { isWeChatBrowser } from '@/config/settings'
 import { getPlatformKind } from './platform-kind'
 import { payChannelToWay, payTypeToWay } from './pay-way-table'
-import type { PayWayKey, ServerPayWay } from './types'
+import type { PayWayKey, ServerPayWay } from '@/api/payment.types'
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '')
 

@@ -2,7 +2,8 @@
 import { getMediaPrefix, joinUrlPath } from '@/api/media-url'
 import { resolvePayWayKey } from './pay-way-keys'
 import { isPayWayKey, PayWay, payWayIconPaths, payWayIcons, payWayLabels } from './pay-way-table'
-import type { PayWayEntry, PayWayKey, PayWayOption } from './types'
+import type { PayWayOption } from './types'
+import type { PayWayEntry, PayWayKey } from '@/api/payment.types'
 
 const FULL_URL = /^[a-z][a-z\d+.-]*:/i
 

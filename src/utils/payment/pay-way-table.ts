@@ -1,5 +1,5 @@
 // The pay ways with their server codes, labels, pictures and the server's type and channel names.
-import type { PayTypeChannel, PayWayKey, PlatformKind } from './types'
+import type { PayTypeChannel, PayWayKey, PlatformKind } from '@/api/payment.types'
 
 /** Server code of each way; there is no code 6. */
 export const PayWay: Readonly<Record<PayWayKey, number>> = {

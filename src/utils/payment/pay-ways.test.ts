@@ -5,7 +5,7 @@ import { getPayClient, getPlatformKind, platformKindOf } from './platform-kind'
 import { payWayKeyOf, payWayKeyOfOrder, resolvePayWayKey } from './pay-way-keys'
 import { buildPayWayOptions, resolvePayWayIcon } from './pay-way-options'
 import { payTypeChannelOf, payTypeLabel, payWayIconPaths } from './pay-way-table'
-import type { PayWayEntry, ServerPayWay } from './types'
+import type { PayWayEntry, ServerPayWay } from '@/api/payment.types'
 
 const WECHAT_UA = 'Mozilla/5.0 (iPhone) MicroMessenger/8.0.50'
 

@@ -1,9 +1,7 @@
 // Where the app runs, in the pay endpoints' words. This is the phone build, so the platform is
 // "app"; only inside the WeChat browser does the client pay through WeChat's own page API.
 import { isMiniProgram, isWebBuild, isWeChatBrowser } from '@/config/settings'
-import type { PayClient, PlatformKind } from './types'
-
-export { isWeChatBrowser }
+import type { PayClient, PlatformKind } from '@/api/payment.types'
 
 /** The platform's own name, as a multi-platform runtime would report it. */
 function systemPlatformName(): string {

@@ -1,8 +1,6 @@
-// The records of paying: the wire records of the pay endpoints (api/payment.types.ts), and the
-// choices shown and the outcome that the app's payment works with.
+// The choices shown and the outcome that the app's payment works with; the wire records of the
+// pay endpoints are in api/payment.types.ts.
 import type { PayWayKey } from '@/api/payment.types'
-
-export type * from '@/api/payment.types'
 
 /** One choice shown to the user; one per key. */
 export interface PayWayOption {

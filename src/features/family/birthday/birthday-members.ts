@@ -3,7 +3,7 @@
 import type { FamilyMemberRecord } from '@/api/family.types'
 import type { BirthdayRecord } from '@/api/notice.types'
 import { textOf } from '@/api/coerce'
-import { resolveMediaUrl } from '@/utils/media'
+import { resolveMediaUrl } from '@/api/media-url'
 
 export const birthdayDefaultAvatar = '/static/images/default-avatar.png'
 

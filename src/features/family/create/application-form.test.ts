@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { applicationIdFromQuery, formProblem, presetRegion, saveBody, type ApplicationFields } from './application-form'
+import { applicationProblem, presetRegion, saveBody, type ApplicationFields } from './application-form'
 
 const valid: ApplicationFields = {
   familyName: '林氏宗亲会',
@@ -10,7 +10,7 @@ const valid: ApplicationFields = {
   agreed: true,
 }
 
-describe('formProblem', () => {
+describe('applicationProblem', () => {
   it.each([
     ['a one-character name', { familyName: ' 林 ' }, '请输入2-20字家族名称'],
     ['a 21-character name', { familyName: '林'.repeat(21) }, '请输入2-20字家族名称'],
@@ -24,12 +24,12 @@ describe('formProblem', () => {
     ['no agreement', { agreed: false }, '请阅读并同意家族创建协议'],
     ['an intro of 200 and an address of 255', { intro: '史'.repeat(200), detailAddress: '路'.repeat(255) }, ''],
   ])('%s: %j', (_case, change, problem) => {
-    expect(formProblem({ ...valid, ...change })).toBe(problem)
+    expect(applicationProblem({ ...valid, ...change })).toBe(problem)
   })
 
   it('reports the first problem in the order of the form', () => {
-    expect(formProblem({ ...valid, surname: '', region: [], intro: '', agreed: false })).toBe('请输入家族姓氏')
-    expect(formProblem({ ...valid, intro: '', agreed: false })).toBe('请输入10-200字家族简介')
+    expect(applicationProblem({ ...valid, surname: '', region: [], intro: '', agreed: false })).toBe('请输入家族姓氏')
+    expect(applicationProblem({ ...valid, intro: '', agreed: false })).toBe('请输入10-200字家族简介')
   })
 })
 
@@ -45,16 +45,6 @@ describe('the body', () => {
 })
 
 describe('the query and the preset', () => {
-  it.each([
-    ['7', 7],
-    ['0', undefined],
-    ['abc', undefined],
-    ['', undefined],
-    [undefined, undefined],
-  ])('reads id %j as %s', (value, id) => {
-    expect(applicationIdFromQuery(value)).toBe(id)
-  })
-
   it('fills a missing city and district from the level above, and needs a province', () => {
     expect(presetRegion({ province: ' 北京市 ', city: '', district: '' })).toEqual(['北京市', '北京市', '北京市'])
     expect(presetRegion({ province: '福建省', city: '泉州市', district: '' })).toEqual(['福建省', '泉州市', '泉州市'])

@@ -1,6 +1,6 @@
 // The family-creation form's rules: its modes and the texts they show, the validation order
 // and the body sent to the back end.
-import type { FamilyApplyInfo } from '@/store/family'
+import type { FamilyApplyInfo } from '@/api/family.types'
 
 /** "pending": under audit, all read-only; "resubmit": rejected (or unknown), editable, sends `id`. */
 export type ApplicationMode = 'create' | 'pending' | 'resubmit'
@@ -28,16 +28,10 @@ export interface FamilySaveBody {
   logoUrl?: string
 }
 
-export const SURNAME_MAX = 10
+export const APPLICATION_SURNAME_MAX = 10
 
 export function modeFromQuery(value: string | undefined): ApplicationMode {
   return value === 'pending' || value === 'resubmit' ? value : 'create'
-}
-
-/** A query id that is a finite number other than 0. */
-export function applicationIdFromQuery(value: string | undefined): number | undefined {
-  const id = Number(value)
-  return value !== undefined && value !== '' && Number.isFinite(id) && id !== 0 ? id : undefined
 }
 
 export function modeOfStatus(auditStatus: unknown): ApplicationMode | 'approved' {
@@ -75,7 +69,7 @@ export function presetRegion(stored: { province: string; city: string; district:
 const length = (text: string) => [...text].length
 
 /** The first problem of the form (texts trimmed), or '' when it can be sent. */
-export function formProblem(fields: ApplicationFields): string {
+export function applicationProblem(fields: ApplicationFields): string {
   const familyName = fields.familyName.trim()
   if (length(familyName) < 2 || length(familyName) > 20) return '请输入2-20字家族名称'
   if (!fields.surname.trim()) return '请输入家族姓氏'

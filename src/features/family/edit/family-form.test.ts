@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { baselineOf, fieldsFromFamily, formProblem, hasChanges, saveBody } from './family-form'
+import { baselineOf, fieldsFromFamily, formProblem, hasChanges, updateBody } from './family-form'
 
 const loaded = fieldsFromFamily({ id: 1, familyName: '林氏宗亲会', surname: '', intro: '简介', province: '福建省', city: '泉州市', district: '晋江市' })
 const baseline = baselineOf(loaded)
@@ -27,7 +27,7 @@ describe('the family form', () => {
   })
 
   it('sends the changed fields in the documented order, the region whole', () => {
-    const body = saveBody(1, { ...loaded, detailAddress: ' 青阳 ', region: ['福建省', '泉州市', '石狮市'], familyName: '西河林氏' }, baseline, '/m/logo.png')
+    const body = updateBody(1, { ...loaded, detailAddress: ' 青阳 ', region: ['福建省', '泉州市', '石狮市'], familyName: '西河林氏' }, baseline, '/m/logo.png')
     expect(Object.keys(body)).toEqual(['familyId', 'familyName', 'province', 'city', 'district', 'detailAddress', 'logoUrl'])
     expect(body).toMatchObject({ detailAddress: '青阳', district: '石狮市' })
   })

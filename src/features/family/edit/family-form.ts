@@ -2,9 +2,6 @@
 // only the changes, in the order the back end documents them.
 import type { Family, FamilyUpdateBody } from '@/api/family.types'
 
-/** The body of a profile save: the family id and only the fields that changed. */
-export type FamilySaveBody = FamilyUpdateBody
-
 export const FAMILY_NAME_MIN = 2
 export const FAMILY_NAME_MAX = 20
 export const SURNAME_MAX = 20
@@ -65,9 +62,9 @@ export function formProblem(fields: FamilyFormFields, baseline: FamilyBaseline):
 }
 
 /** The changed fields, in the documented order; `logoUrl` only for a newly chosen logo. */
-export function saveBody(familyId: number, fields: FamilyFormFields, baseline: FamilyBaseline, logoUrl?: string): FamilySaveBody {
+export function updateBody(familyId: number, fields: FamilyFormFields, baseline: FamilyBaseline, logoUrl?: string): FamilyUpdateBody {
   const now = baselineOf(fields)
-  const body: FamilySaveBody = { familyId }
+  const body: FamilyUpdateBody = { familyId }
   if (now.familyName !== baseline.familyName) body.familyName = now.familyName
   if (now.surname !== baseline.surname) body.surname = now.surname
   if (now.intro !== baseline.intro) body.intro = now.intro
@@ -82,5 +79,5 @@ export function saveBody(familyId: number, fields: FamilyFormFields, baseline: F
 
 /** Whether saving would send anything beyond the family id. */
 export function hasChanges(fields: FamilyFormFields, baseline: FamilyBaseline, logoChosen: boolean): boolean {
-  return logoChosen || Object.keys(saveBody(0, fields, baseline)).length > 1
+  return logoChosen || Object.keys(updateBody(0, fields, baseline)).length > 1
 }

@@ -3,7 +3,8 @@
 // missing field takes its fallback.
 import type { DynamicComment, FamilyDynamic, FeedAttachment } from '@/api/feed.types'
 import { textOf } from '@/api/coerce'
-import { formatDateTime, resolveMediaUrl } from '@/utils/media'
+import { formatDateTime } from '@/utils/format'
+import { resolveMediaUrl } from '@/api/media-url'
 
 export const FeedContentType = { TEXT: 1, IMAGE: 2, VIDEO: 3, VOICE: 4, LOCATION: 5, ACTIVITY: 6 } as const
 export type FeedContentType = (typeof FeedContentType)[keyof typeof FeedContentType]

@@ -5,7 +5,9 @@ import type { FamilyMemory } from '@/api/memory.types'
 import { textOf } from '@/api/coerce'
 import { defaultAvatar, mapFamilyDynamic, mergeById } from '@/features/family/feed'
 import { familyRoleLabel } from '@/features/family/family-permission'
-import { formatDateTime, resolveMediaUrl, withQuery } from '@/utils/media'
+import { withQuery } from '@/platform/pages/url'
+import { formatDateTime } from '@/utils/format'
+import { resolveMediaUrl } from '@/api/media-url'
 import { familyHomePageSize, familyHomeTargets } from './constants'
 
 export interface HomeFeedCard {

@@ -2,7 +2,7 @@
 import { push } from '@/platform/pages'
 import { log } from '@/platform/log'
 import { toast } from '@/platform/ui'
-import { withQuery } from '@/utils/media'
+import { withQuery } from '@/platform/pages/url'
 import { familyHomeTargets as targets, type FamilyHomeEntry } from './constants'
 import type { MemberBadge } from './types'
 

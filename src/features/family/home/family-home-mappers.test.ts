@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { setMediaPrefix } from '@/utils/media'
-import type { Family } from '@/store/family-types'
+import { setMediaPrefix } from '@/api/media-url'
+import type { Family } from '@/api/family.types'
 import { familyHomeImages } from './constants'
 import {
   activityCardsOf, birthdayCardsOf, familyCardOf, familyPhotoUrls, memberShowcaseOf, meritBoardOf, noticeLines,

@@ -1,26 +1,18 @@
 // Turns the back end's records into what each section of the family home panel shows.
-import type { Family } from '@/store/family-types'
+import type { Family, FamilyMemberRecord } from '@/api/family.types'
 import { familyRoleLabel } from '@/features/family/family-permission'
-import { resolveMediaUrl, resolveMediaUrls } from '@/utils/media'
+import { resolveMediaUrl, resolveMediaUrls } from '@/api/media-url'
 import { textOf } from '@/api/coerce'
+import { parseServerDateTime } from '@/utils/server-date'
 import { activityStatusLabel } from './activity-status'
 import {
   announcementBarMaxItems, defaultFamilyName, familyHomeImages, memberShowcaseSize, meritBoardSize, noNoticeText,
 } from './constants'
 import type {
-  ActivityCard, ActivityRecord, BirthdayCard, BirthdayRecord, FamilyCardInfo, FamilyMemberRecord, FamilyNoticeRecord,
-  MemberShowcase, MeritBoard, MeritRecordReply,
+  ActivityCard, BirthdayCard, FamilyCardInfo, MemberShowcase, MeritBoard,
 } from './types'
-
-export { activityStatusLabel }
-
-/** Server date-times are local: a text with a T as an ISO date-time, others with slashes for dashes. */
-export function parseServerDateTime(value: unknown): Date | undefined {
-  const raw = textOf(value)
-  if (!raw) return undefined
-  const date = new Date(raw.includes('T') ? raw : raw.replace(/-/g, '/'))
-  return Number.isNaN(date.getTime()) ? undefined : date
-}
+import type { ActivityRecord } from '@/api/activity.types'
+import type { BirthdayRecord, FamilyNoticeRecord, MeritRecordReply } from '@/api/notice.types'
 
 export const emptyFamilyCard = (): FamilyCardInfo => ({ id: 0, name: '', surname: '', memberCount: 0, foundedYear: '-' })
 

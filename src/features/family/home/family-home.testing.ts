@@ -5,7 +5,8 @@ import { seedWorld } from '@mock/world'
 import { requestInterceptor } from '@/api/interceptor'
 import { setRequestInterceptor } from '@/platform/http'
 import { setStorage } from '@/platform/storage'
-import { ACCESS_EXPIRE_KEY, makeTokenInfo, TOKEN_STORE_ID } from '@/store/token'
+import { ACCESS_EXPIRE_KEY, TOKEN_STORE_ID } from '@/store/token'
+import { makeTokenInfo } from '@/store/token-info'
 
 const TOKEN = 'tok-family-home'
 

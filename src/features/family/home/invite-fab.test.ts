@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { clampToArea, dragMove, fabMetrics, fabSafeArea, initialFabPosition, isClickAfterTouch, isStoredFabPosition, touchPointOf } from './invite-fab'
+import { clampToArea, dragMove, fabMetrics, fabSafeArea, initialFabPosition, isClickAfterTouch, touchPointOf } from './invite-fab'
+import { isStoredFabPosition } from '@/config/storage-keys'
 
 // A 375 x 667 window: 0.5 px a layout unit, a 91 px button, 8 px margins.
 const phone = fabMetrics({ windowWidth: 375, windowHeight: 667, statusBarHeight: 20, safeAreaBottom: 34 })

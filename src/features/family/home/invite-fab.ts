@@ -2,13 +2,10 @@
 // window facts come in, a position or a decision goes out, so the rules can be read as a table.
 import { isStoredFabPosition, type StoredFabPosition } from '@/config/storage-keys'
 
-export { isStoredFabPosition, type StoredFabPosition }
-
 export interface Point {
   x: number
   y: number
 }
-
 
 export interface FabWindow {
   windowWidth: number

@@ -1,7 +1,4 @@
-// The shapes the family home panel shows; the records it reads come from the endpoints' types.
-export type { FamilyMemberRecord } from '@/api/family.types'
-export type { ActivityRecord } from '@/api/activity.types'
-export type { BirthdayRecord, FamilyNoticeRecord, MeritDonorRecord, MeritRankRecord, MeritRecordReply } from '@/api/notice.types'
+// The shapes the family home panel shows; the records it reads are the endpoints' types.
 
 export interface FamilyCardInfo {
   id: number

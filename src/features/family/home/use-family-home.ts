@@ -7,19 +7,20 @@ import { isAbortError } from '@/platform/http'
 import { apiFamiliesMemberPageList } from '@/api/family'
 import { apiFamiliesActivityList } from '@/api/activity'
 import { apiFamiliesBirthdayAnniversary, apiFamiliesMeritRecord, apiFamiliesNoticeList } from '@/api/notice'
-import { errorMessageOf } from '@/api/client'
+import { errorMessageOf } from '@/api/errors'
 import { log } from '@/platform/log'
 import { actionSheet, toast } from '@/platform/ui'
 import { useFamilyStore } from '@/store/family'
 import { isLeaderOrAdmin } from '@/features/family/family-permission'
-import { resolveMediaUrl } from '@/utils/media'
+import { resolveMediaUrl } from '@/api/media-url'
 import { memberShowcaseSize } from './constants'
 import { useFamilyFeed } from './use-family-feed'
 import {
   activityCardsOf, birthdayCardsOf, emptyFamilyCard, emptyMeritBoard, familyCardOf, familyPhotoUrls, memberShowcaseOf,
   meritBoardOf, noticeLines,
 } from './family-home-mappers'
-import type { ActivityCard, BirthdayCard, FamilyNoticeRecord, MemberShowcase, MeritBoard } from './types'
+import type { ActivityCard, BirthdayCard, MemberShowcase, MeritBoard } from './types'
+import type { FamilyNoticeRecord } from '@/api/notice.types'
 
 export interface FamilyHomeRefreshOptions {
   /** No error toast for the family list; defaults to the embedded mode. */

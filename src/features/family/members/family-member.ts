@@ -1,8 +1,6 @@
 // The labels and small readings the member pages share for a family member record.
 import type { FamilyMemberRecord } from '@/api/family.types'
 
-export type { FamilyMemberRecord }
-
 /** 1 joined, 2 awaiting review (shown as invited on the management cards), 3 refused, 4 left, 5 removed. */
 export type FamilyMemberStatus = 1 | 2 | 3 | 4 | 5
 /** 1 founded the family, 2 joined by invite code, 3 applied and was approved. */

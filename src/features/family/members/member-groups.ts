@@ -1,6 +1,6 @@
 // The member list's sections over every row loaded so far: the first leader, the administrators
 // in order, and everyone else; a later page's leader or administrator joins its section.
-import { resolveMediaUrl } from '@/utils/media'
+import { resolveMediaUrl } from '@/api/media-url'
 import { DEFAULT_AVATAR, memberIdOf, type FamilyMember } from './family-member'
 
 export interface MemberCard {

@@ -1,6 +1,6 @@
 // The member rows of the family management page: joined and invited members only, each with the
 // name, note and role label the card shows.
-import { resolveMediaUrl } from '@/utils/media'
+import { resolveMediaUrl } from '@/api/media-url'
 import { datePart, DEFAULT_AVATAR, memberIdOf, type FamilyMember } from './family-member'
 
 export interface ManagementMemberRow {

@@ -92,7 +92,7 @@ export function albumGroups(memories: readonly MemoryItem[], grouping: AlbumGrou
   return [...groups.values()]
 }
 
-export interface TimelineRow {
+export interface MemoryTimelineRow {
   memory: MemoryItem
   /** Shown on the first row of a run of the same year. */
   year?: string
@@ -107,7 +107,7 @@ const yearOf = (memory: MemoryItem): string => {
 }
 
 /** The memories in the order received, the year on the first row of each run of the same year. */
-export function timelineRows(memories: readonly MemoryItem[]): TimelineRow[] {
+export function timelineRows(memories: readonly MemoryItem[]): MemoryTimelineRow[] {
   return memories.map((memory, index) => {
     const year = yearOf(memory)
     const previous = index > 0 ? yearOf(memories[index - 1]!) : undefined

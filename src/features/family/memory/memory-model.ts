@@ -1,9 +1,12 @@
 // Family memories as every memory screen renders them: categories, document types and audit
 // labels, and the defensive mapper from the server's record to `MemoryItem`.
+import { AuditStatus } from '@/api/family.types'
 import type { FamilyMemory, MemoryAttachment } from '@/api/memory.types'
 import { authorAvatarOf, authorNameOf, isLikedRecord, type AuthorOptions } from '@/features/family/feed/feed-model'
 import { textOf } from '@/api/coerce'
-import { formatDateTime, resolveMediaUrl, videoPosterUrl } from '@/utils/media'
+import { formatDateTime } from '@/utils/format'
+import { resolveMediaUrl } from '@/api/media-url'
+import { videoPosterUrl } from '@/utils/video-poster'
 
 export const MemoryCategory = { EVENTS: 1, MEMOIRS: 2, ALBUM: 3, DOCUMENTS: 4, DAILY: 5 } as const
 export type MemoryCategory = (typeof MemoryCategory)[keyof typeof MemoryCategory]
@@ -44,9 +47,6 @@ export const documentTypeOptions: readonly { value: MemoryDocumentType; label: s
   { value: 4, label: '荣誉证明' },
   { value: 0, label: '其它' },
 ]
-
-export const AuditStatus = { PENDING: 0, PASSED: 1, REJECTED: 2 } as const
-export type AuditStatus = (typeof AuditStatus)[keyof typeof AuditStatus]
 
 export const memoryAuditStatusLabels: Readonly<Record<AuditStatus, string>> = { 0: '待审核', 1: '已通过', 2: '已拒绝' }
 

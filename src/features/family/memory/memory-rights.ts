@@ -1,7 +1,7 @@
 // Who may do what with one memory, and the entries of its menu in their order.
-import type { Family } from '@/api/family.types'
+import { AuditStatus, type Family } from '@/api/family.types'
 import { hasFamilyPermission, memoryPermissions } from '@/features/family/family-permission'
-import { AuditStatus, documentTypeLabel, memoryAuditStatusLabels, MemoryCategory, type MemoryItem } from '@/features/family/memory'
+import { documentTypeLabel, memoryAuditStatusLabels, MemoryCategory, type MemoryItem } from '@/features/family/memory'
 
 export interface MemoryRights {
   audit: boolean

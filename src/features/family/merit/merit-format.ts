@@ -2,7 +2,8 @@
 // last donation, and the donor rows and donation cards. They compute nothing but their display.
 import type { MeritDonationRecord, MeritDonorRecord, MeritRankRecord } from '@/api/notice.types'
 import { textOf } from '@/api/coerce'
-import { formatDateTime, resolveMediaUrl } from '@/utils/media'
+import { formatDateTime } from '@/utils/format'
+import { resolveMediaUrl } from '@/api/media-url'
 import { parseServerDateTime } from '@/utils/server-date'
 
 export const meritDefaultAvatar = '/static/images/default-avatar.png'

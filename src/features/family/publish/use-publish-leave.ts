@@ -5,7 +5,7 @@ import { useTimeoutFn } from '@vueuse/core'
 import { redirect, switchTab } from '@/platform/pages'
 import { toast } from '@/platform/ui'
 import { indexPage } from '@/router/paths'
-import { backOr } from '@/router/back-or'
+import { backOr } from '@/router/leave-page'
 
 export const MISSING_FAMILY_LEAVE_MS = 1500
 export const SUBMITTED_LEAVE_MS = 500

@@ -3,6 +3,7 @@
 import type { WufuCell, WufuMember } from '@/api/genealogy.types'
 import { fuLevelLabel } from '../genealogy-model'
 import { treeFitMinScale } from '../tree/tree-constants'
+import type { Box } from '../tree/tree-layout'
 
 export interface WufuGridCell {
   key: string
@@ -61,13 +62,6 @@ export function wufuFitScale(viewportWidth: number, widestRowWidth: number): num
   if (!viewportWidth || !widestRowWidth) return null
   const fit = (viewportWidth - 8) / widestRowWidth
   return Math.round(Math.min(1, Math.max(treeFitMinScale, fit)) * 100) / 100
-}
-
-export interface Box {
-  left: number
-  top: number
-  width: number
-  height: number
 }
 
 /** The pan that puts the cell's centre on the viewport's centre (before clamping). */

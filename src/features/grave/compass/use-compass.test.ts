@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
-import { openCompassListenerCount } from '@/platform/device'
+import { openCompassListenerCount } from '@/platform/device-sensors'
 import { emitCompassHeading } from '@/test/fake-compass'
 import { useCompass } from './use-compass'
 

@@ -2,7 +2,7 @@
 // compass that stays silent is restarted a few times (some phones deliver nothing until the
 // listener is registered again), after which the screen is told the compass is not supported.
 import { getCurrentInstance, getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
-import { offCompassChange, onCompassChange, requestCompassPermission, type CompassChange } from '@/platform/device'
+import { offCompassChange, onCompassChange, requestCompassPermission, type CompassChange } from '@/platform/device-sensors'
 import { onPageUnload, usePage } from '@/platform/pages'
 import { normalizeDegrees } from '@/features/grave/compass/directions'
 

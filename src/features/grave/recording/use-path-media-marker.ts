@@ -5,9 +5,10 @@ import { ref } from 'vue'
 import { apiFamiliesGravesAddPathPoint } from '@/api/grave'
 import { toastError } from '@/api/errors'
 import { onPageLoad, useOpenerChannel, usePageScope } from '@/platform/pages'
+import { queryNumber } from '@/router/page-query'
 import { hideLoading, showLoading, toast } from '@/platform/ui'
 import {
-  backToPathRecord, parseGraveRouteIds, pathMarkerType, queryNumber, queryPosition, uploadPathMedia, type PathMediaUploadFields,
+  backToPathRecord, parseGraveRouteIds, pathMarkerType, queryPosition, uploadPathMedia, type PathMediaUploadFields,
 } from '@/features/grave'
 import { getPreciseLocation, isValidCoordinate, roundCoordinate, type GeoPoint } from '@/utils/location'
 
@@ -39,7 +40,7 @@ export function usePathMediaMarker(kind: PathMediaKind) {
 
   onPageLoad((query) => {
     ;({ gravesId, pathId } = parseGraveRouteIds(query))
-    elapsedSeconds = queryNumber(query, 'duration')
+    elapsedSeconds = queryNumber(query, 'duration') ?? 0
     position = queryPosition(query)
     // A video may run for minutes: its place is where the walker stood when the page opened.
     if (!position && kind === 'video') void preciseFix().then((point) => scope.alive() && point && (position = point))

@@ -12,14 +12,15 @@ import { useCompass } from '@/features/grave/compass/use-compass'
 import { useLieyingTrack, type TrackStartResult } from '@/features/grave/track/use-lieying-track'
 import { recordingTrackClientOptions, useRecordingEngine, type RecordingEngineOptions } from '@/features/grave/recording/use-recording-engine'
 import { onPageHide, onPageLoad, onPageShow, onPageUnload, push, redirect, usePageScope } from '@/platform/pages'
-import { backOrRedirect } from '@/router/back-or-redirect'
+import { backOrRedirect } from '@/router/leave-page'
+import { queryNumber } from '@/router/page-query'
 import { hideLoading, modal, showLoading, toast } from '@/platform/ui'
-import { useFamilyStore } from '@/store/family'
 import {
-  GRAVE_PAGES, addMarkerPage, buildGravePageUrl, currentFamilyIdOrToast, graveStatusArrived, graveStatusCompleted, parseGraveRouteIds,
-  pauseGravePath, photoRecordPage, pickGraveRecord, queryNumber, recoverArrivedError, resumeGravePath, startGravePath, toMarkerRecords,
+  GRAVE_PAGES, addMarkerPage, buildGravePageUrl, graveStatusArrived, graveStatusCompleted, noFamilyText, parseGraveRouteIds,
+  pauseGravePath, photoRecordPage, pickGraveRecord, recoverArrivedError, resumeGravePath, startGravePath, toMarkerRecords,
   videoRecordPage, type GraveMarkerRecord,
 } from '@/features/grave'
+import { requireFamilyId } from '@/store/require-family-id'
 import { keepAlivePage } from '@/features/grave/keep-alive'
 import { distanceMeters, formatFullAddress, getPreciseLocation, isValidCoordinate, roundCoordinate, type GeoPoint } from '@/utils/location'
 import { loadRecordSession } from '@/features/grave/track/record-session'
@@ -53,7 +54,6 @@ export interface PathRecordOptions {
 
 export function usePathRecord(options: PathRecordOptions = {}) {
   const scope = usePageScope()
-  const familyStore = useFamilyStore()
   const compass = useCompass()
   const settings = ref<TrackRecordSettings>(loadTrackRecordSettings())
   const track = useLieyingTrack(recordingTrackClientOptions(settings.value))
@@ -91,7 +91,7 @@ export function usePathRecord(options: PathRecordOptions = {}) {
     const ids = parseGraveRouteIds(query)
     engine.gravesId.value = ids.gravesId
     engine.pathId.value = ids.pathId
-    const start = pointOf(queryNumber(query, 'startLatitude'), queryNumber(query, 'startLongitude'))
+    const start = pointOf(queryNumber(query, 'startLatitude') ?? 0, queryNumber(query, 'startLongitude') ?? 0)
     if (start) queryStart = { ...start, address: String(query.startAddress ?? '').trim() }
     if (!ids.gravesId && !ids.pathId) {
       missingIds.value = true
@@ -303,7 +303,7 @@ export function usePathRecord(options: PathRecordOptions = {}) {
           return
         }
       }
-      const familyId = await currentFamilyIdOrToast()
+      const familyId = await requireFamilyId({ toast: noFamilyText })
       if (!familyId || !scope.alive()) return
       const start = await startPosition()
       if (!start || !scope.alive()) return
@@ -362,7 +362,7 @@ export function usePathRecord(options: PathRecordOptions = {}) {
     const at = engine.currentPosition.value
     if (!gravesId || !pathId) return void toast({ title: '缺少坟位或路径信息' })
     if (!at) return void toast({ title: '正在获取定位，稍后再试' })
-    const familyId = await currentFamilyIdOrToast()
+    const familyId = await requireFamilyId({ toast: noFamilyText })
     if (!familyId) return
     const pausing = !engine.paused.value
     try {
@@ -393,7 +393,7 @@ export function usePathRecord(options: PathRecordOptions = {}) {
     }
     const at = engine.currentPosition.value
     if (engine.started.value && !engine.paused.value && engine.gravesId.value && at) {
-      const familyId = familyStore.currentFamilyId ?? (await familyStore.ensureFamilyId().catch(() => undefined))
+      const familyId = await requireFamilyId()
       if (familyId) await pauseGravePath(pauseFields(familyId, at)).catch(() => undefined)
     }
     await engine.stopRecording()

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope, ref } from 'vue'
 import type { Compass } from '@/features/grave/compass/use-compass'
-import { openCompassListenerCount } from '@/platform/device'
+import { openCompassListenerCount } from '@/platform/device-sensors'
 import { openLocationWatchCount } from '@/platform/location'
 import { fakeLocation } from '@/test/fake-location'
 import { distanceMeters } from '@/utils/location'

@@ -17,7 +17,7 @@ import {
 import { createTrackDistanceFilter, type TrackDistanceFilter, type TrackFilterResult } from '@/features/grave/track/distance-filter'
 import { createRecordingHeading } from '@/features/grave/track/heading'
 import { clearRecordSession, saveRecordSession, type GravePathSessionInput } from '@/features/grave/track/record-session'
-import type { TrackRecordSettings } from '@/features/grave/track/record-settings'
+import { autoPauseStillSec, type TrackRecordSettings } from '@/features/grave/track/record-settings'
 
 export const recordAccuracyLadder = [30, 65, 100] as const
 export const accuracyRelaxAfter = 3
@@ -26,7 +26,6 @@ export const maxDrawnPoints = 2000
 export const minDrawStepMeter = 3
 export const minDrawIntervalMs = 800
 export const segmentJoinMeter = 20
-export const autoPauseStillSec = 30
 export const freshFixWindowMs = 6000
 export const sessionSaveThrottleMs = 5000
 export const mapFollowThrottleMs = 1500

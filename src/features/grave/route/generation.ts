@@ -28,11 +28,6 @@ export function parseGenerationText(text: unknown): number | null {
   return match ? Number(match[1]) : null
 }
 
-/** What the user may type: digits only. */
-export function digitsOnly(text: string): string {
-  return text.replace(/\D+/g, '')
-}
-
 export type GenerationAnswer = { generation: string } | { error: string }
 
 /** "下一步": a typed number wins over the selected row; a typed number must be at least 1. */

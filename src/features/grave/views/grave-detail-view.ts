@@ -1,8 +1,6 @@
 // What the grave detail shows of a record and what its save sends back: the record's fields as
-// texts, the raw values the save returns unchanged, and the rules for editing and managing.
+// texts, the raw values the save returns unchanged, and the rule for editing.
 import type { GraveRecord, GraveSaveFields } from '@/api/grave.types'
-import type { Family } from '@/api/family.types'
-import { isLeaderOrAdmin } from '@/features/family'
 
 export interface GraveDetailTexts {
   name: string
@@ -68,13 +66,6 @@ export function graveDetailRaw(record: GraveRecord | null | undefined): GraveDet
 /** The shown fields may change only before audit, outside a share link. */
 export function isGraveEditable(facts: { shareCode: string; status?: number | null; auditStatus: number }): boolean {
   return !facts.shareCode && (facts.status === 0 || facts.status === 1) && facts.auditStatus !== 1
-}
-
-/** A leader or administrator of the grave's family, or whoever recorded the grave. */
-export function mayManageGrave(facts: { familyId?: number | null; creatorUid?: number | null; families: readonly Family[]; uid?: number | null }): boolean {
-  const family = facts.familyId ? facts.families.find((item) => item.id === facts.familyId) : undefined
-  if (family && isLeaderOrAdmin(family.roleId, family.isLeader)) return true
-  return facts.uid !== null && facts.uid !== undefined && facts.creatorUid !== null && facts.creatorUid !== undefined && facts.uid === facts.creatorUid
 }
 
 /** The first run of four digits of the built-year text, as a number. */

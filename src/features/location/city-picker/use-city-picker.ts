@@ -3,7 +3,7 @@
 // stored current city and region and goes back to the page that opened the picker.
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { apiUserAddressGetAreaListTree } from '@/api/mall'
-import { chooseLocation } from '@/platform/location'
+import { chooseLocation } from '@/platform/location-chooser'
 import { back, currentPages, useOpenerChannel, usePageScope } from '@/platform/pages'
 import { modal, toast } from '@/platform/ui'
 import {

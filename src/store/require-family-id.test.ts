@@ -5,11 +5,11 @@ import { fail, jsonReply } from '@mock/envelope'
 import { anyOrigin } from '@mock/handlers/match'
 import { seedWorld } from '@mock/world'
 import { LIN_FAMILY_ID } from '@mock/slices/families'
-import { useFamilyStore } from '@/store/family'
+import { useFamilyStore } from './family'
 import { signInOnDevice } from '@/features/family/home/family-home.testing'
 import { freshStores } from '@/test/stores'
 import { recordToasts } from '@/test/toasts'
-import { currentFamilyIdOrToast } from './current-family'
+import { requireFamilyId } from './require-family-id'
 
 const MY_FAMILIES = '/client/families/myFamily'
 const server = useMockBackend()
@@ -28,17 +28,19 @@ beforeEach(() => {
 })
 afterEach(() => server.events.removeListener('request:start', countFamilyReads))
 
-describe('the family a grave is saved under', () => {
+const NO_FAMILY = '请先加入或创建家族'
+
+describe('the current family an action needs', () => {
   it('takes the family already chosen without asking the server again', async () => {
     await useFamilyStore().fetchMyFamilies()
     familyReads = 0
-    expect(await currentFamilyIdOrToast()).toBe(LIN_FAMILY_ID)
+    expect(await requireFamilyId({ toast: NO_FAMILY })).toBe(LIN_FAMILY_ID)
     expect(familyReads).toBe(0)
     expect(toasts).toEqual([])
   })
 
   it('loads the user’s families when none is chosen yet', async () => {
-    expect(await currentFamilyIdOrToast()).toBe(LIN_FAMILY_ID)
+    expect(await requireFamilyId({ toast: NO_FAMILY })).toBe(LIN_FAMILY_ID)
     expect(familyReads).toBe(1)
     expect(toasts).toEqual([])
   })
@@ -46,9 +48,15 @@ describe('the family a grave is saved under', () => {
   it.each([
     ['the user has no family', () => seedWorld({ families: [] })],
     ['the families cannot be read', () => server.use(http.get(anyOrigin(MY_FAMILIES), () => jsonReply(fail(500, '服务繁忙'))))],
-  ])('answers null and asks to join or create a family when %s', async (_case, arrange) => {
+  ])('answers nothing and asks to join or create a family when %s', async (_case, arrange) => {
     arrange()
-    expect(await currentFamilyIdOrToast()).toBeNull()
+    expect(await requireFamilyId({ toast: NO_FAMILY })).toBeUndefined()
     expect(toasts).toEqual(['请先加入或创建家族'])
+  })
+
+  it('shows nothing without a family when the caller has no toast to show', async () => {
+    seedWorld({ families: [] })
+    expect(await requireFamilyId()).toBeUndefined()
+    expect(toasts).toEqual([])
   })
 })
