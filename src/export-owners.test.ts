@@ -14,11 +14,20 @@ const SRC = dirname(fileURLToPath(import.meta.url))
 // push service: each door function bears the name of the one it calls once the code is there.
 const pushDoor = 'utils/push.ts opens the push code on demand under the same name'
 
+// router/navigate.ts is the app's door to the page runtime's navigation, typed by the route table
+// that the platform does not know: each function is the runtime's own under a narrower type.
+const navigationDoor = "router/navigate.ts types the page runtime's navigation by the route table"
+
 /** Names two modules may both export, each with the reason why. */
 const allowed: Record<string, string> = {
   startPushService: pushDoor,
   initPush: pushDoor,
   flushPendingPushNavigation: pushDoor,
+  push: navigationDoor,
+  redirect: navigationDoor,
+  relaunch: navigationDoor,
+  switchTab: navigationDoor,
+  withQuery: navigationDoor,
 }
 
 /** Module sources by their path under src/, e.g. "utils/format.ts". */

@@ -13,7 +13,7 @@ describe('page files', () => {
   })
 
   it('has no page file outside the route table', () => {
-    const routes = new Set(routeTable.map((route) => route.path))
+    const routes = new Set<string>(routeTable.map((route) => route.path))
     expect(builtRoutes().filter((path) => !routes.has(path) && !/\/components\//.test(path))).toEqual([])
   })
 

@@ -18,7 +18,7 @@ export interface RouteEntry {
   reachBottomDistance?: number
 }
 
-export const routeTable: readonly RouteEntry[] = [
+const routeEntries = [
   { path: 'pages/splash/splash', entry: true, quit: true, background: '#000000' },
   { path: 'pages/index/index', title: '推荐页', tabIndex: 0, quit: true },
   { path: 'pages/home/practice-center', title: '修行中心', tabIndex: 1, quit: true },
@@ -218,9 +218,14 @@ export const routeTable: readonly RouteEntry[] = [
   { path: 'pagesA/user-info/withdraw-records', title: '提现记录' },
   // pagesA/family/family-feeds: the one nested page closes the list
   { path: 'pagesA/family/family-feeds/details', title: '动态详情' },
-]
+] as const satisfies readonly RouteEntry[]
 
-const routesByPath = new Map(routeTable.map((route) => [route.path, route]))
+/** A page's path as the route table names it: "pagesA/family/council". */
+export type RoutePath = (typeof routeEntries)[number]['path']
+
+export const routeTable: readonly (RouteEntry & { path: RoutePath })[] = routeEntries
+
+const routesByPath = new Map<string, RouteEntry>(routeTable.map((route) => [route.path, route]))
 
 /** Looks a page up by path; a leading slash and a query are ignored. */
 export function findRoute(path: string): RouteEntry | undefined {
