@@ -2,11 +2,15 @@
 // identity verification, phone binding and the birth profile, each guarded against opening twice.
 import { useDebounceFn } from '@vueuse/core'
 import { resetLoginToast } from '@/api/login-toast'
-import { currentPages, push, redirect, relaunch } from '@/platform/pages'
+import { currentPages } from '@/platform/pages'
 import { loginPage } from '@/router/paths'
 import { getCurrentPage } from '@/router/route-helpers'
+import type { RoutePath } from '@/router/routes'
+import type { PageUrl } from '@/router/pages'
+import { pages, routeOf } from '@/router/pages'
+import { push, redirect, relaunch } from '@/router/navigate'
 
-export const BIRTH_INFO_ROUTE = 'pagesA/user-info/birth-info'
+export const BIRTH_INFO_ROUTE = routeOf(pages.birthInfo)
 const BIRTH_PROFILE_GAP_MS = 1000
 
 export interface GoLoginOptions {
@@ -22,7 +26,8 @@ const openLoginPage = useDebounceFn((generation: number, options: GoLoginOptions
   if (generation !== loginGeneration) return
   const route = getCurrentPage()?.route ?? ''
   if (`/${route}`.startsWith('/pagesA/auth')) return
-  const target = `${loginPage}${options.queryString ?? ''}`
+  // The query string is built by the caller, always with its leading "?".
+  const target = `${loginPage}${options.queryString ?? ''}` as PageUrl
   const mode = options.mode ?? 'navigateTo'
   return (mode === 'navigateTo' ? push(target) : relaunch(target)).catch(() => undefined)
 }, 500)
@@ -38,7 +43,7 @@ export function cancelPendingLogin(): void {
 }
 
 /** Opens a page unless it is already on top; a failed push replaces the top page. */
-export function openPageOnce(route: string): void {
+export function openPageOnce(route: RoutePath): void {
   if (getCurrentPage()?.route === route) return
   push(`/${route}`).catch(() => redirect(`/${route}`).catch(() => undefined))
 }

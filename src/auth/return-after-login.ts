@@ -1,11 +1,13 @@
 // Where the app goes once a sign-in succeeded: a pending family invite first, then the page
 // named by `redirect`, then the nearest page under the sign-in pages, else the home tab.
 import { log } from '@/platform/log'
-import { back, currentPages, relaunch, switchTab, type NavigationResult } from '@/platform/pages'
+import { back, currentPages, type NavigationResult } from '@/platform/pages'
 import { indexPage } from '@/router/paths'
+import type { PageUrl } from '@/router/pages'
 import { isTabBarPage } from '@/router/route-helpers'
 import { pendingFamilyInviteCode } from './pending-family-invite'
 import { isAuthPath, safeRedirect } from './redirect'
+import { relaunch, switchTab } from '@/router/navigate'
 
 const TAG = 'auth'
 
@@ -21,7 +23,7 @@ function succeeded(navigation: Promise<NavigationResult>): Promise<boolean> {
 }
 
 /** Opens a page in place of the whole stack: a tab page by switching tabs, relaunching when that fails. */
-export async function openInPlaceOfStack(path: string): Promise<void> {
+export async function openInPlaceOfStack(path: PageUrl): Promise<void> {
   if (isTabBarPage(path) && (await succeeded(switchTab(path)))) return
   await succeeded(relaunch(path))
 }

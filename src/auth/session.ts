@@ -2,12 +2,14 @@
 // the sign-out of src/auth/, the pages the server asks for, and the login page, which leads out
 // to the home tab when the user backs out of it after a sign-out.
 import { setSessionPort, type SessionPort } from '@/api/session'
-import { switchTab } from '@/platform/pages'
+
 import { indexPage } from '@/router/paths'
 import { useTokenStore } from '@/store/token'
 import { goLogin, openPageOnce, promptBirthProfile } from './auth-navigation'
 import { declinedSignInAfterSignOut, leaveLoginAfterSignOut, loginOpenedAfterSignOut } from './session-state'
 import { logout } from './sign-out'
+import { pages, routeOf } from '@/router/pages'
+import { switchTab } from '@/router/navigate'
 
 export const appSession: SessionPort = {
   token: () => useTokenStore().updateNowTime().validToken,
@@ -21,8 +23,8 @@ export const appSession: SessionPort = {
     goLogin()
   },
   promptBirthProfile,
-  promptIdentityCheck: () => openPageOnce('pagesA/auth/verify-identity'),
-  promptPhoneBinding: () => openPageOnce('pagesA/user-info/bind-phone'),
+  promptIdentityCheck: () => openPageOnce(routeOf(pages.verifyIdentity)),
+  promptPhoneBinding: () => openPageOnce(routeOf(pages.bindPhone)),
 }
 
 export function installAppSession(): void {

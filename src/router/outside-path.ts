@@ -4,16 +4,17 @@
 // came, for the page runtime parses it.
 import { decodeText, fullPathOf, parseQueryString, type PageQuery } from '@/platform/pages/url'
 import { authPages } from './paths'
-import { findRoute } from './routes'
+import { findRoute, type RoutePath } from './routes'
+import type { PageUrl } from './pages'
 
 export interface OutsidePath {
   /** "pagesA/family/council" */
-  route: string
+  route: RoutePath
   /** "/pagesA/family/council" */
-  path: string
+  path: PageUrl
   query: PageQuery
   /** The path with the query as it came: what to open. */
-  url: string
+  url: PageUrl
   /** As the page stack writes it, to compare with a page's full path. */
   fullPath: string
   isTab: boolean
@@ -49,7 +50,7 @@ export function resolveOutsidePath(text: string | null | undefined, options: Out
   if (options.requireSlash && !pathPart.startsWith('/')) return null
   const entry = findRoute(pathPart)
   if (!entry) return null
-  const path = `/${entry.path}`
+  const path: PageUrl = `/${entry.path}`
   if (options.allowSignIn === false && isSignInPath(path)) return null
   const query = parseQueryString(search)
   return {

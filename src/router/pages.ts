@@ -4,8 +4,11 @@
 // and an address typed by hand is checked against the table (`PageUrl`).
 import { routeTable, type RoutePath } from './routes'
 
+/** A page's address without a query: "/" + its route path. */
+export type PagePath = `/${RoutePath}`
+
 /** A page's address: "/" + its route path, with or without a query. */
-export type PageUrl = `/${RoutePath}` | `/${RoutePath}?${string}`
+export type PageUrl = PagePath | `${PagePath}?${string}`
 
 type CamelCase<S extends string> = S extends `${infer Head}-${infer Tail}` ? `${Head}${Capitalize<CamelCase<Tail>>}` : S
 

@@ -1,25 +1,26 @@
 // Page paths the shell, the sign-in pages and the REST client share.
 import { mainPageList, type PageListEntry } from './page-lists'
+import { pages, type PageUrl } from './pages'
 import { getPagesWithAttribute } from './route-helpers'
 
-export const indexPage = '/pages/index/index'
+export const indexPage = pages.index
 
 /** The first main page of type "home", else the first main page. */
-export function homeRouteOf(pages: readonly PageListEntry[]): string {
-  const home = pages.find((page) => page.type === 'home') ?? pages[0]
-  return `/${home?.path ?? ''}`
+export function homeRouteOf(list: readonly PageListEntry[]): PageUrl {
+  const home = list.find((page) => page.type === 'home') ?? list[0]
+  return (home ? `/${home.path}` : pages.index) as PageUrl
 }
 
 /** The splash page, not the home tab: it relaunches the home tab itself. */
 export const homeRoute = homeRouteOf(mainPageList)
 
-export const loginPage = '/pagesA/auth/login'
-export const phoneLoginPage = '/pagesA/auth/phone-login'
-export const registerPage = '/pagesA/auth/register'
-export const agreementPage = '/pagesA/auth/agreement'
-export const payPasswordPage = '/pagesA/user-info/pay-password'
-export const securityCenterPage = '/pagesA/user-info/security-center'
-export const birthInfoPage = '/pagesA/user-info/birth-info'
+export const loginPage = pages.login
+export const phoneLoginPage = pages.phoneLogin
+export const registerPage = pages.register
+export const agreementPage = pages.agreement
+export const payPasswordPage = pages.payPassword
+export const securityCenterPage = pages.securityCenter
+export const birthInfoPage = pages.birthInfo
 
 /** Pages a signed-in user is kept off; the agreement page is not one of them. */
 export const authPages: readonly string[] = [loginPage, phoneLoginPage, registerPage]

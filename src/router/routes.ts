@@ -225,9 +225,9 @@ export type RoutePath = (typeof routeEntries)[number]['path']
 
 export const routeTable: readonly (RouteEntry & { path: RoutePath })[] = routeEntries
 
-const routesByPath = new Map<string, RouteEntry>(routeTable.map((route) => [route.path, route]))
+const routesByPath = new Map<string, RouteEntry & { path: RoutePath }>(routeTable.map((route) => [route.path, route]))
 
 /** Looks a page up by path; a leading slash and a query are ignored. */
-export function findRoute(path: string): RouteEntry | undefined {
+export function findRoute(path: string): (RouteEntry & { path: RoutePath }) | undefined {
   return routesByPath.get(path.split('?')[0].replace(/^\/+/, ''))
 }

@@ -4,11 +4,12 @@ import { defineStore } from 'pinia'
 import { nextTick, ref } from 'vue'
 import { getCurrentRoute, routePathOf } from '@/router/route-helpers'
 import { appConfig } from '@/config/app-config'
+import type { PageUrl } from '@/router/pages'
 import { tabBarItems, type TabBarItem } from './tab-bar-items'
 
-export interface TabBarStoreItem extends TabBarItem {
+export interface TabBarStoreItem extends Omit<TabBarItem, 'pagePath'> {
   /** Page path with one leading slash. */
-  pagePath: string
+  pagePath: PageUrl
   /** Count shown in the bubble; 0 shows none. */
   badge: number
 }
@@ -21,7 +22,7 @@ async function navigationSettled(): Promise<void> {
 
 export const useTabBarStore = defineStore('tab-bar', () => {
   const items = ref<TabBarStoreItem[]>(
-    tabBarItems.map((item) => ({ ...item, pagePath: routePathOf(item.pagePath), badge: 0 })),
+    tabBarItems.map((item) => ({ ...item, pagePath: `/${item.pagePath}` as const, badge: 0 })),
   )
   const curIdx = ref(appConfig.tabBar.initialIndex)
   /** Off: the bar draws nothing. */

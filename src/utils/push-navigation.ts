@@ -1,14 +1,16 @@
 // Opening the page a push message names. A path from a push comes from outside the app, so only
 // a page of our route table is opened; anything else ends on the messages tab.
 import { log } from '@/platform/log'
-import { currentPages, push, switchTab } from '@/platform/pages'
+import { currentPages } from '@/platform/pages'
 import { resolveOutsidePath } from '@/router/outside-path'
 import { getCurrentPage, isTabBarPage } from '@/router/route-helpers'
+import { pages, type PageUrl } from '@/router/pages'
+import { push, switchTab } from '@/router/navigate'
 
 const TAG = 'push'
 
-export const pushDefaultPath = '/pages/message/messages'
-export const messagePages: readonly string[] = ['/pages/message/messages', '/pagesA/message/message-detail']
+export const pushDefaultPath = pages.messages
+export const messagePages: readonly string[] = [pages.messages, pages.messageDetail]
 
 /** A tap during a cold start waits this long for the first page, then opens its path anyway. */
 const MAX_RETRIES = 5
@@ -16,9 +18,9 @@ const RETRY_MS = 300
 
 export interface PushTarget {
   /** "/pagesA/message/message-detail" */
-  route: string
+  route: PageUrl
   /** The route with the query as it came: "/pagesA/message/message-detail?id=12". */
-  url: string
+  url: PageUrl
   /** As the page stack writes it, to compare with a page's full path. */
   fullPath: string
 }

@@ -4,16 +4,24 @@
 // phone's dialler and mail app. Anything else, "#anchors" included, stays put.
 import { log } from '@/platform/log'
 import { openSystemLink, openUrl } from '@/platform/device'
-import { push, switchTab } from '@/platform/pages'
+
 import { isTabBarPage } from '@/router/route-helpers'
 import { pushTargetOf } from './push-navigation'
+import { push, switchTab } from '@/router/navigate'
+import { routeOf, type PageUrl } from '@/router/pages'
 
 const TAG = 'richText'
 
 export type RichTextLinkKind = 'page' | 'web' | 'system' | 'none'
 
+export type RichTextLink =
+  | { kind: 'page'; url: PageUrl }
+  | { kind: 'web'; url: string }
+  | { kind: 'system'; url: string }
+  | { kind: 'none'; url: '' }
+
 /** What kind of place `href` names, and the address to open it at. */
-export function richTextLinkOf(href: string | null | undefined): { kind: RichTextLinkKind; url: string } {
+export function richTextLinkOf(href: string | null | undefined): RichTextLink {
   const text = (href ?? '').trim()
   if (/^(?:tel|mailto):/i.test(text)) return { kind: 'system', url: text }
   if (/^https?:\/\//i.test(text)) return { kind: 'web', url: text }
@@ -28,13 +36,14 @@ export function richTextLinkOf(href: string | null | undefined): { kind: RichTex
 }
 
 export function openRichTextLink(href: string | null | undefined): void {
-  const { kind, url } = richTextLinkOf(href)
-  if (kind === 'system') return openSystemLink(url)
-  if (kind === 'web') return openUrl(url)
-  if (kind === 'none') {
+  const link = richTextLinkOf(href)
+  const { url } = link
+  if (link.kind === 'system') return openSystemLink(url)
+  if (link.kind === 'web') return openUrl(url)
+  if (link.kind === 'none') {
     if (href && !href.startsWith('#')) log.warn(TAG, '链接不在路由表中:', href)
     return
   }
-  const opening = isTabBarPage(url) ? switchTab(url.split('?')[0]) : push(url)
+  const opening = isTabBarPage(link.url) ? switchTab(`/${routeOf(link.url)}`) : push(link.url)
   opening.catch((error: unknown) => log.warn(TAG, `cannot open ${url}`, error))
 }

@@ -1,7 +1,7 @@
 // The common road of a payment: the pay password where the way needs it, the caller's pay
 // request, then the phone's payment or the payment page.
 import { log } from '@/platform/log'
-import { currentPages, push } from '@/platform/pages'
+import { currentPages } from '@/platform/pages'
 import { toast } from '@/platform/ui'
 import { payPasswordPage } from '@/router/paths'
 import { useUserStore } from '@/store/user'
@@ -9,6 +9,7 @@ import { requestPayPassword } from '@/utils/pay-password'
 import { invokePaymentSafely } from './invoke-payment'
 import { isBalancePayWay } from './pay-way-table'
 import type { PayAuth, PaymentOutcome } from './types'
+import { push } from '@/router/navigate'
 
 const payPasswordRoute = payPasswordPage.slice(1)
 
