@@ -2,6 +2,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { vantIconFontFile } from './scripts/vant-icon-font'
+import { vantComponentStyles } from './scripts/vant-styles'
 import { preloadFirstScreen } from './scripts/preload-first-screen'
 import { launchScreen } from './scripts/launch-screen'
 // @ts-expect-error a plain script without type declarations
@@ -15,6 +16,7 @@ export default defineConfig(({ mode }) => ({
   base: './',
   plugins: [
     vue(),
+    vantComponentStyles(fileURLToPath(new URL('./node_modules/vant', import.meta.url))),
     vantIconFontFile(fileURLToPath(new URL('./node_modules/.cache/veldrin-fonts', import.meta.url))),
     preloadFirstScreen(['src/main.ts', 'src/pages/index/index.vue']),
     launchScreen(

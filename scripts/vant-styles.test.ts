@@ -1,0 +1,30 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { addVantStyleImports, styleFoldersOf } from './vant-styles'
+
+const folders = new Set(['button', 'popup', 'dialog', 'toast', 'image-preview', 'nav-bar', 'lazyload', 'cell-group', 'cell'])
+const hasStyle = (folder: string) => folders.has(folder)
+
+describe('vant component styles', () => {
+  it.each([
+    ['Button, Popup', ['button', 'popup']],
+    ['NavBar as Bar', ['nav-bar']],
+    ['CellGroup, Cell', ['cell-group', 'cell']],
+    ['showConfirmDialog, showDialog, closeDialog', ['dialog']],
+    ['showLoadingToast, showFailToast, setToastDefaultOptions', ['toast']],
+    ['showImagePreview', ['image-preview']],
+    ['type PickerOption, Lazyload', []],
+    ['Unknown', []],
+  ])('%s needs %j', (specifiers, expected) => {
+    expect(styleFoldersOf(specifiers, hasStyle)).toEqual(expected)
+  })
+
+  it('adds the style imports right after the import they belong to, and leaves other code alone', () => {
+    const code = "import { ref } from 'vue'\nimport { Button, type ButtonType } from 'vant'\nconst a = 1\n"
+    expect(addVantStyleImports(code, hasStyle)).toBe(
+      "import { ref } from 'vue'\nimport { Button, type ButtonType } from 'vant'\nimport 'vant/es/button/style'\nconst a = 1\n",
+    )
+    expect(addVantStyleImports("import type { PickerOption } from 'vant'\n", hasStyle)).toBeNull()
+    expect(addVantStyleImports("import { computed } from 'vue'\n", hasStyle)).toBeNull()
+  })
+})
