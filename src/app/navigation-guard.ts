@@ -6,6 +6,7 @@ import { safeRedirect } from '@/auth/redirect'
 import { useTokenStore } from '@/store/token'
 import { useTabBarStore } from '@/tabbar/tab-bar-store'
 import { authPages, homeRoute, loginPage, loginRequiredPaths } from '@/router/paths'
+import { isSignInPath } from '@/router/outside-path'
 import { getCurrentPage, isTabBarPage, parseUrl } from '@/router/route-helpers'
 
 export interface GuardedCall {
@@ -47,7 +48,7 @@ export function navigationInterceptor(call: GuardedCall): boolean | void {
   if (!loginRequiredPaths.includes(path)) return true
   const pairs = Object.entries(query).map(([key, value]) => `${key}=${String(value)}`)
   const target = pairs.length ? `${path}?${pairs.join('&')}` : path
-  const back = path.startsWith('/pagesA/auth') ? homeRoute : target
+  const back = isSignInPath(path) ? homeRoute : target
   push(`${loginPage}?redirect=${encodeURIComponent(back)}`).catch(() => undefined)
   return false
 }

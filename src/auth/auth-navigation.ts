@@ -5,9 +5,9 @@ import { resetLoginToast } from '@/api/login-toast'
 import { currentPages } from '@/platform/pages'
 import { loginPage } from '@/router/paths'
 import { getCurrentPage } from '@/router/route-helpers'
+import { isSignInPath } from '@/router/outside-path'
+import { pages, routeOf, type PageUrl } from '@/router/pages'
 import type { RoutePath } from '@/router/routes'
-import type { PageUrl } from '@/router/pages'
-import { pages, routeOf } from '@/router/pages'
 import { push, redirect, relaunch } from '@/router/navigate'
 
 export const BIRTH_INFO_ROUTE = routeOf(pages.birthInfo)
@@ -25,7 +25,7 @@ let loginGeneration = 0
 const openLoginPage = useDebounceFn((generation: number, options: GoLoginOptions = {}) => {
   if (generation !== loginGeneration) return
   const route = getCurrentPage()?.route ?? ''
-  if (`/${route}`.startsWith('/pagesA/auth')) return
+  if (isSignInPath(route)) return
   // The query string is built by the caller, always with its leading "?".
   const target = `${loginPage}${options.queryString ?? ''}` as PageUrl
   const mode = options.mode ?? 'navigateTo'
