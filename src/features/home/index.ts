@@ -1,4 +1,5 @@
 // The home feature's public face: the hot-news cards, which the search lists as well, and the
-// day's fortune cache, which the shell clears when another user's token arrives.
+// fortune caches, which the shell clears when another user's token arrives and a saved birth
+// profile clears as well.
 export { hotNewsTypes, mapHotNews, saveHotNewsDetail, type HotNewsCard } from './hot-news'
-export { clearTodayFortuneCache } from './fortune-cache'
+export { clearBuddhaCache, clearTodayFortuneCache } from './fortune-cache'

@@ -25,6 +25,18 @@ export interface BirthFormState {
   gender: Gender | undefined
 }
 
+/** One wheel selector of the form, as the page lays it out. */
+export interface BirthSelectorRow {
+  key: 'year' | 'month' | 'day' | 'hour' | 'minute'
+  title: string
+  label: string
+  entries: readonly string[]
+  index: number | undefined
+  select: (index: number) => void
+  /** No entries to choose from yet: the day waits for a year and a month. */
+  unavailable?: boolean
+}
+
 const two = (n: number) => String(n).padStart(2, '0')
 
 export function useBirthForm(lastYear = new Date().getFullYear()) {
@@ -168,6 +180,16 @@ export function useBirthForm(lastYear = new Date().getFullYear()) {
     clearResult()
   }
 
+  const dateSelectors = computed<BirthSelectorRow[]>(() => [
+    { key: 'year', title: '年', label: labels.value.year, entries: yearEntries.value, index: state.yearIndex, select: chooseYear },
+    { key: 'month', title: '月', label: labels.value.month, entries: monthEntries, index: state.monthIndex, select: chooseMonth },
+    { key: 'day', title: '日', label: labels.value.day, entries: dayEntries.value, index: state.dayIndex, select: chooseDay, unavailable: dayCount.value === 0 },
+  ])
+  const timeSelectors = computed<BirthSelectorRow[]>(() => [
+    { key: 'hour', title: '时', label: labels.value.hour, entries: hourEntries, index: state.hour, select: chooseHour },
+    { key: 'minute', title: '分', label: labels.value.minute, entries: minuteEntries, index: state.minute, select: chooseMinute },
+  ])
+
   /** The leap switch: on moves the month to the year's leap month. */
   function setLeap(on: boolean): void {
     if (on) {
@@ -219,6 +241,8 @@ export function useBirthForm(lastYear = new Date().getFullYear()) {
     shownDate,
     entries: { year: yearEntries, month: monthEntries, day: dayEntries, hour: hourEntries, minute: minuteEntries },
     labels,
+    dateSelectors,
+    timeSelectors,
     hint,
     clearResult,
     applyLunarDate,
