@@ -1,9 +1,14 @@
 // The grave's recording progress and audit state, and the page each of them leads to.
 import type { GraveAuditStatus } from '@/api/grave.types'
 
+export const graveStatusRecording = 1
 export const graveStatusArrived = 2
 export const graveStatusCompleted = 3
+export const graveAuditUnderReview = 1
 export const graveAuditApproved = 2
+
+/** A status field as the server sent it, as a number; null when it is missing. */
+export const statusNumber = (value: unknown): number | null => (value === null || value === undefined || value === '' ? null : Number(value))
 
 export const graveStatusLabels: Readonly<Record<number, string>> = {
   0: '待记录',
