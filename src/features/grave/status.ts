@@ -47,6 +47,8 @@ export function pathMarkerTypeLabel(markerType: unknown): string {
 /** The grave pages the helpers open. */
 export const GRAVE_PAGES = {
   list: '/pagesA/family/ancestral-grave-list',
+  basicInfo: '/pagesA/family/ancestral-grave-route-basic-info',
+  pathRecordPrepare: '/pagesA/family/ancestral-grave-path-record-prepare',
   detail: '/pagesA/family/ancestral-grave-detail',
   siteDetail: '/pagesA/family/ancestral-grave-site-detail',
   sitePhoto: '/pagesA/family/ancestral-grave-site-photo',

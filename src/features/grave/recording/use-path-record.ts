@@ -7,7 +7,7 @@
 // state flips only after the reply, so a failed pause leaves the recording running.
 import { computed, ref } from 'vue'
 import { useCompass } from '@/features/grave/compass/use-compass'
-import { buildGravePageUrl, noFamilyText, recoverArrivedError } from '@/features/grave'
+import { GRAVE_PAGES, buildGravePageUrl, noFamilyText, recoverArrivedError } from '@/features/grave'
 import { pauseGravePath, resumeGravePath } from '@/features/grave/save'
 import { keepAlivePage } from '@/features/grave/keep-alive'
 import { loadTrackRecordSettings, saveTrackRecordSettings, type TrackRecordSettings } from '@/features/grave/track/record-settings'
@@ -25,8 +25,6 @@ import { useRecordHandOver } from './use-record-hand-over'
 import { useRecordMarkers } from './use-record-markers'
 import { showLocationError, useRecordOpening } from './use-record-opening'
 import { useRecordingEngine, type RecordingEngineOptions } from './use-recording-engine'
-
-export const pathRecordPreparePage = '/pagesA/family/ancestral-grave-path-record-prepare'
 
 export interface PathRecordOptions {
   /** Test seams for the engine (clock, location source); the device's own when not given. */
@@ -104,7 +102,7 @@ export function usePathRecord(options: PathRecordOptions = {}) {
     setWakeLock(false)
     // Still "started and not paused": opened again for this grave, the page resumes by itself.
     engine.saveSession('now')
-    backOrRedirect(buildGravePageUrl(pathRecordPreparePage, { gravesId: engine.gravesId.value }))
+    backOrRedirect(buildGravePageUrl(GRAVE_PAGES.pathRecordPrepare, { gravesId: engine.gravesId.value }))
   }
 
   let shownBefore = false
