@@ -1,7 +1,7 @@
 // A recording's surroundings for the engine: a clock that moves when told, a location watch
 // driven by hand, and a track client that records what it was given.
 import { vi } from 'vitest'
-import type { RecordingClock, RecordingFix, RecordingLocationSource, RecordingTrackClient } from '@/features/grave/recording/use-recording-engine'
+import type { RecordingClock, RecordingFix, RecordingLocationSource, RecordingTrackClient } from '@/features/grave/recording/recording-sources'
 import type { GeoPoint, TrackingCallbacks } from '@/utils/location'
 
 export interface FakeClock extends RecordingClock {

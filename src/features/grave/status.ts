@@ -1,9 +1,14 @@
 // The grave's recording progress and audit state, and the page each of them leads to.
 import type { GraveAuditStatus } from '@/api/grave.types'
 
+export const graveStatusRecording = 1
 export const graveStatusArrived = 2
 export const graveStatusCompleted = 3
+export const graveAuditUnderReview = 1
 export const graveAuditApproved = 2
+
+/** A status field as the server sent it, as a number; null when it is missing. */
+export const statusNumber = (value: unknown): number | null => (value === null || value === undefined || value === '' ? null : Number(value))
 
 export const graveStatusLabels: Readonly<Record<number, string>> = {
   0: '待记录',
@@ -42,6 +47,8 @@ export function pathMarkerTypeLabel(markerType: unknown): string {
 /** The grave pages the helpers open. */
 export const GRAVE_PAGES = {
   list: '/pagesA/family/ancestral-grave-list',
+  basicInfo: '/pagesA/family/ancestral-grave-route-basic-info',
+  pathRecordPrepare: '/pagesA/family/ancestral-grave-path-record-prepare',
   detail: '/pagesA/family/ancestral-grave-detail',
   siteDetail: '/pagesA/family/ancestral-grave-site-detail',
   sitePhoto: '/pagesA/family/ancestral-grave-site-photo',

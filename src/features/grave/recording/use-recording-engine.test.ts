@@ -8,7 +8,8 @@ import { distanceMeters } from '@/utils/location'
 import { fakeClock, fakeTrackClient, fakeWatch, metresFrom, type FakeClock, type FakeWatch } from '@/test/fake-recording'
 import { recordToasts } from '@/test/toasts'
 import type { LieyingTrack } from '../track/use-lieying-track'
-import { useRecordingEngine, type RecordingEngine, type RecordingTrackClient } from './use-recording-engine'
+import type { RecordingTrackClient } from './recording-sources'
+import { useRecordingEngine, type RecordingEngine } from './use-recording-engine'
 
 // The page hands the engine its track service client as it is.
 type TrackClientFits = LieyingTrack extends RecordingTrackClient ? true : never

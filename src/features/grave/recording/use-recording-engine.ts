@@ -1,85 +1,32 @@
-// The running part of a path recording: a one-second clock, the continuous location watch and
-// the judging of each fix. A fix is refused when it is coarse or worse than the current accuracy
-// step; the distance filter decides whether the walker moved; the drawing rules decide what the
-// map shows; usable fixes go to the track service. The page drives it (start, pause, end) and
-// shows its state. Clock, location source and track client are handed in, so that tests and the
-// benchmark can run hours of walking in moments.
-import { computed, getCurrentInstance, getCurrentScope, onScopeDispose, ref, shallowRef, watch } from 'vue'
+// The running part of a path recording: it judges each fix of the loop (clock and location
+// watch). A fix is refused when it is coarse or fails the accuracy ladder; the distance filter
+// decides whether the walker moved and the drawing what the map shows; usable fixes go to the
+// track service. The page drives it (start, pause, end) and shows its state. Clock, location
+// source and track client are handed in (recording-sources), so that tests and the benchmark can
+// run hours of walking in moments.
+import { computed, getCurrentInstance, getCurrentScope, onScopeDispose, ref, watch } from 'vue'
 import { useCompass, type Compass } from '@/features/grave/compass/use-compass'
 import { onPageUnload, usePage } from '@/platform/pages'
 import { toast } from '@/platform/ui'
 import { formatHms, splitDistanceKm } from '@/features/grave/format'
 import { promptKeepAlive } from '@/features/grave/keep-alive'
-import {
-  distanceMeters, getPreciseLocation, isCoarseLocation, isValidCoordinate, roundCoordinate, scaleAroundCenter, startLocationTracking,
-  type GeoPoint, type TrackingCallbacks,
-} from '@/utils/location'
-import { createTrackDistanceFilter, type TrackDistanceFilter, type TrackFilterResult } from '@/features/grave/track/distance-filter'
+import { isCoarseLocation, isValidCoordinate, roundCoordinate, scaleAroundCenter, type GeoPoint } from '@/utils/location'
+import { createTrackDistanceFilter, type TrackDistanceFilter } from '@/features/grave/track/distance-filter'
 import { createRecordingHeading } from '@/features/grave/track/heading'
 import { clearRecordSession, saveRecordSession, type GravePathSessionInput } from '@/features/grave/track/record-session'
 import { autoPauseStillSec, type TrackRecordSettings } from '@/features/grave/track/record-settings'
+import { createAccuracyLadder } from './accuracy-ladder'
+import { createRecordingDrawing } from './recording-drawing'
+import { createRecordingLoop } from './recording-loop'
+import { createSessionSaver } from './session-saver'
+import {
+  deviceLocation, systemClock, type RecordingClock, type RecordingLocationSource, type RecordingTrackClient,
+} from './recording-sources'
 
-export const recordAccuracyLadder = [30, 65, 100] as const
-export const accuracyRelaxAfter = 3
-export const accuracyTightenAfter = 10
-export const maxDrawnPoints = 2000
-export const minDrawStepMeter = 3
-export const minDrawIntervalMs = 800
-export const segmentJoinMeter = 20
 export const freshFixWindowMs = 6000
-export const sessionSaveThrottleMs = 5000
 export const mapFollowThrottleMs = 1500
 export const maxFollowScale = 16
 export const keepAliveRecordingReason = '锁屏继续记录祭扫轨迹'
-
-/** What the engine needs of the track service client. */
-export interface RecordingTrackClient {
-  addPoint(position: GeoPoint, accuracy?: number): void
-  setMaxAccuracyMeter(metres: number): void
-  stopTrack(): Promise<void>
-}
-
-/** The options the page creates its track service client with while recording. */
-export function recordingTrackClientOptions(settings: Pick<TrackRecordSettings, 'minMoveMeter' | 'minSampleIntervalSec'>) {
-  return {
-    uploadBatchSize: 10,
-    uploadFrequency: 10,
-    uploadRetryCount: 1,
-    maxAccuracyMeter: recordAccuracyLadder[0],
-    recoup: 0,
-    distanceOptions: { minMoveMeter: settings.minMoveMeter, minSampleIntervalSec: settings.minSampleIntervalSec },
-  }
-}
-
-export interface RecordingClock {
-  now(): number
-  /** Calls fn every ms; returns the stop. */
-  every(ms: number, fn: () => void): () => void
-}
-
-export interface RecordingFix {
-  point: GeoPoint
-  accuracy?: number
-  source: string
-}
-
-export interface RecordingLocationSource {
-  startTracking(callbacks: TrackingCallbacks): () => void
-  preciseFix(): Promise<RecordingFix>
-}
-
-export const systemClock: RecordingClock = {
-  now: () => Date.now(),
-  every(ms, fn) {
-    const timer = setInterval(fn, ms)
-    return () => clearInterval(timer)
-  },
-}
-
-export const deviceLocation: RecordingLocationSource = {
-  startTracking: (callbacks) => startLocationTracking(callbacks),
-  preciseFix: () => getPreciseLocation(),
-}
 
 export interface RecordingEngineOptions {
   track: RecordingTrackClient
@@ -93,8 +40,6 @@ export interface RecordingEngineOptions {
   clearSession?: () => void
 }
 
-type Segment = GeoPoint[]
-
 export function useRecordingEngine(options: RecordingEngineOptions) {
   const clock = options.clock ?? systemClock
   const location = options.location ?? deviceLocation
@@ -103,6 +48,9 @@ export function useRecordingEngine(options: RecordingEngineOptions) {
   const keepAlive = options.keepAlive ?? promptKeepAlive
   const writeSession = options.saveSession ?? saveRecordSession
   const removeSession = options.clearSession ?? clearRecordSession
+
+  const ladder = createAccuracyLadder((metres) => track.setMaxAccuracyMeter(metres))
+  const drawing = createRecordingDrawing()
 
   // ---- state the screen shows ----
   const gravesId = ref<number | null>(null)
@@ -119,34 +67,18 @@ export function useRecordingEngine(options: RecordingEngineOptions) {
   const startPoint = ref<GeoPoint | null>(null)
   const endPoint = ref<GeoPoint | null>(null)
   const startAddress = ref('')
-  const accuracyStep = ref<number>(recordAccuracyLadder[0])
   const followMode = ref(true)
   const heading = ref<number | null>(null)
   const mapCenter = ref<GeoPoint | null>(null)
-  const hasMapData = ref(false)
   const distanceText = ref('0.00')
   const distanceUnit = ref('km')
   const timeText = ref('00:00:00')
-  /** The drawing changes in place, hundreds of times an hour: one counter tells the views. */
-  const drawingVersion = shallowRef(0)
 
   // ---- internal state ----
-  let segments: Segment[] = []
-  let drawnCount = 0
-  let lastDrawn: GeoPoint | null = null
-  let lastDrawnAt = 0
-  let newSegmentDue = false
-  let badFixes = 0
-  let goodFixes = 0
-  let relaxToastShown = false
-  let coarseToastShown = false
   let lastMovementAt: number | null = null
   let lastFixAt: number | null = null
-  let lastSaveAt: number | null = null
   let lastCentredAt: number | null = null
   let returning = false
-  let stopClock: (() => void) | null = null
-  let stopWatch: (() => void) | null = null
   let filter: TrackDistanceFilter = createFilter()
   const headingTracker = createRecordingHeading({}, (value) => (heading.value = value))
 
@@ -172,7 +104,7 @@ export function useRecordingEngine(options: RecordingEngineOptions) {
       elapsedSeconds: elapsedSeconds.value,
       distanceMeter: walkedDistance.value,
       inheritedDistance: inheritedDistance.value,
-      trackSegments: segments,
+      trackSegments: drawing.segments() as GeoPoint[][],
       lastPoint: currentPosition.value,
       startPoint: startPoint.value,
       endPoint: endPoint.value,
@@ -181,17 +113,9 @@ export function useRecordingEngine(options: RecordingEngineOptions) {
   }
 
   /** A routine save is throttled; `now` saves at once. Once ended, every save clears instead. */
-  function saveSession(mode: 'routine' | 'now' = 'routine'): void {
-    if (ended.value) {
-      removeSession()
-      return
-    }
-    if (ending.value) return
-    const now = clock.now()
-    if (mode === 'routine' && lastSaveAt !== null && now - lastSaveAt < sessionSaveThrottleMs) return
-    lastSaveAt = now
-    writeSession(snapshot(), now)
-  }
+  const saveSession = createSessionSaver({
+    now: () => clock.now(), snapshot, write: writeSession, remove: removeSession, ending: () => ending.value, ended: () => ended.value,
+  })
 
   /** The end is confirmed or the grave handed over: the session goes, and stays gone. */
   function endSession(): void {
@@ -199,138 +123,21 @@ export function useRecordingEngine(options: RecordingEngineOptions) {
     removeSession()
   }
 
-  // ---- the accuracy ladder ----
-  function setStep(step: number): void {
-    accuracyStep.value = step
-    track.setMaxAccuracyMeter(step)
-  }
+  /** The map's zoom: every drawn point around the centre while following, never closer than 16. */
+  const mapScale = computed<number>(() => {
+    void drawing.version.value
+    if (!followMode.value || !isValidCoordinate(mapCenter.value)) return maxFollowScale
+    const scale = scaleAroundCenter(drawing.segments().flat(), mapCenter.value)
+    return scale === null ? maxFollowScale : Math.min(scale, maxFollowScale)
+  })
 
-  function countBadFix(): void {
-    goodFixes = 0
-    badFixes += 1
-    const at = recordAccuracyLadder.indexOf(accuracyStep.value as (typeof recordAccuracyLadder)[number])
-    if (badFixes >= accuracyRelaxAfter && at < recordAccuracyLadder.length - 1) {
-      badFixes = 0
-      setStep(recordAccuracyLadder[at + 1]!)
-      if (!relaxToastShown) {
-        relaxToastShown = true
-        toast({ title: '定位信号较弱，已放宽轨迹采点精度' })
-      }
-    }
-  }
-
-  function countGoodFix(): void {
-    badFixes = 0
-    goodFixes += 1
-    const at = recordAccuracyLadder.indexOf(accuracyStep.value as (typeof recordAccuracyLadder)[number])
-    if (goodFixes >= accuracyTightenAfter && at > 0) {
-      goodFixes = 0
-      setStep(recordAccuracyLadder[at - 1]!)
-    }
-  }
-
-  // ---- the drawing ----
-  function drawFix(point: GeoPoint, verdict: TrackFilterResult, now: number): void {
-    let openSegment = newSegmentDue
-    newSegmentDue = false
-    if (!openSegment && verdict.reason === 'anchor-reset') {
-      openSegment = verdict.resetBy === 'gap' || (lastDrawn !== null && distanceMeters(lastDrawn, point) > segmentJoinMeter)
-    }
-    if (!openSegment) {
-      if (verdict.reason === 'jump') return
-      if (lastDrawn && distanceMeters(lastDrawn, point) < minDrawStepMeter) return
-      if (lastDrawn && now - lastDrawnAt < minDrawIntervalMs) return
-    }
-    const tail = segments[segments.length - 1]
-    if (!tail || (openSegment && tail.length > 0)) segments.push([point])
-    else tail.push(point)
-    drawnCount += 1
-    while (drawnCount > maxDrawnPoints) {
-      const first = segments[0]!
-      first.shift()
-      drawnCount -= 1
-      if (first.length === 0 && segments.length > 1) segments.shift()
-    }
-    lastDrawn = point
-    lastDrawnAt = now
-    drawingVersion.value += 1
+  /** While following a running walk the map keeps the last drawn point in view, at most every 1.5 s. */
+  function follow(point: GeoPoint, now: number): void {
     if (followMode.value && started.value && !paused.value && (lastCentredAt === null || now - lastCentredAt >= mapFollowThrottleMs)) {
       lastCentredAt = now
       mapCenter.value = point
     }
   }
-
-  /** The track service's whole track replaces the drawing; the next live fix opens a segment. */
-  function drawCloudTrack(points: readonly unknown[]): void {
-    const valid: GeoPoint[] = []
-    for (const raw of points) {
-      const candidate = raw as Partial<GeoPoint> | null
-      if (!candidate || typeof candidate.latitude !== 'number' || typeof candidate.longitude !== 'number') continue
-      const point = roundCoordinate({ latitude: candidate.latitude, longitude: candidate.longitude })
-      if (isValidCoordinate(point)) valid.push(point)
-    }
-    if (valid.length === 0) return
-    const kept = valid.slice(-maxDrawnPoints)
-    segments = [kept]
-    drawnCount = kept.length
-    lastDrawn = null
-    newSegmentDue = true
-    hasMapData.value = true
-    drawingVersion.value += 1
-  }
-
-  function resetDrawingState(): void {
-    lastDrawn = null
-  }
-
-  /** Restores a drawing kept by the session (segments as stored). */
-  function restoreDrawing(stored: readonly (readonly unknown[])[]): void {
-    segments = []
-    drawnCount = 0
-    for (const segment of stored) {
-      if (!Array.isArray(segment)) continue
-      const points = segment
-        .filter((point): point is GeoPoint => isValidCoordinate(point as GeoPoint))
-        .map((point) => roundCoordinate({ latitude: point.latitude, longitude: point.longitude }))
-      if (points.length) {
-        segments.push(points)
-        drawnCount += points.length
-      }
-    }
-    while (drawnCount > maxDrawnPoints) {
-      segments[0]!.shift()
-      drawnCount -= 1
-      if (segments[0]!.length === 0) segments.shift()
-    }
-    lastDrawn = null
-    // The walker may be far from where the restored line ends: the next live fix starts its own.
-    if (segments.length > 0) {
-      newSegmentDue = true
-      hasMapData.value = true
-    }
-    drawingVersion.value += 1
-  }
-
-  /** The drawn segments with neighbours whose ends lie within 20 m shown as one line. */
-  const shownSegments = computed<GeoPoint[][]>(() => {
-    void drawingVersion.value
-    const shown: GeoPoint[][] = []
-    for (const segment of segments) {
-      if (segment.length === 0) continue
-      const previous = shown[shown.length - 1]
-      if (previous && distanceMeters(previous[previous.length - 1]!, segment[0]!) <= segmentJoinMeter) previous.push(...segment)
-      else shown.push([...segment])
-    }
-    return shown
-  })
-
-  /** The map's zoom: every drawn point around the centre while following, never closer than 16. */
-  const mapScale = computed<number>(() => {
-    void drawingVersion.value
-    if (!followMode.value || !isValidCoordinate(mapCenter.value)) return maxFollowScale
-    const scale = scaleAroundCenter(segments.flat(), mapCenter.value)
-    return scale === null ? maxFollowScale : Math.min(scale, maxFollowScale)
-  })
 
   // ---- judging a fix ----
   function autoPauseDue(now: number): boolean {
@@ -346,11 +153,7 @@ export function useRecordingEngine(options: RecordingEngineOptions) {
     if (!isValidCoordinate(point)) return false
     if (isCoarseLocation(source, accuracy)) return false
     currentPosition.value = point
-    if ((accuracy || 0) > accuracyStep.value) {
-      countBadFix()
-      return false
-    }
-    countGoodFix()
+    if (!ladder.judge(accuracy || 0)) return false
     const now = clock.now()
     const verdict = filter.push({ latitude: point.latitude, longitude: point.longitude, timestamp: now, accuracy })
     walkedDistance.value = inheritedDistance.value + filter.distance
@@ -368,7 +171,7 @@ export function useRecordingEngine(options: RecordingEngineOptions) {
       refreshFigures()
       return false
     }
-    drawFix(point, verdict, now)
+    if (drawing.add(point, verdict, now)) follow(point, now)
     headingTracker.onFix(point, verdict.reason, compass.bearing.value, now)
     refreshFigures()
     return true
@@ -382,6 +185,17 @@ export function useRecordingEngine(options: RecordingEngineOptions) {
   }
 
   // ---- the loop ----
+  const loop = createRecordingLoop(clock, location, {
+    tick: () => {
+      if (!paused.value && !autoPaused.value) {
+        elapsedSeconds.value += 1
+        refreshFigures()
+      }
+      saveSession()
+    },
+    fix: onWatchFix,
+  })
+
   function startLoop(): void {
     stopLoop()
     const now = clock.now()
@@ -392,29 +206,11 @@ export function useRecordingEngine(options: RecordingEngineOptions) {
     void Promise.resolve()
       .then(() => keepAlive(keepAliveRecordingReason))
       .catch(() => undefined)
-    stopClock = clock.every(1000, () => {
-      if (!paused.value && !autoPaused.value) {
-        elapsedSeconds.value += 1
-        refreshFigures()
-      }
-      saveSession()
-    })
-    stopWatch = location.startTracking({
-      onPoint: onWatchFix,
-      onCityLevel: () => {
-        if (coarseToastShown) return
-        coarseToastShown = true
-        toast({ title: '当前为网络定位，轨迹暂不记录' })
-      },
-      onInterrupted: () => toast({ title: '定位信号不稳定，正在自动重试' }),
-    })
+    loop.start()
   }
 
   function stopLoop(): void {
-    stopClock?.()
-    stopClock = null
-    stopWatch?.()
-    stopWatch = null
+    loop.stop()
     autoPaused.value = false
   }
 
@@ -455,7 +251,7 @@ export function useRecordingEngine(options: RecordingEngineOptions) {
       const fix = await location.preciseFix()
       const point = roundCoordinate(fix.point)
       if (!isValidCoordinate(point)) return
-      newSegmentDue = true
+      drawing.openNextSegment()
       if (handleFix(point, fix.accuracy ?? 0, fix.source)) track.addPoint(point, fix.accuracy)
       saveSession('now')
     } catch {
@@ -491,14 +287,13 @@ export function useRecordingEngine(options: RecordingEngineOptions) {
   return {
     // state
     gravesId, pathId, started, paused, autoPaused, ending, ended, elapsedSeconds, inheritedDistance, walkedDistance,
-    currentPosition, startPoint, endPoint, startAddress, accuracyStep, followMode, heading, mapCenter, mapScale, hasMapData,
-    distanceText, distanceUnit, timeText, shownSegments, drawingVersion, compass,
-    /** The stored segments, oldest first (not a copy: read only). */
-    segments: () => segments as readonly (readonly GeoPoint[])[],
-    drawnPointCount: () => drawnCount,
+    currentPosition, startPoint, endPoint, startAddress, accuracyStep: ladder.step, followMode, heading, mapCenter, mapScale,
+    hasMapData: drawing.hasData, distanceText, distanceUnit, timeText, shownSegments: drawing.shown, drawingVersion: drawing.version, compass,
+    segments: drawing.segments, drawnPointCount: drawing.count,
     // operations
-    startLoop, stopLoop, stopRecording, handleFix, drawCloudTrack, resetDrawingState, restoreDrawing, refreshFigures,
-    saveSession, endSession, setInheritedDistance, rebaseFilter, setPaused, autoPauseTurnedOff, markReturning, onReturn, recreateFilter, snapshot,
+    startLoop, stopLoop, stopRecording, handleFix, drawCloudTrack: drawing.replaceWithCloud, restoreDrawing: drawing.restore,
+    refreshFigures, saveSession, endSession, setInheritedDistance, rebaseFilter, setPaused, autoPauseTurnedOff, markReturning, onReturn,
+    recreateFilter, snapshot,
   }
 }
 
