@@ -1,4 +1,6 @@
-// The home feature's public face: the hot-news cards, which the search lists as well, and the
-// day's fortune cache, which the shell clears when another user's token arrives.
+// The home feature's public face: the hot-news cards, which the search lists as well, the day's
+// fortune cache, which the shell clears when another user's token arrives, and the activity
+// state's label, which the family panel and the search show too.
 export { hotNewsTypes, mapHotNews, saveHotNewsDetail, type HotNewsCard } from './hot-news'
 export { clearTodayFortuneCache } from './fortune-cache'
+export { activityStatusLabel } from './activity-status'
