@@ -6,7 +6,8 @@ import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import type { Plugin } from 'vite'
 
-const NAMED_VANT_IMPORT = /import\s*\{([^}]*)\}\s*from\s*["']vant["'];?/g
+/** An import statement of its own line: the same words inside a string or comment are left alone. */
+const NAMED_VANT_IMPORT = /^import\s*\{([^}]*)\}\s*from\s*["']vant["'];?/gm
 /** Exports that draw nothing of their own: no style to load. */
 const WITHOUT_STYLE = new Set(['Lazyload', 'Locale'])
 
@@ -48,7 +49,8 @@ export function vantComponentStyles(vantDir: string): Plugin {
   return {
     name: 'veldrin:vant-component-styles',
     transform(code, id) {
-      if (id.includes('/node_modules/') || !/\.(?:ts|vue|js|mjs)(?:\?|$)/.test(id) || !code.includes('vant')) return null
+      // Modules of the app only; a file read as text (`?raw`) stays as it is.
+      if (id.includes('/node_modules/') || id.includes('?raw') || !/\.(?:ts|vue|js|mjs)(?:\?|$)/.test(id) || !code.includes('vant')) return null
       const next = addVantStyleImports(code, hasStyle)
       return next === null ? null : { code: next, map: null }
     },

@@ -1,5 +1,5 @@
 // The family feature's public face: what other features use of families, roles and the family home.
 export * from './family-permission'
-export { activityStatusLabel } from './home/activity-status'
 export { familyHomeImages } from './home/constants'
-export { mapFamilyMemory, MemoryCategory, type MemoryItem } from './memory'
+export { mapFamilyMemory, MemoryCategory, type MemoryItem } from './memory/memory-model'
+export type { FamilyHomeRefreshOptions } from './home/use-family-home'

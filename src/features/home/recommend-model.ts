@@ -4,7 +4,7 @@ import type { ActivityRecord } from '@/api/activity.types'
 import type { HomeBannerEntry, MallProduct } from '@/api/homepage.types'
 import type { FortuneIndex } from '@/api/practice.types'
 import { resolveMediaUrl } from '@/api/media-url'
-import { activityStatusLabel } from '@/features/family'
+import { activityStatusLabel } from './activity-status'
 
 export const recommendRefreshThrottleMs = 500
 export const incenseAnimationMs = 4600

@@ -1,12 +1,13 @@
 // The search page's working: three tabs that each keep their own rows, paging and request
-// numbers, one search procedure for all of them, the first-page cache and the keyword history.
+// numbers, one search procedure for all of them, the first-page cache, the keyword history and
+// what the area under the history shows.
 import { computed, reactive, ref, watch } from 'vue'
 import { toast } from '@/platform/ui'
 import { regionQuery } from '@/utils/location/stored'
 import { readKeywordHistory, withKeyword, writeKeywordHistory } from './keyword-history'
 import { createSearchCache } from './search-cache'
 import { searchFetchers, type SearchQuery, type SearchReply, type SearchRow } from './search-rows'
-import { blankTabState, hasMoreAfter, searchCacheKey, searchPageSize, type SearchTabKey, type SearchTabState } from './search-tabs'
+import { blankTabState, hasMoreAfter, searchCacheKey, searchPageSize, searchTabs, type SearchTabKey, type SearchTabState } from './search-tabs'
 
 export interface CommonSearchOptions {
   /** Ends the requests when the page goes. */
@@ -16,6 +17,9 @@ export interface CommonSearchOptions {
 }
 
 type TabStates = Record<SearchTabKey, SearchTabState<SearchRow>>
+
+/** What the area under the history shows for the current tab. */
+export type SearchAreaView = 'prompt' | 'loading' | 'failed' | 'rows' | 'empty'
 
 export function useCommonSearch(options: CommonSearchOptions = {}) {
   const fetchers = options.fetchers ?? (searchFetchers as Required<CommonSearchOptions>['fetchers'])
@@ -27,6 +31,27 @@ export function useCommonSearch(options: CommonSearchOptions = {}) {
 
   const boxKeyword = computed(() => box.value.trim())
   const currentState = computed(() => tabs[current.value])
+  const currentTab = computed(() => searchTabs.find((item) => item.key === current.value)!)
+
+  /** The first that applies: a typed keyword not searched yet asks for the tap on "搜索". */
+  const view = computed<SearchAreaView>(() => {
+    const state = currentState.value
+    const asked = boxKeyword.value
+    if (asked && (state.keyword !== asked || (!state.searched && !state.loading))) return 'prompt'
+    if (state.loading && !state.list.length) return 'loading'
+    if (state.error) return 'failed'
+    if (state.list.length) return 'rows'
+    return 'empty'
+  })
+  const countLine = computed(() => {
+    const { keyword, total } = currentState.value
+    return keyword ? `共找到 ${total} 条${currentTab.value.noun}` : `共 ${total} 条${currentTab.value.noun}`
+  })
+  const footerText = computed(() => (currentState.value.loadingMore ? '加载中...' : currentState.value.hasMore ? '上拉加载更多' : '没有更多了'))
+  const emptyText = computed(() => {
+    const { keyword } = currentState.value
+    return keyword ? `未找到「${keyword}」相关${currentTab.value.noun}` : `暂无${currentTab.value.noun}`
+  })
 
   async function searchTab(tab: SearchTabKey, kind: 'first' | 'next'): Promise<void> {
     const state = tabs[tab]
@@ -127,5 +152,8 @@ export function useCommonSearch(options: CommonSearchOptions = {}) {
     void searchTab(current.value, 'first')
   }, { flush: 'sync' })
 
-  return { current, box, boxKeyword, tabs, currentState, history, searchTab, submit, searchHistory, clearHistory, chooseTab, retry, more }
+  return {
+    current, box, boxKeyword, tabs, currentState, currentTab, view, countLine, footerText, emptyText, history,
+    searchTab, submit, searchHistory, clearHistory, chooseTab, retry, more,
+  }
 }

@@ -86,10 +86,10 @@ export interface FeedCardOptions extends AuthorOptions {
   familyName?: string
 }
 
-const endings = (list: string) => new RegExp(`\\.(?:${list})$`, 'i')
-const IMAGE_ENDING = endings('jpg|jpeg|png|gif|webp|bmp|heic|heif')
-const VIDEO_ENDING = endings('mp4|mov|m4v|avi|mkv|webm|3gp')
-const AUDIO_ENDING = endings('mp3|wav|aac|m4a|amr|ogg|flac|silk')
+// Literals, not built at start: a module that runs code when loaded stays in every bundle that imports it.
+const IMAGE_ENDING = /\.(?:jpg|jpeg|png|gif|webp|bmp|heic|heif)$/i
+const VIDEO_ENDING = /\.(?:mp4|mov|m4v|avi|mkv|webm|3gp)$/i
+const AUDIO_ENDING = /\.(?:mp3|wav|aac|m4a|amr|ogg|flac|silk)$/i
 
 const counter = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : Number(value) || 0)
 const hasUid = (uid: unknown): uid is number => typeof uid === 'number' && Number.isFinite(uid)

@@ -4,7 +4,7 @@ import { familyRoleLabel } from '@/features/family/family-permission'
 import { resolveMediaUrl, resolveMediaUrls } from '@/api/media-url'
 import { textOf } from '@/api/coerce'
 import { parseServerDateTime } from '@/utils/server-date'
-import { activityStatusLabel } from './activity-status'
+import { activityStatusLabel } from '@/features/home'
 import {
   announcementBarMaxItems, defaultFamilyName, familyHomeImages, memberShowcaseSize, meritBoardSize, noNoticeText,
 } from './constants'

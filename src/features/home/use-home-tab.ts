@@ -1,0 +1,202 @@
+// The home tab's working: the recommend view for everyone and the signed-in user's family view,
+// switched by the capsules or a sideways swipe; the family panel mounted when first needed; the
+// bar's background and the family feed's next page as the area scrolls; the invite intake on
+// every load and show.
+import { computed, nextTick, ref, shallowRef, watch, watchEffect } from 'vue'
+import type { FamilyHomeRefreshOptions } from '@/features/family'
+import { setLaunchSnapshotFits } from '@/platform/launch-screen'
+import { log } from '@/platform/log'
+import { afterFirstScreen, onPageLoad, onPageShow, push, switchTab, type PageQuery } from '@/platform/pages'
+import { useFamilyStore } from '@/store/family'
+import { useMessageStore } from '@/store/message'
+import { useTokenStore } from '@/store/token'
+import { badgeText } from '@/utils/badge'
+import type RecommendPanel from './components/RecommendPanel.vue'
+import { consumeHomeRecommendFlag } from './home-recommend-flag'
+import { barBackgroundAfterScroll, createSwipeTracker, type EntryDirection, type HomeView, type TouchPoint } from './home-gestures'
+import { useCityChip } from './use-city-chip'
+
+const LOAD_MORE_THRESHOLD_PX = 120
+
+export interface FamilyPanelHandle {
+  refresh: (options?: FamilyHomeRefreshOptions) => Promise<void>
+  loadMoreFeed: () => Promise<void>
+}
+
+/** What the tab asks of the invite intake, which the page makes with the way to the family view. */
+export interface HomeInviteIntake {
+  takeQuery: (query: PageQuery) => void
+  handlePendingFamilyInvite: () => Promise<unknown>
+  manualInput: { value: { visible: boolean } }
+}
+
+export function useHomeTab<I extends HomeInviteIntake>(makeIntake: (showFamilyView: () => void) => I) {
+  const token = useTokenStore()
+  const families = useFamilyStore()
+  const messages = useMessageStore()
+
+  const signedIn = () => token.updateNowTime().hasLogin
+  const startedWithFamily = signedIn() && families.hasFamily
+  const view = ref<HomeView>(startedWithFamily ? 'family' : 'recommend')
+  const familyPending = ref(!startedWithFamily)
+  let autoSwitchDone = startedWithFamily
+  const panelMounted = ref(startedWithFamily)
+  const sceneCollapsed = ref(false)
+  const barShownByScroll = ref(false)
+  const entryDirection = ref<EntryDirection>('')
+  const prompt = ref<{ visible: boolean; mode: 'create' | 'guest' }>({ visible: false, mode: 'create' })
+  /** The prompt stays mounted once used: it keeps itself on screen through its join step. */
+  const promptUsed = ref(false)
+  watch(() => prompt.value.visible, (visible) => visible && (promptUsed.value = true))
+
+  const recommendPanel = ref<InstanceType<typeof RecommendPanel> | null>(null)
+  // Drawing the background picture takes the main thread for a while: at the start it waits for the first screen.
+  const backgroundShown = ref(false)
+  afterFirstScreen(() => (backgroundShown.value = true))
+  const familyPanel = shallowRef<FamilyPanelHandle | null>(null)
+  const scrollArea = ref<HTMLElement | null>(null)
+  let lastScrollTop = 0
+  let pendingPanelRefresh: FamilyHomeRefreshOptions | null = null
+
+  // The launch screen shows this tab's recommend view as it first draws; a start that will open on
+  // the family view says so, and the next start shows no snapshot of the wrong view.
+  watchEffect(() => setLaunchSnapshotFits(!(token.hasLogin && families.hasFamily)))
+
+  const familyContentReady = computed(() => view.value === 'family' && token.hasLogin && families.hasFamily)
+  const familyEmpty = computed(() => view.value === 'family' && !familyContentReady.value && !familyPending.value)
+  const familyLoading = computed(() => view.value === 'family' && !familyContentReady.value && familyPending.value)
+  const barBackground = computed(() => sceneCollapsed.value || barShownByScroll.value)
+  const unreadBadge = computed(() => badgeText(messages.unreadTotal))
+
+  const city = useCityChip(() => recommendPanel.value?.reloadWithLocation())
+  const intake = makeIntake(() => void switchHomeView('family', ''))
+  /** The invite-code box loads on first use, and stays mounted from then on. */
+  const manualInputUsed = ref(false)
+  watch(() => intake.manualInput.value.visible, (visible) => visible && (manualInputUsed.value = true))
+
+  /** The panel loads lazily: a refresh asked before it exists runs once it does. */
+  function refreshPanel(options: FamilyHomeRefreshOptions): void {
+    if (familyPanel.value) void familyPanel.value.refresh(options)
+    else pendingPanelRefresh = options
+  }
+  watch(familyPanel, (panel) => {
+    if (!panel || !pendingPanelRefresh) return
+    const options = pendingPanelRefresh
+    pendingPanelRefresh = null
+    void panel.refresh(options)
+  })
+
+  function mountFamilyPanel(): void {
+    if (!token.hasLogin || panelMounted.value) return
+    panelMounted.value = true
+    const reuseFamilyList = !familyPending.value && families.hasFamily
+    void nextTick(() => refreshPanel({ reuseFamilyList }))
+  }
+
+  function applyAutoSwitch(): void {
+    if (autoSwitchDone || view.value !== 'recommend' || !families.hasFamily) return
+    autoSwitchDone = true
+    view.value = 'family'
+    mountFamilyPanel()
+  }
+
+  function resetScroll(): void {
+    barShownByScroll.value = false
+    const area = scrollArea.value
+    if (!area || lastScrollTop <= 0) return
+    // Through 1, so the area returns to the top even when it thinks it is there already.
+    area.scrollTop = 1
+    void nextTick(() => {
+      area.scrollTop = 0
+      lastScrollTop = 0
+    })
+  }
+
+  async function canOpenFamilyView(): Promise<boolean> {
+    if (!signedIn()) {
+      prompt.value = { visible: true, mode: 'guest' }
+      return false
+    }
+    if (families.hasFamily) return true
+    await families.fetchMyFamilies({ hideErrorToast: true }).catch((error: unknown) => log.warn('home', 'family list failed', error))
+    if (families.hasFamily) return true
+    prompt.value = { visible: true, mode: 'create' }
+    return false
+  }
+
+  async function switchHomeView(target: HomeView, direction: EntryDirection): Promise<void> {
+    if (target === view.value) return
+    if (target === 'family' && !(await canOpenFamilyView())) return
+    if (view.value === target) return
+    view.value = target
+    entryDirection.value = direction
+    resetScroll()
+    if (target === 'family') mountFamilyPanel()
+  }
+
+  async function reloadFamilyState(): Promise<void> {
+    applyAutoSwitch()
+    await families.fetchMyFamilies({ hideErrorToast: true }).catch((error: unknown) => log.warn('home', 'family list failed', error))
+    familyPending.value = false
+    if (startedWithFamily && !families.hasFamily && view.value === 'family') {
+      view.value = 'recommend'
+      panelMounted.value = false
+      familyPanel.value = null
+    }
+    applyAutoSwitch()
+  }
+
+  onPageLoad((query) => intake.takeQuery(query))
+
+  onPageShow(() => {
+    if (consumeHomeRecommendFlag() && view.value !== 'recommend') {
+      autoSwitchDone = true
+      view.value = 'recommend'
+      resetScroll()
+    }
+    recommendPanel.value?.refresh()
+    if (signedIn()) void reloadFamilyState()
+    city.initCityChip()
+    void intake.handlePendingFamilyInvite()
+    if (view.value === 'family' && signedIn()) {
+      panelMounted.value = true
+      void nextTick(() => refreshPanel({ silent: true }))
+    }
+  })
+
+  // ---- the scroll area: swipe, bar background, the family feed's next page ----
+
+  const swipe = createSwipeTracker()
+  const pointOf = (touches: TouchList | undefined): TouchPoint | undefined => {
+    const touch = touches?.[0]
+    return touch && Number.isFinite(touch.clientX) && Number.isFinite(touch.clientY) ? { x: touch.clientX, y: touch.clientY } : undefined
+  }
+
+  function onTouchEnd(event: TouchEvent): void {
+    const next = swipe.end(pointOf(event.changedTouches), view.value)
+    if (next) void switchHomeView(next.view, next.direction)
+  }
+
+  function onScroll(): void {
+    const area = scrollArea.value
+    if (!area) return
+    lastScrollTop = area.scrollTop
+    barShownByScroll.value = barBackgroundAfterScroll(barShownByScroll.value, area.scrollTop)
+    const nearEnd = area.scrollTop + area.clientHeight >= area.scrollHeight - LOAD_MORE_THRESHOLD_PX
+    if (nearEnd && familyContentReady.value) void familyPanel.value?.loadMoreFeed()
+  }
+
+  function openSearch(): void {
+    void push('/pagesA/common/search').catch((error: unknown) => log.warn('home', 'search unavailable', error))
+  }
+
+  function openMessages(): void {
+    void switchTab('/pages/message/messages').catch((error: unknown) => log.warn('home', 'messages tab unavailable', error))
+  }
+
+  return {
+    token, families, view, familyPending, panelMounted, sceneCollapsed, entryDirection, prompt, promptUsed, manualInputUsed,
+    recommendPanel, backgroundShown, familyPanel, scrollArea, familyContentReady, familyEmpty, familyLoading, barBackground,
+    unreadBadge, city, intake, swipe, pointOf, onTouchEnd, onScroll, openSearch, openMessages, switchHomeView,
+  }
+}
