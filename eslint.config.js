@@ -120,6 +120,32 @@ export default tseslint.config(
     rules: { 'vue/one-component-per-file': 'off' },
   },
   {
+    // A page is named through the route table (`pages.familyNotices`), never by a path typed as text:
+    // the table is the one place a page's path is written, and the type check holds every address.
+    // The start settings name the entry page and the tabs as the platform reads them; a test keeps
+    // them in step with the table.
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/router/**', 'src/platform/**', 'src/test/**', 'src/**/*.test.ts', 'src/**/*.testing.ts', 'src/**/*.bench.ts', 'src/config/app-config.ts', 'src/config/cold-start.ts'],
+    rules: {
+      'no-restricted-syntax': ['error',
+        { selector: 'Literal[value=/^\\/?pagesA?\\//]', message: 'Name the page through the route table: pages.<name> (src/router/pages.ts).' },
+        { selector: 'TemplateLiteral > TemplateElement:first-child[value.raw=/^\\/?pagesA?\\//]', message: 'Name the page through the route table: `${pages.<name>}?…` (src/router/pages.ts).' },
+      ],
+      'no-restricted-imports': ['error', {
+        paths: [{
+          name: '@/platform/pages',
+          importNames: ['push', 'redirect', 'relaunch', 'switchTab'],
+          message: 'Navigate through @/router/navigate: its doors take only addresses of the route table.',
+        }],
+      }],
+    },
+  },
+  {
+    // The shell's navigation guard works on whatever address a navigation carries.
+    files: ['src/app/**/*.ts', 'src/*.vue', 'src/*.ts'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
     // Only the platform layer may touch browser globals directly.
     files: ['src/**/*.{ts,vue}'],
     ignores: ['src/platform/**', 'src/test/**', 'src/**/*.test.ts'],

@@ -137,24 +137,6 @@ describe('the current family council', () => {
   })
 })
 
-describe('resolveFamilyEntry', () => {
-  it.each([
-    ['a family member', [family(7)], [], '/pagesA/family/my-family'],
-    ['a pending application', [], [application(35, 0)], '/pagesA/family/create-family?mode=pending&id=35'],
-    ['a rejected application', [], [application(36, 2)], '/pagesA/family/create-family?mode=resubmit&id=36'],
-    ['an approved application while the list is empty', [], [application(37, 1)], '/pagesA/family/create-family-prompt'],
-    ['no application', [], [], '/pagesA/family/create-family-prompt'],
-  ])('sends %s to the right page', async (_name, families, familyApplications, page) => {
-    seedWorld({ families, familyApplications })
-    await expect(useFamilyStore().resolveFamilyEntry()).resolves.toBe(page)
-  })
-
-  it('rejects when the family list cannot be loaded', async () => {
-    failList()
-    await expect(useFamilyStore().resolveFamilyEntry()).rejects.toMatchObject({ message: '服务繁忙' })
-  })
-})
-
 describe('ensureFamily and the application', () => {
   it('loads the list only when it is empty, and swallows a failure', async () => {
     seedWorld({ families: [family(7)] })

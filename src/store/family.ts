@@ -9,12 +9,6 @@ import type { Family, FamilyApplyInfo } from '@/api/family.types'
 
 export const CURRENT_FAMILY_ID_KEY = currentFamilyIdKey.name
 
-export const FAMILY_ENTRY_PAGES = {
-  myFamily: '/pagesA/family/my-family',
-  createFamily: '/pagesA/family/create-family',
-  createPrompt: '/pagesA/family/create-family-prompt',
-} as const
-
 export interface FetchFamiliesOptions {
   hideErrorToast?: boolean
   /** A council the current family keeps while the server's list does not show it yet. */
@@ -129,18 +123,6 @@ export const useFamilyStore = defineStore(
       setCurrentFamily(null)
     }
 
-    /** The page a family entry point opens; rejects when the family list cannot be loaded. */
-    async function resolveFamilyEntry(): Promise<string> {
-      const list = await fetchMyFamilies()
-      if (list.length > 0) return FAMILY_ENTRY_PAGES.myFamily
-      const application = await fetchApplyInfo()
-      if (application?.id) {
-        const status = Number(application.auditStatus)
-        if (status === 0) return `${FAMILY_ENTRY_PAGES.createFamily}?mode=pending&id=${application.id}`
-        if (status === 2) return `${FAMILY_ENTRY_PAGES.createFamily}?mode=resubmit&id=${application.id}`
-      }
-      return FAMILY_ENTRY_PAGES.createPrompt
-    }
 
     return {
       familyList,
@@ -162,7 +144,6 @@ export const useFamilyStore = defineStore(
       ensureFamilyId,
       fetchApplyInfo,
       clearFamily,
-      resolveFamilyEntry,
     }
   },
   // `loading` stays out: a load cut off by closing the app must not read as running after restart.

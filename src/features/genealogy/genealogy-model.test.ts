@@ -1,3 +1,4 @@
+import type { PageUrl } from '@/router/pages'
 import { describe, expect, it, onTestFinished } from 'vitest'
 import { setMediaPrefix } from '@/api/media-url'
 import type { GenealogyNode } from '@/api/genealogy.types'
@@ -89,7 +90,7 @@ describe('ids in paths', () => {
     ['pagesA/x', 'abc', 'pagesA/x'],
     ['pagesA/x', -2, 'pagesA/x'],
   ])('withGenealogyId(%s, %s)', (path, id, expected) => {
-    expect(withGenealogyId(path, id)).toBe(expected)
+    expect(withGenealogyId(path as PageUrl, id)).toBe(expected)
   })
 })
 

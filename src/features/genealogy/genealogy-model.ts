@@ -3,6 +3,7 @@
 import { positiveId } from '@/router/page-query'
 import { resolveMediaUrl } from '@/api/media-url'
 import type { GenealogyNode, GenealogySpouse } from '@/api/genealogy.types'
+import type { PageUrl } from '@/router/pages'
 
 /** A spouse as a card shows it. */
 export interface GenealogyViewSpouse {
@@ -64,10 +65,10 @@ export function positiveIdOrNull(value: unknown): number | null {
 }
 
 /** The page path with the genealogy id appended to its query; unchanged for an id that is not positive. */
-export function withGenealogyId(path: string, id: unknown): string {
+export function withGenealogyId(path: PageUrl, id: unknown): PageUrl {
   const genealogyId = positiveIdOrNull(id)
   if (genealogyId === null) return path
-  return `${path}${path.includes('?') ? '&' : '?'}genealogyId=${genealogyId}`
+  return `${path}${path.includes('?') ? '&' : '?'}genealogyId=${genealogyId}` as PageUrl
 }
 
 /** The node or spouse record with that member id, depth first in list order. */

@@ -6,8 +6,8 @@ import { showImagePreview } from 'vant'
 import 'vant/es/image-preview/style'
 import type { DigitalHumanTask } from '@/api/ai.types'
 import { resolveMediaUrl } from '@/api/media-url'
-import { onPageLoad, onPageShow, push, redirect, switchTab, usePageScope } from '@/platform/pages'
-import { withQuery } from '@/platform/pages/url'
+import { onPageLoad, onPageShow, usePageScope } from '@/platform/pages'
+
 import { toast } from '@/platform/ui'
 import { backOr } from '@/router/leave-page'
 import { queryId, queryNumber, queryText } from '@/router/page-query'
@@ -17,13 +17,15 @@ import { familyHomeImages, MemoryCategory } from '@/features/family'
 import { positiveIdOrNull } from './genealogy-model'
 import { decodedQueryText, factRows, historyLines, marriageLines } from './member-profile'
 import { useMemberProfile } from './use-member-profile'
+import { pages, type PageUrl } from '@/router/pages'
+import { push, redirect, switchTab, withQuery } from '@/router/navigate'
 
-const GENEALOGY_PAGE = '/pagesA/family/family-genealogy'
-const EDITOR_PAGE = '/pagesA/family/genealogy-node-edit'
-const LIBRARY_PAGE = '/pagesA/family/family-memory-library'
-const PUBLISH_MEMORY_PAGE = '/pagesA/family/publish-memory'
-const MEMORY_DETAIL_PAGE = '/pagesA/family/memory-detail'
-const DIGITAL_HUMAN_PAGE = '/pagesA/family/family-digital-human'
+const GENEALOGY_PAGE = pages.familyGenealogy
+const EDITOR_PAGE = pages.genealogyNodeEdit
+const LIBRARY_PAGE = pages.familyMemoryLibrary
+const PUBLISH_MEMORY_PAGE = pages.publishMemory
+const MEMORY_DETAIL_PAGE = pages.memoryDetail
+const DIGITAL_HUMAN_PAGE = pages.familyDigitalHuman
 const LEAVE_AFTER_MS = 600
 
 export interface MemberHumanCard {
@@ -89,7 +91,7 @@ export function useFamilyGenealogyMember() {
   }
 
   /** Pages about this person: without the ids the page cannot say whom they are about. */
-  function openAboutMember(path: string, query: Record<string, unknown>): void {
+  function openAboutMember(path: PageUrl, query: Record<string, unknown>): void {
     if (!ids.value) {
       toast({ title: '缺少族谱成员信息', icon: 'none' })
       return

@@ -6,7 +6,7 @@ import { computed, nextTick, onMounted, ref } from 'vue'
 import { storeToRefs } from 'pinia'
 import { apiGenealogyV2Info } from '@/api/genealogy'
 import type { GenealogyMemberListItem, GenealogyNode, GenealogySpouse, GenealogyTimelineEntry } from '@/api/genealogy.types'
-import { onBackPress, onPageLoad, onPageShow, push, switchTab } from '@/platform/pages'
+import { onBackPress, onPageLoad, onPageShow } from '@/platform/pages'
 import { toast } from '@/platform/ui'
 import { backOr } from '@/router/leave-page'
 import { queryId } from '@/router/page-query'
@@ -25,10 +25,12 @@ import { useGenealogyDigitalHumans } from './use-genealogy-digital-humans'
 import { useClaimStatus, useGenealogyTree } from './use-genealogy-reads'
 import { useKinViews } from './use-kin-views'
 import { useWufuGrid } from './wufu/use-wufu-grid'
+import { pages } from '@/router/pages'
+import { push, switchTab } from '@/router/navigate'
 
-const SETTINGS_PAGE = '/pagesA/family/family-genealogy-settings'
-const NOTICES_PAGE = '/pagesA/family/family-notices'
-const DIGITAL_HUMAN_PAGE = '/pagesA/family/family-digital-human'
+const SETTINGS_PAGE = pages.familyGenealogySettings
+const NOTICES_PAGE = pages.familyNotices
+const DIGITAL_HUMAN_PAGE = pages.familyDigitalHuman
 
 const viewSpouse = (spouse: GenealogySpouse): GenealogyViewSpouse => ({ ...spouse, name: spouse.name ?? '', avatarUrl: spouse.avatarUrl ?? '' })
 

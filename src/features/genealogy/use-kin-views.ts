@@ -3,14 +3,15 @@
 import { computed, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { apiGenealogyV2Timeline, apiGenealogyV2Tree } from '@/api/genealogy'
 import type { GenealogyNode, GenealogyTimelineEntry } from '@/api/genealogy.types'
-import { push } from '@/platform/pages'
-import { withQuery } from '@/platform/pages/url'
+
 import { findTreeMember } from '@/features/genealogy/genealogy-model'
 import { buildTimelineGroups, buildTimelineRelations } from '@/features/genealogy/timeline-model'
 import type { WufuGridCell } from '@/features/genealogy/wufu/wufu-model'
 import type { WufuCellContent } from './wufu/wufu-member'
+import { pages } from '@/router/pages'
+import { push, withQuery } from '@/router/navigate'
 
-const WUFU_MEMBERS_PAGE = '/pagesA/family/genealogy-wufu-members'
+const WUFU_MEMBERS_PAGE = pages.genealogyWufuMembers
 
 export interface KinViewsOptions {
   genealogyId: Ref<number | null>

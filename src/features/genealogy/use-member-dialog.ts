@@ -8,8 +8,7 @@ import { apiGenealogyV2MemberAdd, apiGenealogyV2MemberClaim, apiGenealogyV2Membe
 import { errorMessageOf } from '@/api/errors'
 import { resolveMediaUrl } from '@/api/media-url'
 import type { GenealogyClaimBody, GenealogyRelationType } from '@/api/genealogy.types'
-import { push } from '@/platform/pages'
-import { withQuery } from '@/platform/pages/url'
+
 import { toast } from '@/platform/ui'
 import { useUserStore } from '@/store/user'
 import type { GenealogyViewSpouse } from './genealogy-model'
@@ -18,8 +17,10 @@ import {
   addRelativeBody, claimNeedsConfirm, headTexts, MESSAGE_MS, NO_PERMISSION_MESSAGE, nodeFacts, nodeRelationActions, relationAvailable,
   type AddForm, type DialogNode, type DialogView, type RelationKey,
 } from './member-dialog-model'
+import { pages } from '@/router/pages'
+import { push, withQuery } from '@/router/navigate'
 
-const INVITE_GENEALOGY_PAGE = '/pagesA/family/invite-genealogy'
+const INVITE_GENEALOGY_PAGE = pages.inviteGenealogy
 
 export interface MemberDialogProps {
   visible: boolean

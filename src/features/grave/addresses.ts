@@ -1,8 +1,10 @@
 // How a grave travels from page to page: its ids in a page's query and in the addresses that
 // open the next page, and the one record a detail reply is about.
 import { positiveId } from '@/router/page-query'
-import { withQuery } from '@/platform/pages/url'
+
 import type { GraveDetail, GraveRecord } from '@/api/grave.types'
+import { withQuery } from '@/router/navigate'
+import type { PageUrl } from '@/router/pages'
 
 export interface GraveRouteIds {
   gravesId: number | null
@@ -30,7 +32,7 @@ export interface GravePageParams extends Record<string, unknown> {
 const present = (value: unknown) => value !== null && value !== undefined && value !== 0 && value !== '' && value !== '0'
 
 /** The page address with the other params first, then the grave id as `id` and `gravesId`, then `pathId`. */
-export function buildGravePageUrl(pagePath: string, params: GravePageParams = {}): string {
+export function buildGravePageUrl(pagePath: PageUrl, params: GravePageParams = {}): PageUrl {
   const { gravesId, pathId, ...rest } = params
   const query: Record<string, unknown> = { ...rest }
   if (present(gravesId)) {

@@ -3,10 +3,11 @@
 import { apiFamiliesGravesGetDetail } from '@/api/grave'
 import type { GraveDetail } from '@/api/grave.types'
 import { isApiError } from '@/api/errors'
-import { push, redirect } from '@/platform/pages'
+
 import { toast } from '@/platform/ui'
 import { buildGravePageUrl, pickGraveRecord } from './addresses'
 import { GRAVE_PAGES, graveAuditApproved, graveStatusArrived, graveStatusCompleted } from './status'
+import { push, redirect } from '@/router/navigate'
 
 export interface GraveIds {
   gravesId?: number | null

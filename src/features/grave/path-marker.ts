@@ -5,11 +5,12 @@ import { backOrRedirect } from '@/router/leave-page'
 import { queryNumber } from '@/router/page-query'
 import { isValidCoordinate, roundCoordinate, type GeoPoint } from '@/utils/location'
 import { buildGravePageUrl } from './addresses'
+import { pages } from '@/router/pages'
 
-export const pathRecordPage = '/pagesA/family/ancestral-grave-path-record'
-export const addMarkerPage = '/pagesA/family/ancestral-grave-add-marker'
-export const photoRecordPage = '/pagesA/family/ancestral-grave-photo-record'
-export const videoRecordPage = '/pagesA/family/ancestral-grave-video-record'
+export const pathRecordPage = pages.ancestralGravePathRecord
+export const addMarkerPage = pages.ancestralGraveAddMarker
+export const photoRecordPage = pages.ancestralGravePhotoRecord
+export const videoRecordPage = pages.ancestralGraveVideoRecord
 
 /** The marker type every marker page writes. */
 export const pathMarkerType = 4

@@ -1,21 +1,22 @@
 // The pages of a finished route, and the counts over a path's points they share.
 import type { GravePathPoint } from '@/api/grave.types'
+import { pages } from '@/router/pages'
 
 export const ROUTE_PAGES = {
-  generate: '/pagesA/family/ancestral-grave-route-generate',
-  preview: '/pagesA/family/ancestral-grave-path-preview',
-  summary: '/pagesA/family/ancestral-grave-route',
-  saveSuccess: '/pagesA/family/ancestral-grave-save-success',
-  edit: '/pagesA/family/ancestral-grave-route-edit',
-  addMarker: '/pagesA/family/ancestral-grave-add-marker',
-  shareRoute: '/pagesA/family/ancestral-grave-share-route',
-  shareSuccess: '/pagesA/family/ancestral-grave-share-success',
-  navigationStart: '/pagesA/family/ancestral-grave-navigation-start',
-  pathList: '/pagesA/family/ancestral-grave-path-list',
-  siteDetail: '/pagesA/family/ancestral-grave-site-detail',
-  heritageReport: '/pagesA/family/ancestral-grave-heritage-report',
-  worshipHome: '/pagesA/family/ancestor-worship',
-  homeTab: '/pages/index/index',
+  generate: pages.ancestralGraveRouteGenerate,
+  preview: pages.ancestralGravePathPreview,
+  summary: pages.ancestralGraveRoute,
+  saveSuccess: pages.ancestralGraveSaveSuccess,
+  edit: pages.ancestralGraveRouteEdit,
+  addMarker: pages.ancestralGraveAddMarker,
+  shareRoute: pages.ancestralGraveShareRoute,
+  shareSuccess: pages.ancestralGraveShareSuccess,
+  navigationStart: pages.ancestralGraveNavigationStart,
+  pathList: pages.ancestralGravePathList,
+  siteDetail: pages.ancestralGraveSiteDetail,
+  heritageReport: pages.ancestralGraveHeritageReport,
+  worshipHome: pages.ancestorWorship,
+  homeTab: pages.index,
 } as const
 
 /** The grave is being recorded (status 1) and not under review (audit 1): its markers may change. */

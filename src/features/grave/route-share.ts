@@ -2,8 +2,9 @@
 // that a link handed in from outside is one of ours before it is shown or copied.
 import { buildShareUrl, getShareOrigin } from '@/utils/share-link'
 import type { GraveShareVisibility } from '@/api/grave-route.types'
+import { pages } from '@/router/pages'
 
-export const graveSharePagePath = '/pagesA/family/ancestral-grave-detail'
+export const graveSharePagePath = pages.ancestralGraveDetail
 export const defaultShareVisibility: GraveShareVisibility = 'family'
 
 /** The link that opens the grave read-only by its share code (no family invite code). */

@@ -1,5 +1,6 @@
 // The grave's recording progress and audit state, and the page each of them leads to.
 import type { GraveAuditStatus } from '@/api/grave.types'
+import { pages } from '@/router/pages'
 
 export const graveStatusRecording = 1
 export const graveStatusArrived = 2
@@ -46,10 +47,10 @@ export function pathMarkerTypeLabel(markerType: unknown): string {
 
 /** The grave pages the helpers open. */
 export const GRAVE_PAGES = {
-  list: '/pagesA/family/ancestral-grave-list',
-  basicInfo: '/pagesA/family/ancestral-grave-route-basic-info',
-  pathRecordPrepare: '/pagesA/family/ancestral-grave-path-record-prepare',
-  detail: '/pagesA/family/ancestral-grave-detail',
-  siteDetail: '/pagesA/family/ancestral-grave-site-detail',
-  sitePhoto: '/pagesA/family/ancestral-grave-site-photo',
+  list: pages.ancestralGraveList,
+  basicInfo: pages.ancestralGraveRouteBasicInfo,
+  pathRecordPrepare: pages.ancestralGravePathRecordPrepare,
+  detail: pages.ancestralGraveDetail,
+  siteDetail: pages.ancestralGraveSiteDetail,
+  sitePhoto: pages.ancestralGraveSitePhoto,
 } as const

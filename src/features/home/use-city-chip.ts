@@ -2,10 +2,12 @@
 // within five minutes of a failed fix), or chosen on the city picker.
 import { ref } from 'vue'
 import { log } from '@/platform/log'
-import { push } from '@/platform/pages'
-import { readCurrentCityName, readCurrentRegion, readRecentLocationFailure, saveCurrentCityName, saveCurrentRegion } from '@/utils/location/stored'
 
-export const locationPickerPage = '/pagesA/location/location-picker'
+import { readCurrentCityName, readCurrentRegion, readRecentLocationFailure, saveCurrentCityName, saveCurrentRegion } from '@/utils/location/stored'
+import { pages } from '@/router/pages'
+import { push } from '@/router/navigate'
+
+export const locationPickerPage = pages.locationPicker
 
 export function useCityChip(onLocated: () => void) {
   const cityName = ref('')

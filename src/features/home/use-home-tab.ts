@@ -6,7 +6,7 @@ import { computed, nextTick, ref, shallowRef, watch, watchEffect } from 'vue'
 import type { FamilyHomeRefreshOptions } from '@/features/family'
 import { setLaunchSnapshotFits } from '@/platform/launch-screen'
 import { log } from '@/platform/log'
-import { afterFirstScreen, onPageLoad, onPageShow, push, switchTab, type PageQuery } from '@/platform/pages'
+import { afterFirstScreen, onPageLoad, onPageShow, type PageQuery } from '@/platform/pages'
 import { useFamilyStore } from '@/store/family'
 import { useMessageStore } from '@/store/message'
 import { useTokenStore } from '@/store/token'
@@ -15,6 +15,8 @@ import type RecommendPanel from './components/RecommendPanel.vue'
 import { consumeHomeRecommendFlag } from './home-recommend-flag'
 import { barBackgroundAfterScroll, createSwipeTracker, type EntryDirection, type HomeView, type TouchPoint } from './home-gestures'
 import { useCityChip } from './use-city-chip'
+import { pages } from '@/router/pages'
+import { push, switchTab } from '@/router/navigate'
 
 const LOAD_MORE_THRESHOLD_PX = 120
 
@@ -187,11 +189,11 @@ export function useHomeTab<I extends HomeInviteIntake>(makeIntake: (showFamilyVi
   }
 
   function openSearch(): void {
-    void push('/pagesA/common/search').catch((error: unknown) => log.warn('home', 'search unavailable', error))
+    void push(pages.search).catch((error: unknown) => log.warn('home', 'search unavailable', error))
   }
 
   function openMessages(): void {
-    void switchTab('/pages/message/messages').catch((error: unknown) => log.warn('home', 'messages tab unavailable', error))
+    void switchTab(pages.messages).catch((error: unknown) => log.warn('home', 'messages tab unavailable', error))
   }
 
   return {

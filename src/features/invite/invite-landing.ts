@@ -2,12 +2,13 @@
 // is sent to the home tab, which asks them to sign in or to join. Members stay on the page.
 import { apiFamiliesInviteHasJoined } from '@/api/family'
 import { log } from '@/platform/log'
-import { relaunch } from '@/platform/pages'
+
 import { positiveId } from '@/router/page-query'
 import { indexPage } from '@/router/paths'
 import { useFamilyStore } from '@/store/family'
 import { useTokenStore } from '@/store/token'
 import { clearPendingFamilyInvite, rememberFamilyInvite } from '@/auth/pending-family-invite'
+import { relaunch } from '@/router/navigate'
 
 const TAG = 'invite-landing'
 

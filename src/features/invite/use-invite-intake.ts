@@ -4,7 +4,7 @@
 import { ref } from 'vue'
 import { apiFamiliesInviteHasJoined, apiFamiliesInviteJoin } from '@/api/family'
 import { log } from '@/platform/log'
-import { push, type PageQuery } from '@/platform/pages'
+import { type PageQuery } from '@/platform/pages'
 import { hideLoading, modal, showLoading, toast } from '@/platform/ui'
 import { loginPage, phoneLoginPage, registerPage } from '@/router/paths'
 import { queryId } from '@/router/page-query'
@@ -15,6 +15,7 @@ import { clearPendingFamilyInvite, readPendingFamilyInvite, savePendingFamilyInv
 import { classifyInviteText, isBarePlatformCode, parseFamilyInviteCode } from '@/features/invite/invite-text'
 import { savePendingPlatformInvite } from '@/auth/platform-invite'
 import type { useNickNameGuard } from '@/features/account'
+import { push } from '@/router/navigate'
 
 const TAG = 'invite-intake'
 

@@ -1,11 +1,12 @@
 // What every mall screen shares: the price text, the product card and the product page opener.
 import type { MallProduct } from '@/api/homepage.types'
-import { push } from '@/platform/pages'
-import { withQuery } from '@/platform/pages/url'
+
 import { log } from '@/platform/log'
 import { resolveMediaUrl } from '@/api/media-url'
+import { pages } from '@/router/pages'
+import { push, withQuery } from '@/router/navigate'
 
-export const productDetailPage = '/pagesA/mall/product-detail'
+export const productDetailPage = pages.productDetail
 
 export interface MallProductCard {
   id: number

@@ -1,3 +1,4 @@
 // The pages of the inbox, as other pages open them.
-export const messagesTabPage = '/pages/message/messages'
-export const messageDetailPage = '/pagesA/message/message-detail'
+import { pages } from '@/router/pages'
+export const messagesTabPage = pages.messages
+export const messageDetailPage = pages.messageDetail

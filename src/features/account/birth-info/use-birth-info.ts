@@ -11,9 +11,9 @@ import { safeRedirect } from '@/auth'
 import { suppressBirthProfilePrompt } from '@/auth/auth-navigation'
 import type { RegionSelection } from '@/components/region-picker/region-tree'
 import { log } from '@/platform/log'
-import { back, currentPages, onPageLoad, onPageUnload, openForResult, push, relaunch, switchTab } from '@/platform/pages'
+import { back, currentPages, onPageLoad, onPageUnload, openForResult } from '@/platform/pages'
 import { usePageScope } from '@/platform/pages/page-scope'
-import { withQuery } from '@/platform/pages/url'
+
 import { modal, toast } from '@/platform/ui'
 import { queryText } from '@/router/page-query'
 import { birthInfoPage, indexPage, loginPage } from '@/router/paths'
@@ -26,8 +26,10 @@ import { clearBuddhaCache, clearTodayFortuneCache } from '@/features/home'
 import { uploadUserAvatar } from '../user-avatar'
 import { useBirthForm } from './birth-form'
 import { birthProfileOf } from './birth-profile'
+import { pages, type PageUrl } from '@/router/pages'
+import { push, relaunch, switchTab, withQuery } from '@/router/navigate'
 
-const BIRTHDAY_PICKER_PAGE = '/pagesA/user-info/birthday-picker'
+const BIRTHDAY_PICKER_PAGE = pages.birthdayPicker
 export const BIRTH_NAME_MAX_LENGTH = 20
 const LEAVE_DELAY_MS = 500
 const PROMPT_QUIET_MS = 3000
@@ -43,7 +45,7 @@ export function useBirthInfo() {
   const { state } = form
 
   const from = ref('')
-  const redirectTarget = ref('')
+  const redirectTarget = ref<PageUrl | ''>('')
   const loading = ref(true)
   const saving = ref(false)
   const avatarUploading = ref(false)

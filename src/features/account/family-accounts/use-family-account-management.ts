@@ -5,23 +5,26 @@
 import { computed, ref } from 'vue'
 import { apiFamiliesDetail, apiFamiliesMemberList, apiFamiliesMemberRemove, apiFamiliesMemberRoleUpdate } from '@/api/family'
 import { log } from '@/platform/log'
-import { onPageShow, push, switchTab, usePageScope } from '@/platform/pages'
-import { withQuery } from '@/platform/pages/url'
+import { onPageShow, usePageScope } from '@/platform/pages'
+
 import { actionSheet, modal, toast } from '@/platform/ui'
 import { backOr } from '@/router/leave-page'
 import { useFamilyStore } from '@/store/family'
+import { resolveFamilyEntry } from '@/features/family'
 import { requireFamilyId } from '@/store/require-family-id'
 import { useSystemStore } from '@/store/system'
 import { useUserStore } from '@/store/user'
 import { hasFamilyPermission, memberPermissions } from '@/features/family'
 import { mayChangeRole, mayHandOver, mayRemove, rowActions, toMemberRows, type ActionContext, type MemberRow, type RowAction } from './member-row'
+import { pages } from '@/router/pages'
+import { push, switchTab, withQuery } from '@/router/navigate'
 
 const TAG = 'familyAccountManagement'
-const ME_TAB = '/pages/me/me'
-const INVITE_PAGE = '/pagesA/user-info/invite-family'
-const MY_FAMILY_PAGE = '/pagesA/family/my-family'
-const MEMBER_DETAIL_PAGE = '/pagesA/family/family-member-detail'
-const CREATE_PROMPT_PAGE = '/pagesA/family/create-family-prompt'
+const ME_TAB = pages.me
+const INVITE_PAGE = pages.inviteFamily
+const MY_FAMILY_PAGE = pages.myFamily
+const MEMBER_DETAIL_PAGE = pages.familyMemberDetail
+const CREATE_PROMPT_PAGE = pages.createFamilyPrompt
 /** The menu's sheet closes before the next step's sheet or dialog opens over it. */
 const AFTER_MENU_MS = 300
 
@@ -254,7 +257,7 @@ export function useFamilyAccountManagement() {
       return
     }
     try {
-      await push(await store.resolveFamilyEntry())
+      await push(await resolveFamilyEntry())
     } catch (error) {
       log.warn(TAG, 'family entry failed', error)
       void push(CREATE_PROMPT_PAGE)

@@ -8,13 +8,14 @@ import { toastError } from '@/api/errors'
 import type { Family, FamilyApplyInfo } from '@/api/family.types'
 import { resolveMediaUrl } from '@/api/media-url'
 import { tempFileOf } from '@/platform/media'
-import { back, currentPages, onBackPress, onPageLoad, onPageShow, redirect, relaunch, usePage } from '@/platform/pages'
+import { back, currentPages, onBackPress, onPageLoad, onPageShow, usePage } from '@/platform/pages'
 import { log } from '@/platform/log'
 import { toast } from '@/platform/ui'
 import { indexPage } from '@/router/paths'
 import { queryId } from '@/router/page-query'
 import { backOr } from '@/router/leave-page'
-import { FAMILY_ENTRY_PAGES, useFamilyStore } from '@/store/family'
+import { useFamilyStore } from '@/store/family'
+import { FAMILY_ENTRY_PAGES } from '@/features/family/family-entry'
 import { readCurrentRegion } from '@/utils/location'
 import { uploadImage } from '@/utils/upload'
 import { pickOnePhoto } from '@/utils/media-pick'
@@ -23,6 +24,7 @@ import {
   bannerOf, buttonLabel, fieldsFromRecord, applicationProblem, modeFromQuery, modeOfStatus,
   pageTitle, presetRegion, saveBody, type ApplicationFields, type ApplicationMode, type SubmitState,
 } from './application-form'
+import { redirect, relaunch } from '@/router/navigate'
 
 const LEAVE_DELAY_MS = 800
 const PROMPT_ROUTE = FAMILY_ENTRY_PAGES.createPrompt.slice(1)

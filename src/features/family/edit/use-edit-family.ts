@@ -7,7 +7,7 @@ import { apiFamiliesDetail, apiFamiliesUpdate } from '@/api/family'
 import type { Family } from '@/api/family.types'
 import { isAbortError } from '@/platform/http'
 import { tempFileOf } from '@/platform/media'
-import { onBackPress, onPageLoad, push, redirect, usePageScope } from '@/platform/pages'
+import { onBackPress, onPageLoad, usePageScope } from '@/platform/pages'
 import { log } from '@/platform/log'
 import { toast } from '@/platform/ui'
 import { backOr } from '@/router/leave-page'
@@ -19,9 +19,11 @@ import { pickOnePhoto } from '@/utils/media-pick'
 import { hasFamilyPermission, memberPermissions } from '../family-permission'
 import type { FamilyRegion } from '../family-region'
 import { baselineOf, fieldsFromFamily, formProblem, hasChanges, updateBody, type FamilyBaseline, type FamilyFormFields } from './family-form'
+import { pages } from '@/router/pages'
+import { push, redirect } from '@/router/navigate'
 
-const MANAGEMENT_PAGE = '/pagesA/family/family-management'
-const MEMBER_MANAGEMENT_PAGE = '/pagesA/user-info/family-account-management'
+const MANAGEMENT_PAGE = pages.familyManagement
+const MEMBER_MANAGEMENT_PAGE = pages.familyAccountManagement
 const DEFAULT_AVATAR = '/static/images/default-avatar.png'
 const LEAVE_DELAY_MS = 700
 

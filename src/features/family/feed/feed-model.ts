@@ -5,6 +5,7 @@ import type { DynamicComment, FamilyDynamic, FeedAttachment } from '@/api/feed.t
 import { textOf } from '@/api/coerce'
 import { formatDateTime } from '@/utils/format'
 import { resolveMediaUrl } from '@/api/media-url'
+import { pages } from '@/router/pages'
 
 export const FeedContentType = { TEXT: 1, IMAGE: 2, VIDEO: 3, VOICE: 4, LOCATION: 5, ACTIVITY: 6 } as const
 export type FeedContentType = (typeof FeedContentType)[keyof typeof FeedContentType]
@@ -28,7 +29,7 @@ export const feedCategoryByTab: Readonly<Record<FeedTabKey, FeedCategory | undef
 }
 
 export const defaultAvatar = '/static/images/default-avatar.png'
-export const feedDetailPage = '/pagesA/family/family-feeds/details'
+export const feedDetailPage = pages.familyFeedsDetails
 
 export type AttachmentKind = 'image' | 'video' | 'audio'
 export type MediaGridClass = 'none' | 'single' | 'grid-2' | 'grid-3'

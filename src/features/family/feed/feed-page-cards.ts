@@ -1,11 +1,13 @@
 // The cards of the feeds page: notice posts as the feed model maps them, and daily records as
 // cards of the same shape that also carry their views (and no video, voice or place).
 import type { FamilyMemory } from '@/api/memory.types'
-import { withQuery } from '@/platform/pages/url'
+
 import { defaultAvatar, mediaGridClass, type FeedCard } from '@/features/family/feed'
 import { mapFamilyMemory } from '@/features/family/memory'
+import { pages } from '@/router/pages'
+import { withQuery } from '@/router/navigate'
 
-export const memoryDetailPage = '/pagesA/family/memory-detail'
+export const memoryDetailPage = pages.memoryDetail
 
 /** A post card, or a daily record's card with its view count. */
 export type FeedPageCard = FeedCard & { viewCount?: number }

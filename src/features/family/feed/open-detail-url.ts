@@ -1,10 +1,12 @@
 // Opens the page a post names in its server-given jump path. The path comes from the server, so
 // it opens only when it is one of our pages.
 import { resolveOutsidePath } from '@/router/outside-path'
-import { push, switchTab } from '@/platform/pages'
+
 import { log } from '@/platform/log'
 import { toast } from '@/platform/ui'
 import { textOf } from '@/api/coerce'
+import { push, switchTab } from '@/router/navigate'
+import type { PageUrl } from '@/router/pages'
 
 const FAILED = '打开详情失败，请重试'
 
@@ -23,7 +25,7 @@ export function openDetailUrl(jumpPath: string | null | undefined): boolean {
 }
 
 /** A push, else the tab page of that path, else the failure toast. */
-async function open(url: string, path: string): Promise<void> {
+async function open(url: PageUrl, path: PageUrl): Promise<void> {
   try {
     await push(url)
     return

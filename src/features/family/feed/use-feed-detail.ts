@@ -10,7 +10,7 @@ import { apiFamiliesMemberList } from '@/api/family'
 import type { FamilyDynamic } from '@/api/feed.types'
 import { isAbortError } from '@/platform/http'
 import { useVoicePlayer } from '@/platform/media'
-import { onPageLoad, onPageUnload, onReachBottom, redirect, switchTab, usePageScope, type PageQuery } from '@/platform/pages'
+import { onPageLoad, onPageUnload, onReachBottom, usePageScope, type PageQuery } from '@/platform/pages'
 import { toast } from '@/platform/ui'
 import { indexPage } from '@/router/paths'
 import { queryId } from '@/router/page-query'
@@ -22,8 +22,10 @@ import { defaultAvatar, mapFamilyDynamic, memberNameMap, type FeedCard } from '.
 import { createPostLike, createPostShare } from './feed-post-actions'
 import { findFamilyDynamicById } from './find-family-dynamic'
 import { useFeedComments } from './use-feed-comments'
+import { pages } from '@/router/pages'
+import { redirect, switchTab } from '@/router/navigate'
 
-const FEEDS_PAGE = '/pagesA/family/family-feeds'
+const FEEDS_PAGE = pages.familyFeeds
 const MISSING_LEAVE_MS = 1500
 
 /** The post id: `id`, else `dynamicId`; a given `id` that is no id is not replaced. */

@@ -1,4 +1,5 @@
 // Fixed values, package images and the pages of the family home panel.
+import { pages, type PageUrl } from '@/router/pages'
 
 export const announcementBarMaxItems = 5
 export const announcementSwiperIntervalMs = 3000
@@ -51,33 +52,33 @@ export const sectionIcons = {
 
 /** The pages the panel opens; none of them answers back. */
 export const familyHomeTargets = {
-  familyManagement: '/pagesA/family/family-management',
-  council: '/pagesA/family/council',
-  createCouncil: '/pagesA/family/create-council',
-  notices: '/pagesA/family/family-notices',
-  ancestorWorship: '/pagesA/family/ancestor-worship',
-  genealogy: '/pagesA/family/family-genealogy',
-  memoryLibrary: '/pagesA/family/family-memory-library',
-  heritageTools: '/pagesA/family/family-heritage-tools',
-  meritRecord: '/pagesA/family/family-merit-record',
-  photoMotto: '/pagesA/family/family-photo-motto',
-  familyPhotos: '/pagesA/family/family-photos',
-  inviteFamily: '/pagesA/user-info/invite-family',
-  birthdayMembers: '/pagesA/family/birthday-members',
-  birthdayMemorial: '/pagesA/family/birthday-memorial',
-  memberDetail: '/pagesA/family/family-member-detail',
-  members: '/pagesA/family/family-members',
-  activityLookup: '/pagesA/activity/activity-lookup',
-  activityDetail: '/pagesA/activity/activity-detail',
-  familyFeeds: '/pagesA/family/family-feeds',
-  memoryDetail: '/pagesA/family/memory-detail',
+  familyManagement: pages.familyManagement,
+  council: pages.council,
+  createCouncil: pages.createCouncil,
+  notices: pages.familyNotices,
+  ancestorWorship: pages.ancestorWorship,
+  genealogy: pages.familyGenealogy,
+  memoryLibrary: pages.familyMemoryLibrary,
+  heritageTools: pages.familyHeritageTools,
+  meritRecord: pages.familyMeritRecord,
+  photoMotto: pages.familyPhotoMotto,
+  familyPhotos: pages.familyPhotos,
+  inviteFamily: pages.inviteFamily,
+  birthdayMembers: pages.birthdayMembers,
+  birthdayMemorial: pages.birthdayMemorial,
+  memberDetail: pages.familyMemberDetail,
+  members: pages.familyMembers,
+  activityLookup: pages.activityLookup,
+  activityDetail: pages.activityDetail,
+  familyFeeds: pages.familyFeeds,
+  memoryDetail: pages.memoryDetail,
 } as const
 
 export interface FamilyHomeEntry {
   id: string
   label: string
   img: string
-  route: string
+  route: PageUrl
 }
 
 // Built by a call marked pure: its reads of `familyHomeTargets` would otherwise count as work the

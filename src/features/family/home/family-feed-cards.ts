@@ -5,10 +5,11 @@ import type { FamilyMemory } from '@/api/memory.types'
 import { textOf } from '@/api/coerce'
 import { defaultAvatar, mapFamilyDynamic, mergeById } from '@/features/family/feed'
 import { familyRoleLabel } from '@/features/family/family-permission'
-import { withQuery } from '@/platform/pages/url'
+
 import { formatDateTime } from '@/utils/format'
 import { resolveMediaUrl } from '@/api/media-url'
 import { familyHomePageSize, familyHomeTargets } from './constants'
+import { withQuery } from '@/router/navigate'
 
 export interface HomeFeedCard {
   id: string

@@ -1,13 +1,15 @@
 // What the panel's controls open. Each takes the facts it decides on, so sections stay plain views.
-import { push } from '@/platform/pages'
+
 import { log } from '@/platform/log'
 import { toast } from '@/platform/ui'
-import { withQuery } from '@/platform/pages/url'
+
 import { familyHomeTargets as targets, type FamilyHomeEntry } from './constants'
 import type { MemberBadge } from './types'
+import { push, withQuery } from '@/router/navigate'
+import type { PageUrl } from '@/router/pages'
 
 /** The opened pages answer nothing; a page that cannot open is the platform's to report. */
-export function openPage(url: string): void {
+export function openPage(url: PageUrl): void {
   push(url).catch((error: unknown) => log.warn('familyHome', `cannot open ${url}`, error))
 }
 

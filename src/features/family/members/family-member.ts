@@ -1,5 +1,6 @@
 // The labels and small readings the member pages share for a family member record.
 import type { FamilyMemberRecord } from '@/api/family.types'
+import { pages } from '@/router/pages'
 
 /** 1 joined, 2 awaiting review (shown as invited on the management cards), 3 refused, 4 left, 5 removed. */
 export type FamilyMemberStatus = 1 | 2 | 3 | 4 | 5
@@ -9,7 +10,7 @@ export type FamilyJoinType = 1 | 2 | 3
 export type FamilyMember = FamilyMemberRecord
 
 export const DEFAULT_AVATAR = '/static/images/default-avatar.png'
-export const MEMBER_DETAIL_PAGE = '/pagesA/family/family-member-detail'
+export const MEMBER_DETAIL_PAGE = pages.familyMemberDetail
 
 export const memberStatusLabels: Readonly<Record<FamilyMemberStatus, string>> = {
   1: '正常',

@@ -5,19 +5,22 @@ import { apiFamiliesMemberList } from '@/api/family'
 import type { Family } from '@/api/family.types'
 import { resolveMediaUrl } from '@/api/media-url'
 import { isAbortError } from '@/platform/http'
-import { onPageShow, push, switchTab, usePageScope } from '@/platform/pages'
+import { onPageShow, usePageScope } from '@/platform/pages'
 import { log } from '@/platform/log'
 import { toast } from '@/platform/ui'
 import { backOr } from '@/router/leave-page'
-import { FAMILY_ENTRY_PAGES, useFamilyStore } from '@/store/family'
+import { useFamilyStore } from '@/store/family'
+import { FAMILY_ENTRY_PAGES, resolveFamilyEntry } from '@/features/family/family-entry'
 import { requireFamilyId } from '@/store/require-family-id'
 import { effectiveFamilyRole, loadFamilyRole } from '../family-permission'
 import { MEMBER_DETAIL_PAGE } from './family-member'
 import { ancestralRegion, managementRows, type ManagementMemberRow } from './member-rows'
+import { pages, type PageUrl } from '@/router/pages'
+import { push, switchTab } from '@/router/navigate'
 
-const ME_TAB = '/pages/me/me'
-const EDIT_PAGE = '/pagesA/family/edit-family'
-const MEMBERS_PAGE = '/pagesA/family/family-members'
+const ME_TAB = pages.me
+const EDIT_PAGE = pages.editFamily
+const MEMBERS_PAGE = pages.familyMembers
 const SHOWN_ROWS = 3
 
 export function useFamilyManagement() {
@@ -47,9 +50,9 @@ export function useFamilyManagement() {
 
   const entries = computed(() =>
     [
-      { key: 'invite', title: '家族邀请码', note: '查看并分享家族邀请码', icon: 'qr', url: '/pagesA/user-info/invite-family', shown: hasFamily.value },
-      { key: 'members', title: '成员管理', note: '设置管理员或成为族长', icon: 'manager-o', url: '/pagesA/user-info/family-account-management', shown: mayManage.value },
-      { key: 'council', title: '家族理事会', note: '议事、公告、会议与投票', icon: 'cluster-o', url: '/pagesA/family/council', shown: hasFamily.value },
+      { key: 'invite', title: '家族邀请码', note: '查看并分享家族邀请码', icon: 'qr', url: pages.inviteFamily, shown: hasFamily.value },
+      { key: 'members', title: '成员管理', note: '设置管理员或成为族长', icon: 'manager-o', url: pages.familyAccountManagement, shown: mayManage.value },
+      { key: 'council', title: '家族理事会', note: '议事、公告、会议与投票', icon: 'cluster-o', url: pages.council, shown: hasFamily.value },
     ].filter((entry) => entry.shown),
   )
 
@@ -97,7 +100,7 @@ export function useFamilyManagement() {
     void backOr(() => switchTab(ME_TAB)).catch(() => undefined)
   }
 
-  function openPage(url: string): void {
+  function openPage(url: PageUrl): void {
     void push(url).catch((error: unknown) => log.warn('familyManagement', `cannot open ${url}`, error))
   }
 
@@ -128,9 +131,9 @@ export function useFamilyManagement() {
   }
 
   async function openFamilyEntry(): Promise<void> {
-    let target: string = FAMILY_ENTRY_PAGES.createPrompt
+    let target: PageUrl = FAMILY_ENTRY_PAGES.createPrompt
     try {
-      target = await store.resolveFamilyEntry()
+      target = await resolveFamilyEntry()
     } catch (error) {
       log.warn('familyManagement', 'family entry failed', error)
     }

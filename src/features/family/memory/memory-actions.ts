@@ -4,8 +4,9 @@ import { apiFamiliesMemoryComment, apiFamiliesMemoryLike } from '@/api/memory'
 import { toast } from '@/platform/ui'
 import { toggleLike, type Likeable } from '@/features/family/like-toggle'
 import { shareWithFamilyInvite } from '@/utils/share-link'
+import { pages } from '@/router/pages'
 
-const DETAIL_PATH = '/pagesA/family/memory-detail'
+const DETAIL_PATH = pages.memoryDetail
 
 export const MEMORY_COMMENT_MAX = 500
 

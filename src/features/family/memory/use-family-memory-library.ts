@@ -6,8 +6,8 @@ import { useTimeoutFn } from '@vueuse/core'
 import { apiFamiliesMemoryPage } from '@/api/memory'
 import type { MemoryPageBody } from '@/api/memory.types'
 import { usePagedList } from '@/hooks/use-paged-list'
-import { onPageLoad, onPageShow, push, switchTab } from '@/platform/pages'
-import { withQuery } from '@/platform/pages/url'
+import { onPageLoad, onPageShow } from '@/platform/pages'
+
 import { toast } from '@/platform/ui'
 import { indexPage } from '@/router/paths'
 import { queryChoice, queryId } from '@/router/page-query'
@@ -18,9 +18,11 @@ import { sendMemoryComment, sendMemoryLike, shareMemory } from './memory-actions
 import { memoryHandOffRecord, writeMemoryDetailCache } from './memory-detail-cache'
 import { mapFamilyMemory, memoryCategoryByKey, type MemoryItem, type MemoryTabKey } from './memory-model'
 import { albumGroups, libraryTabs, timelineRows, type AlbumGrouping } from './library-views'
+import { pages } from '@/router/pages'
+import { push, switchTab, withQuery } from '@/router/navigate'
 
-const DETAIL_PAGE = '/pagesA/family/memory-detail'
-const PUBLISH_PAGE = '/pagesA/family/publish-memory'
+const DETAIL_PAGE = pages.memoryDetail
+const PUBLISH_PAGE = pages.publishMemory
 const DEFAULT_AVATAR = '/static/images/default-avatar.png'
 const NO_FAMILY_LEAVE_MS = 1500
 const TAB_KEYS = libraryTabs.map((tab) => tab.key)

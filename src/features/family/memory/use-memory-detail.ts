@@ -5,8 +5,8 @@ import { useTimeoutFn } from '@vueuse/core'
 import { showImagePreview } from 'vant'
 import 'vant/es/image-preview/style'
 import { apiFamiliesMemoryDelete, apiFamiliesMemoryTop } from '@/api/memory'
-import { back, currentPages, onPageLoad, onPageUnload, push, redirect, switchTab, usePageScope } from '@/platform/pages'
-import { withQuery } from '@/platform/pages/url'
+import { back, currentPages, onPageLoad, onPageUnload, usePageScope } from '@/platform/pages'
+
 import { downloadFile, isAbortError } from '@/platform/http'
 import { openDocumentViewer } from '@/platform/media'
 import { actionSheet, modal, toast } from '@/platform/ui'
@@ -21,9 +21,11 @@ import { clearMemoryDetailCache, memoryHandOffRecord, readMemoryDetailCache, wri
 import { fetchMemoryDetail } from './memory-fetch'
 import { mapFamilyMemory, type MemoryDocument, type MemoryItem } from './memory-model'
 import { familyOfMemory, memoryRights, memoryTags, menuEntries, type MenuAction } from './memory-rights'
+import { pages } from '@/router/pages'
+import { push, redirect, switchTab, withQuery } from '@/router/navigate'
 
-const LIBRARY_PAGE = '/pagesA/family/family-memory-library'
-const EDIT_PAGE = '/pagesA/family/publish-memory'
+const LIBRARY_PAGE = pages.familyMemoryLibrary
+const EDIT_PAGE = pages.publishMemory
 const DEFAULT_AVATAR = '/static/images/default-avatar.png'
 const MISSING_LEAVE_MS = 1500
 const DELETED_LEAVE_MS = 500

@@ -2,15 +2,17 @@
 // the home tab when it is the only page); after a successful submission it goes back to the
 // list it came from, or opens that list when nothing lies below.
 import { useTimeoutFn } from '@vueuse/core'
-import { redirect, switchTab } from '@/platform/pages'
+
 import { toast } from '@/platform/ui'
 import { indexPage } from '@/router/paths'
 import { backOr } from '@/router/leave-page'
+import { redirect, switchTab } from '@/router/navigate'
+import type { PageUrl } from '@/router/pages'
 
 export const MISSING_FAMILY_LEAVE_MS = 1500
 export const SUBMITTED_LEAVE_MS = 500
 
-export function usePublishLeave(listPage: string) {
+export function usePublishLeave(listPage: PageUrl) {
   async function goBack(): Promise<void> {
     await backOr(() => switchTab(indexPage))
   }

@@ -19,8 +19,9 @@ import {
   MEMORY_IMAGE_MAX, MEMORY_VIDEO_SECONDS, canSubmitMemory, emptyMemoryForm, formFromMemory, localToday, mediaShown, memoryBody,
   memoryCategoryOptions, memoryDocumentMax, memoryFormProblem, parseMemoryQuery, splitKnown, type MemoryMediaIds,
 } from './memory-form'
+import { pages } from '@/router/pages'
 
-const LIBRARY_PAGE = '/pagesA/family/family-memory-library'
+const LIBRARY_PAGE = pages.familyMemoryLibrary
 
 export function usePublishMemory() {
   const familyStore = useFamilyStore()

@@ -1,9 +1,10 @@
 // Leaves a record page towards the genealogy page: back to it when it is in the stack (closing
 // every page above), else in place of this page, so a deleted person's pages never stay open.
-import { back, currentPages, redirect } from '@/platform/pages'
-import { withQuery } from '@/platform/pages/url'
+import { back, currentPages } from '@/platform/pages'
+import { pages } from '@/router/pages'
+import { redirect, withQuery } from '@/router/navigate'
 
-export const GENEALOGY_PAGE = '/pagesA/family/family-genealogy'
+export const GENEALOGY_PAGE = pages.familyGenealogy
 
 const withSlash = (route: string) => (route.startsWith('/') ? route : `/${route}`)
 

@@ -2,15 +2,17 @@
 // once in 7 days. The time is written before the modal shows, so two calls in quick succession
 // (callers do not wait) show one modal.
 import { backgroundLocationPromptedAtKey, keepAlivePromptedAtKey } from '@/config/storage-keys'
-import { push } from '@/platform/pages'
+
 import type { StorageKey } from '@/platform/storage'
 import { modal } from '@/platform/ui'
 import { isBackgroundLocationGranted } from './probes'
 import { openAppLocationSettings } from './settings'
 import { getKeepAliveStatus, listMissingKeepAliveItems } from './status'
+import { pages } from '@/router/pages'
+import { push } from '@/router/navigate'
 
 export const keepAlivePromptPeriodMs = 7 * 24 * 60 * 60 * 1000
-export const keepAlivePage = '/pagesA/family/track-keep-alive'
+export const keepAlivePage = pages.trackKeepAlive
 
 /** True when the prompt may show; then the time is written first (a failed write is ignored). */
 function takePromptTurn(key: StorageKey<number>, now: number): boolean {

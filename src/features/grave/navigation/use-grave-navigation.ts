@@ -14,18 +14,20 @@ import { promptBackgroundLocation } from '@/features/grave/keep-alive'
 import { getTrackRouteWidth } from '@/features/grave/track'
 import type { GraveTimelineNode } from '@/features/grave/use-grave-route-map'
 import { vibrateShort } from '@/platform/device'
-import { back, currentPages, onPageHide, onPageLoad, onPageShow, onPageUnload, push, redirect, usePageScope } from '@/platform/pages'
+import { back, currentPages, onPageHide, onPageLoad, onPageShow, onPageUnload, usePageScope } from '@/platform/pages'
 import { modal, toast } from '@/platform/ui'
 import { queryText } from '@/router/page-query'
 import { distanceMeters, getPreciseLocation, isValidCoordinate, startLocationTracking, type GeoPoint } from '@/utils/location'
 import { takeNavigationData } from './navigation-cache'
 import { GraveNavigator, elapsedSeconds, formatGuideDistance, type NavigationMode } from './navigator'
 import { activeStationId, navigationStations } from './stations'
+import { pages } from '@/router/pages'
+import { push, redirect } from '@/router/navigate'
 
 const PAGES = {
-  complete: '/pagesA/family/ancestral-grave-navigation-complete',
-  media: '/pagesA/family/ancestral-grave-path-media',
-  pathList: '/pagesA/family/ancestral-grave-path-list',
+  complete: pages.ancestralGraveNavigationComplete,
+  media: pages.ancestralGravePathMedia,
+  pathList: pages.ancestralGravePathList,
 } as const
 
 const POLL_MS = 8000

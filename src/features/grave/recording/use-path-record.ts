@@ -13,7 +13,7 @@ import { keepAlivePage } from '@/features/grave/keep-alive'
 import { loadTrackRecordSettings, saveTrackRecordSettings, type TrackRecordSettings } from '@/features/grave/track/record-settings'
 import { useLieyingTrack } from '@/features/grave/track/use-lieying-track'
 import { setWakeLock } from '@/features/grave/track/wake-lock'
-import { onPageHide, onPageShow, onPageUnload, push, usePageScope } from '@/platform/pages'
+import { onPageHide, onPageShow, onPageUnload, usePageScope } from '@/platform/pages'
 import { modal, toast } from '@/platform/ui'
 import { backOrRedirect } from '@/router/leave-page'
 import { requireFamilyId } from '@/store/require-family-id'
@@ -25,6 +25,7 @@ import { useRecordHandOver } from './use-record-hand-over'
 import { useRecordMarkers } from './use-record-markers'
 import { showLocationError, useRecordOpening } from './use-record-opening'
 import { useRecordingEngine, type RecordingEngineOptions } from './use-recording-engine'
+import { push } from '@/router/navigate'
 
 export interface PathRecordOptions {
   /** Test seams for the engine (clock, location source); the device's own when not given. */

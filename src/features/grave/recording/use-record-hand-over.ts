@@ -5,17 +5,19 @@
 import { GRAVE_PAGES, buildGravePageUrl, graveStatusCompleted } from '@/features/grave'
 import type { LieyingTrack } from '@/features/grave/track/use-lieying-track'
 import { setWakeLock } from '@/features/grave/track/wake-lock'
-import { redirect, type PageScope } from '@/platform/pages'
+import { type PageScope } from '@/platform/pages'
 import { hideLoading, modal, showLoading, toast } from '@/platform/ui'
 import type { GeoPoint } from '@/utils/location'
 import { metres2 } from './record-resume'
 import { drawWholeCloudTrack } from './track-copy'
 import type { RecordingEngine } from './use-recording-engine'
+import { pages, type PageUrl } from '@/router/pages'
+import { redirect } from '@/router/navigate'
 
-export const navigationConfirmPage = '/pagesA/family/ancestral-grave-navigation-confirm'
+export const navigationConfirmPage = pages.ancestralGraveNavigationConfirm
 
 /** The site page a grave past its walk goes on to: its detail once completed, else its photos. */
-export function sitePageUrl(status: number | null, gravesId: number | null, pathId: number | null): string {
+export function sitePageUrl(status: number | null, gravesId: number | null, pathId: number | null): PageUrl {
   return (status ?? 0) >= graveStatusCompleted
     ? buildGravePageUrl(GRAVE_PAGES.siteDetail, { gravesId })
     : buildGravePageUrl(GRAVE_PAGES.sitePhoto, { gravesId, pathId })
@@ -32,7 +34,7 @@ export interface EndedWalk {
 }
 
 /** The arrival confirmation of a walk ended here: what it measured, and where it ended. */
-export function arrivalConfirmationUrl(walk: EndedWalk): string {
+export function arrivalConfirmationUrl(walk: EndedWalk): PageUrl {
   return buildGravePageUrl(navigationConfirmPage, {
     gravesId: walk.gravesId,
     pathId: walk.pathId,

@@ -8,9 +8,10 @@ import type { GraveDetail, GraveMediaItem, GravePathPoint } from '@/api/grave.ty
 import {
   addMarkerPage, buildGravePageUrl, pathMarkerIdBase, photoRecordPage, toMarkerRecords, videoRecordPage, type GraveMarkerRecord,
 } from '@/features/grave'
-import { push, type PageScope } from '@/platform/pages'
+import { type PageScope } from '@/platform/pages'
 import { toast } from '@/platform/ui'
 import type { RecordingEngine } from './use-recording-engine'
+import { push } from '@/router/navigate'
 
 /** The recording page's pin of the grave, the walk's end. */
 const endPinId = 2

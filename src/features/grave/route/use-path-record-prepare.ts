@@ -11,14 +11,14 @@ import {
   graveStatusRecording, noFamilyText, parseGraveRouteIds, pathRecordPage, pickGraveRecord, recoverArrivedError, redirectByGraveStatus,
   saveGraveDraft, statusNumber,
 } from '@/features/grave'
-import { onPageLoad, onPageShow, push, redirect, usePageScope } from '@/platform/pages'
+import { onPageLoad, onPageShow, usePageScope } from '@/platform/pages'
 import { modal, toast } from '@/platform/ui'
 import { backOrRedirect } from '@/router/leave-page'
 import { requireFamilyId } from '@/store/require-family-id'
 import { isValidCoordinate, type GeoPoint } from '@/utils/location'
 import { useStartPlace } from './use-start-place'
 import { useWayMedia, type DraftSaveOutcome } from './use-way-media'
-
+import { push, redirect } from '@/router/navigate'
 
 const missing = (value: unknown) => value === null || value === undefined || value === '' || value === 0
 

@@ -16,16 +16,18 @@ import {
 } from '@/features/grave'
 import { deleteGraveTrace } from '@/features/grave/track'
 import { chooseImage, tempFileOf } from '@/platform/media'
-import { back, currentPages, onPageLoad, push, redirect, usePageScope } from '@/platform/pages'
-import { withQuery } from '@/platform/pages/url'
+import { back, currentPages, onPageLoad, usePageScope } from '@/platform/pages'
+
 import { modal, toast } from '@/platform/ui'
 import { positiveId } from '@/router/page-query'
 import { requireFamilyId } from '@/store/require-family-id'
 import { readCurrentRegion, roundCoordinateValue } from '@/utils/location'
 import { basicInfoFields, emptyBasicInfoForm, firstMissingField, formFromRecord, invalidNumberField, joinRegion } from './basic-info-form'
+import { pages } from '@/router/pages'
+import { push, redirect, withQuery } from '@/router/navigate'
 
-export const worshipHomePage = '/pagesA/family/ancestor-worship'
-export const generationPickerPage = '/pagesA/family/ancestral-grave-generation-select'
+export const worshipHomePage = pages.ancestorWorship
+export const generationPickerPage = pages.ancestralGraveGenerationSelect
 export const maxAncestorPhotos = 5
 
 export function useRouteBasicInfo() {

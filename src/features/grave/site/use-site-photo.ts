@@ -10,16 +10,18 @@ import {
   type GraveLandmarksReport, type GraveSitePhotoDraft, type LandmarkTypeNumber,
 } from '@/features/grave'
 import { chooseImage, isCancelledPick, tempFileOf } from '@/platform/media'
-import { onPageLoad, onPageShow, push, redirect, usePageScope } from '@/platform/pages'
+import { onPageLoad, onPageShow, usePageScope } from '@/platform/pages'
 import { hideLoading, modal, showLoading, toast } from '@/platform/ui'
 import { backOrRedirect } from '@/router/leave-page'
 import { requireFamilyId } from '@/store/require-family-id'
+import { pages, type PageUrl } from '@/router/pages'
+import { push, redirect } from '@/router/navigate'
 
 const PAGES = {
-  guide: '/pagesA/family/ancestral-grave-photo-guide',
-  landmarks: '/pagesA/family/ancestral-grave-surrounding-landmarks',
-  video: '/pagesA/family/ancestral-grave-site-video-record',
-  siteInfo: '/pagesA/family/ancestral-grave-site-info-complete',
+  guide: pages.ancestralGravePhotoGuide,
+  landmarks: pages.ancestralGraveSurroundingLandmarks,
+  video: pages.ancestralGraveSiteVideoRecord,
+  siteInfo: pages.ancestralGraveSiteInfoComplete,
 } as const
 
 type LandmarksReport = Partial<GraveLandmarksReport>
@@ -141,7 +143,7 @@ export function useSitePhoto() {
     }
   }
 
-  const withIds = (path: string, params: Record<string, unknown> = {}) => buildGravePageUrl(path, { ...params, gravesId, pathId })
+  const withIds = (path: PageUrl, params: Record<string, unknown> = {}) => buildGravePageUrl(path, { ...params, gravesId, pathId })
 
   async function shoot(task: Task): Promise<void> {
     if (task.id === landmarkTaskId) {

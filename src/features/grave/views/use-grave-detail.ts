@@ -15,20 +15,22 @@ import { useGraveRouteMap } from '@/features/grave/use-grave-route-map'
 import { useGraveView } from '@/features/grave/use-grave-view'
 import { handleInviteLanding } from '@/features/invite'
 import { chooseImage, isCancelledPick, tempFileOf } from '@/platform/media'
-import { onPageLoad, push, redirect, usePageScope } from '@/platform/pages'
-import { withQuery } from '@/platform/pages/url'
+import { onPageLoad, usePageScope } from '@/platform/pages'
+
 import { modal, toast } from '@/platform/ui'
 import { backOrRedirect } from '@/router/leave-page'
 import { useFamilyStore } from '@/store/family'
 import { requireFamilyId } from '@/store/require-family-id'
 import { useUserStore } from '@/store/user'
 import { graveDetailRaw, graveDetailSaveFields, graveDetailTexts, isGraveEditable } from './grave-detail-view'
+import { pages } from '@/router/pages'
+import { push, redirect, withQuery } from '@/router/navigate'
 
 const PAGES = {
-  navigationStart: '/pagesA/family/ancestral-grave-navigation-start',
-  shareRoute: '/pagesA/family/ancestral-grave-share-route',
-  accessPermission: '/pagesA/family/ancestral-grave-access-permission',
-  siteInfoComplete: '/pagesA/family/ancestral-grave-site-info-complete',
+  navigationStart: pages.ancestralGraveNavigationStart,
+  shareRoute: pages.ancestralGraveShareRoute,
+  accessPermission: pages.ancestralGraveAccessPermission,
+  siteInfoComplete: pages.ancestralGraveSiteInfoComplete,
 } as const
 const DELETE_COLOR = '#e54d42'
 const LIST_AFTER_DELETE_MS = 600

@@ -9,7 +9,7 @@ import { toastError } from '@/api/errors'
 import type { GraveDetail } from '@/api/grave.types'
 import { ROUTE_PAGES, buildGravePageUrl, canEditRoute, parseGraveRouteIds, pickGraveRecord, previewGravePhotos } from '@/features/grave'
 import { useGraveRouteMap } from '@/features/grave/use-grave-route-map'
-import { onPageLoad, onPageShow, push, usePageScope } from '@/platform/pages'
+import { onPageLoad, onPageShow, usePageScope } from '@/platform/pages'
 import { toast } from '@/platform/ui'
 import { backOrRedirect, returnToPageBelow } from '@/router/leave-page'
 import { openVideoViewer } from '@/utils/video-viewer'
@@ -17,6 +17,7 @@ import {
   buildWaypointRows, mediaThumbs, previewDistance, previewDuration, previewMedia, previewTitle,
   type MediaThumb, type PreviewMedia, type WaypointRow,
 } from './preview-view'
+import { push } from '@/router/navigate'
 
 const SAVE_RETURN_MS = 600
 
@@ -140,7 +141,6 @@ export function usePathPreview() {
   function leave(): void {
     backOrRedirect(ROUTE_PAGES.pathList)
   }
-
 
   const openShare = () => void push(buildGravePageUrl(ROUTE_PAGES.shareRoute, ids()))
   const openNavigation = () => void push(buildGravePageUrl(ROUTE_PAGES.navigationStart, ids()))

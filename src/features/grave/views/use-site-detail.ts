@@ -9,21 +9,23 @@ import {
 } from '@/features/grave'
 import { useGraveRouteMap } from '@/features/grave/use-grave-route-map'
 import { useGraveView } from '@/features/grave/use-grave-view'
-import { onPageLoad, push, redirect } from '@/platform/pages'
-import { withQuery } from '@/platform/pages/url'
+import { onPageLoad } from '@/platform/pages'
+
 import { toast } from '@/platform/ui'
 import { backOrRedirect } from '@/router/leave-page'
 import { useFamilyStore } from '@/store/family'
 import { useUserStore } from '@/store/user'
 import { showsManageEntry, siteDetailFields } from './site-detail-view'
+import { pages } from '@/router/pages'
+import { push, redirect, withQuery } from '@/router/navigate'
 
 const PAGES = {
-  navigationStart: '/pagesA/family/ancestral-grave-navigation-start',
-  shareRoute: '/pagesA/family/ancestral-grave-share-route',
-  siteInfoComplete: '/pagesA/family/ancestral-grave-site-info-complete',
-  siteMedia: '/pagesA/family/ancestral-grave-site-media',
-  ancestorPhotos: '/pagesA/family/ancestral-grave-ancestor-photos',
-  worshipRecord: '/pagesA/family/ancestral-grave-worship-record',
+  navigationStart: pages.ancestralGraveNavigationStart,
+  shareRoute: pages.ancestralGraveShareRoute,
+  siteInfoComplete: pages.ancestralGraveSiteInfoComplete,
+  siteMedia: pages.ancestralGraveSiteMedia,
+  ancestorPhotos: pages.ancestralGraveAncestorPhotos,
+  worshipRecord: pages.ancestralGraveWorshipRecord,
 } as const
 const MISSING = '缺少坟位信息'
 
