@@ -1,9 +1,6 @@
 // The dialogs of ./ui.ts, loaded with the first one shown.
 import { createApp, h, ref } from 'vue'
 import { ActionSheet, Field, showConfirmDialog, showDialog } from 'vant'
-import 'vant/es/dialog/style'
-import 'vant/es/field/style'
-import 'vant/es/action-sheet/style'
 import type { ActionSheetOptions, ModalOptions, ModalResult } from './ui-types'
 
 /** A dialog that always resolves: with confirm or cancel, never rejects. */

@@ -3,7 +3,6 @@
 // Vant shows one toast at a time, so a loading indicator and a toast replace each other.
 
 import { closeToast, showFailToast, showLoadingToast, showSuccessToast, showToast } from 'vant'
-import 'vant/es/toast/style'
 import type { ActionSheetOptions, ModalOptions, ModalResult } from './ui-types'
 
 export interface ToastOptions {

@@ -3,7 +3,6 @@
 // open from here: the editor, the memory library, publishing, the digital humans.
 import { computed, ref } from 'vue'
 import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
 import type { DigitalHumanTask } from '@/api/ai.types'
 import { resolveMediaUrl } from '@/api/media-url'
 import { onPageLoad, onPageShow, usePageScope } from '@/platform/pages'

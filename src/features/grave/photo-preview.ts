@@ -1,6 +1,5 @@
 // The image preview of the grave pages: all photos of a list, from the tapped one.
 import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
 import { toast } from '@/platform/ui'
 
 export const NO_PHOTOS_TO_VIEW = '暂无图片可查看'

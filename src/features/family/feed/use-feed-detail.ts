@@ -5,7 +5,6 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { useTimeoutFn } from '@vueuse/core'
 import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
 import { apiFamiliesMemberList } from '@/api/family'
 import type { FamilyDynamic } from '@/api/feed.types'
 import { isAbortError } from '@/platform/http'

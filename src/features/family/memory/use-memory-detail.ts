@@ -3,7 +3,6 @@
 import { computed, reactive, ref } from 'vue'
 import { useTimeoutFn } from '@vueuse/core'
 import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
 import { apiFamiliesMemoryDelete, apiFamiliesMemoryTop } from '@/api/memory'
 import { back, currentPages, onPageLoad, onPageUnload, usePageScope } from '@/platform/pages'
 

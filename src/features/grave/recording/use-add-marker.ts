@@ -5,7 +5,6 @@
 import { computed, ref } from 'vue'
 import { useTimeoutFn } from '@vueuse/core'
 import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
 import { apiFamiliesGravesAddPathPoint, apiFamiliesGravesGetPathPoints, apiFamiliesGravesUpdatePathPoint } from '@/api/grave'
 import type { GravePathPoint } from '@/api/grave.types'
 import { toastError } from '@/api/errors'

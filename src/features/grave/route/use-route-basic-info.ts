@@ -4,7 +4,6 @@
 // deletes a grave already created, and its track with it.
 import { computed, reactive, ref } from 'vue'
 import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
 import { apiFamiliesGravesDelete, apiFamiliesGravesGetDetail } from '@/api/grave'
 import type { GraveSaveFields } from '@/api/grave.types'
 import { toastError } from '@/api/errors'

@@ -4,7 +4,6 @@
 // reload of the grave.
 import { computed, reactive, ref } from 'vue'
 import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
 import { toastError } from '@/api/errors'
 import { resolveMediaUrl } from '@/api/media-url'
 import { noFamilyText, splitCommaList } from '@/features/grave'
