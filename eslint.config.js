@@ -146,6 +146,22 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': 'off' },
   },
   {
+    // Small files: a page over 400 lines or a module over 300 holds more than one concern.
+    files: ['src/**/*.vue'],
+    ignores: ['src/test/**'],
+    rules: { 'max-lines': ['error', { max: 400 }] },
+  },
+  {
+    files: ['src/**/*.ts'],
+    ignores: ['src/test/**', 'src/**/*.test.ts', 'src/**/*.testing.ts', 'src/**/*.bench.ts', 'src/router/routes.ts', 'src/config/storage-keys.ts'],
+    rules: { 'max-lines': ['error', { max: 300 }] },
+  },
+  {
+    // Today's larger files, each still to split along its concerns. This list may only shrink.
+    files: ['src/platform/http.ts', 'src/hooks/use-paged-list.ts', 'src/features/grave/track/use-lieying-track.ts'],
+    rules: { 'max-lines': 'off' },
+  },
+  {
     // Only the platform layer may touch browser globals directly.
     files: ['src/**/*.{ts,vue}'],
     ignores: ['src/platform/**', 'src/test/**', 'src/**/*.test.ts'],
