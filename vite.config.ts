@@ -50,6 +50,9 @@ export default defineConfig(({ mode }) => ({
     }),
   },
   test: {
+    // Each test file runs in a process of its own, ended with the file: the timers its pages leave
+    // behind (Vant's fixed bars measure themselves up to 300 ms after they mount) end with it.
+    isolate: true,
     restoreMocks: true,
     // Most tests mount whole pages with the UI kit over the stand-in back end, and the first test of
     // a file also loads its page's modules: on a shared, busy machine that alone took 4-7 s.

@@ -1,17 +1,12 @@
 // A leader of the Lin clan keeps the family's genealogy: adds a daughter, claims her node, searches,
 // looks at the tree in full screen and exports the book; in the Chen clan the user creates one.
 import { expect, test, type Page } from '@playwright/test'
-import { expectTopRoute, resetBackend, signInThroughStorage, topPage } from './support'
+import { expectTopRoute, resetBackend, signInThroughStorage, snap, topPage } from './support'
 
 test.beforeEach(async ({ page }) => {
   await resetBackend(page)
   await signInThroughStorage(page, { token: 'e2e-genealogy-page' })
 })
-
-async function snap(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400)
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) })
-}
 
 const toast = (page: Page, text: string) => expect(page.locator('.van-toast').getByText(text)).toBeVisible()
 const treeCard = (page: Page, name: string) => topPage(page).locator('.tree-card').filter({ has: page.locator('.tree-card__name', { hasText: new RegExp(`^${name}$`) }) })
@@ -21,7 +16,8 @@ const dialog = (page: Page) => page.locator('.member-dialog')
 async function bringIntoChart(page: Page, name: string): Promise<void> {
   for (let step = 0; step < 8 && (await treeCard(page, name).count()) === 0; step++) {
     await topPage(page).getByRole('button', { name: '缩小' }).click()
-    await page.waitForTimeout(250)
+    // The chart draws the cards near its window once it has measured itself after the zoom.
+    await treeCard(page, name).waitFor({ state: 'attached', timeout: 250 }).catch(() => undefined)
   }
   await expect(treeCard(page, name)).toHaveCount(1)
 }
