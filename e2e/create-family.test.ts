@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectTopRoute, pickWheelOption, resetBackend, settled, signInThroughStorage, topPage } from './support'
+import { expectTopRoute, pickWheelOption, resetBackend, settled, signInThroughStorage, topPage, atRest } from './support'
 
 /** Belongs to no family and has applied for none (see the stand-in's users). */
 const NEWCOMER = 6
@@ -10,7 +10,7 @@ test.beforeEach(async ({ page }) => {
 })
 
 async function shoot(page: Page, name: string): Promise<void> {
-  await settled(page)
+  await atRest(page)
   await page.screenshot({ path: test.info().outputPath(name) })
 }
 

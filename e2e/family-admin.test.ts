@@ -1,12 +1,12 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectTopRoute, resetBackend, settled, signInThroughStorage, topPage, pickWheelOption, scrollToLastPage } from './support'
+import { expectTopRoute, resetBackend, settled, signInThroughStorage, topPage, pickWheelOption, scrollToLastPage, atRest } from './support'
 
 test.beforeEach(async ({ page }) => {
   await resetBackend(page)
 })
 
 async function shoot(page: Page, name: string): Promise<void> {
-  await settled(page)
+  await atRest(page)
   await page.screenshot({ path: test.info().outputPath(name) })
 }
 
@@ -57,6 +57,8 @@ test('the Lin leader edits the family from its management page and looks through
   await expect(members.locator('[data-test="leader-section"]')).toContainText('族长(1人)')
   await expect(members.locator('[data-test="admin-section"]')).toContainText('林国栋')
   await expect(members.locator('[data-test="member-section"]')).toContainText('成员(6人)')
+  // The list as it stands once the save's toast has gone.
+  await expect(page.locator('.van-toast').getByText('保存成功')).toBeHidden()
   await shoot(page, 'family-members.png')
 
   await members.getByText('林秀英').click()

@@ -1,12 +1,12 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectTopRoute, resetBackend, settled, signInThroughStorage, topPage } from './support'
+import { expectTopRoute, resetBackend, signInThroughStorage, topPage, atRest } from './support'
 
 test.beforeEach(async ({ page }) => {
   await resetBackend(page)
 })
 
 async function snap(page: Page, name: string): Promise<void> {
-  await settled(page)
+  await atRest(page)
   await page.screenshot({ path: test.info().outputPath(name) })
 }
 

@@ -1,7 +1,7 @@
 // The Lin clan's leader keeps the family's notices, motto and photos; an ordinary member of the
 // Chen clan only reads them.
 import { expect, test, type Page } from '@playwright/test'
-import { expectTopRoute, resetBackend, signInThroughStorage, snap, topPage } from './support'
+import { expectTopRoute, resetBackend, signInThroughStorage, topPage, atRest } from './support'
 
 const PICTURES = ['public/static/images/mock/family/photo-2.png', 'public/static/images/mock/avatars/avatar-3.png']
 const DEFAULT_BANNER = '/static/images/family/bg-motto-banner.png'
@@ -9,6 +9,11 @@ const DEFAULT_BANNER = '/static/images/family/bg-motto-banner.png'
 test.beforeEach(async ({ page }) => {
   await resetBackend(page)
 })
+
+async function snap(page: Page, name: string): Promise<void> {
+  await atRest(page)
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) })
+}
 
 const toast = (page: Page, text: string) => expect(page.locator('.van-toast').getByText(text)).toBeVisible()
 

@@ -1,12 +1,17 @@
 // A leader of the Lin clan keeps the family's genealogy: adds a daughter, claims her node, searches,
 // looks at the tree in full screen and exports the book; in the Chen clan the user creates one.
 import { expect, test, type Page } from '@playwright/test'
-import { expectTopRoute, resetBackend, signInThroughStorage, snap, topPage } from './support'
+import { expectTopRoute, resetBackend, signInThroughStorage, topPage, atRest } from './support'
 
 test.beforeEach(async ({ page }) => {
   await resetBackend(page)
   await signInThroughStorage(page, { token: 'e2e-genealogy-page' })
 })
+
+async function snap(page: Page, name: string): Promise<void> {
+  await atRest(page)
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) })
+}
 
 const toast = (page: Page, text: string) => expect(page.locator('.van-toast').getByText(text)).toBeVisible()
 const treeCard = (page: Page, name: string) => topPage(page).locator('.tree-card').filter({ has: page.locator('.tree-card__name', { hasText: new RegExp(`^${name}$`) }) })

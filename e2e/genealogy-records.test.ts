@@ -1,7 +1,12 @@
 // A leader reads the clan's timeline and five-degree grid, edits a person's full record, moves the
 // founder's generation and deletes a leaf; a plain member reads a record without editing it.
 import { expect, test, type Page } from '@playwright/test'
-import { expectTopRoute, resetBackend, signInThroughStorage, snap, topPage } from './support'
+import { expectTopRoute, resetBackend, signInThroughStorage, topPage, atRest } from './support'
+
+async function snap(page: Page, name: string): Promise<void> {
+  await atRest(page)
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) })
+}
 
 const toast = (page: Page, text: string) => expect(page.locator('.van-toast').getByText(text)).toBeVisible()
 const treeCard = (page: Page, name: string) => topPage(page).locator('.tree-card').filter({ has: page.locator('.tree-card__name', { hasText: new RegExp(`^${name}$`) }) })

@@ -79,15 +79,23 @@ export async function nextFrames(page: Page): Promise<void> {
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
 }
 
-/** Resolves once every picture in sight has loaded (or failed to). */
+/** Resolves once every picture in sight has loaded (or failed to), lazy ones included. */
 export async function picturesInSight(page: Page): Promise<void> {
   await page.waitForFunction(() =>
     [...document.images].every((image) => {
       const box = image.getBoundingClientRect()
       const inSight = box.width > 0 && box.bottom > 0 && box.top < window.innerHeight
-      return !inSight || image.complete
+      // Vant's lazy images say "loading" until the picture itself is in place.
+      return !inSight || (image.complete && image.getAttribute('lazy') !== 'loading')
     }),
   )
+}
+
+/** Resolves once the screen has come to rest: the pictures in sight are in, fades and slides are over. */
+export async function atRest(page: Page): Promise<void> {
+  await nextFrames(page)
+  await picturesInSight(page)
+  await settled(page)
 }
 
 /** The page's requests still waiting for their replies; create it before the page asks for anything. */

@@ -13,6 +13,7 @@ export const nodeTestFiles = [
   'mock/handlers/graves.test.ts',
   'mock/handlers/system.test.ts',
   'mock/handlers/user.test.ts',
+  'mock/network-guard.test.ts',
   'mock/node.test.ts',
   'mock/server.test.ts',
   'mock/world.test.ts',
