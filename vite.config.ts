@@ -1,10 +1,12 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
+import { configDefaults } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { vantIconFontFile } from './scripts/vant-icon-font'
 import { vantComponentStyles } from './scripts/vant-styles'
 import { preloadFirstScreen } from './scripts/preload-first-screen'
 import { launchScreen } from './scripts/launch-screen'
+import { nodeTestFiles } from './src/test/node-test-files'
 // @ts-expect-error a plain script without type declarations
 import { findInstalledChromium } from './scripts/find-chromium.mjs'
 
@@ -50,9 +52,9 @@ export default defineConfig(({ mode }) => ({
     }),
   },
   test: {
-    environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'mock/**/*.test.ts', 'scripts/**/*.test.ts'],
-    setupFiles: ['src/test/setup.ts'],
+    // Each test file runs in a process of its own, ended with the file: the timers its pages leave
+    // behind (Vant's fixed bars measure themselves up to 300 ms after they mount) end with it.
+    isolate: true,
     restoreMocks: true,
     // Most tests mount whole pages with the UI kit over the stand-in back end, and the first test of
     // a file also loads its page's modules: on a shared, busy machine that alone took 4-7 s.
@@ -60,5 +62,22 @@ export default defineConfig(({ mode }) => ({
     hookTimeout: 20_000,
     // Vant's per-component style imports must go through Vite, not Node.
     server: { deps: { inline: ['vant'] } },
+    // A DOM costs each test file its set-up: the files that need none run in Node (src/test/node-test-files.ts).
+    projects: [
+      {
+        extends: true,
+        test: { name: 'node', environment: 'node', include: nodeTestFiles, setupFiles: ['src/test/setup.ts'] },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'dom',
+          environment: 'happy-dom',
+          include: ['src/**/*.test.ts', 'mock/**/*.test.ts', 'scripts/**/*.test.ts'],
+          exclude: [...configDefaults.exclude, ...nodeTestFiles],
+          setupFiles: ['src/test/setup.ts', 'src/test/setup-dom.ts'],
+        },
+      },
+    ],
   },
 }))

@@ -3,7 +3,7 @@
 // password, changes the login password (which signs in afterwards), binds another phone and
 // cancels the account, ending on the login page.
 import { expect, test, type Page } from '@playwright/test'
-import { expectTopRoute, openAddress, pickWheelOption, resetBackend, sentCode, snap, topPage, livePages } from './support'
+import { expectTopRoute, openAddress, pickWheelOption, resetBackend, sentCode, snap, topPage, livePages, settled } from './support'
 
 const PHONE = '13700000019'
 const NEW_PHONE = '13700000029'
@@ -65,7 +65,7 @@ async function fillBirthProfile(page: Page): Promise<void> {
   await view.locator('[data-test="region"]').click()
   const regions = page.locator('.zq-region-picker')
   await expect(regions.getByText('选择地区')).toBeVisible()
-  await page.waitForTimeout(400)
+  await settled(page)
   for (const [column, name] of [[0, '福建省'], [1, '泉州市'], [2, '晋江市']] as const) {
     await pickWheelOption(regions.locator('.van-picker-column').nth(column), name)
   }

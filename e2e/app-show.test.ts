@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectTopRoute, resetBackend, signInThroughStorage } from './support'
+import { expectTopRoute, nextFrames, resetBackend, signInThroughStorage } from './support'
 
 async function setVisibility(page: Page, state: 'hidden' | 'visible') {
   await page.evaluate((value) => {
@@ -33,7 +33,8 @@ test('coming back to the foreground refreshes the configuration only after a min
   await setVisibility(page, 'hidden')
   await page.clock.fastForward(30_000)
   await setVisibility(page, 'visible')
-  await page.waitForTimeout(300)
+  // The app answers the show as it comes: a refresh would have been asked for by the next frames.
+  await nextFrames(page)
   expect(system.count).toBe(1)
 
   await setVisibility(page, 'hidden')

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { expectTopRoute, resetBackend } from './support'
+import { expect, test, type Page, type Response } from '@playwright/test'
+import { expectTopRoute, nextFrames, resetBackend } from './support'
 
 const APP_INFO = '**/client/appinfo/new'
 
@@ -13,6 +13,12 @@ async function serveVersion(page: Page, info: Record<string, string>): Promise<v
   )
 }
 
+/** Resolves once the app has read the version reply and drawn what it leads to: a dialog, or none. */
+async function versionRead(reply: Response): Promise<void> {
+  await reply.finished()
+  await nextFrames(reply.frame().page())
+}
+
 // One copy of the dialog lies beside the page host, over whatever page is on top.
 const dialog = (page: Page) => page.locator('.zq-app-update')
 
@@ -23,9 +29,8 @@ test.beforeEach(async ({ page }) => {
 test('with the app already at the server version no dialog shows', async ({ page }) => {
   const checked = page.waitForResponse(APP_INFO)
   await page.goto('/#/pages/index/index')
-  await checked
+  await versionRead(await checked)
   await expectTopRoute(page, 'pages/index/index')
-  await page.waitForTimeout(200)
   await expect(page.locator('.zq-app-update')).toHaveCount(0)
 })
 
@@ -44,8 +49,7 @@ test('a newer version is offered over the page, and "稍后再说" puts it off f
 
   const checked = page.waitForResponse(APP_INFO)
   await page.reload()
-  await checked
-  await page.waitForTimeout(200)
+  await versionRead(await checked)
   await expect(page.locator('.zq-app-update')).toHaveCount(0)
 })
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectTopRoute, pickWheelOption, resetBackend, signInThroughStorage, topPage } from './support'
+import { expectTopRoute, pickWheelOption, resetBackend, settled, signInThroughStorage, topPage, atRest } from './support'
 
 /** Belongs to no family and has applied for none (see the stand-in's users). */
 const NEWCOMER = 6
@@ -10,7 +10,7 @@ test.beforeEach(async ({ page }) => {
 })
 
 async function shoot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(350)
+  await atRest(page)
   await page.screenshot({ path: test.info().outputPath(name) })
 }
 
@@ -46,7 +46,7 @@ test('a new user creates a family: prompt, form, audit, approval, my family', as
   await form.locator('[data-test="region"]').click()
   const picker = page.locator('.zq-region-picker')
   await expect(picker.getByText('选择地区')).toBeVisible()
-  await page.waitForTimeout(400)
+  await settled(page)
   await shoot(page, 'region-picker.png')
   await pickOption(page, 0, '江西省')
   await expect(page.locator('.van-picker-column').nth(1)).toContainText('萍乡市')

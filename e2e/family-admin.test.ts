@@ -1,19 +1,18 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectTopRoute, resetBackend, signInThroughStorage, topPage } from './support'
+import { expectTopRoute, resetBackend, settled, signInThroughStorage, topPage, pickWheelOption, scrollToLastPage, atRest } from './support'
 
 test.beforeEach(async ({ page }) => {
   await resetBackend(page)
 })
 
 async function shoot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(350)
+  await atRest(page)
   await page.screenshot({ path: test.info().outputPath(name) })
 }
 
 /** Taps an option of a wheel column (0 provinces, 1 cities, 2 districts) and lets the wheel settle. */
 async function pickOption(page: Page, column: number, name: string): Promise<void> {
-  await page.locator('.van-picker-column').nth(column).locator('.van-picker-column__item', { hasText: name }).click()
-  await page.waitForTimeout(500)
+  await pickWheelOption(page.locator('.van-picker-column').nth(column), name)
 }
 
 test('the Lin leader edits the family from its management page and looks through the members', async ({ page }) => {
@@ -40,7 +39,7 @@ test('the Lin leader edits the family from its management page and looks through
   await form.locator('[data-test="region"]').click()
   const picker = page.locator('.zq-region-picker')
   await expect(picker.getByText('选择地区')).toBeVisible()
-  await page.waitForTimeout(400)
+  await settled(page)
   await pickOption(page, 2, '石狮市')
   await picker.getByText('确定').click()
   await expect(form.getByPlaceholder('请选择省市区')).toHaveValue('福建省泉州市石狮市')
@@ -58,6 +57,8 @@ test('the Lin leader edits the family from its management page and looks through
   await expect(members.locator('[data-test="leader-section"]')).toContainText('族长(1人)')
   await expect(members.locator('[data-test="admin-section"]')).toContainText('林国栋')
   await expect(members.locator('[data-test="member-section"]')).toContainText('成员(6人)')
+  // The list as it stands once the save's toast has gone.
+  await expect(page.locator('.van-toast').getByText('保存成功')).toBeHidden()
   await shoot(page, 'family-members.png')
 
   await members.getByText('林秀英').click()
@@ -74,10 +75,7 @@ test('the leader of the large clan pages through its members', async ({ page }) 
   await expect(members.locator('[data-test="head-count"]')).toHaveText('45')
   await expect(members.locator('[data-test="leader-section"]')).toContainText('黄德昌')
   await shoot(page, 'family-members-large.png')
-  for (let round = 0; round < 4; round += 1) {
-    await members.evaluate((element) => element.scrollTo(0, element.scrollHeight))
-    await page.waitForTimeout(300)
-  }
+  await scrollToLastPage(members, members.getByText('没有更多了'))
   await expect(members.locator('[data-test="admin-section"]')).toContainText('黄家欣')
   await expect(members.getByText('没有更多了')).toBeVisible()
   await shoot(page, 'family-members-large-end.png')

@@ -1,12 +1,12 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectTopRoute, resetBackend, signInThroughStorage, topPage } from './support'
+import { expectTopRoute, resetBackend, signInThroughStorage, topPage, atRest } from './support'
 
 test.beforeEach(async ({ page }) => {
   await resetBackend(page)
 })
 
 async function snap(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(300)
+  await atRest(page)
   await page.screenshot({ path: test.info().outputPath(name) })
 }
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectTopRoute, resetBackend, signInThroughStorage, topPage } from './support'
+import { expectTopRoute, resetBackend, signInThroughStorage, topPage, atRest } from './support'
 
 test.beforeEach(async ({ page }) => {
   await resetBackend(page)
@@ -8,7 +8,7 @@ test.beforeEach(async ({ page }) => {
 /** Scrolls the page on top so that `top` pixels are above the screen, then takes a picture. */
 async function shoot(page: Page, name: string, top: number): Promise<void> {
   await topPage(page).evaluate((element, y) => element.scrollTo(0, y), top)
-  await page.waitForTimeout(300)
+  await atRest(page)
   await page.screenshot({ path: test.info().outputPath(name) })
 }
 
@@ -39,7 +39,7 @@ test('a family member opens my family, sees the clan, switches family and opens 
   await card.getByText('切换家族').click()
   const sheet = page.locator('.van-action-sheet')
   await expect(sheet).toBeVisible()
-  await page.waitForTimeout(400)
+  await atRest(page)
   await page.screenshot({ path: test.info().outputPath('switch-family.png') })
   await sheet.getByText('陈氏家族').click()
   await expect(card).toContainText('陈氏家族')
@@ -83,7 +83,7 @@ test('the panel shows its loading and failure states, and loads again on a tap',
   await view.getByText('加载失败，点击重试').click()
   await expect(view.locator('[data-test="family-card"]')).toContainText('林氏宗亲会')
   await topPage(page).evaluate((element) => element.scrollTo(0, 1000))
-  await page.waitForTimeout(200)
+  await atRest(page)
   await page.screenshot({ path: test.info().outputPath('my-family-section-loading.png') })
   await expect(view.locator('[data-test="member"]')).toHaveCount(5)
 })

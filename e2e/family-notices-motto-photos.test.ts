@@ -1,7 +1,7 @@
 // The Lin clan's leader keeps the family's notices, motto and photos; an ordinary member of the
 // Chen clan only reads them.
 import { expect, test, type Page } from '@playwright/test'
-import { expectTopRoute, resetBackend, signInThroughStorage, topPage } from './support'
+import { expectTopRoute, resetBackend, signInThroughStorage, topPage, atRest } from './support'
 
 const PICTURES = ['public/static/images/mock/family/photo-2.png', 'public/static/images/mock/avatars/avatar-3.png']
 const DEFAULT_BANNER = '/static/images/family/bg-motto-banner.png'
@@ -11,7 +11,7 @@ test.beforeEach(async ({ page }) => {
 })
 
 async function snap(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400)
+  await atRest(page)
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) })
 }
 

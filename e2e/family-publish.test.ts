@@ -93,11 +93,14 @@ test('a member opens a post, comments, replies, likes, reads the thread to its e
   await expect(like).toHaveText('29')
   await expect(like).toHaveClass(/post__liked/)
 
-  for (let round = 0; round < 4 && !(await detail.locator('[data-test="comment-footer"]').isVisible()); round += 1) {
+  // Each scroll to the end of the thread asks for its next page, which comes in its own time.
+  const footer = detail.locator('[data-test="comment-footer"]')
+  await expect(async () => {
+    if (await footer.isVisible()) return
     await detail.locator('[data-test="comment"]').last().scrollIntoViewIfNeeded()
     await page.mouse.wheel(0, 4000)
-    await page.waitForTimeout(400)
-  }
+    await expect(footer).toBeVisible({ timeout: 1000 })
+  }).toPass()
   await expect(detail.locator('[data-test="comment-footer"]')).toHaveText('没有更多评论了')
   await expect(detail.locator('[data-test="comment"]')).toHaveCount(47)
   await snap(page, 'post-detail-thread-end')

@@ -1,7 +1,7 @@
 // A leader of the Lin clan keeps the family's genealogy: adds a daughter, claims her node, searches,
 // looks at the tree in full screen and exports the book; in the Chen clan the user creates one.
 import { expect, test, type Page } from '@playwright/test'
-import { expectTopRoute, resetBackend, signInThroughStorage, topPage } from './support'
+import { expectTopRoute, resetBackend, signInThroughStorage, topPage, atRest } from './support'
 
 test.beforeEach(async ({ page }) => {
   await resetBackend(page)
@@ -9,7 +9,7 @@ test.beforeEach(async ({ page }) => {
 })
 
 async function snap(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400)
+  await atRest(page)
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) })
 }
 
@@ -21,7 +21,8 @@ const dialog = (page: Page) => page.locator('.member-dialog')
 async function bringIntoChart(page: Page, name: string): Promise<void> {
   for (let step = 0; step < 8 && (await treeCard(page, name).count()) === 0; step++) {
     await topPage(page).getByRole('button', { name: '缩小' }).click()
-    await page.waitForTimeout(250)
+    // The chart draws the cards near its window once it has measured itself after the zoom.
+    await treeCard(page, name).waitFor({ state: 'attached', timeout: 250 }).catch(() => undefined)
   }
   await expect(treeCard(page, name)).toHaveCount(1)
 }

@@ -1,10 +1,10 @@
 // A leader reads the clan's timeline and five-degree grid, edits a person's full record, moves the
 // founder's generation and deletes a leaf; a plain member reads a record without editing it.
 import { expect, test, type Page } from '@playwright/test'
-import { expectTopRoute, resetBackend, signInThroughStorage, topPage } from './support'
+import { expectTopRoute, resetBackend, signInThroughStorage, topPage, atRest } from './support'
 
 async function snap(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400)
+  await atRest(page)
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) })
 }
 
@@ -16,7 +16,8 @@ const modalButton = (page: Page, text: string) => page.locator('.van-dialog').ge
 async function openCard(page: Page, name: string): Promise<void> {
   for (let step = 0; step < 8 && (await treeCard(page, name).count()) === 0; step++) {
     await topPage(page).getByRole('button', { name: '缩小' }).click()
-    await page.waitForTimeout(250)
+    // The chart draws the cards near its window once it has measured itself after the zoom.
+    await treeCard(page, name).waitFor({ state: 'attached', timeout: 250 }).catch(() => undefined)
   }
   await treeCard(page, name).dispatchEvent('click')
   await expect(dialog(page)).toBeVisible()

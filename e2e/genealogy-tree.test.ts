@@ -1,5 +1,5 @@
 import { expect, test, type CDPSession, type Page } from '@playwright/test'
-import { resetBackend, signInThroughStorage } from './support'
+import { resetBackend, signInThroughStorage, nextFrames } from './support'
 
 const HARNESS = '/e2e/harness/tree-chart.html'
 
@@ -28,7 +28,7 @@ async function pinch(cdp: CDPSession, centre: Point, fromGap: number, toGap: num
   await touch(cdp, 'touchStart', fingers(fromGap))
   for (let step = 1; step <= 8; step++) {
     await touch(cdp, 'touchMove', fingers(fromGap + ((toGap - fromGap) * step) / 8))
-    await page.waitForTimeout(20)
+    await nextFrames(page)
   }
   await touch(cdp, 'touchEnd', [])
 }
@@ -95,7 +95,8 @@ test('the toolbar zooms and resets, touch pans and pinches, and a tap after a sm
   const onWife = { x: wife.x + wife.width / 2, y: wife.y + wife.height / 2 }
   await drag(cdp, onWife, { x: 30, y: 0 })
   await page.mouse.click(onWife.x + 30, onWife.y)
-  await page.waitForTimeout(200)
+  // A tap is answered as it comes: drawn by the next frames, or swallowed.
+  await nextFrames(page)
   await expect(tapped).toHaveText('林守义 · 3101')
   await page.mouse.click(onWife.x + 30, onWife.y)
   await expect(tapped).toHaveText('陈淑贞 · 3102 · 配偶')

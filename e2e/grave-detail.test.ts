@@ -2,7 +2,7 @@
 // being recorded (a marker, the two-tap save, deleting it), and the approved grave's site detail
 // with its route and site media.
 import { expect, test, type Page } from '@playwright/test'
-import { expectTopRoute, resetBackend, signInByCode, topPage } from './support'
+import { expectTopRoute, resetBackend, signInByCode, topPage, atRest } from './support'
 
 const GRAVE_LIST = 'pagesA/family/ancestral-grave-list'
 const GRAVE_DETAIL = 'pagesA/family/ancestral-grave-detail'
@@ -73,7 +73,9 @@ test('the leader opens a rejected grave, edits and deletes the grave being recor
   await expect(view.locator('.map-card canvas')).toHaveCount(1)
   await expect(view.locator('img.leaflet-marker-icon')).toHaveCount(6)
   await expect(view.locator('[data-test="photo-count"]')).toContainText('14张')
-  await page.waitForTimeout(300)
+  // The record as it stands once the deletion's toast has gone.
+  await expect(page.locator('.van-toast').getByText('已删除')).toBeHidden()
+  await atRest(page)
   await snap(page, 'site-detail')
 
   await view.getByRole('button', { name: '查看现场照片' }).click()

@@ -1,6 +1,7 @@
 // The grave map in a real browser, on the test-only map page: a recorded path of about 1,500
 // points drawn on canvas with its pins, fitted to the pins, a marker's callout after a tap.
 import { expect, test } from '@playwright/test'
+import { nextFrames, atRest } from './support'
 
 const HARNESS = '/e2e/harness/map.html'
 
@@ -16,7 +17,9 @@ test('the grave map draws a long recorded path on canvas with its pins and opens
   await expect(map.locator('.platform-map__callout-box')).toHaveText(['西河始祖坟'])
   await expect(map.locator('[data-test="zq-map-fit"]')).toBeVisible()
   for (const pin of await pins.all()) await expect(pin).toBeInViewport()
-  await page.waitForTimeout(300)
+  // The fit's zoom has ended and the pins' pictures are in; the path is drawn again a frame on.
+  await atRest(page)
+  await nextFrames(page)
   await page.screenshot({ path: test.info().outputPath('grave-map.png') })
 
   await pins.nth(3).click()

@@ -1,7 +1,7 @@
 // A new user records the walk to a grave that has none yet: agree to the track notice, walk up
 // the path while the line grows, set a marker with a note, pause and go on, and end the walk on
 // the arrival confirmation. The phone's GPS speaks WGS-84; the seeded path is GCJ-02.
-import { expect, test } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
 import gcoord from 'gcoord'
 import { expectTopRoute, resetBackend, signInThroughStorage, snap, topPage } from './support'
 
@@ -20,6 +20,29 @@ function gpsAt(n: number) {
 
 test.use({ geolocation: gpsAt(0), permissions: ['geolocation'] })
 
+/** Counts the page's one-shot position asks that the phone has not answered yet. */
+async function countPositionAsks(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const geolocation = navigator.geolocation
+    const ask = geolocation.getCurrentPosition.bind(geolocation)
+    let waiting = 0
+    Object.defineProperty(window, '__positionAsks', { get: () => waiting })
+    geolocation.getCurrentPosition = (answer, refuse, options) => {
+      waiting += 1
+      ask(
+        (position) => ((waiting -= 1), answer(position)),
+        (error) => ((waiting -= 1), refuse?.(error)),
+        options,
+      )
+    }
+  })
+}
+
+/** Resolves once the phone has answered every position the page asked for. */
+async function positionsAnswered(page: Page): Promise<void> {
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __positionAsks: number }).__positionAsks)).toBe(0)
+}
+
 test.beforeEach(async ({ page }) => {
   await resetBackend(page)
   await signInThroughStorage(page)
@@ -27,6 +50,9 @@ test.beforeEach(async ({ page }) => {
 
 test('a walk is recorded with a marker, a pause, and ends on the arrival confirmation', async ({ page, context }) => {
   test.setTimeout(120000)
+  // The walk's 2 s steps run on the page's clock, moved on by the test.
+  await page.clock.install()
+  await countPositionAsks(page)
   await page.goto(`/#/${RECORD}?gravesId=206`)
   await expectTopRoute(page, RECORD)
   const record = topPage(page)
@@ -47,7 +73,8 @@ test('a walk is recorded with a marker, a pause, and ends on the arrival confirm
   // A fix every 2 s, as the recording samples them by default. Chromium's emulated watch answers
   // once; the tracking's polling takes over after its stall limit, so the walk goes on a while.
   for (let n = 1; n <= 16; n += 1) {
-    await page.waitForTimeout(2100)
+    await page.clock.runFor(2000)
+    await positionsAnswered(page)
     await context.setGeolocation(gpsAt(n))
   }
   await expect(record.locator('[data-test="distance"]')).not.toHaveText('0.00km')

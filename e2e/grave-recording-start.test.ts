@@ -4,7 +4,7 @@
 // Coming back and pressing "下一步" again updates the same grave: the list shows it once.
 import { readFileSync } from 'node:fs'
 import { expect, test, type Page } from '@playwright/test'
-import { expectTopRoute, resetBackend, signInByCode, snap, topPage } from './support'
+import { expectTopRoute, resetBackend, signInByCode, snap, topPage, pickWheelOption, scrollToLastPage, settled } from './support'
 
 const BASIC_INFO = 'pagesA/family/ancestral-grave-route-basic-info'
 const PREPARE = 'pagesA/family/ancestral-grave-path-record-prepare'
@@ -35,10 +35,9 @@ async function pickRegion(page: Page): Promise<void> {
   await topPage(page).locator('[data-test="region"]').click()
   const regions = page.locator('.zq-region-picker')
   await expect(regions.getByText('选择地区')).toBeVisible()
-  await page.waitForTimeout(400)
+  await settled(page)
   for (const [column, name] of [[0, '福建省'], [1, '泉州市'], [2, '晋江市']] as const) {
-    await regions.locator('.van-picker-column').nth(column).locator('.van-picker-column__item', { hasText: name }).click()
-    await page.waitForTimeout(500)
+    await pickWheelOption(regions.locator('.van-picker-column').nth(column), name)
   }
   await regions.getByText('确定').click()
 }
@@ -119,10 +118,7 @@ test('a member records a new grave up to the walk, and a second "下一步" keep
   await expectTopRoute(page, 'pagesA/family/ancestral-grave-list')
   const list = topPage(page)
   await expect(list.locator('[data-test="grave-card"]').first()).toBeVisible()
-  for (let i = 0; i < 3; i += 1) {
-    await list.evaluate((element) => element.scrollTo(0, element.scrollHeight))
-    await page.waitForTimeout(300)
-  }
+  await scrollToLastPage(list, list.getByText('没有更多坟位了'))
   await expect(list.getByText('没有更多坟位了')).toBeVisible()
   await expect(list.locator('[data-test="grave-card"]').filter({ hasText: '曾祖父辈' })).toHaveCount(1)
   await expect(list.locator('[data-test="grave-card"]')).toHaveCount(13)

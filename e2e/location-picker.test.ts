@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectTopRoute, resetBackend, topPage } from './support'
+import { expectTopRoute, resetBackend, topPage, atRest } from './support'
 
 /** A spot in Licheng, Quanzhou, as the phone's GPS gives it (WGS-84); the stand-in knows the district. */
 const LICHENG_GPS = { latitude: 24.8771, longitude: 118.6712 }
@@ -9,7 +9,7 @@ test.beforeEach(async ({ page }) => {
 })
 
 async function shoot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(300)
+  await atRest(page)
   await page.screenshot({ path: test.info().outputPath(name) })
 }
 

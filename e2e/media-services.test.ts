@@ -1,7 +1,7 @@
 // The shared media services in a real browser, on the test-only harness page of this build:
 // the date picker's three modes, the family invitation poster, album saving and document picking.
 import { expect, test, type Page } from '@playwright/test'
-import { resetBackend } from './support'
+import { resetBackend, atRest } from './support'
 
 const HARNESS = '/e2e/harness/index.html'
 
@@ -11,7 +11,7 @@ test.beforeEach(async ({ page }) => {
 })
 
 async function shoot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(350)
+  await atRest(page)
   await page.screenshot({ path: test.info().outputPath(name) })
 }
 

@@ -1,7 +1,7 @@
 // What a new user runs into: a fresh account, failing sections, an expired sign-in, a page whose
 // code cannot be fetched, a long motto.
 import { expect, test, type Page } from '@playwright/test'
-import { expectTopRoute, resetBackend, signInThroughStorage, snap, topPage, livePages } from './support'
+import { expectTopRoute, resetBackend, signInThroughStorage, snap, topPage, livePages, requestsInFlight } from './support'
 
 test.beforeEach(async ({ page }) => {
   await resetBackend(page)
@@ -79,6 +79,14 @@ test('a failed section offers a retry of its own, and a family switch without a 
 test('back from the login page an expired sign-in opened leads out to the home tab, and stays there', async ({ page }) => {
   const token = 'e2e-expiring'
   await signInThroughStorage(page, { token })
+  // A refused request opens the login page 500 ms after the last ask: the test moves that time on.
+  await page.clock.install()
+  const requests = requestsInFlight(page)
+  /** Every reply has come in, and `ms` later a login page any of them asked for would be open. */
+  const noLoginPending = async (ms: number) => {
+    await requests.answered()
+    await page.clock.runFor(ms)
+  }
   await page.goto('/#/pagesA/family/my-family')
   await expect(topPage(page).locator('[data-test="family-card"]')).toContainText('林氏宗亲会')
   await topPage(page).locator('[data-test="entry-2"]').click()
@@ -92,7 +100,7 @@ test('back from the login page an expired sign-in opened leads out to the home t
 
   await page.goBack()
   await expectTopRoute(page, 'pages/index/index')
-  await page.waitForTimeout(1500)
+  await noLoginPending(1500)
   await expectTopRoute(page, 'pages/index/index')
   await expect(livePages(page).and(page.locator('[data-route="pagesA/auth/login"]'))).toHaveCount(0)
   await snap(page, 'home-after-leaving-login')
@@ -101,7 +109,7 @@ test('back from the login page an expired sign-in opened leads out to the home t
   await openAddress(page, '/pagesA/family/my-family')
   await expectTopRoute(page, 'pagesA/family/my-family')
   await expect(page.getByText('请先登录')).toBeVisible()
-  await page.waitForTimeout(1000)
+  await noLoginPending(1000)
   await expectTopRoute(page, 'pagesA/family/my-family')
 })
 

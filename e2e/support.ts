@@ -67,10 +67,64 @@ export async function signInThroughStorage(page: Page, options: StoredSignIn = {
   )
 }
 
+/** Resolves once fades and slides have finished: a popup has slid in, a wheel has rolled. A spinner never ends. */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
+  )
+}
+
+/** Resolves once the page has drawn two frames more: what it was handed by now is on screen. */
+export async function nextFrames(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
+}
+
+/** Resolves once every picture in sight has loaded (or failed to), lazy ones included. */
+export async function picturesInSight(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    [...document.images].every((image) => {
+      const box = image.getBoundingClientRect()
+      const inSight = box.width > 0 && box.bottom > 0 && box.top < window.innerHeight
+      // Vant's lazy images say "loading" until the picture itself is in place.
+      return !inSight || (image.complete && image.getAttribute('lazy') !== 'loading')
+    }),
+  )
+}
+
+/** Resolves once the screen has come to rest: the pictures in sight are in, fades and slides are over. */
+export async function atRest(page: Page): Promise<void> {
+  await nextFrames(page)
+  await picturesInSight(page)
+  await settled(page)
+}
+
+/** The page's requests still waiting for their replies; create it before the page asks for anything. */
+export function requestsInFlight(page: Page): { answered(): Promise<void> } {
+  let open = 0
+  const done = () => void (open -= 1)
+  page.on('request', () => void (open += 1))
+  page.on('requestfinished', done)
+  page.on('requestfailed', done)
+  return { answered: () => expect.poll(() => open).toBe(0) }
+}
+
 /** A screenshot beside the test's results, once fades and slides have finished. */
 export async function snap(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'))
+  await settled(page)
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) })
+}
+
+/**
+ * Scrolls the view to its end until `end` shows, and stays at the end: each scroll to the end asks
+ * for the next page, which comes in its own time.
+ */
+export async function scrollToLastPage(view: Locator, end: Locator): Promise<void> {
+  const toEnd = () => view.evaluate((element) => element.scrollTo(0, element.scrollHeight))
+  await expect(async () => {
+    await toEnd()
+    await expect(end).toBeVisible({ timeout: 1000 })
+  }).toPass()
+  await toEnd()
 }
 
 /** Opens an address of the app while it runs, as a tapped link would. */

@@ -1,6 +1,7 @@
 // The stand-in back end for unit and component tests: MSW intercepts the app's requests inside
-// Node. src/test/setup.ts installs it for every test file, so no test can reach a real server:
-// a request that no handler answers fails, and fails the test that made it.
+// Node, so no test can reach a real server: a request that no handler answers fails, and fails the
+// test that made it. The test set-up guards the network from a file's start (mock/network-guard.ts):
+// the stand-in starts with a DOM test file (src/test/setup-dom.ts), and in a node one on first use.
 //
 // A test file reaches the stand-in through useMockBackend():
 //
@@ -9,9 +10,10 @@
 //
 // Each test starts with the default handlers and a fresh world (seedWorld to change it).
 // A file that tests real sockets on purpose calls useRealNetwork() at its top.
-import { afterAll, afterEach, beforeAll } from 'vitest'
+import { beforeAll } from 'vitest'
 import { setupServer, type SetupServer } from 'msw/node'
 import { handlers } from './handlers'
+import { standInStarting } from './network-guard'
 import { resetWorld } from './world'
 
 export function createMockServer(): SetupServer {
@@ -21,33 +23,29 @@ export function createMockServer(): SetupServer {
 let standIn: SetupServer | null = null
 const unhandled: string[] = []
 
-/** For src/test/setup.ts: starts the stand-in around the test file. */
-export function installStandIn(): void {
-  const server = createMockServer()
-  standIn = server
-  beforeAll(() =>
-    server.listen({
-      onUnhandledRequest: (request, print) => {
-        unhandled.push(`${request.method} ${request.url}`)
-        print.error()
-        // Throwing halts the request here, so an unanswered one never reaches the real network.
-        throw new Error(`no stand-in handler for ${request.method} ${request.url}`)
-      },
-    }),
-  )
-  afterEach(() => {
-    server.resetHandlers()
-    resetWorld()
-    const missed = takeUnhandledRequests()
-    if (missed.length > 0) throw new Error(`requests no handler answered: ${missed.join(', ')}`)
-  })
-  afterAll(() => server.close())
-}
-
-/** The stand-in of this test file, to `server.use(...)` overrides for one test. */
+/** The stand-in of this test file, started on first use, to `server.use(...)` overrides for one test. */
 export function useMockBackend(): SetupServer {
-  if (!standIn) throw new Error('the stand-in back end is installed by src/test/setup.ts')
-  return standIn
+  if (standIn) return standIn
+  const server = createMockServer()
+  standInStarting({
+    endTest: () => {
+      server.resetHandlers()
+      resetWorld()
+      const missed = takeUnhandledRequests()
+      if (missed.length > 0) throw new Error(`requests no handler answered: ${missed.join(', ')}`)
+    },
+    close: () => server.close(),
+  })
+  server.listen({
+    onUnhandledRequest: (request, print) => {
+      unhandled.push(`${request.method} ${request.url}`)
+      print.error()
+      // Throwing halts the request here, so an unanswered one never reaches the real network.
+      throw new Error(`no stand-in handler for ${request.method} ${request.url}`)
+    },
+  })
+  standIn = server
+  return server
 }
 
 /** For a test that expects a request to go unanswered: the requests so far, which then no longer fail it. */

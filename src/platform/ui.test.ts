@@ -4,11 +4,15 @@ import { flushPromises } from '@vue/test-utils'
 import { closeDialog } from 'vant'
 import { actionSheet, hideLoading, hideToast, modal, showLoading, toast } from './ui'
 
-/** Lets Vue render and Vant's transitions run (happy-dom has no CSS durations). */
+/** The next animation frame: Vue's transitions move on frame by frame. */
+const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve))
+
+/** Lets Vue render and Vant's transitions run (happy-dom has no CSS durations, so each ends two frames on). */
 async function settle() {
   await flushPromises()
   await nextTick()
-  await new Promise((resolve) => setTimeout(resolve, 20))
+  await nextFrame()
+  await nextFrame()
   await flushPromises()
 }
 

@@ -1,76 +1,86 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { back, currentPages, redirect, relaunch, type PageRecord } from '@/platform/pages'
+import { flushPromises } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import * as pages from '@/platform/pages'
+import { currentPages, push, resetPageStack } from '@/platform/pages'
+import type { ExtraPage } from '@/app/register-app-pages'
+import { openPage } from '@/test/mount-page'
 import { backOr, backOrRedirect, returnToPageBelow } from './leave-page'
 
-vi.mock('@/platform/pages', () => ({
-  back: vi.fn(async () => undefined),
-  currentPages: vi.fn(() => []),
-  redirect: vi.fn(async () => undefined),
-  relaunch: vi.fn(async () => undefined),
-}))
+const testPage = (path: string, tabIndex?: number): ExtraPage => ({
+  path,
+  tabIndex,
+  load: async () => ({ default: defineComponent({ render: () => h('div', path) }) }),
+})
+const LIST = '/test/list'
+const HOME = '/test/home'
+/** A tab page: the stack opens it by switchTab or relaunch, never in place of another page. */
+const TAB = '/test/tab'
+const testPages = ['test/a', 'test/b', 'test/list', 'test/home'].map((path) => testPage(path)).concat(testPage('test/tab', 9))
 
-const page = (route: string): PageRecord => ({ route, query: {}, fullPath: `/${route}` })
-const LIST = '/pagesA/family/ancestral-grave-list'
+/** A visit whose stack holds these pages, bottom first; none at all when `urls` is empty. */
+async function stackOf(...urls: string[]): Promise<void> {
+  await openPage(urls[0] ?? '/test/a', testPages)
+  if (urls.length === 0) resetPageStack()
+  for (const url of urls.slice(1)) await push(url)
+}
 
-beforeEach(() => vi.clearAllMocks())
+const routes = () => currentPages().map((page) => `/${page.route}`)
 
 describe('backOr', () => {
   it.each([
-    ['goes back when a page lies below', 2, ['back']],
-    ['goes elsewhere when the page is alone', 1, ['elsewhere']],
-  ])('%s', async (_, depth, expected) => {
+    ['goes back when a page lies below', ['/test/a', '/test/b'], ['/test/a'], []],
+    ['goes elsewhere when the page is alone', ['/test/a'], ['/test/a'], ['elsewhere']],
+  ])('%s', async (_, stack, left, expected) => {
+    await stackOf(...stack)
     const went: string[] = []
-    vi.mocked(currentPages).mockReturnValue(Array.from({ length: depth }) as never)
-    vi.mocked(back).mockImplementationOnce(async () => void went.push('back') as never)
     await backOr(async () => void went.push('elsewhere'))
+    expect(routes()).toEqual(left)
     expect(went).toEqual(expected)
   })
 
   it('passes a failure of either way on to the caller', async () => {
-    vi.mocked(currentPages).mockReturnValue([{}] as never)
+    await stackOf('/test/a')
     await expect(backOr(() => Promise.reject(new Error('refused')))).rejects.toThrow('refused')
   })
 })
 
 describe('backOrRedirect', () => {
   it.each([
-    ['goes back when a page lies below', [page('pages/index/index'), page('pagesA/family/ancestral-grave-detail')], 1, null],
-    ['opens the fallback in its place when it is the only page', [page('pagesA/family/ancestral-grave-detail')], 0, LIST],
-    ['opens the fallback before any page exists', [], 0, LIST],
-  ])('%s', (_case, stack, backs, redirected) => {
-    vi.mocked(currentPages).mockReturnValue(stack)
+    ['goes back when a page lies below', ['/test/a', '/test/b'], ['/test/a']],
+    ['opens the fallback in its place when it is the only page', ['/test/b'], [LIST]],
+    ['opens the fallback before any page exists', [], [LIST]],
+  ])('%s', async (_case, stack, left) => {
+    await stackOf(...stack)
     backOrRedirect(LIST)
-    expect(back).toHaveBeenCalledTimes(backs)
-    expect(vi.mocked(redirect).mock.calls).toEqual(redirected ? [[redirected]] : [])
+    await flushPromises()
+    expect(routes()).toEqual(left)
   })
 })
 
 describe('returnToPageBelow', () => {
-  const HOME = '/pagesA/family/worship-home'
-  const stack = [page('pages/index/index'), page('pagesA/family/worship-home'), page('pagesA/a'), page('pagesA/b')]
+  const stack = ['/test/a', HOME, '/test/b', '/test/list']
 
   it('goes back through the pages above it when it lies below', async () => {
-    vi.mocked(currentPages).mockReturnValue(stack)
+    await stackOf(...stack)
     await returnToPageBelow(HOME)
-    expect(vi.mocked(back).mock.calls).toEqual([[2]])
-    expect(redirect).not.toHaveBeenCalled()
+    expect(routes()).toEqual(['/test/a', HOME])
   })
 
   it.each([
-    ['it does not lie below', stack.slice(2), () => undefined],
-    ['the stack refuses to go back', stack, () => vi.mocked(back).mockRejectedValueOnce(new Error('refused'))],
-  ])('opens it in place of this page when %s', async (_case, pages, arrange) => {
-    vi.mocked(currentPages).mockReturnValue(pages)
+    ['it does not lie below', stack.slice(2), () => undefined, ['/test/b', HOME]],
+    ['the stack refuses to go back', stack, () => vi.spyOn(pages, 'back').mockRejectedValueOnce(new Error('refused')), ['/test/a', HOME, '/test/b', HOME]],
+  ])('opens it in place of this page when %s', async (_case, pagesBelow, arrange, left) => {
+    await stackOf(...pagesBelow)
     arrange()
     await returnToPageBelow(HOME)
-    expect(vi.mocked(redirect).mock.calls).toEqual([[HOME]])
-    expect(relaunch).not.toHaveBeenCalled()
+    // Opened in place, not anew: the pages below stay.
+    expect(routes()).toEqual(left)
   })
 
   it('starts the app anew at it when it cannot be opened in place', async () => {
-    vi.mocked(currentPages).mockReturnValue([page('pagesA/b')])
-    vi.mocked(redirect).mockRejectedValueOnce(new Error('refused'))
-    await returnToPageBelow(HOME)
-    expect(vi.mocked(relaunch).mock.calls).toEqual([[HOME]])
+    await stackOf('/test/a', '/test/b')
+    await returnToPageBelow(TAB)
+    expect(routes()).toEqual([TAB])
   })
 })

@@ -1,7 +1,7 @@
 // Opens an app page by its route inside a fresh page stack, as a user's visit would.
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { afterAll, afterEach, vi } from 'vitest'
+import { afterEach } from 'vitest'
 import AppOverlays from '@/AppOverlays.vue'
 // The overlays load on first use; loaded here once, a test's overlay shows within a flush.
 import '@/components/ZqPayPasswordModal.vue'
@@ -11,29 +11,17 @@ import { currentPages, PageHost, resetPageStack } from '@/platform/pages'
 import { registerAppPages, type ExtraPage } from '@/app/register-app-pages'
 import { launch } from '@/platform/pages/stack'
 import { pageLoader } from '@/router/page-components'
-import { loginOpeningSettled } from './login-opening'
 import { cancelPendingLogin } from '@/auth/auth-navigation'
 import { freshStores } from './stores'
 
 let host: VueWrapper | null = null
-let lastOpenedAt = 0
-
-/** Vant's fixed bars measure themselves up to 300 ms after they mount, even once unmounted. */
-const FIXED_BAR_SETTLE_MS = 350
-
-// The test file's DOM must outlive those measurements, or they throw once it is gone.
-afterAll(async () => {
-  const wait = lastOpenedAt + FIXED_BAR_SETTLE_MS - Date.now()
-  if (wait > 0 && !vi.isFakeTimers()) await new Promise((resolve) => setTimeout(resolve, wait))
-})
 
 /** What the app root draws: the live pages and the overlays beside them. */
 const AppRoot = defineComponent({ render: () => [h(PageHost), h(AppOverlays)] })
 
 afterEach(async () => {
-  await loginOpeningSettled()
-  // A sign-in page that a test's late reply asked for must not open in the next test's stack (under
-  // fake timers the wait above cannot see it).
+  // A sign-in page that a test's late reply asked for (it opens 500 ms after the ask) must not open
+  // in the next test's stack.
   cancelPendingLogin()
   const routes = currentPages().map((page) => page.route)
   resetPageStack()
@@ -65,7 +53,6 @@ export async function openPage(url: string, extraPages: readonly ExtraPage[] = [
   host = mount(AppRoot, { attachTo: document.body, global: { plugins: [pinia] } })
   await launch(url)
   await flushPromises()
-  lastOpenedAt = Date.now()
   const opened = host
   const top = () => {
     const route = currentPages().at(-1)?.route

@@ -5,11 +5,11 @@ import type { Pinia } from 'pinia'
 import { createStoreRegistry } from '@/store/registry'
 import { resetSessionState } from '@/auth/session-state'
 import { installSessionHooks } from '@/app/session-hooks'
-import { installTrackedAppSession } from './login-opening'
+import { installAppSession } from '@/auth/session'
 
 export function freshStores(): Pinia {
   const pinia = createStoreRegistry()
-  installTrackedAppSession()
+  installAppSession()
   installSessionHooks()
   resetSessionState()
   createApp({ render: () => null }).use(pinia)

@@ -75,8 +75,9 @@ describe('the marker editor', () => {
     await flushPromises()
     expect(el(page, 'place-text').textContent).toBe('水库东岸岔路')
     expect(el(page, 'coord-text').textContent).toBe('118.567124, 24.771234')
-    await new Promise((resolve) => setTimeout(resolve, 300))
+    // The late address has its reply by then.
     await requests.idle()
+    await flushPromises()
     expect(el(page, 'place-text').textContent).toBe('水库东岸岔路')
   })
 

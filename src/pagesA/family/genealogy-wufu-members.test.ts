@@ -22,7 +22,11 @@ const cell: WufuCellContent = {
 }
 
 const WUFU = '/pagesA/family/genealogy-wufu-members?genealogyId=301&familyId=1'
-const settle = () => new Promise((resolve) => setTimeout(resolve, 5))
+/** The page gives its opener one turn (a 0 ms timer) to answer: a timer set after it runs after it, then the page draws. */
+async function settle(): Promise<void> {
+  await new Promise((resolve) => setTimeout(resolve, 0))
+  await flushPromises()
+}
 
 describe('five-degree members page', () => {
   it('asks its opener for the cell and lists the members; another person opens read-only', async () => {

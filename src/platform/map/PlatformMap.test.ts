@@ -164,7 +164,8 @@ describe('PlatformMap shapes', () => {
     const { map, events } = await mountMap({ enableScroll: false, enableZoom: false })
     events.length = 0
     dragMap(map.element, 60, 60)
-    await new Promise((resolve) => setTimeout(resolve, 20))
+    // A map that follows the finger reports the move as it comes, and puts its pane in place a frame on.
+    await new Promise((resolve) => requestAnimationFrame(resolve))
     expect(events).toEqual([])
     await map.setProps({ enableScroll: true })
     dragMap(map.element, 60, 60)

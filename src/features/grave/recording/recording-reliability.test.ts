@@ -2,10 +2,14 @@
 // none twice once the connection returns, and a page opened and closed again and again leaves
 // nothing running behind it.
 import { flushPromises } from '@vue/test-utils'
+import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, effectScope, h, ref } from 'vue'
+import { setActivePinia } from 'pinia'
 import { useMockBackend } from '@mock/node'
-import { trackPrivacyConsentKey } from '@/config/storage-keys'
+import { anyOrigin } from '@mock/handlers/match'
+import { world } from '@mock/world'
+import { accessExpireKey, trackPrivacyConsentKey } from '@/config/storage-keys'
 import { useLieyingTrack } from '@/features/grave/track/use-lieying-track'
 import { recordingTrackClientOptions, type RecordingClock } from '@/features/grave/recording/recording-sources'
 import { useRecordingEngine } from '@/features/grave/recording/use-recording-engine'
@@ -16,9 +20,8 @@ import type { TrackingCallbacks } from '@/utils/location'
 import { fakeLocation } from '@/test/fake-location'
 import { restoreNetwork, setNetworkOnline } from '@/test/fake-network'
 import { openPage } from '@/test/mount-page'
+import { freshStores } from '@/test/stores'
 import { quietLogs } from '@/test/quiet-logs'
-import * as grave from '@/api/grave'
-import type { TraceUploadPoint } from '@/api/grave-trace.types'
 import { useSignedInVisit } from '@/test/signed-in-visit'
 import { defaultTrackRecordSettings } from '@/features/grave/track/record-settings'
 
@@ -38,14 +41,15 @@ describe('an hour of walking without a connection', () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
     let now = Date.now()
     vi.spyOn(Date, 'now').mockImplementation(() => now)
-    // Requests carry the device's session as the app's do.
-    // The service's side is a recorder here: the session and reply rules are the client's own tests'.
-    const received: TraceUploadPoint[] = []
-    vi.spyOn(grave, 'apiFamiliesGravesTraceUploadPoints').mockImplementation(async (args) => {
-      if (!navigator.onLine) throw new Error('network')
-      received.push(...(args?.body?.points ?? []))
-      return {}
-    })
+    // Requests carry the device's session as the app's do, one that outlasts the hour's walk. The
+    // stand-in keeps every point uploaded after the grave's walk so far; an upload sent without a
+    // connection would get no reply.
+    setActivePinia(freshStores())
+    accessExpireKey.set(now + 2 * 3_600_000)
+    const serviceTrack = world().graveTracks.find((item) => item.graveId === RECORDING_GRAVE)!
+    const walkedBefore = serviceTrack.points.length
+    const received = () => serviceTrack.points.slice(walkedBefore)
+    server.use(http.post(anyOrigin('/client/families/graves/trace/uploadPoints'), () => (navigator.onLine ? undefined : HttpResponse.error())))
     let onFix: TrackingCallbacks['onPoint'] = () => undefined
     const clock: RecordingClock = { now: () => Date.now(), every: () => () => undefined }
     const scope = effectScope()
@@ -88,10 +92,10 @@ describe('an hour of walking without a connection', () => {
     expect(requests.count('/client/families/graves/trace/uploadPoints')).toBe(0)
 
     setNetworkOnline(true)
-    await vi.waitFor(() => expect(received.length).toBeGreaterThanOrEqual(handed.length), { timeout: 15000, interval: 50 })
+    await vi.waitFor(() => expect(received().length).toBeGreaterThanOrEqual(handed.length), { timeout: 15000, interval: 50 })
     await flushPromises()
-    expect(received).toHaveLength(handed.length)
-    const times = received.map((point) => point.locatetime)
+    expect(received()).toHaveLength(handed.length)
+    const times = received().map((point) => point.locatetime)
     expect(new Set(times).size).toBe(times.length)
     expect(times).toEqual(handed)
     scope.stop()

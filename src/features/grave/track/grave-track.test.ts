@@ -1,13 +1,29 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import * as grave from '@/api/grave'
+import { http } from 'msw'
+import { setActivePinia } from 'pinia'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { useMockBackend } from '@mock/node'
+import { jsonReply, ok } from '@mock/envelope'
+import { anyOrigin } from '@mock/handlers/match'
 import type { TraceQueryRequest, TraceReplyPoint } from '@/api/grave-trace.types'
+import { signInOnDevice } from '@/features/family/home/family-home.testing'
+import { setRequestInterceptor } from '@/platform/http'
+import { freshStores } from '@/test/stores'
+import { recordToasts } from '@/test/toasts'
 import { deleteGraveTrace, fetchGraveTrack, trackStatsOf } from './grave-track'
 import { downsampleTrackPoints, parseTracePoints } from './trace-points'
+import { traceQueryOf } from './trace-requests.testing'
 
+const server = useMockBackend()
 const DAY = 86_400_000
 const NOW = Date.parse('2026-04-04T12:00:00+08:00')
 
+beforeEach(() => {
+  setActivePinia(freshStores())
+  signInOnDevice()
+})
+
 afterEach(() => {
+  setRequestInterceptor(null)
   vi.restoreAllMocks()
   vi.useRealTimers()
 })
@@ -25,16 +41,18 @@ const wire = (time: number, i: number): TraceReplyPoint => ({
  */
 function serveTrack(points: TraceReplyPoint[]) {
   const requests: TraceQueryRequest[] = []
-  vi.spyOn(grave, 'apiFamiliesGravesTraceQuery').mockImplementation(async (args) => {
-    const request = args!.params!.request
-    requests.push(request)
-    const end = request.endtime ?? NOW
-    const start = request.starttime ?? end - DAY
-    const inWindow = points.filter((point) => Number(point.locatetime) >= start && Number(point.locatetime) <= end)
-    const size = request.pagesize ?? 500
-    const page = request.page ?? 1
-    return { errcode: 10000, errmsg: 'OK', data: { tracks: [{ points: inWindow.slice((page - 1) * size, page * size) }] } }
-  })
+  server.use(
+    http.get(anyOrigin('/client/families/graves/trace/query'), ({ request: sent }) => {
+      const request = traceQueryOf(sent)
+      requests.push(request)
+      const end = request.endtime ?? NOW
+      const start = request.starttime ?? end - DAY
+      const inWindow = points.filter((point) => Number(point.locatetime) >= start && Number(point.locatetime) <= end)
+      const size = request.pagesize ?? 500
+      const page = request.page ?? 1
+      return jsonReply(ok({ errcode: 10000, errmsg: 'OK', data: { tracks: [{ points: inWindow.slice((page - 1) * size, page * size) }] } }))
+    }),
+  )
   return requests
 }
 
@@ -135,11 +153,16 @@ describe('downsampleTrackPoints', () => {
 
 describe('deleteGraveTrace and stats', () => {
   it('answers false without an id and on any failure, without a toast', async () => {
-    const remove = vi.spyOn(grave, 'apiFamiliesGravesTraceDelete').mockResolvedValueOnce({}).mockRejectedValueOnce(new Error('x'))
+    const toasts = recordToasts()
+    const removals: unknown[] = []
+    // Seen on its way to the stand-in's own delete.
+    server.use(http.post(anyOrigin('/client/families/graves/trace/delete'), async ({ request }) => void removals.push(await request.clone().json())))
     expect(await deleteGraveTrace('')).toBe(false)
     expect(await deleteGraveTrace(201)).toBe(true)
+    // The stand-in's track of the grave is gone now: the second delete is refused.
     expect(await deleteGraveTrace(201)).toBe(false)
-    expect(remove).toHaveBeenCalledWith({ body: { graveId: 201 }, options: { hideErrorToast: true } })
+    expect(removals).toEqual([{ graveId: 201 }, { graveId: 201 }])
+    expect(toasts).toEqual([])
   })
 
   it('measures distance and duration only of a usable list', () => {

@@ -1,68 +1,89 @@
 import { effectScope } from 'vue'
+import { http } from 'msw'
+import { setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import * as grave from '@/api/grave'
-import { ApiError } from '@/api/errors'
-import type { TraceUploadPoint } from '@/api/grave-trace.types'
+import { useMockBackend } from '@mock/node'
+import { fail, jsonReply, ok } from '@mock/envelope'
+import { anyOrigin } from '@mock/handlers/match'
+import { tridOf } from '@mock/slices/tracks'
+import { seedWorld, world } from '@mock/world'
+import type { TraceUploadBody, TraceUploadPoint } from '@/api/grave-trace.types'
+import { signInOnDevice } from '@/features/family/home/family-home.testing'
+import { setRequestInterceptor } from '@/platform/http'
 import { restoreNetwork, setNetworkOnline } from '@/test/fake-network'
 import { refuseStorageWrites } from '@/test/refusing-storage'
 import { quietLogs } from '@/test/quiet-logs'
+import { freshStores } from '@/test/stores'
+import { recordToasts } from '@/test/toasts'
+import { traceQueryOf } from './trace-requests.testing'
 import { useLieyingTrack, type LieyingTrackOptions } from './use-lieying-track'
 
 // The client is hosted in a bare effect scope standing for its page, not in a routed page.
 quietLogs('[pages]', '[Vue warn]: inject()')
+const server = useMockBackend()
 const GRAVE = 201
 const T0 = Date.parse('2026-04-04T07:00:00+08:00')
 const CACHE_KEY = `lieying_track_offline_cache_${GRAVE}`
+const UPLOAD = anyOrigin('/client/families/graves/trace/uploadPoints')
 
-/** A hand-answered reply: the test decides when and how each upload is answered. */
+/** An upload the test holds: it decides when the stand-in answers it. */
 interface Pending {
   points: TraceUploadPoint[]
   resolve: () => void
-  reject: (failure: unknown) => void
 }
 
+/** The points of every upload the service got, in the order they came. */
 let calls: TraceUploadPoint[][]
 let pending: Pending[]
-/** What an upload does unless the test holds it: undefined succeeds; a value is thrown. */
-let uploadFailure: (points: TraceUploadPoint[]) => unknown
+/** The code an upload is refused with, or undefined to let the stand-in take it. */
+let refusal: (points: TraceUploadPoint[]) => number | undefined
 let holdUploads: boolean
 let inFlight: number
 let mostInFlight: number
 let scopes: ReturnType<typeof effectScope>[]
+let toasts: string[]
 
-/** Every point the service took, in the order it took them. */
-let received: TraceUploadPoint[]
+/** Every point the service took, in the order it took them: the grave's track, empty at the start. */
+const received = () => world().graveTracks.find((track) => track.graveId === GRAVE)!.points
+/** The grave's track in the service; a point read back may lack the accuracy an upload sends. */
+const serviceTrack = (points: Partial<TraceUploadPoint>[]) =>
+  seedWorld({ graveTracks: [{ graveId: GRAVE, trid: tridOf(GRAVE), points: points as TraceUploadPoint[] }] })
 
 beforeEach(() => {
   vi.useFakeTimers({ now: T0 })
+  setActivePinia(freshStores())
+  signInOnDevice()
+  toasts = recordToasts()
+  serviceTrack([])
   calls = []
   pending = []
-  received = []
-  uploadFailure = () => undefined
+  refusal = () => undefined
   holdUploads = false
   inFlight = 0
   mostInFlight = 0
   scopes = []
   handed = []
-  vi.spyOn(grave, 'apiFamiliesGravesTraceUploadPoints').mockImplementation(async (args) => {
-    const points = args?.body?.points ?? []
-    calls.push(points)
-    inFlight += 1
-    mostInFlight = Math.max(mostInFlight, inFlight)
-    try {
-      if (holdUploads) await new Promise<void>((resolve, reject) => pending.push({ points, resolve, reject }))
-      const failure = uploadFailure(points)
-      if (failure !== undefined) throw failure
-      received.push(...points)
-      return {}
-    } finally {
-      inFlight -= 1
-    }
-  })
+  // In front of the stand-in's own upload, which keeps the points in the grave's track.
+  server.use(
+    http.post(UPLOAD, async ({ request }) => {
+      const { points } = (await request.clone().json()) as TraceUploadBody
+      calls.push(points)
+      inFlight += 1
+      mostInFlight = Math.max(mostInFlight, inFlight)
+      try {
+        if (holdUploads) await new Promise<void>((resolve) => pending.push({ points, resolve }))
+        const code = refusal(points)
+        return code === undefined ? undefined : jsonReply(fail(code, '参数错误'))
+      } finally {
+        inFlight -= 1
+      }
+    }),
+  )
 })
 
 afterEach(() => {
   for (const scope of scopes) scope.stop()
+  setRequestInterceptor(null)
   vi.useRealTimers()
   vi.restoreAllMocks()
   vi.unstubAllGlobals()
@@ -111,13 +132,13 @@ describe('queuing points', () => {
     client.attachTrack(GRAVE)
     client.addPoint({ longitude: 118.5524, latitude: 24.7814 }, 12.34567)
     await client.flush()
-    const [first, second, afterStop] = received
+    const [first, second, afterStop] = received()
     expect(first).toEqual({ location: '118.552318,24.781245', locatetime: T0, accuracy: 0 })
     expect(second.location).toBe('118.552318,24.781335')
     expect(second.speed).toBeCloseTo((10 / 2) * 3.6, 1) // 10 m north in 2 s
     expect(second.direction).toBeCloseTo(0, 2)
     expect(afterStop).toEqual({ location: '118.552400,24.781400', locatetime: T0 + 2000, accuracy: 12.346 })
-    expect(received).toHaveLength(3)
+    expect(received()).toHaveLength(3)
   })
 
   it('sends a long queue as batches of 100 side by side, each point once, and flush waits for all', async () => {
@@ -141,9 +162,9 @@ describe('queuing points', () => {
     expect(calls.map((batch) => batch.length)).toEqual([100, 100, 50, 5])
     pending[3].resolve()
     await again
-    expect(received).toHaveLength(255)
-    expect(new Set(received)).toEqual(new Set(calls.flat()))
-    expect(new Set(received.map((point) => point.location)).size).toBe(255)
+    expect(received()).toHaveLength(255)
+    expect(new Set(received())).toEqual(new Set(calls.flat()))
+    expect(new Set(received().map((point) => point.location)).size).toBe(255)
   })
 
   it('uploads on its own timer, at the frequency set, and starts at once at the batch size', async () => {
@@ -179,7 +200,7 @@ describe('failed uploads', () => {
     { name: 'a lost connection is retried like a server error', code: undefined, retries: 1, delays: [1000] },
     { name: 'a refused point list is kept without a retry', code: 20003, retries: 3, delays: [] },
   ])('$name', async ({ code, retries, delays }) => {
-    uploadFailure = () => (code === undefined ? { errMsg: 'request:fail' } : new ApiError('上传失败', code, null))
+    seedWorld({ traceUploadFailure: code === undefined ? { drop: true } : { code } })
     const client = recordingClient({ uploadRetryCount: retries })
     walk(client, 10)
     void client.flush()
@@ -200,10 +221,8 @@ describe('failed uploads', () => {
 })
 
 describe('startTrack', () => {
-  const created = (data: unknown) => async () => data
-  const refused = (message: string, code = 500) => async () => {
-    throw new ApiError(message, code, null)
-  }
+  const created = (data: unknown) => () => jsonReply(ok(data))
+  const refused = (message: string, code = 500) => () => jsonReply(fail(code, message))
 
   it.each([
     { name: 'an id as a number', adds: [created({ trid: 12 })], result: { trid: 12, recordCreated: true, reason: null }, trackId: 12 },
@@ -227,17 +246,21 @@ describe('startTrack', () => {
       result: { trid: null, recordCreated: false, reason: 'EXISTING_ELEMENT(500)', existingTrace: true }, trackId: null,
     },
   ])('$name', async ({ adds, deleted, result, trackId }) => {
-    const add = vi.spyOn(grave, 'apiFamiliesGravesTraceAdd')
-    for (const answer of adds) add.mockImplementationOnce(answer)
-    const remove = vi.spyOn(grave, 'apiFamiliesGravesTraceDelete').mockImplementation(async () => {
-      if (!deleted) throw new ApiError('删除失败', 500, null)
-      return {}
-    })
+    const answers = [...adds]
+    const removals: unknown[] = []
+    server.use(
+      http.post(anyOrigin('/client/families/graves/trace/add'), () => answers.shift()!()),
+      http.post(anyOrigin('/client/families/graves/trace/delete'), async ({ request }) => {
+        removals.push(await request.json())
+        return deleted ? jsonReply(ok({})) : jsonReply(fail(500, '删除失败'))
+      }),
+    )
     const client = openClient()
     expect(await client.startTrack(GRAVE)).toEqual(result)
-    expect(add).toHaveBeenCalledTimes(adds.length)
-    expect(remove).toHaveBeenCalledTimes(deleted === undefined ? 0 : 1)
-    if (deleted !== undefined) expect(remove.mock.calls[0][0]).toEqual({ body: { graveId: GRAVE }, options: { hideErrorToast: true } })
+    expect(answers).toHaveLength(0)
+    expect(removals).toEqual(deleted === undefined ? [] : [{ graveId: GRAVE }])
+    // The delete asks for no toast of its own.
+    expect(toasts).not.toContain('删除失败')
     expect(client.trackId.value).toBe(trackId)
     expect(client.isRecording.value).toBe(result.trid !== null)
   })
@@ -250,22 +273,23 @@ describe('reading the track back', () => {
     [50, 50],
     [10000, 10000],
   ])('sends a gap of %i as %i', async (gap, sent) => {
-    const query = vi.spyOn(grave, 'apiFamiliesGravesTraceQuery').mockResolvedValue({ points: [{ location: '118.5,24.7', locatetime: T0, direction: '45' }] })
+    serviceTrack([{ location: '118.5,24.7', locatetime: T0, direction: 45 }])
+    const queries: unknown[] = []
+    server.use(http.get(anyOrigin('/client/families/graves/trace/query'), ({ request }) => void queries.push(traceQueryOf(request))))
     const client = openClient({ gap })
     client.bindGrave(GRAVE)
     await client.queryTrack({ starttime: T0 - 1000 })
-    expect(query.mock.calls[0][0]?.params?.request).toMatchObject({ graveId: GRAVE, gap: sent, ispoints: 1, starttime: T0 - 1000 })
+    expect(queries[0]).toMatchObject({ graveId: GRAVE, gap: sent, ispoints: 1, starttime: T0 - 1000 })
     expect(client.trackPoints.value).toEqual([{ latitude: 24.7, longitude: 118.5 }])
   })
 
   it('reads the last point, and nothing from an unusable one', async () => {
-    vi.spyOn(grave, 'apiFamiliesGravesTraceLastPoint')
-      .mockResolvedValueOnce({ errcode: 10000, errmsg: 'OK', data: { location: '118.5,24.7', locatetime: '1700000000000', speed: 3 } })
-      .mockResolvedValueOnce({ location: 'x,24.7' })
+    serviceTrack([{ location: '118.5,24.7', locatetime: 1700000000000, speed: 3 }])
     const client = openClient()
     expect(await client.getLastPoint()).toBeNull()
     client.bindGrave(GRAVE)
     expect(await client.getLastPoint()).toEqual({ longitude: 118.5, latitude: 24.7, timestamp: 1700000000000, speed: 3 })
+    serviceTrack([{ location: 'x,24.7', locatetime: 1700000001000 }])
     expect(await client.getLastPoint()).toBeNull()
   })
 })
@@ -297,8 +321,8 @@ describe('walking without a connection', () => {
     pending[24].resolve()
     await settle()
     expect(mostInFlight).toBe(1)
-    expect(times(received)).toEqual(handed)
-    expect(received).toHaveLength(2430)
+    expect(times(received())).toEqual(handed)
+    expect(received()).toHaveLength(2430)
     expect(localStorage.getItem(CACHE_KEY)).toBeNull()
   })
 
@@ -315,8 +339,8 @@ describe('walking without a connection', () => {
     const second = openClient()
     second.bindGrave(GRAVE) // online at binding: the store goes out at once
     await settle()
-    expect(times(received)).toEqual(handed)
-    expect(received).toHaveLength(137)
+    expect(times(received())).toEqual(handed)
+    expect(received()).toHaveLength(137)
     expect(second.offlineCount.value).toBe(0)
   })
 
@@ -335,13 +359,13 @@ describe('walking without a connection', () => {
     walk(client, 250)
     await client.flush()
     let refusals = 1
-    uploadFailure = (points) => (points[0].locatetime === T0 + 100_000 && refusals-- > 0 ? new ApiError('参数错误', 20003, null) : undefined)
+    refusal = (points) => (points[0].locatetime === T0 + 100_000 && refusals-- > 0 ? 20003 : undefined)
     setNetworkOnline(true)
     await settle()
-    expect(received).toHaveLength(100)
+    expect(received()).toHaveLength(100)
     expect(times(stored())).toEqual(Array.from({ length: 150 }, (_, i) => T0 + (100 + i) * 1000))
     await client.resumeAutoUpload()
-    expect(times(received)).toEqual(handed)
+    expect(times(received())).toEqual(handed)
     expect(client.offlineCount.value).toBe(0)
   })
 
@@ -355,6 +379,6 @@ describe('walking without a connection', () => {
     vi.unstubAllGlobals()
     setNetworkOnline(true)
     await settle()
-    expect(received).toHaveLength(20)
+    expect(received()).toHaveLength(20)
   })
 })
