@@ -27,6 +27,20 @@ export function guardTestNetwork(start: () => Promise<unknown>): void {
   afterAll(() => running?.close())
 }
 
+/**
+ * For the DOM set-up: an upload goes through XMLHttpRequest, which cannot wait for the stand-in to
+ * start, so one sent before the stand-in runs fails instead of reaching the network.
+ */
+export function guardUploads(): void {
+  class GuardedXMLHttpRequest extends globalThis.XMLHttpRequest {
+    override send(body?: Document | XMLHttpRequestBodyInit | null): void {
+      if (!running) throw new Error('an upload before the stand-in back end runs: call useMockBackend() at the top of the test file')
+      super.send(body)
+    }
+  }
+  globalThis.XMLHttpRequest = GuardedXMLHttpRequest
+}
+
 /** For mock/node.ts, just before it starts intercepting: the fetch it is to wrap back in place. */
 export function standInStarting(standIn: RunningStandIn): void {
   if (!guardedFetch) throw new Error('the stand-in back end runs inside the test set-up (src/test/setup.ts)')

@@ -1,7 +1,7 @@
 // The stand-in back end for unit and component tests: MSW intercepts the app's requests inside
 // Node, so no test can reach a real server: a request that no handler answers fails, and fails the
-// test that made it. The test set-up guards the network from a file's start (mock/network-guard.ts):
-// the stand-in starts with a DOM test file (src/test/setup-dom.ts), and in a node one on first use.
+// test that made it. The test set-up guards the network from a file's start (mock/network-guard.ts)
+// and the stand-in starts on first use: the first request, useMockBackend(), or an opened page.
 //
 // A test file reaches the stand-in through useMockBackend():
 //

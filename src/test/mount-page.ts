@@ -2,11 +2,14 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { afterEach } from 'vitest'
+import { useMockBackend } from '@mock/node'
 import AppOverlays from '@/AppOverlays.vue'
-// The overlays load on first use; loaded here once, a test's overlay shows within a flush.
+// The overlays and the dialogs load on first use; loaded here once, a test's overlay or dialog
+// shows within a flush.
 import '@/components/ZqPayPasswordModal.vue'
 import '@/components/ZqVideoOverlay.vue'
 import '@/components/ZqAppUpdateModal.vue'
+import '@/platform/ui-dialogs'
 import { currentPages, PageHost, resetPageStack } from '@/platform/pages'
 import { registerAppPages, type ExtraPage } from '@/app/register-app-pages'
 import { launch } from '@/platform/pages/stack'
@@ -15,6 +18,9 @@ import { cancelPendingLogin } from '@/auth/auth-navigation'
 import { freshStores } from './stores'
 
 let host: VueWrapper | null = null
+
+// Pages ask the stand-in back end for their data, and upload to it.
+useMockBackend()
 
 /** What the app root draws: the live pages and the overlays beside them. */
 const AppRoot = defineComponent({ render: () => [h(PageHost), h(AppOverlays)] })
