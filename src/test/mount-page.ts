@@ -4,12 +4,11 @@ import { defineComponent, h } from 'vue'
 import { afterEach } from 'vitest'
 import { useMockBackend } from '@mock/node'
 import AppOverlays from '@/AppOverlays.vue'
-// The overlays and the dialogs load on first use; loaded here once, a test's overlay or dialog
-// shows within a flush.
+// The overlays load on first use; loaded here once, a test's overlay shows within a flush. (The
+// dialogs too, but few pages show one: a test of such a page imports '@/platform/ui-dialogs'.)
 import '@/components/ZqPayPasswordModal.vue'
 import '@/components/ZqVideoOverlay.vue'
 import '@/components/ZqAppUpdateModal.vue'
-import '@/platform/ui-dialogs'
 import { currentPages, PageHost, resetPageStack } from '@/platform/pages'
 import { registerAppPages, type ExtraPage } from '@/app/register-app-pages'
 import { launch } from '@/platform/pages/stack'

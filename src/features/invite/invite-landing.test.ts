@@ -14,6 +14,8 @@ import { blankPage } from '@/test/fixtures/blank-page'
 import { openPage } from '@/test/mount-page'
 import { PENDING_FAMILY_INVITE_KEY, rememberFamilyInvite } from '@/auth/pending-family-invite'
 import { handleInviteLanding } from './invite-landing'
+// The dialogs load with the first one shown; loaded here, the page's dialog shows within a flush.
+import '@/platform/ui-dialogs'
 
 const server = useMockBackend()
 // A page that does nothing of its own, so that only the landing moves the stack.

@@ -13,6 +13,8 @@ import { tap } from '@/test/page-actions'
 import { signInAs } from '@/test/sign-in-as'
 import { useSignedInVisit } from '@/test/signed-in-visit'
 import { takeNavigationData } from '@/features/grave/navigation/navigation-cache'
+// The dialogs load with the first one shown; loaded here, the page's dialog shows within a flush.
+import '@/platform/ui-dialogs'
 
 const server = useMockBackend()
 const { requests, toasts } = useSignedInVisit(server)

@@ -14,6 +14,8 @@ import { fakeLocation } from '@/test/fake-location'
 import { signInAs } from '@/test/sign-in-as'
 import { useSignedInVisit } from '@/test/signed-in-visit'
 import { cacheNavigationData } from '@/features/grave/navigation/navigation-cache'
+// The dialogs load with the first one shown; loaded here, the page's dialog shows within a flush.
+import '@/platform/ui-dialogs'
 
 const stationLabels = (page: { top(): HTMLElement }) =>
   [...page.top().querySelectorAll('[data-test="map-node"]')].map((node) => node.textContent?.trim())

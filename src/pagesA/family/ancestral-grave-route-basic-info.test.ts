@@ -16,6 +16,8 @@ import { openPage, type OpenedPage } from '@/test/mount-page'
 import { fill, tap } from '@/test/page-actions'
 import { recordBodies } from '@/test/request-bodies'
 import { useSignedInVisit } from '@/test/signed-in-visit'
+// The dialogs load with the first one shown; loaded here, the page's dialog shows within a flush.
+import '@/platform/ui-dialogs'
 
 const server = useMockBackend()
 const { requests, toasts } = useSignedInVisit(server)
