@@ -14,6 +14,7 @@ import { registerAppPages, type ExtraPage } from '@/app/register-app-pages'
 import { launch } from '@/platform/pages/stack'
 import { pageLoader } from '@/router/page-components'
 import { cancelPendingLogin } from '@/auth/auth-navigation'
+import { pages, routeOf } from '@/router/pages'
 import { freshStores } from './stores'
 
 let host: VueWrapper | null = null
@@ -35,6 +36,8 @@ afterEach(async () => {
   // A page the test opened last may still be loading its modules: that load must end while the
   // test file's environment stands, or it fails as the file ends. Its page is gone by now.
   await Promise.all(routes.map((route) => pageLoader(route)?.().catch(() => undefined)))
+  // The home tab loads the location service for its city chip as it opens (not with its page).
+  if (routes.includes(routeOf(pages.index))) await import('@/utils/location')
 })
 
 export interface OpenedPage {
