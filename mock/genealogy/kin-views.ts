@@ -39,7 +39,10 @@ export function buildWufu(members: readonly MockGenealogyMember[], uid: number):
   if (!centre) return []
   const father = byId.get(centre.parentId)
   const grandfather = father ? byId.get(father.parentId) : undefined
-  const uncles = grandfather ? childrenOf(grandfather.id).filter((item) => item.id !== father?.id) : []
+  const fathersSiblings = grandfather ? childrenOf(grandfather.id).filter((item) => item.id !== father?.id) : []
+  // 伯父 and 叔父 are the father's brothers; his sisters are 姑母.
+  const uncles = fathersSiblings.filter((item) => item.basic.gender === 1)
+  const aunts = fathersSiblings.filter((item) => item.basic.gender === 2)
   const siblings = father ? childrenOf(father.id).filter((item) => item.id !== centre.id) : []
   const cousins = uncles.flatMap((uncle) => childrenOf(uncle.id))
   const children = childrenOf(centre.id)
@@ -73,6 +76,7 @@ export function buildWufu(members: readonly MockGenealogyMember[], uid: number):
     cell(-1, 0, '伯父', 3, uncles.filter((item) => item.id < (father?.id ?? 0))),
     cell(-1, 1, '父亲', 1, father ? [father] : []),
     cell(-1, 2, '叔父', 3, uncles.filter((item) => item.id > (father?.id ?? 0))),
+    cell(-1, 3, '姑母', 3, aunts, 2),
     cell(-2, 0, '祖父', 2, grandfather ? [grandfather] : []),
   ]
 }

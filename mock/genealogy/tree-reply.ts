@@ -79,3 +79,12 @@ export function buildTreeReply(members: readonly MockGenealogyMember[], line: 1 
   const tree = node(root)
   return Object.assign(tree, { maleCount: male, femaleCount: female, totalCount: male + female })
 }
+
+/**
+ * The members of a genealogy: the people of its father line, blood members and their spouses, as
+ * the tree counts them. The genealogy's own record gives the same figure, so the header and the
+ * tree's statistics agree; a daughter's descendants of the mother line are outside it.
+ */
+export function genealogyHeadcount(members: readonly MockGenealogyMember[]): number {
+  return buildTreeReply(members, 1, { uid: 0, familyMemberIdOf: () => 0 })?.totalCount ?? 0
+}

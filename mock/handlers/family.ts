@@ -3,7 +3,8 @@
 import { http } from 'msw'
 import { fail, jsonReply, ok, paged } from '../envelope'
 import { world } from '../world'
-import { joinedMembers, type MockFamily } from '../slices/families'
+import { joinedMembers, type MockFamily, type MockFamilyMember } from '../slices/families'
+import '../slices/genealogies'
 import { familyAccess, familyManagerAccess, familyRecordFor, isRefusal, queryOf } from './family-access'
 import { jsonBody } from './body'
 import { anyOrigin } from './match'
@@ -24,6 +25,20 @@ function searchRecord(family: MockFamily): Record<string, unknown> {
 
 function membersOf(familyId: number) {
   return world().familyMembers.filter((item) => item.familyId === familyId)
+}
+
+/**
+ * A member row as the member endpoints answer it. Its claim and its generation come from the
+ * family's genealogy, where the member's user has claimed a person, so that every page shows the
+ * generation the genealogy gives; a member who has claimed no one keeps the generation on record.
+ */
+function memberReply(member: MockFamilyMember): FamilyMemberRecord {
+  const genealogy = world().genealogies.find((item) => item.familyId === member.familyId)
+  // A family whose genealogy the world does not hold keeps the claim its rows record.
+  if (!genealogy) return { ...member }
+  const claimed = member.uid ? world().genealogyMembers.find((item) => item.genealogyId === genealogy.id && item.claimedUid === member.uid) : undefined
+  if (!claimed) return { ...member, genealogyMemberId: 0 }
+  return { ...member, genealogyMemberId: claimed.id, generation: claimed.basic.generationNo }
 }
 
 /** What a family's leaders may change, with the longest text each field takes. */
@@ -61,17 +76,17 @@ export const familyHandlers = [
     const query = queryOf(request)
     const access = familyAccess(request, query.get('familyId'))
     if (isRefusal(access)) return access
-    const members = membersOf(access.family.id)
-    // Joined members first, as the real list orders them; invited rows follow.
-    const ordered = [...joinedMembers(access.family.id, members), ...members.filter((item) => item.status !== 1)]
-    return jsonReply(ok<PageResult<FamilyMemberRecord>>(paged(ordered, Number(query.get('page')), Number(query.get('limit')))))
+    // The family's members: the joined rows, which the family's head count counts too. Invitations
+    // waiting for review and members who left or were removed are the management list's.
+    const joined = joinedMembers(access.family.id, world().familyMembers).map(memberReply)
+    return jsonReply(ok<PageResult<FamilyMemberRecord>>(paged(joined, Number(query.get('page')), Number(query.get('limit')))))
   }),
 
   // Every row of the family in the order of joining, whatever its status: the pages filter.
   http.get(anyOrigin('/client/families/memberList'), ({ request }) => {
     const access = familyAccess(request, queryOf(request).get('familyId'))
     if (isRefusal(access)) return access
-    return jsonReply(ok(membersOf(access.family.id)))
+    return jsonReply(ok(membersOf(access.family.id).map(memberReply)))
   }),
 
   http.get(anyOrigin('/client/families/memberDetail'), ({ request }) => {
@@ -80,7 +95,7 @@ export const familyHandlers = [
     if (isRefusal(access)) return access
     const member = membersOf(access.family.id).find((item) => item.id === Number(query.get('memberId')))
     if (!member) return jsonReply(fail(400, '成员不存在'))
-    return jsonReply(ok(member))
+    return jsonReply(ok(memberReply(member)))
   }),
 
   http.get(anyOrigin('/client/families/search'), ({ request }) => {

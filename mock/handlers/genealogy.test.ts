@@ -73,7 +73,8 @@ describe('genealogy stand-in', () => {
     expect(await call(path, uid)).toMatchObject({ code })
   })
 
-  it('counts the members in the genealogy record', async () => {
-    expect(await call('/info?familyId=11')).toMatchObject({ data: { id: LIN_GENEALOGY_ID, genealogyName: '西河林氏族谱', memberCount: world().genealogyMembers.length } })
+  it('counts the members of the father line in the genealogy record', async () => {
+    const { data: root } = (await call(`/tree?genealogyId=${LIN_GENEALOGY_ID}`)) as { data: GenealogyNode }
+    expect(await call('/info?familyId=11')).toMatchObject({ data: { id: LIN_GENEALOGY_ID, genealogyName: '西河林氏族谱', memberCount: root.totalCount } })
   })
 })

@@ -3,7 +3,7 @@ import { http } from 'msw'
 import { fail, jsonReply, ok } from '../envelope'
 import { world } from '../world'
 import '../slices/genealogies'
-import { buildTreeReply } from '../genealogy/tree-reply'
+import { buildTreeReply, genealogyHeadcount } from '../genealogy/tree-reply'
 import { familyAccess, isRefusal, queryOf } from './family-access'
 import { anyOrigin } from './match'
 
@@ -25,7 +25,7 @@ export const genealogyHandlers = [
     const access = familyAccess(request, queryOf(request).get('familyId'))
     if (isRefusal(access)) return access
     const genealogy = world().genealogies.find((item) => item.familyId === access.family.id)
-    return jsonReply(ok(genealogy ? { ...genealogy, memberCount: membersOf(genealogy.id).length } : null))
+    return jsonReply(ok(genealogy ? { ...genealogy, memberCount: genealogyHeadcount(membersOf(genealogy.id)) } : null))
   }),
 
   http.get(anyOrigin('/client/genealogy/v2/tree'), ({ request }) => {

@@ -8,23 +8,12 @@ import { jsonBody, textOf } from './body'
 import { familyAccess, familyManagerAccess, isRefusal, queryOf } from './family-access'
 import { dateTimeText } from './family-invite'
 import { anyOrigin } from './match'
+import { daysUntilLunarBirthday, lunarBirthdayText } from '../lunar-birthday'
 import { signedInUser, unauthorized } from './session'
 import type { PageResult } from '@/api/types'
 import type {
   BirthdayRecord, FamilyNoticeRecord, MeritDonationRecord, MeritDonorRecord, MeritRankRecord, MeritRecordReply,
 } from '@/api/notice.types'
-
-const DAY_MS = 86_400_000
-
-/** Whole days from today to the next return of a "YYYY-MM-DD" birthday; 0 on the day itself. */
-function daysUntilBirthday(birthday: string, today = new Date()): number | undefined {
-  const [, month, day] = birthday.split('-').map(Number)
-  if (!month || !day) return undefined
-  const start = new Date(today.getFullYear(), today.getMonth(), today.getDate())
-  let next = new Date(start.getFullYear(), month - 1, day)
-  if (next < start) next = new Date(start.getFullYear() + 1, month - 1, day)
-  return Math.round((next.getTime() - start.getTime()) / DAY_MS)
-}
 
 /** Yuan to three decimals, as the back end sums them. */
 const roundYuan = (value: number) => Math.round(value * 1000) / 1000
@@ -178,7 +167,7 @@ export const noticeHandlers = [
     const followed = new Set(world().birthdayFollows.filter((item) => item.familyId === familyId).map((item) => item.memberId))
     const entries = world()
       .familyBirthdays.filter((item) => item.familyId === familyId && (item.memberId === undefined || followed.has(item.memberId)))
-      .map(({ memberId, name, avatar, birthday, lunarBirthday }) => ({ memberId, name, avatar, birthday: lunarBirthday, daysRemaining: daysUntilBirthday(birthday) }))
+      .map(({ memberId, name, avatar, birthday }) => ({ memberId, name, avatar, birthday: lunarBirthdayText(birthday), daysRemaining: daysUntilLunarBirthday(birthday) }))
       .sort((a, b) => (a.daysRemaining ?? Infinity) - (b.daysRemaining ?? Infinity))
     return jsonReply(ok<BirthdayRecord[]>(entries))
   }),

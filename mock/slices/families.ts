@@ -123,13 +123,17 @@ defineSlice('families', () => [
 ])
 
 defineSlice('familyMembers', () => [
-  member(1, LIN_FAMILY_ID, '林晓', 1, { uid: 1, joinType: 1, generation: 21, genealogyMemberId: 0 }),
-  member(2, LIN_FAMILY_ID, '林国栋', 2, { uid: 2, joinType: 2, generation: 20, relationName: '堂叔', genealogyMemberId: 3102 }),
-  member(3, LIN_FAMILY_ID, '林秀英', 3, { uid: 3, joinType: 2, generation: 21, relationName: '堂姐' }),
+  // 林晓, 林国栋 and 林秀英 have claimed their persons of the genealogy, which gives their generation
+  // (mock/handlers/family.ts); the relations are as 林晓, the leader, calls them there.
+  member(1, LIN_FAMILY_ID, '林晓', 1, { uid: 1, joinType: 1 }),
+  member(2, LIN_FAMILY_ID, '林国栋', 2, { uid: 2, joinType: 2, relationName: '父亲' }),
+  member(3, LIN_FAMILY_ID, '林秀英', 3, { uid: 3, joinType: 2, relationName: '姑姑' }),
+  // A user who kept the service's default nickname, the phone number.
   member(4, LIN_FAMILY_ID, '13912345678', 3, { uid: 4, memberName: '林志强', joinType: 3 }),
-  member(5, LIN_FAMILY_ID, '林美玲', 3, { joinType: 2, generation: 22 }),
+  member(5, LIN_FAMILY_ID, '林美玲', 3, { joinType: 2, generation: 6, relationName: '堂妹' }),
   member(6, LIN_FAMILY_ID, '林文杰', 3, { joinType: 2 }),
-  member(7, LIN_FAMILY_ID, '林建华', 3, { status: 0 }),
+  // Left the family: counted nowhere.
+  member(7, LIN_FAMILY_ID, '林建华', 3, { status: 4 }),
   // Applied with the family's invite code and awaits the leader's review.
   member(10, LIN_FAMILY_ID, '林嘉怡', 3, { status: 2, joinTime: '', createTime: '2025-12-20 18:30:00' }),
   member(8, CHEN_FAMILY_ID, '陈振华', 1, { uid: 5, joinType: 1 }),

@@ -46,10 +46,8 @@ export interface MockBirthday {
   memberId?: number
   name: string
   avatar: string
-  /** "YYYY-MM-DD" of the solar calendar, which the day count follows. */
+  /** "YYYY-MM-DD" of the solar calendar; the lunar birthday, its text and its day count follow from it. */
   birthday: string
-  /** The birthday as the Chinese calendar reads it. */
-  lunarBirthday: string
 }
 
 /** A family member whose birthday the family remembers. */
@@ -160,13 +158,13 @@ defineSlice('meritDonations', () => [
 
 // Seven members and an elder with birth profiles; six birthdays are remembered, 林文杰's is not yet.
 defineSlice('familyBirthdays', () => [
-  { id: 1, familyId: LIN_FAMILY_ID, name: '林老太公', avatar: `${AVATARS}/avatar-5.png`, birthday: '1936-09-09', lunarBirthday: '农历七月廿四' },
-  { id: 2, familyId: LIN_FAMILY_ID, memberId: 3, name: '林秀英', avatar: `${AVATARS}/avatar-3.png`, birthday: '1962-11-23', lunarBirthday: '农历十月廿七' },
-  { id: 3, familyId: LIN_FAMILY_ID, memberId: 2, name: '林国栋', avatar: `${AVATARS}/avatar-2.png`, birthday: '1958-02-14', lunarBirthday: '农历十二月廿六' },
-  { id: 4, familyId: LIN_FAMILY_ID, memberId: 1, name: '林晓', avatar: `${AVATARS}/avatar-1.png`, birthday: '1990-05-12', lunarBirthday: '农历四月十八' },
-  { id: 5, familyId: LIN_FAMILY_ID, memberId: 4, name: '林志强', avatar: `${AVATARS}/avatar-4.png`, birthday: '1985-08-03', lunarBirthday: '农历六月十七' },
-  { id: 6, familyId: LIN_FAMILY_ID, memberId: 5, name: '林美玲', avatar: `${AVATARS}/avatar-5.png`, birthday: '1995-01-26', lunarBirthday: '农历十二月廿六' },
-  { id: 7, familyId: LIN_FAMILY_ID, memberId: 6, name: '林文杰', avatar: `${AVATARS}/avatar-6.png`, birthday: '2001-10-01', lunarBirthday: '农历八月十五' },
+  { id: 1, familyId: LIN_FAMILY_ID, name: '林老太公', avatar: `${AVATARS}/avatar-5.png`, birthday: '1936-09-09' },
+  { id: 2, familyId: LIN_FAMILY_ID, memberId: 3, name: '林秀英', avatar: `${AVATARS}/avatar-3.png`, birthday: '1962-11-23' },
+  { id: 3, familyId: LIN_FAMILY_ID, memberId: 2, name: '林国栋', avatar: `${AVATARS}/avatar-2.png`, birthday: '1958-02-14' },
+  { id: 4, familyId: LIN_FAMILY_ID, memberId: 1, name: '林晓', avatar: `${AVATARS}/avatar-1.png`, birthday: '1990-05-12' },
+  { id: 5, familyId: LIN_FAMILY_ID, memberId: 4, name: '林志强', avatar: `${AVATARS}/avatar-4.png`, birthday: '1985-08-03' },
+  { id: 6, familyId: LIN_FAMILY_ID, memberId: 5, name: '林美玲', avatar: `${AVATARS}/avatar-5.png`, birthday: '1995-01-26' },
+  { id: 7, familyId: LIN_FAMILY_ID, memberId: 6, name: '林文杰', avatar: `${AVATARS}/avatar-6.png`, birthday: '2001-10-01' },
 ])
 
 defineSlice('birthdayFollows', () => [1, 2, 3, 4, 5].map((memberId) => ({ familyId: LIN_FAMILY_ID, memberId })))

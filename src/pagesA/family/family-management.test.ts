@@ -78,7 +78,7 @@ describe('the management page', () => {
     expect(page.text()).toContain('林氏')
     expect(page.top().querySelector('[data-test="region"]')!.textContent).toContain('福建省泉州市晋江市青阳街道林氏宗祠')
     expect(page.text()).toContain('成员列表（6）')
-    expect(memberTexts(page)).toEqual(['林晓第21世族长', '林国栋堂叔管理员', '林秀英堂姐'])
+    expect(memberTexts(page)).toEqual(['林晓第6世族长', '林国栋父亲管理员', '林秀英姑姑'])
   })
 
   it('shows an invited member, and refuses to open it', async () => {
@@ -90,7 +90,8 @@ describe('the management page', () => {
       ],
     })
     const page = await openManagement()
-    expect(memberTexts(page)).toEqual(['林晓家族成员族长', '待接受成员家族成员邀请中'])
+    // 林晓's generation is the one of the person claimed in the genealogy.
+    expect(memberTexts(page)).toEqual(['林晓第6世族长', '待接受成员家族成员邀请中'])
     await tap(page, '待接受成员')
     expect(toasts).toEqual(['该成员尚未加入家族'])
     expect(stack()).toEqual([MANAGEMENT])

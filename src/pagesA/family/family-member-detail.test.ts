@@ -17,6 +17,8 @@ import { useSignedInVisit } from '@/test/signed-in-visit'
 const server = useMockBackend()
 const { requests, toasts } = useSignedInVisit(server)
 const DETAIL = '/pagesA/family/family-member-detail'
+/** 林国栋's person in the Lin genealogy, which his user has claimed. */
+const LIN_FATHER_PERSON_ID = 3110
 const stack = () => currentPages().map((page) => page.fullPath)
 
 async function openDetail(query: string): Promise<OpenedPage> {
@@ -31,18 +33,18 @@ const infoRows = (page: OpenedPage) =>
 
 describe('the member detail', () => {
   it('shows the member with the rows it has', async () => {
-    const page = await openDetail(`?familyId=${LIN_FAMILY_ID}&memberId=3`)
-    expect(page.text()).toContain('林秀英')
+    const page = await openDetail(`?familyId=${LIN_FAMILY_ID}&memberId=5`)
+    expect(page.text()).toContain('林美玲')
     expect(page.top().querySelector('[data-test="role"]')?.textContent).toBe('成员')
-    expect(infoRows(page)).toEqual(['辈分第21世', '关系称呼堂姐', '加入方式邀请码加入', '加入时间2023-03-18', '状态正常', '族谱状态未认领'])
+    expect(infoRows(page)).toEqual(['辈分第6世', '关系称呼堂妹', '加入方式邀请码加入', '加入时间2023-03-18', '状态正常', '族谱状态未认领'])
   })
 
   it.each([
     ['a member who left', { status: 4, joinType: 9 }, ['加入方式-', '状态已退出']],
     ['a member without optional fields', { generation: undefined, relationName: '', joinType: undefined, joinTime: '' }, ['状态正常']],
   ])('shows %s', async (_case, change, rows) => {
-    Object.assign(world().familyMembers.find((item) => item.id === 3)!, change)
-    const page = await openDetail(`?familyId=${LIN_FAMILY_ID}&memberId=3`)
+    Object.assign(world().familyMembers.find((item) => item.id === 5)!, change)
+    const page = await openDetail(`?familyId=${LIN_FAMILY_ID}&memberId=5`)
     for (const text of rows) expect(infoRows(page)).toContain(text)
     expect(infoRows(page).at(-1)).toBe('族谱状态未认领')
   })
@@ -56,7 +58,7 @@ describe('the member detail', () => {
     await vi.waitFor(() =>
       expect(stack()).toEqual([
         '/pagesA/family/family-members',
-        `/pagesA/family/family-genealogy-member?genealogyId=31&familyId=${LIN_FAMILY_ID}&memberId=3102&surname=%E6%9E%97`,
+        `/pagesA/family/family-genealogy-member?genealogyId=31&familyId=${LIN_FAMILY_ID}&memberId=${LIN_FATHER_PERSON_ID}&surname=%E6%9E%97`,
       ]),
     )
   })
@@ -71,9 +73,9 @@ describe('the member detail', () => {
 
   it('takes the current family without one in the query, loading the families first', async () => {
     setStorage(CURRENT_FAMILY_ID_KEY, LIN_FAMILY_ID)
-    const page = await openDetail('?memberId=3')
+    const page = await openDetail('?memberId=5')
     expect(requests.count('/client/families/myFamily')).toBe(1)
-    expect(page.text()).toContain('林秀英')
+    expect(page.text()).toContain('林美玲')
   })
 
   it('says what is missing without a member id', async () => {
@@ -84,12 +86,12 @@ describe('the member detail', () => {
 
   it('shows the failure, loads again on a tap, and again on every show', async () => {
     server.use(http.get('*/client/families/memberDetail', () => HttpResponse.json(fail(500, '服务繁忙')), { once: true }))
-    const page = await openDetail(`?familyId=${LIN_FAMILY_ID}&memberId=3`)
+    const page = await openDetail(`?familyId=${LIN_FAMILY_ID}&memberId=5`)
     expect(toasts).toEqual(['服务繁忙'])
     await tap(page, '加载失败，点击重试')
     await requests.idle()
     await flushPromises()
-    expect(page.text()).toContain('林秀英')
+    expect(page.text()).toContain('林美玲')
     pageState.stack.at(-1)!.run('show')
     await requests.idle()
     expect(requests.count('/client/families/memberDetail')).toBe(3)

@@ -64,13 +64,13 @@ describe('the member list', () => {
     expect(section(page, 'leader')).toBe('族长(1人)黄德昌族长加入时间:2022-01-01')
     expect(section(page, 'admin')).toBe('')
     expect(section(page, 'member')).toContain('成员(19人)')
-    expect(page.top().querySelector('[data-test="head-count"]')?.textContent).toBe('45')
+    // The clan's 38 joined members; its invitations and the members who left are not listed.
+    expect(page.top().querySelector('[data-test="head-count"]')?.textContent).toBe('38')
     await scrolledToBottom()
     expect(section(page, 'admin')).toBe('管理员(1人)黄家欣管理员12世')
     await scrolledToBottom()
-    await scrolledToBottom()
-    expect(section(page, 'member')).toContain('成员(43人)')
-    expect(requests.queries(PAGE_LIST).map((query) => [query.get('page'), query.get('limit')])).toEqual([['1', '20'], ['2', '20'], ['3', '20']])
+    expect(section(page, 'member')).toContain('成员(36人)')
+    expect(requests.queries(PAGE_LIST).map((query) => [query.get('page'), query.get('limit')])).toEqual([['1', '20'], ['2', '20']])
     expect(shows(page, '没有更多了')).toBe(true)
   })
 
