@@ -1,7 +1,7 @@
 // What the me tab derives from the user record: the name, the membership badge and the line
 // under the name, and the figures as the locale groups their digits.
 import type { UserInfo } from '@/api/account.types'
-import { maskPhone } from './mask-phone'
+import { maskPhone } from '@/utils/mask-phone'
 import { pad2, parseServerDateTime } from '@/utils/server-date'
 
 const DATE_ONLY = /^\d{4}[-/]\d{1,2}[-/]\d{1,2}$/

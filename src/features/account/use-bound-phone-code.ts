@@ -7,7 +7,7 @@ import { isValidPhone } from '@/auth'
 import { useCodeSender, type CodeSender, type CodeSenderOptions } from './use-code-sender'
 import { onPageShow } from '@/platform/pages'
 import { useUserStore } from '@/store/user'
-import { maskPhone } from './mask-phone'
+import { maskPhone } from '@/utils/mask-phone'
 
 export interface BoundPhoneCode {
   /** The bound phone, trimmed; "" without one. */

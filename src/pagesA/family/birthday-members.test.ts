@@ -35,14 +35,18 @@ describe('choosing the birthdays to remember', () => {
       { id: 3, nickName: '待审', status: 2 },
       { id: 4, nickName: '已移除', status: 5 },
       { nickName: '无编号' },
+      { id: 5, nickName: '13912345678', memberName: '林志强', status: 1 },
     ])
-    expect(members.map((member) => member.name)).toEqual(['林晓', '林国栋'])
+    expect(members.map((member) => member.name)).toEqual(['林晓', '林国栋', '139****5678'])
     expect([...rememberedIds([{ memberId: 2 }, { memberId: '3' as unknown as number }, {}])]).toEqual([2])
   })
 
   it('adds a member and removes another, with their toasts', async () => {
     const page = await open(`${MEMBERS}?familyId=${LIN_FAMILY_ID}`)
     expect(all(page, '[data-test="member"]')).toHaveLength(6)
+    // 林志强 kept the phone number as his nickname: it shows masked.
+    expect(row(page, '139****5678')).toBeDefined()
+    expect(page.text()).not.toContain('13912345678')
     expect(action(page, '林文杰').textContent?.trim()).toBe('添加')
     action(page, '林文杰').click()
     await settle()
@@ -82,6 +86,9 @@ describe('choosing the birthdays to remember', () => {
     ;(page.top().querySelector('.zq-page-state__tap') as HTMLElement).click()
     await settle()
     expect(all(page, '[data-test="member"]')).toHaveLength(6)
+    // 林志强 kept the phone number as his nickname: it shows masked.
+    expect(row(page, '139****5678')).toBeDefined()
+    expect(page.text()).not.toContain('13912345678')
   })
 })
 

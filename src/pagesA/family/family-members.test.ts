@@ -50,10 +50,11 @@ describe('member groups', () => {
       row(4, { roleId: 2, memberName: '林国栋', relationName: '堂叔' }),
       { id: 5 },
       row(6, { nickName: '林秀英' }),
+      row(7, { nickName: '13912345678', memberName: '林志强' }),
     ])
     expect(groups.leader).toMatchObject({ name: '林晓', note: '-' })
     expect(groups.admins.map((card) => [card.name, card.note])).toEqual([['管理员', '12世'], ['林国栋', '堂叔']])
-    expect(groups.members.map((card) => card.name)).toEqual(['成员', '林秀英'])
+    expect(groups.members.map((card) => card.name)).toEqual(['成员', '林秀英', '139****5678'])
     expect(memberGroups([{ uid: 8, roleId: 2 }, {}])).toMatchObject({ admins: [{ key: 8, memberId: undefined }], members: [{ key: 'member-1' }] })
   })
 })

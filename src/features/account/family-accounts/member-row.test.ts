@@ -43,6 +43,7 @@ describe('the rows', () => {
     ['generation 0 still counts', { id: 2, roleId: 2, generation: 0, joinTime: '2023-03-18 10:00:00' }, { name: '家族成员', mark: 'admin', meta: '第0世' }],
     ['the join date, else the creation date', { id: 3, joinTime: '', createTime: '2024-01-02 08:00:00' }, { meta: '2024-01-02', mark: 'none' }],
     ['nothing to say', { id: 4, avatar: '  /a.png ' }, { meta: '家族成员', avatar: '/a.png' }],
+    ['a phone number for a nickname, masked', { id: 6, nickName: '13912345678', memberName: '林志强' }, { name: '139****5678' }],
     ['no id: the uid keys the row', { uid: 8 }, { id: 8, familyMemberId: undefined }],
     ['a negative id still keys the row but names no member', { id: -1 }, { id: -1, familyMemberId: undefined }],
     ['nothing at all', {}, { id: 'row-0' }],

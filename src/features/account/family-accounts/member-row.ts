@@ -1,6 +1,7 @@
 // One member as the account-management list shows it, and what the caller may do with that row.
 import type { FamilyMemberRecord } from '@/api/family.types'
 import { hasFamilyPermission, memberPermissions } from '@/features/family'
+import { personName } from '@/utils/mask-phone'
 
 export type RoleMark = 'inviting' | 'leader' | 'admin' | 'none'
 
@@ -43,7 +44,7 @@ export function toMemberRow(member: FamilyMemberRecord, index: number): MemberRo
     familyMemberId: typeof id === 'number' && id > 0 ? id : undefined,
     uid: member.uid,
     roleId: member.roleId,
-    name: member.nickName || (pending ? '待接受成员' : '家族成员'),
+    name: personName(member.nickName) || (pending ? '待接受成员' : '家族成员'),
     avatar: typeof member.avatar === 'string' ? member.avatar.trim() : '',
     meta: metaOf(member),
     mark: markOf(member, pending),

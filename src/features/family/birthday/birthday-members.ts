@@ -2,8 +2,8 @@
 // carry no status), and the members named by the family's anniversaries.
 import type { FamilyMemberRecord } from '@/api/family.types'
 import type { BirthdayRecord } from '@/api/notice.types'
-import { textOf } from '@/api/coerce'
 import { resolveMediaUrl } from '@/api/media-url'
+import { personName } from '@/utils/mask-phone'
 
 export const birthdayDefaultAvatar = '/static/images/default-avatar.png'
 
@@ -18,7 +18,7 @@ export function selectableMembers(members: readonly FamilyMemberRecord[] | null 
     .filter((member) => (member.status === undefined || member.status === null || member.status === 1) && typeof member.id === 'number' && member.id > 0)
     .map((member) => ({
       id: member.id!,
-      name: textOf(member.nickName) || textOf(member.memberName) || '家族成员',
+      name: personName(member.nickName, member.memberName) || '家族成员',
       avatar: resolveMediaUrl(member.avatar) || birthdayDefaultAvatar,
     }))
 }

@@ -89,6 +89,7 @@ describe('splitMediaList and the card', () => {
     ['its own nick name first', { nickName: '林晓', nickname: 'x', memberName: 'y', uid: 1 }, '林晓'],
     ['then nickname', { nickName: ' ', nickname: '阿晓', uid: 1 }, '阿晓'],
     ['then member name', { memberName: '林国栋', uid: 2 }, '林国栋'],
+    ['a phone number for a nick name, masked', { nickName: '13912345678', memberName: '林志强', uid: 4 }, '139****5678'],
     ['then the member list', { uid: 3 }, '林秀英'],
     ['then the uid', { uid: 42 }, '用户42'],
     ['else a family member', {}, '家族成员'],

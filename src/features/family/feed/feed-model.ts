@@ -6,6 +6,7 @@ import { textOf } from '@/api/coerce'
 import { formatDateTime } from '@/utils/format'
 import { resolveMediaUrl } from '@/api/media-url'
 import { pages } from '@/router/pages'
+import { personName } from '@/utils/mask-phone'
 
 export const FeedContentType = { TEXT: 1, IMAGE: 2, VIDEO: 3, VOICE: 4, LOCATION: 5, ACTIVITY: 6 } as const
 export type FeedContentType = (typeof FeedContentType)[keyof typeof FeedContentType]
@@ -146,7 +147,7 @@ export function memberNameMap(members: readonly { uid?: number | null; memberNam
   const names = new Map<number, string>()
   for (const member of members ?? []) {
     if (!hasUid(member?.uid)) continue
-    names.set(member.uid, textOf(member.memberName) || `用户${member.uid}`)
+    names.set(member.uid, personName(member.memberName) || `用户${member.uid}`)
   }
   return names
 }
@@ -156,7 +157,7 @@ export function authorNameOf(
   record: { nickName?: unknown; nickname?: unknown; memberName?: unknown; uid?: unknown },
   names?: MemberNameMap,
 ): string {
-  const own = textOf(record.nickName) || textOf(record.nickname) || textOf(record.memberName)
+  const own = personName(record.nickName, record.nickname, record.memberName)
   if (own) return own
   if (hasUid(record.uid)) return names?.get(record.uid) || `用户${record.uid}`
   return '家族成员'
@@ -201,7 +202,7 @@ export function mapDynamicComment(record: DynamicComment | null | undefined, opt
   if (!record || !(counter(record.commentId) > 0)) return undefined
   const names = options.memberNameMap
   const userName =
-    textOf(record.userName) || (hasUid(record.uid) ? names?.get(record.uid) || `用户${record.uid}` : '家族成员')
+    personName(record.userName) || (hasUid(record.uid) ? names?.get(record.uid) || `用户${record.uid}` : '家族成员')
   return {
     id: counter(record.commentId),
     dynamicId: record.dynamicId,

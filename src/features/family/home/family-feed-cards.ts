@@ -10,6 +10,7 @@ import { formatDateTime } from '@/utils/format'
 import { resolveMediaUrl } from '@/api/media-url'
 import { familyHomePageSize, familyHomeTargets } from './constants'
 import { withQuery } from '@/router/navigate'
+import { personName } from '@/utils/mask-phone'
 
 export interface HomeFeedCard {
   id: string
@@ -36,7 +37,7 @@ export function dailyRecordCards(records: readonly FamilyMemory[], familyId: num
     .filter((record) => count(record?.id) > 0)
     .map((record) => ({
       id: String(record.id),
-      authorName: textOf(record.nickName) || (typeof record.uid === 'number' ? `用户${record.uid}` : '家族成员'),
+      authorName: personName(record.nickName) || (typeof record.uid === 'number' ? `用户${record.uid}` : '家族成员'),
       avatar: resolveMediaUrl(record.avatar) || defaultAvatar,
       roleLabel: roleLabelOf(record.roleId),
       time: formatDateTime(record.publishTime),

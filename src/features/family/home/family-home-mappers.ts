@@ -3,6 +3,7 @@ import type { Family, FamilyMemberRecord } from '@/api/family.types'
 import { familyRoleLabel } from '@/features/family/family-permission'
 import { resolveMediaUrl, resolveMediaUrls } from '@/api/media-url'
 import { textOf } from '@/api/coerce'
+import { personName } from '@/utils/mask-phone'
 import { parseServerDateTime } from '@/utils/server-date'
 import { activityStatusLabel } from '@/features/home'
 import {
@@ -90,7 +91,7 @@ export function meritBoardOf(reply: MeritRecordReply | null | undefined): MeritB
   return {
     activityName: textOf(first.sourceName),
     rows: (first.rankList ?? []).slice(0, meritBoardSize).map((donor) => ({
-      name: textOf(donor.name) || '族人',
+      name: personName(donor.name) || '族人',
       amount: String(donor.donationAmount ?? 0),
       date: donationDate(donor.lastDonationTime),
     })),
@@ -126,7 +127,7 @@ function countdownOf(daysRemaining: unknown): string {
 
 export function birthdayCardsOf(list: readonly BirthdayRecord[] | null | undefined): BirthdayCard[] {
   return (Array.isArray(list) ? list : []).map((entry) => ({
-    name: textOf(entry.name) || '家族成员',
+    name: personName(entry.name) || '家族成员',
     avatar: resolveMediaUrl(entry.avatar) || familyHomeImages.defaultAvatar,
     countdown: countdownOf(entry.daysRemaining),
     birthday: entry.birthday ?? '',

@@ -2,6 +2,7 @@
 // in order, and everyone else; a later page's leader or administrator joins its section.
 import { resolveMediaUrl } from '@/api/media-url'
 import { DEFAULT_AVATAR, memberIdOf, type FamilyMember } from './family-member'
+import { personName } from '@/utils/mask-phone'
 
 export interface MemberCard {
   key: string | number
@@ -19,7 +20,7 @@ export interface MemberGroups {
 }
 
 const avatarOf = (member: FamilyMember) => resolveMediaUrl(member.avatar) || DEFAULT_AVATAR
-const nameOf = (member: FamilyMember, fallback: string) => member.nickName || member.memberName || fallback
+const nameOf = (member: FamilyMember, fallback: string) => personName(member.nickName, member.memberName) || fallback
 const hasGeneration = (member: FamilyMember) => member.generation !== undefined && member.generation !== null && String(member.generation) !== ''
 
 function card(member: FamilyMember, fallbackKey: string, name: string, note: string): MemberCard {

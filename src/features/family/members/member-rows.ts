@@ -2,6 +2,7 @@
 // name, note and role label the card shows.
 import { resolveMediaUrl } from '@/api/media-url'
 import { datePart, DEFAULT_AVATAR, memberIdOf, type FamilyMember } from './family-member'
+import { personName } from '@/utils/mask-phone'
 
 export interface ManagementMemberRow {
   key: string | number
@@ -36,7 +37,7 @@ export function managementRow(member: FamilyMember, position: number): Managemen
     key: member.id ?? member.uid ?? `member-${position}`,
     memberId: memberIdOf(member),
     pending,
-    name: member.nickName || (pending ? '待接受成员' : '家族成员'),
+    name: personName(member.nickName) || (pending ? '待接受成员' : '家族成员'),
     avatar: resolveMediaUrl(member.avatar) || DEFAULT_AVATAR,
     meta: metaOf(member),
     roleLabel: roleLabelOf(member, pending),

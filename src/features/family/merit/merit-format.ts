@@ -5,6 +5,7 @@ import { textOf } from '@/api/coerce'
 import { formatDateTime } from '@/utils/format'
 import { resolveMediaUrl } from '@/api/media-url'
 import { parseServerDateTime } from '@/utils/server-date'
+import { personName } from '@/utils/mask-phone'
 
 export const meritDefaultAvatar = '/static/images/default-avatar.png'
 const DAY_MS = 86_400_000
@@ -72,7 +73,7 @@ function donorRow(donor: MeritDonorRecord, index: number, now: number): MeritDon
   return {
     key: `${uid ?? 'anonymous'}-${index}`,
     uid,
-    name: textOf(donor.name) || '族人',
+    name: personName(donor.name) || '族人',
     avatar: resolveMediaUrl(donor.avatar) || meritDefaultAvatar,
     countText: String(Number(donor.donationCount) || 0),
     lastText: lastDonationLabel(donor.lastDonationTime, now),
@@ -99,7 +100,7 @@ export interface DonorHeader {
 export function donorHeaderOf(first: MeritDonationRecord): DonorHeader {
   const anonymous = first.isAnonymous === true
   return {
-    name: anonymous ? '匿名捐款人' : textOf(first.nickName) || textOf(first.donorName) || '族人',
+    name: anonymous ? '匿名捐款人' : personName(first.nickName, first.donorName) || '族人',
     avatar: anonymous ? meritDefaultAvatar : resolveMediaUrl(first.userAvatar) || meritDefaultAvatar,
     projectName: textOf(first.projectName),
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { maskPhone, type MaskPhoneOptions } from './mask-phone'
+import { maskPhone, personName, type MaskPhoneOptions } from './mask-phone'
 
 const binding: MaskPhoneOptions = { masks: 'any-eleven' }
 const mall: MaskPhoneOptions = { emptyText: '', masks: 'seven-or-more' }
@@ -28,4 +28,15 @@ describe('maskPhone', () => {
     ['an account name, in a text', 'linxiao', inText, 'linxiao'],
     ['no text, in a text', '', inText, ''],
   ])('shows %s as it should', (_name, phone, options, shown) => expect(maskPhone(phone, options)).toBe(shown))
+})
+
+describe('personName', () => {
+  it.each<[string, unknown[], string]>([
+    ['a nickname', ['林晓', '林晓明'], '林晓'],
+    ['a phone standing in for the nickname, masked before the family name', ['13912345678', '林志强'], '139****5678'],
+    ['a phone as the only name left', [' ', null, '13912345678'], '139****5678'],
+    ['a name of digits that is no phone', ['2024'], '2024'],
+    ['the next name for a blank one', ['  ', '林国栋'], '林国栋'],
+    ['nothing without a name', [undefined, '', 12], ''],
+  ])('shows %s', (_name, names, shown) => expect(personName(...names)).toBe(shown))
 })

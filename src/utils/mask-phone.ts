@@ -1,4 +1,5 @@
-// A phone on screen keeps its first three and last four digits: "138****0000".
+// A phone on screen keeps its first three and last four digits: "138****0000"; so does a phone
+// number that stands in for a person's name.
 import { isValidPhone } from '@/auth/sign-in-rules'
 
 /**
@@ -30,4 +31,17 @@ export function maskPhone(phone: string | null | undefined, { emptyText = 'æœªç»
   if (!text) return emptyText
   if (masks === 'digits-in-text') return (phone ?? '').replace(/\d{11}/, hideMiddle)
   return masksWhole[masks](text) ? hideMiddle(text) : text
+}
+
+/**
+ * A person's name as every page shows it: the first of the names given that is not blank. A user
+ * who never chose a nickname carries the phone number the account was made with; that shows
+ * masked, never in full. The empty text when no name is given: the caller has its fallback.
+ */
+export function personName(...names: unknown[]): string {
+  for (const name of names) {
+    const text = typeof name === 'string' ? name.trim() : ''
+    if (text) return maskPhone(text, { emptyText: '' })
+  }
+  return ''
 }
