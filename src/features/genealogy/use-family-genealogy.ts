@@ -6,7 +6,7 @@ import { computed, nextTick, onMounted, ref } from 'vue'
 import { storeToRefs } from 'pinia'
 import { apiGenealogyV2Info } from '@/api/genealogy'
 import type { GenealogyMemberListItem, GenealogyNode, GenealogySpouse, GenealogyTimelineEntry } from '@/api/genealogy.types'
-import { onBackPress, onPageLoad, onPageShow } from '@/platform/pages'
+import { onBackPress, onPageLoad, onPageScroll, onPageShow } from '@/platform/pages'
 import { toast } from '@/platform/ui'
 import { backOr } from '@/router/leave-page'
 import { queryId } from '@/router/page-query'
@@ -27,6 +27,7 @@ import { useKinViews } from './use-kin-views'
 import { useWufuGrid } from './wufu/use-wufu-grid'
 import { pages } from '@/router/pages'
 import { push, switchTab } from '@/router/navigate'
+import { scrolledIntoContent } from '@/utils/floating-button'
 
 const SETTINGS_PAGE = pages.familyGenealogySettings
 const NOTICES_PAGE = pages.familyNotices
@@ -279,11 +280,15 @@ export function useFamilyGenealogy() {
 
   const ai = useAiFab(() => toast({ title: 'AI智谱功能开发中' }))
   onMounted(() => ai.place())
+  // Scrolled into the sections below the tree, the button tucks into its edge; full screen does not scroll.
+  const scrolled = ref(false)
+  onPageScroll(({ scrollTop }) => void (scrolled.value = scrolledIntoContent(scrollTop)))
+  const aiTucked = computed(() => scrolled.value && !fullscreen.value)
 
   return {
     genealogyId, familyId, shownFamily, formSurname, isLeaderOrAdmin, memberCount,
     primaryTab, side, fullscreen, showTreeSide, fullscreenTitle,
-    viewport, reads, claim, kin, wufu, humans, ai, dialog, creation, searchVisible,
+    viewport, reads, claim, kin, wufu, humans, ai, aiTucked, dialog, creation, searchVisible,
     openSettings, openNotices, openDigitalHumans, leave,
     onTreeNodeTap, onDialogSuccess, openTimelineEntry, onDialogView, onDialogEdit,
     openSearch, onSearchPick, onAvatarTap, onTabChange, chooseSide, toggleFullscreen, quickOperation,

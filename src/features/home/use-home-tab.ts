@@ -11,6 +11,7 @@ import { useFamilyStore } from '@/store/family'
 import { useMessageStore } from '@/store/message'
 import { useTokenStore } from '@/store/token'
 import { badgeText } from '@/utils/badge'
+import { scrolledIntoContent } from '@/utils/floating-button'
 import type RecommendPanel from './components/RecommendPanel.vue'
 import { consumeHomeRecommendFlag } from './home-recommend-flag'
 import { barBackgroundAfterScroll, createSwipeTracker, type EntryDirection, type HomeView, type TouchPoint } from './home-gestures'
@@ -45,6 +46,8 @@ export function useHomeTab<I extends HomeInviteIntake>(makeIntake: (showFamilyVi
   const panelMounted = ref(startedWithFamily)
   const sceneCollapsed = ref(false)
   const barShownByScroll = ref(false)
+  /** The area shows the family's content under the floating invite button, which then tucks away. */
+  const contentScrolled = ref(false)
   const entryDirection = ref<EntryDirection>('')
   const prompt = ref<{ visible: boolean; mode: 'create' | 'guest' }>({ visible: false, mode: 'create' })
   /** The prompt stays mounted once used: it keeps itself on screen through its join step. */
@@ -104,6 +107,7 @@ export function useHomeTab<I extends HomeInviteIntake>(makeIntake: (showFamilyVi
 
   function resetScroll(): void {
     barShownByScroll.value = false
+    contentScrolled.value = false
     const area = scrollArea.value
     if (!area || lastScrollTop <= 0) return
     // Through 1, so the area returns to the top even when it thinks it is there already.
@@ -184,6 +188,7 @@ export function useHomeTab<I extends HomeInviteIntake>(makeIntake: (showFamilyVi
     if (!area) return
     lastScrollTop = area.scrollTop
     barShownByScroll.value = barBackgroundAfterScroll(barShownByScroll.value, area.scrollTop)
+    contentScrolled.value = scrolledIntoContent(area.scrollTop)
     const nearEnd = area.scrollTop + area.clientHeight >= area.scrollHeight - LOAD_MORE_THRESHOLD_PX
     if (nearEnd && familyContentReady.value) void familyPanel.value?.loadMoreFeed()
   }
@@ -199,6 +204,6 @@ export function useHomeTab<I extends HomeInviteIntake>(makeIntake: (showFamilyVi
   return {
     token, families, view, familyPending, panelMounted, sceneCollapsed, entryDirection, prompt, promptUsed, manualInputUsed,
     recommendPanel, backgroundShown, familyPanel, scrollArea, familyContentReady, familyEmpty, familyLoading, barBackground,
-    unreadBadge, city, intake, swipe, pointOf, onTouchEnd, onScroll, openSearch, openMessages, switchHomeView,
+    contentScrolled, unreadBadge, city, intake, swipe, pointOf, onTouchEnd, onScroll, openSearch, openMessages, switchHomeView,
   }
 }

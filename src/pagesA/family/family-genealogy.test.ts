@@ -5,6 +5,7 @@ import { useMockBackend } from '@mock/node'
 import { CHEN_FAMILY_ID, LIN_FAMILY_ID } from '@mock/slices/families'
 import { LIN_GENEALOGY_ID } from '@mock/slices/genealogies'
 import { back, currentPages, push } from '@/platform/pages'
+import { pageState } from '@/platform/pages/stack'
 import { setStorage } from '@/platform/storage'
 import { genealogyAiFabKey } from '@/config/storage-keys'
 import { CURRENT_FAMILY_ID_KEY } from '@/store/family'
@@ -132,5 +133,21 @@ describe('the AI button', () => {
     expect(visit.toasts).toEqual([])
     const stored = genealogyAiFabKey.get()!
     expect(stored.rx * window.innerWidth).toBeCloseTo(before.left - 50, 0)
+  })
+
+  it('tucks into its edge while the page is scrolled into its sections, but not in full screen', async () => {
+    const page = await openGenealogy()
+    const fab = () => page.top().querySelector<HTMLElement>('[data-test="ai-fab"]')!
+    const scrollTo = async (scrollTop: number) => {
+      pageState.stack.at(-1)!.run('pageScroll', { scrollTop })
+      await flushPromises()
+    }
+    await scrollTo(400)
+    expect(fab().dataset.tucked).toBe('yes')
+    await tap(page, '全屏')
+    expect(fab().dataset.tucked).toBe('no')
+    await tap(page, '退出全屏')
+    await scrollTo(0)
+    expect(fab().dataset.tucked).toBe('no')
   })
 })

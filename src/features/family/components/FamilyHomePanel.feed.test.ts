@@ -44,7 +44,7 @@ function holdReplies(path: string, when: (body: Record<string, unknown>) => bool
   return () => release()
 }
 
-async function readyPanel(props: { embedded?: boolean } = {}) {
+async function readyPanel(props: { embedded?: boolean; inviteTucked?: boolean } = {}) {
   const panel = mountPanel(props)
   if (props.embedded) void panelOf(panel).refresh()
   await vi.waitFor(() => expect(panel.emitted('ready')).toHaveLength(1))
@@ -194,6 +194,24 @@ describe('the invite button', () => {
       const removed = vi.spyOn(window, 'removeEventListener')
       panel.unmount()
       expect(removed).toHaveBeenCalledWith('resize', expect.any(Function))
+    } finally {
+      viewport(1024, 768)
+    }
+  })
+
+  it('tucks into its edge while the content scrolls under it, and comes back at the top', async () => {
+    const viewport = (width: number, height: number) => (window as unknown as { happyDOM: { setViewport(size: object): void } }).happyDOM.setViewport({ width, height })
+    viewport(390, 844)
+    try {
+      const panel = await readyPanel({ embedded: true, inviteTucked: true })
+      const fab = () => panel.find('[data-test="invite-fab"]').element as HTMLElement
+      const x = () => Number(/translate\((-?[\d.]+)px/.exec(fab().style.transform)?.[1])
+      // A sliver in the margin beside the cards, still there to tap.
+      expect(x()).toBeCloseTo(390 - 12)
+      expect(fab().dataset.tucked).toBe('yes')
+      await panel.setProps({ inviteTucked: false })
+      expect(x()).toBeCloseTo(390 - (182 + 16) * (390 / 750))
+      expect(fab().dataset.tucked).toBe('no')
     } finally {
       viewport(1024, 768)
     }

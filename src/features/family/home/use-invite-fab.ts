@@ -1,8 +1,10 @@
 // The invite button's state on the embedded panel: placed once on mount, dragged by touch,
-// re-clamped when the window changes size, its place kept on the device after each drag.
+// re-clamped when the window changes size, its place kept on the device after each drag; while
+// the home tab shows the family's content under it, it shows tucked into its edge.
 import { onMounted, onScopeDispose, ref } from 'vue'
 import { inviteFabPositionKey } from '@/config/storage-keys'
 import { onWindowResize, windowInfo } from '@/platform/device'
+import { tuckedLeft } from '@/utils/floating-button'
 import {
   clampToArea, dragMove, fabMetrics, fabSafeArea, initialFabPosition, isClickAfterTouch, storedFabPositionOf, touchPointOf,
   type Point, type TouchStart,
@@ -12,7 +14,7 @@ export function useInviteFab(open: () => void, now: () => number = Date.now) {
   const position = ref<Point>({ x: 0, y: 0 })
   const placed = ref(false)
   const pressed = ref(false)
-  let dragging = false
+  const dragging = ref(false)
   let start: TouchStart | null = null
   let lastTouchEnd = -Infinity
 
@@ -26,7 +28,7 @@ export function useInviteFab(open: () => void, now: () => number = Date.now) {
   function onTouchStart(event: TouchEvent): void {
     const point = touchPointOf(event)
     if (!point) return
-    dragging = false
+    dragging.value = false
     pressed.value = true
     start = { ...point, ...position.value }
   }
@@ -35,14 +37,14 @@ export function useInviteFab(open: () => void, now: () => number = Date.now) {
     if (!start) return
     const point = touchPointOf(event)
     if (!point) return
-    const move = dragMove(start, point, dragging, fabSafeArea(metrics()))
-    dragging = move.dragging
+    const move = dragMove(start, point, dragging.value, fabSafeArea(metrics()))
+    dragging.value = move.dragging
     if (move.position) position.value = move.position
   }
 
   function onTouchEnd(): void {
-    const wasDrag = dragging
-    dragging = false
+    const wasDrag = dragging.value
+    dragging.value = false
     start = null
     pressed.value = false
     lastTouchEnd = now()
@@ -51,7 +53,7 @@ export function useInviteFab(open: () => void, now: () => number = Date.now) {
   }
 
   function onTouchCancel(): void {
-    dragging = false
+    dragging.value = false
     start = null
     pressed.value = false
   }
@@ -68,5 +70,12 @@ export function useInviteFab(open: () => void, now: () => number = Date.now) {
   })
   onScopeDispose(stopResize)
 
-  return { position, placed, pressed, onTouchStart, onTouchMove, onTouchEnd, onTouchCancel, onClick }
+  /** Where the button shows: its place, or slid into its edge while tucked (never under a finger). */
+  function shownPosition(tucked: boolean): Point {
+    if (!tucked || dragging.value) return position.value
+    const m = metrics()
+    return { x: tuckedLeft(position.value.x, m.size, m.width), y: position.value.y }
+  }
+
+  return { position, placed, pressed, dragging, shownPosition, onTouchStart, onTouchMove, onTouchEnd, onTouchCancel, onClick }
 }
