@@ -60,7 +60,7 @@ describe('the path list', () => {
     expect(card!.textContent).toContain('编号 LJ20240328001')
     expect(card!.textContent).toContain('已完成')
     expect(card!.textContent).toContain('2.44 km')
-    expect(card!.textContent).toContain('现场照片 4张')
+    expect(card!.textContent).toContain('现场照片 12张')
   })
 
   it('shows the failure with a retry, and the server\'s message once', async () => {
