@@ -72,7 +72,7 @@ test('the leader opens a rejected grave, edits and deletes the grave being recor
   await expect(view.locator('.van-nav-bar__title')).toHaveText('西河始祖坟')
   await expect(view.locator('.map-card canvas')).toHaveCount(1)
   await expect(view.locator('img.leaflet-marker-icon')).toHaveCount(6)
-  await expect(view.locator('[data-test="photo-count"]')).toContainText('14张')
+  await expect(view.locator('[data-test="photo-count"]')).toContainText('12张')
   // The record as it stands once the deletion's toast has gone.
   await expect(page.locator('.van-toast').getByText('已删除')).toBeHidden()
   await atRest(page)

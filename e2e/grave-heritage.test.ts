@@ -20,7 +20,7 @@ test('the leader reads the heritage report, opens the certificate and lets only 
   await expect(report.getByText('生成日期：2024年4月6日')).toBeVisible()
   await expect(report.getByText('林文庆 第1世')).toBeVisible()
   await expect(report.locator('[data-test="figure-总距离"]')).toContainText('2.44 km')
-  await expect(report.locator('[data-test="figure-现场照片"]')).toContainText('2张（含1个视频）')
+  await expect(report.locator('[data-test="figure-现场照片"]')).toContainText('12张（含3个视频）')
   await expect(report.locator('[data-test="ancestor-photo"] img').first()).toHaveJSProperty('complete', true)
   await expect(page.locator('.van-toast')).toBeHidden()
   await snap(page, 'heritage-report')

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { useMockBackend } from '../node'
 import { seedWorld, world } from '../world'
-import { APPROVED_GRAVE_ID, RECORDING_GRAVE_ID } from '../slices/graves'
+import { APPROVED_GRAVE_ID, RECORDING_GRAVE_ID, walkLength } from '../slices/graves'
+import '../slices/tracks'
 import { LIN_FAMILY_ID } from '../slices/families'
 
 useMockBackend()
@@ -58,5 +59,20 @@ describe('graves stand-in', () => {
     expect(data).toMatchObject({ totalDistanceMeter: 2436.58, totalDurationSecond: 2998 })
     expect(data.points).toHaveLength(1505)
     expect((await call('/startNavigation?gravesId=999', { method: 'POST' })).msg).toBe('坟位不存在')
+  })
+
+  it('keeps every recorded path as long as its fixes and its cloud track measure, to the metre', () => {
+    const walked = (points: { latitude?: number; longitude?: number }[]) =>
+      walkLength(points.map((point) => ({ latitude: point.latitude ?? 0, longitude: point.longitude ?? 0 })))
+    for (const path of world().gravePaths) {
+      const fixes = world().gravePoints
+        .filter((point) => point.pathId === path.id && point.isDel !== 1)
+        .sort((a, b) => (a.totalDurationSecond ?? 0) - (b.totalDurationSecond ?? 0))
+      const track = world().graveTracks.find((item) => item.graveId === path.gravesId)?.points ?? []
+      const cloud = track.map(({ location }) => ({ longitude: Number(location.split(',')[0]), latitude: Number(location.split(',')[1]) }))
+      if (fixes.length) expect(walked(fixes), `path ${path.id}`).toBeCloseTo(path.totalDistanceMeter!, -0.5)
+      // The cloud samples the same line twice as often: a few metres more on the bends.
+      if (cloud.length) expect(walked(cloud) / path.totalDistanceMeter!, `track of path ${path.id}`).toBeCloseTo(1, 2)
+    }
   })
 })

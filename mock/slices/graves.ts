@@ -3,6 +3,7 @@
 // being recorded), short walks to two more, the markers and media along them, and a share code
 // per grave.
 import type { GraveMediaItem, GravePath, GravePathPoint, GraveRecord } from '@/api/grave.types'
+import { distanceMeters, type GeoPoint } from '@/utils/location'
 import { defineSlice } from '../world'
 import { CHEN_FAMILY_ID, LIN_FAMILY_ID } from './families'
 
@@ -148,28 +149,64 @@ function graves(): MockGrave[] {
   ]
 }
 
+/** How far a footpath swings across the slope at the foot of the hill, in degrees of longitude. */
+const DEFAULT_SWAY = 0.0012
+
 /**
- * A walk of `count` fixes, two seconds apart, from `start` up a winding hillside path towards
- * `end`: the line sways across the slope the way a footpath climbs in switchbacks.
+ * `count` positions from `start` up a winding hillside path towards `end`: the line sways across
+ * the slope the way a footpath climbs in switchbacks, `sway` wide at the foot and narrower above.
  */
-export function hillsidePoints(pathId: number, start: [number, number], end: [number, number], count: number): MockGravePoint[] {
-  const points: MockGravePoint[] = []
-  for (let i = 0; i < count; i += 1) {
+function hillsideLine(start: [number, number], end: [number, number], count: number, sway: number): GeoPoint[] {
+  return Array.from({ length: count }, (_, i) => {
     const t = i / (count - 1)
-    const sway = Math.sin(t * Math.PI * 9) * 0.0012 * (1 - t * 0.6)
-    const latitude = start[0] + (end[0] - start[0]) * t + sway * 0.35
-    const longitude = start[1] + (end[1] - start[1]) * t + sway
-    points.push({
-      id: (nextId += 1),
-      pathId,
-      latitude: Number(latitude.toFixed(6)),
-      longitude: Number(longitude.toFixed(6)),
-      markerType: 0,
-      isDel: 0,
-      totalDurationSecond: i * 2,
-    })
+    const swing = Math.sin(t * Math.PI * 9) * sway * (1 - t * 0.6)
+    const latitude = start[0] + (end[0] - start[0]) * t + swing * 0.35
+    const longitude = start[1] + (end[1] - start[1]) * t + swing
+    return { latitude: Number(latitude.toFixed(6)), longitude: Number(longitude.toFixed(6)) }
+  })
+}
+
+/** Metres along the positions in their order, as the phone added the walk up. */
+export function walkLength(points: readonly GeoPoint[]): number {
+  return points.reduce((sum, point, i) => (i === 0 ? 0 : sum + distanceMeters(points[i - 1]!, point)), 0)
+}
+
+const fittedSways = new Map<number, number>()
+
+/**
+ * The sway that makes the walked fixes of a path measure what its record says it measured, so
+ * that the recorded total, the line drawn and the distance left in a navigation agree.
+ */
+export function walkSway(pathId: number): number {
+  const path = gravePaths().find((item) => item.id === pathId)
+  const fixes = WALK_FIXES[pathId]
+  if (!path || !fixes || !(Number(path.totalDistanceMeter) > 0)) return DEFAULT_SWAY
+  let sway = fittedSways.get(pathId)
+  if (sway === undefined) {
+    const [start, end] = walkEnds(path)
+    const measure = (value: number) => walkLength(hillsideLine(start, end, fixes.fixes, value).slice(0, fixes.walked ?? fixes.fixes))
+    let [low, high] = [0, 0.01]
+    for (let step = 0; step < 40; step += 1) {
+      const middle = (low + high) / 2
+      if (measure(middle) < Number(path.totalDistanceMeter)) low = middle
+      else high = middle
+    }
+    sway = (low + high) / 2
+    fittedSways.set(pathId, sway)
   }
-  return points
+  return sway
+}
+
+/** A walk of `count` fixes, two seconds apart, along the path's hillside line (`hillsideLine`). */
+export function hillsidePoints(pathId: number, start: [number, number], end: [number, number], count: number): MockGravePoint[] {
+  return hillsideLine(start, end, count, walkSway(pathId)).map((position, i) => ({
+    id: (nextId += 1),
+    pathId,
+    ...position,
+    markerType: 0,
+    isDel: 0,
+    totalDurationSecond: i * 2,
+  }))
 }
 
 function marker(path: MockGravePoint[], at: number, markerType: number, description: string, extra: Partial<MockGravePoint> = {}): MockGravePoint {
@@ -188,7 +225,7 @@ function marker(path: MockGravePoint[], at: number, markerType: number, descript
 }
 
 function approvedWalk(): MockGravePoint[] {
-  const track = hillsidePoints(APPROVED_PATH_ID, [BASE_LAT, BASE_LNG], [24.790112, 118.561804], 1500)
+  const track = hillsidePoints(APPROVED_PATH_ID, [BASE_LAT, BASE_LNG], [24.790112, 118.561804], WALK_FIXES[APPROVED_PATH_ID]!.fixes)
   return [
     ...track,
     marker(track, 180, 1, '祠堂后门出发，沿石板路上山', { photoPaths: `${photo('path-1')}` }),
@@ -200,7 +237,8 @@ function approvedWalk(): MockGravePoint[] {
 }
 
 function recordingWalk(): MockGravePoint[] {
-  const track = hillsidePoints(RECORDING_PATH_ID, [24.768801, 118.564402], [24.773502, 118.570231], 1600).slice(0, 900)
+  const { fixes, walked } = WALK_FIXES[RECORDING_PATH_ID]!
+  const track = hillsidePoints(RECORDING_PATH_ID, [24.768801, 118.564402], RECORDING_HEADING, fixes).slice(0, walked)
   return [...track, marker(track, 300, 1, '沿水库东岸小路前行'), marker(track, 760, 3, '竹林里路窄，注意碰头')]
 }
 
@@ -208,7 +246,7 @@ const WALKED_START: [number, number] = [24.801206, 118.540318]
 const WALKED_END: [number, number] = [24.804933, 118.545102]
 
 function finishedWalk(): MockGravePoint[] {
-  const track = hillsidePoints(WALKED_PATH_ID, WALKED_START, WALKED_END, 240)
+  const track = hillsidePoints(WALKED_PATH_ID, WALKED_START, WALKED_END, WALK_FIXES[WALKED_PATH_ID]!.fixes)
   return [
     ...track,
     marker(track, 60, 1, '过石桥后沿田埂向北', { photoPaths: photo('path-3') }),
@@ -224,6 +262,29 @@ const SHORT_WALKS: { gravesId: number; pathId: number; grave: [number, number]; 
 ]
 const SHORT_WALK_FIXES = 120
 const shortWalkStart = (grave: [number, number]): [number, number] => [grave[0] - 0.0031, grave[1] - 0.0042]
+
+/** The grave the walk still being recorded is heading for: its path has no end yet. */
+const RECORDING_HEADING: [number, number] = [24.773502, 118.570231]
+
+/**
+ * The fixes of each recorded walk: how many the line holds, and how many of them were walked (all
+ * but on the walk still being recorded). The mixed-permission path has a track and no points.
+ */
+const WALK_FIXES: Record<number, { fixes: number; walked?: number }> = {
+  [APPROVED_PATH_ID]: { fixes: 1500 },
+  [RECORDING_PATH_ID]: { fixes: 1600, walked: 900 },
+  [WALKED_PATH_ID]: { fixes: 240 },
+  [MIXED_PERMISSION_PATH_ID]: { fixes: 240 },
+  ...Object.fromEntries(SHORT_WALKS.map((walk) => [walk.pathId, { fixes: SHORT_WALK_FIXES }])),
+}
+
+/** Where a path's line runs from and to: its recorded start and end, else the grave it is heading for. */
+export function walkEnds(path: MockGravePath): [[number, number], [number, number]] {
+  const start: [number, number] = [path.startLatitude ?? 0, path.startLongitude ?? 0]
+  const end: [number, number] =
+    path.endLatitude !== undefined && path.endLongitude !== undefined ? [path.endLatitude, path.endLongitude] : RECORDING_HEADING
+  return [start, end]
+}
 
 function shortWalk({ pathId, grave }: (typeof SHORT_WALKS)[number]): MockGravePoint[] {
   const track = hillsidePoints(pathId, shortWalkStart(grave), grave, SHORT_WALK_FIXES)

@@ -5,7 +5,7 @@
 import type { TraceUploadPoint } from '@/api/grave-trace.types'
 import { haversineMeters, initialBearingDegrees } from '@/features/grave/track/distance-filter'
 import { defineSlice } from '../world'
-import { APPROVED_GRAVE_ID, APPROVED_PATH_ID, RECORDING_GRAVE_ID, RECORDING_PATH_ID, gravePaths, hillsidePoints } from './graves'
+import { APPROVED_GRAVE_ID, APPROVED_PATH_ID, RECORDING_GRAVE_ID, RECORDING_PATH_ID, gravePaths, hillsidePoints, walkEnds } from './graves'
 
 export interface MockGraveTrack {
   graveId: number
@@ -33,9 +33,8 @@ export const tridOf = (graveId: number) => 880000 + graveId
 
 /** A walk from the path's start to its end, one fix a second from `startTime`. */
 function walk(pathId: number, count: number, startTime: string, keep = count): TraceUploadPoint[] {
-  const path = gravePaths().find((item) => item.id === pathId)
-  const start: [number, number] = [path?.startLatitude ?? 0, path?.startLongitude ?? 0]
-  const end: [number, number] = [path?.endLatitude ?? start[0] + 0.005, path?.endLongitude ?? start[1] + 0.006]
+  const path = gravePaths().find((item) => item.id === pathId)!
+  const [start, end] = walkEnds(path)
   const fixes = hillsidePoints(pathId, start, end, count)
     .slice(0, keep)
     .map((fix) => ({ latitude: fix.latitude ?? 0, longitude: fix.longitude ?? 0 }))

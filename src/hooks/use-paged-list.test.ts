@@ -156,6 +156,22 @@ describe('usePagedList', () => {
     expect(list.state.value).toBe('ended')
   })
 
+  it("tells the whole list's size from the first page on, and none when the replies give none", async () => {
+    const server = serve(12, 10)
+    const list = usePagedList<Row>({ end: 'totalPage', load: async (page) => server(page) })
+    expect(list.total.value).toBeNull()
+    await list.reset()
+    expect([list.items.value.length, list.total.value]).toEqual([10, 12])
+    await list.more()
+    expect([list.items.value.length, list.total.value]).toEqual([12, 12])
+    list.clear()
+    expect(list.total.value).toBeNull()
+
+    const untold = usePagedList<Row>({ end: 'short', load: async () => ({ list: rows(1, 3), total: 'many' }) })
+    await untold.reset()
+    expect(untold.total.value).toBeNull()
+  })
+
   it('drops a row already shown when a later page repeats it', async () => {
     const pages: Record<number, Row[]> = { 1: rows(1, 10), 2: [...rows(9, 10), ...rows(11, 18)] }
     const list = usePagedList<Row>({ end: 'flag', load: async (page) => ({ list: pages[page], ended: page === 2 }), idOf: (row) => row.id })

@@ -94,6 +94,11 @@ export interface PagedList<T> {
   state: Readonly<Ref<PagedListState>>
   /** The last page shown; 0 before the first. */
   page: Readonly<Ref<number>>
+  /**
+   * The number of rows the whole list holds, as the last reply said; null while no reply gave one.
+   * A count shown over the list takes it, not the rows paged in so far.
+   */
+  total: Readonly<Ref<number | null>>
   /** The state's text: loading, failure, end or empty; the idle text (else "") while more pages wait. */
   footerText: ComputedRef<string>
   texts: Readonly<PagedListTexts>
@@ -161,6 +166,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const items = shallowRef<T[]>([])
   const state = shallowRef<PagedListState>('idle')
   const page = shallowRef(0)
+  const total = shallowRef<number | null>(null)
   const shownIds = new Set<string | number>()
   let sequence = 0
   let failedKind: LoadKind = 'reset'
@@ -173,6 +179,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   function clearRows(): void {
     items.value = []
     shownIds.clear()
+    total.value = null
   }
 
   function freshRows(list: readonly T[]): T[] {
@@ -203,6 +210,9 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     triggerRef(items)
     const shown = pageOf(chunk, target)
     page.value = shown
+    const stated = count(chunk.total)
+    if (Number.isInteger(stated) && stated >= 0) total.value = stated
+    else if (kind === 'reset') total.value = null
     const ended = endsAt(options.end, chunk, list.length, shown, size)
     state.value = ended ? (items.value.length ? 'ended' : 'empty') : 'idle'
     return !ended
@@ -299,5 +309,5 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     }
   })
 
-  return { items, state, page, footerText, texts, reset, more, retry, clear }
+  return { items, state, page, total, footerText, texts, reset, more, retry, clear }
 }

@@ -87,6 +87,7 @@ export const nodeTestFiles = [
   'src/features/grave/route/generation.test.ts',
   'src/features/grave/route/prepare-media.test.ts',
   'src/features/grave/route/use-row-drag.test.ts',
+  'src/features/grave/site/site-media.test.ts',
   'src/features/grave/site/site-submit.test.ts',
   'src/features/grave/site/site-video.test.ts',
   'src/features/grave/track/distance-filter.test.ts',

@@ -43,7 +43,7 @@ describe('the heritage report', () => {
     expect(page.text()).toContain('1712-03-08 - 1786-11-20')
     expect(page.text()).toContain('福建省泉州市晋江市')
     expect([figure(page, '总距离'), figure(page, '总用时'), figure(page, '标记点'), figure(page, '沿途照片'), figure(page, '现场照片')]).toEqual([
-      '2.44 km', '00:49:58', '4个', '1张', '2张（含1个视频）',
+      '2.44 km', '00:49:58', '4个', '1张', '12张（含3个视频）',
     ])
     expect(page.top().querySelectorAll('[data-test="ancestor-photo"]')).toHaveLength(2)
     page.top().querySelectorAll<HTMLElement>('[data-test="access-row"]')[2].click()

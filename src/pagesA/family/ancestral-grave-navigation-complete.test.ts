@@ -25,9 +25,16 @@ async function openComplete(query: string) {
 
 describe('the navigation summary', () => {
   it("keeps the walk's totals over the recorded ones", async () => {
-    const { page, stat } = await openComplete(`gravesId=${APPROVED_GRAVE_ID}&pathId=${APPROVED_PATH_ID}&distance=0&duration=42&markers=2`)
+    const { page, stat } = await openComplete(`gravesId=${APPROVED_GRAVE_ID}&pathId=${APPROVED_PATH_ID}&distance=0&duration=42&markers=2&arrived=1`)
     expect([stat('distance'), stat('duration'), stat('markers')]).toEqual(['0.00KM', '00:00:42', '2个'])
     expect(page.text()).toContain('已到达:西河始祖坟')
+  })
+
+  it('claims no arrival for a navigation ended before the grave, and keeps its figures', async () => {
+    const { page, stat } = await openComplete(`gravesId=${APPROVED_GRAVE_ID}&pathId=${APPROVED_PATH_ID}&distance=412&duration=300&markers=1&finished=1`)
+    expect(page.top().querySelector('[data-test="arrived"]')!.textContent).toBe('目的地:西河始祖坟')
+    expect(page.text()).not.toContain('已到达')
+    expect([stat('distance'), stat('duration'), stat('markers')]).toEqual(['0.41KM', '00:05:00', '1个'])
   })
 
   it("shows the recorded path's totals and markers when the navigation sent none", async () => {
@@ -38,7 +45,7 @@ describe('the navigation summary', () => {
   it('asks nothing without ids, and keeps a photo chosen before the detail arrives', async () => {
     const { page, stat } = await openComplete('distance=1234&duration=60')
     expect(requests.queries(DETAIL)).toHaveLength(0)
-    expect(page.text()).toContain('已到达:坟位')
+    expect(page.text()).toContain('目的地:坟位')
     expect(stat('distance')).toBe('1.23KM')
     vi.spyOn(media, 'chooseImage').mockResolvedValueOnce({ tempFilePaths: ['blob:mine'], tempFiles: [] } as never)
     page.top().querySelector<HTMLElement>('[data-test="photo"]')!.click()

@@ -47,6 +47,12 @@ describe('confirming the arrival', () => {
     ['server totals when the query has none', '', null, ['0.71 km', '3个', '2张', '00:07:58'], 712.6, 478],
     ["the server's totals shown, the query's sent", 'distance=500&duration=100&markers=9&photos=9', null, ['0.71 km', '3个', '2张', '00:07:58'], 500, 100],
     ['the server total when the query says 0', 'distance=0', () => void (walkedPath().totalDistanceMeter = 1234), ['1.23 km', '3个', '2张', '00:07:58'], 1234, 478],
+    ['deleted markers and media left out, videos not counted as photos', 'markers=3&photos=2', () => {
+      const marker = world().gravePoints.find((item) => item.pathId === WALKED_PATH_ID && (item.markerType ?? 0) > 0)!
+      marker.isDel = 1
+      world().graveMedia.push({ id: 5073, pathId: WALKED_PATH_ID, filePath: '/static/video/splash.mp4', mediaType: 2, isDel: 0 })
+      world().graveMedia.find((item) => item.id === 5072)!.isDel = 1
+    }, ['0.71 km', '2个', '1张', '00:07:58'], 712.6, 478],
     ['zeros once a path without totals answers', '', () => Object.assign(walkedPath(), { totalDistanceMeter: undefined, totalDurationSecond: undefined }), ['0.00 km', '3个', '2张', '00:00:00'], 0, 0],
   ])('%s', async (_case, query, arrange, expected, distance, duration) => {
     arrange?.()

@@ -71,7 +71,21 @@ describe('navigation along the recorded path', () => {
     expect(top.route).toBe('pagesA/family/ancestral-grave-navigation-complete')
     expect(Number(top.query.distance)).toBeGreaterThan(300)
     expect(top.query).toMatchObject({ gravesId: String(APPROVED_GRAVE_ID), pathId: String(APPROVED_PATH_ID), markers: '1', mode: 'path', finished: '1' })
+    // Ended at the first marker, far from the grave: no arrival is claimed.
+    expect(top.query.arrived).toBeUndefined()
     expect(device.watching()).toBe(false)
+  })
+
+  it('hands on the arrival once the walker has stood at the grave', async () => {
+    const { page, device } = await openNavigation()
+    const path = world().gravePaths.find((item) => item.id === APPROVED_PATH_ID)!
+    // About 20 m short of the path's end, where the grave is.
+    device.emit(fixAt(path.endLatitude! - 0.00018, path.endLongitude!))
+    await flushPromises()
+    vi.spyOn(ui, 'modal').mockResolvedValueOnce({ confirm: true, cancel: false })
+    await tap(page, '结束')
+    await flushPromises()
+    expect(currentPages().at(-1)!.query).toMatchObject({ arrived: '1', finished: '1' })
   })
 
   it('takes a fresh cached reply once instead of asking the server', async () => {

@@ -43,6 +43,14 @@ describe('the path list', () => {
     expect(currentPages().at(-1)!.query).toMatchObject({ gravesId: String(APPROVED_GRAVE_ID), pathId: String(APPROVED_PATH_ID) })
   })
 
+  it("counts all the family's graves in the title before the later pages are scrolled in", async () => {
+    const family = world().graves.filter((grave) => grave.familyId === LIN_FAMILY_ID).length
+    const page = await openList()
+    expect(family).toBeGreaterThan(10)
+    expect(cards(page).length).toBeLessThan(family)
+    expect(page.top().querySelector('[data-test="section-title"]')?.textContent).toBe(`我的家族祖坟(共${family}个)`)
+  })
+
   it('answers "暂无可用路径，请先录制" for a grave whose detail holds no path', async () => {
     const pathless = world().graves.find((grave) => !world().gravePaths.some((path) => path.gravesId === grave.id))!
     const page = await openList()
@@ -60,7 +68,7 @@ describe('the path list', () => {
     expect(card!.textContent).toContain('编号 LJ20240328001')
     expect(card!.textContent).toContain('已完成')
     expect(card!.textContent).toContain('2.44 km')
-    expect(card!.textContent).toContain('现场照片 4张')
+    expect(card!.textContent).toContain('现场照片 12张')
   })
 
   it('shows the failure with a retry, and the server\'s message once', async () => {

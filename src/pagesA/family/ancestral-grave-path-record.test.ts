@@ -204,6 +204,25 @@ describe('leaving and ending', () => {
     expect(loadRecordSession(206)).toBeNull()
   })
 
+  it('a walk ended before its arrival is confirmed keeps its figures for the way back', async () => {
+    trackPrivacyConsentKey.set(true)
+    // This phone still holds the first 812.5 m and ten minutes of the walk.
+    saveRecordSession({ ...emptySession, gravesId: 206, started: true, elapsedSeconds: 600, distanceMeter: 812.5, inheritedDistance: 812.5 }, Date.now())
+    const page = await openRecord('gravesId=206')
+    await vi.waitFor(() => expect(toasts).toContain('已开始录制'))
+    await tap(page, '结束记录')
+    await settle()
+    expect(topRoute()).toBe('pagesA/family/ancestral-grave-navigation-confirm')
+    expect(bodies.of(SAVE).at(-1)).toMatchObject({ saveAction: 2, gravesId: 206, totalDistanceMeter: 812.5, pauseLongitude: 118.565522 })
+    expect(loadRecordSession(206)).toBeNull()
+
+    // "如果还没有到达，可以继续记录": the page opened again takes the walk up where it ended.
+    const again = await openRecord('gravesId=206')
+    const figure = (name: string) => again.top().querySelector(`[data-test="${name}"]`)!.textContent
+    expect(figure('distance')).toBe('0.81km')
+    expect(figure('elapsed')).toMatch(/^00:10:0\d$/)
+  })
+
   it.each([
     [205, '该坟位已确认到达', 'pagesA/family/ancestral-grave-site-photo'],
     [201, '该坟位已完成', 'pagesA/family/ancestral-grave-site-detail'],

@@ -40,11 +40,28 @@ describe('the site detail', () => {
     ])
     expect(page.top().querySelector('[data-test="recorder-row"]')?.textContent).toContain('林晓')
     expect(page.top().querySelector('[data-test="lifespan"]')?.textContent).toBe('1712-1786')
-    // 2 ancestor + 6 site + 2 live route photos + 4 marker photos; the deleted photo counts nowhere.
-    expect(page.top().querySelector('[data-test="photo-count"]')?.textContent).toContain('14张')
+    // 6 site + 2 live route photos + 4 marker photos; the deleted photo and the ancestor's portraits count nowhere.
+    expect(page.top().querySelector('[data-test="photo-count"]')?.textContent).toContain('12张')
     expect(page.text()).toContain('4个')
     expect(page.text()).toContain('2.44 km · 49:58')
     expect(requests.queries('/client/families/graves/trace/query')[0].get('graveId')).toBe(String(APPROVED_GRAVE_ID))
+  })
+
+  it('counts the same "现场照片" as the heritage report and the path list, a photo deleted since left out by all', async () => {
+    world().graveMedia.find((item) => item.id === 801)!.isDel = 1
+    const countOn = async (url: string, selector: string) => {
+      const page = await openPage(url)
+      useUserStore().userInfo = { uid: 1 }
+      await vi.waitFor(() => expect(page.top().querySelector(selector)?.textContent).toMatch(/\d+张/))
+      await requests.idle()
+      return /(\d+)张/.exec(page.top().querySelector(selector)!.textContent!)![1]
+    }
+    const counts = [
+      await countOn(`${SITE_DETAIL}?gravesId=${APPROVED_GRAVE_ID}`, '[data-test="photo-count"]'),
+      await countOn(`/pagesA/family/ancestral-grave-heritage-report?id=${APPROVED_GRAVE_ID}`, '[data-test="figure-现场照片"] strong'),
+      await countOn(`/pagesA/family/ancestral-grave-path-list?gravesId=${APPROVED_GRAVE_ID}`, '[data-test="scene-photos"]'),
+    ]
+    expect(counts).toEqual(['11', '11', '11'])
   })
 
   it('locates the grave, and says so when the grave has no position at all', async () => {

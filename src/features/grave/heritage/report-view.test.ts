@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { GraveDetail, GraveRecord } from '@/api/grave.types'
 import { emptyHeritageReport, heritageReportOf } from './report-view'
 
+const shot = (mediaType: number, isDel = 0) => ({ mediaType, isDel, filePath: `upload/grave/${mediaType}.jpg` })
 const value = (rows: { label: string; value: string }[], label: string) => rows.find((row) => row.label === label)?.value
 
 describe('the heritage report of a grave detail', () => {
@@ -35,14 +36,14 @@ describe('the heritage report of a grave detail', () => {
       {
         path: { totalDistanceMeter: 2436.58, totalDurationSecond: 2998, photoPaths: 'a.png,,b.png' },
         points: [...Array.from({ length: 7 }, () => ({ markerType: 0 })), { markerType: 1 }, { markerType: 3 }, {}, { markerType: 2 }],
-        media: [{ mediaType: 1 }, { mediaType: 1 }, { mediaType: 2 }],
+        media: [shot(1), shot(1), shot(2)],
       },
       { distance: '2.44 km', duration: '00:49:58', markers: '3个', routePhotos: '2张', sitePhotos: '2张（含1个视频）', videoCount: 1 },
     ],
-    ['photos without videos', { media: [{ mediaType: 1 }, { mediaType: 1 }] }, { sitePhotos: '2张', videoCount: 0 }],
+    ['photos without videos', { media: [shot(1), shot(1)] }, { sitePhotos: '2张', videoCount: 0 }],
     [
       'deleted markers and media count nowhere',
-      { points: [{ markerType: 1 }, { markerType: 4, isDel: 1 }], media: [{ mediaType: 1 }, { mediaType: 1, isDel: 1 }, { mediaType: 2, isDel: 1 }] },
+      { points: [{ markerType: 1 }, { markerType: 4, isDel: 1 }], media: [shot(1), shot(1, 1), shot(2, 1)] },
       { markers: '1个', sitePhotos: '1张', videoCount: 0 },
     ],
     ['zero totals read as unknown', { path: { totalDistanceMeter: 0, totalDurationSecond: 0 } }, { distance: '--', duration: '--' }],

@@ -2,7 +2,9 @@
 // reads "--" or is left out, never "undefined".
 import type { GraveDetail, GravePathPermissionField, GraveRecord } from '@/api/grave.types'
 import { resolveMediaUrl } from '@/api/media-url'
-import { formatGraveDay, formatHms, formatKm, gravePathPermissionText, splitCommaList } from '@/features/grave'
+import {
+  countLiveMarkers, formatGraveDay, formatHms, formatKm, graveSiteMediaCounts, graveSiteRecord, gravePathPermissionText, splitCommaList,
+} from '@/features/grave'
 
 export interface ReportRow {
   label: string
@@ -68,15 +70,10 @@ const ACCESS_ROWS: readonly [string, GravePathPermissionField][] = [
   ['可删除：', 'canDelete'],
 ]
 
-function routeFigures(detail: GraveDetail): RouteFigures {
+function routeFigures(detail: GraveDetail, record: GraveRecord): RouteFigures {
   const path = detail.path ?? undefined
-  // A deleted marker or photo is no longer part of the record, as on the site detail.
-  const live = <T extends { isDel?: number }>(items: T[] | null | undefined) => (Array.isArray(items) ? items : []).filter((item) => item && item.isDel !== 1)
-  const points = live(detail.points)
-  const media = live(detail.media)
-  const markers = points.filter((point) => Number(point?.markerType ?? 0) > 0).length
-  const photos = media.filter((item) => item?.mediaType === 1).length
-  const videos = media.filter((item) => item?.mediaType === 2).length
+  const markers = countLiveMarkers(Array.isArray(detail.points) ? detail.points : [])
+  const { photos, videos } = graveSiteMediaCounts(graveSiteRecord(record, detail))
   return {
     distance: positive(path?.totalDistanceMeter) ? formatKm(path?.totalDistanceMeter) : MISSING,
     duration: positive(path?.totalDurationSecond) ? formatHms(path?.totalDurationSecond) : MISSING,
@@ -106,7 +103,7 @@ export function heritageReportOf(detail: GraveDetail, record: GraveRecord | unde
       { label: '周边环境：', value: orMissing(record.surroundingEnvironmentDesc) },
     ],
     ancestorPhotos: splitCommaList(record.ancestorPhotos).map((photo) => resolveMediaUrl(photo)),
-    figures: routeFigures(detail),
+    figures: routeFigures(detail, record),
     accessRows: ACCESS_ROWS.map(([label, field]) => ({ label, value: gravePathPermissionText(detail.path, field, MISSING) })),
   }
 }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { GravePathPoint } from '@/api/grave.types'
 import type { GeoPoint } from '@/utils/location'
 import { cacheNavigationData, takeNavigationData } from './navigation-cache'
+import { arrivalHeadline, claimsArrival } from './arrival-claim'
 import { GraveNavigator, elapsedSeconds, etaText } from './navigator'
 
 const at = (latitude: number, longitude: number): GeoPoint => ({ latitude, longitude })
@@ -61,6 +62,43 @@ describe('a scripted walk along the recorded path', () => {
     expect(navigator.stats()).toEqual({ walked: '0.00 km', remaining: '1.00', eta: '00:10:00' })
     navigator.handleFix(north(750))
     expect(navigator.stats()).toMatchObject({ remaining: '0.25', eta: '00:02:30' })
+  })
+})
+
+describe('reaching the grave', () => {
+  // The path of 1000 m ends at the grave; each walk is a list of metres along it.
+  it.each([
+    ['ended at the first marker, far from the grave', [0, 50, 100], false],
+    ['came within 30 m of the grave', [0, 500, 971], true],
+    ['stood exactly 30 m short of it', [970], true],
+    ['stopped 31 m short of it', [969], false],
+    ['reached it, then walked back down before ending', [0, 995, 600], true],
+  ])('a walk that %s: arrived %s', (_, walk, arrived) => {
+    const navigator = pathNavigator()
+    navigator.setDestination(north(1000))
+    for (const metres of walk) navigator.handleFix(north(metres))
+    expect(navigator.graveReached).toBe(arrived)
+  })
+
+  it('counts a walker already at the grave when its position comes late, and never a grave without one', () => {
+    const late = pathNavigator()
+    late.handleFix(north(990))
+    expect(late.graveReached).toBe(false)
+    late.setDestination(north(1000))
+    expect(late.graveReached).toBe(true)
+    const unknown = new GraveNavigator('free')
+    unknown.handleFix(north(0))
+    unknown.setDestination(null)
+    expect(unknown.graveReached).toBe(false)
+  })
+
+  it.each([
+    ['arrived=1', '已到达:西河始祖坟'],
+    ['arrived=0', '目的地:西河始祖坟'],
+    ['finished=1', '目的地:西河始祖坟'],
+    ['', '目的地:西河始祖坟'],
+  ])('the summary opened with "%s" reads %s', (query, headline) => {
+    expect(arrivalHeadline('西河始祖坟', claimsArrival(Object.fromEntries(new URLSearchParams(query))))).toBe(headline)
   })
 })
 

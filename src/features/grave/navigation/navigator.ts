@@ -41,6 +41,8 @@ export class GraveNavigator {
   current: GeoPoint | null = null
   firstFix: GeoPoint | null = null
   offRoute = false
+  /** A fix came within the arrival distance of the grave: only then may the summary say "已到达". */
+  graveReached = false
   private lastFix: GeoPoint | null = null
   private walkedMeters = 0
   private pendingMeters = 0
@@ -64,6 +66,8 @@ export class GraveNavigator {
   setDestination(point: GeoPoint | null): void {
     this.destination = point && isValidCoordinate(point) ? positionOf(point) : null
     this.prepared = null
+    // The grave read may land after the walker is already standing at it.
+    if (this.current) this.graveReached ||= reachedGrave(this.current, this.destination)
   }
 
   get nextMarker(): GraveMarkerRecord | null {
@@ -102,6 +106,7 @@ export class GraveNavigator {
     const point = positionOf(fix)
     this.current = point
     if (!this.firstFix) this.firstFix = point
+    this.graveReached ||= reachedGrave(point, this.destination)
     const arrived: GraveMarkerRecord[] = []
     if (this.mode === 'path') {
       for (let next = this.nextMarker; next; next = this.nextMarker) {
@@ -146,6 +151,14 @@ export class GraveNavigator {
       eta: etaText(remaining, this.recordedDistance, this.recordedDuration),
     }
   }
+}
+
+/**
+ * The grave is reached as a marker is: by a fix at most `navMarkerArrivalMeters` from it. Ending the
+ * navigation anywhere else, or without knowing where the grave is, claims no arrival.
+ */
+export function reachedGrave(fix: GeoPoint, grave: GeoPoint | null): boolean {
+  return grave !== null && distanceMeters(fix, grave) <= navMarkerArrivalMeters
 }
 
 /** The recorded walking time scaled by the share of the recorded path still ahead. */

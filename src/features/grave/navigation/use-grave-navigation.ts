@@ -18,6 +18,7 @@ import { back, currentPages, onPageHide, onPageLoad, onPageShow, onPageUnload, u
 import { modal, toast } from '@/platform/ui'
 import { queryText } from '@/router/page-query'
 import { distanceMeters, getPreciseLocation, isValidCoordinate, startLocationTracking, type GeoPoint } from '@/utils/location'
+import { arrivedQueryKey } from './arrival-claim'
 import { takeNavigationData } from './navigation-cache'
 import { GraveNavigator, elapsedSeconds, formatGuideDistance, type NavigationMode } from './navigator'
 import { activeStationId, navigationStations } from './stations'
@@ -250,6 +251,7 @@ export function useGraveNavigation() {
       markers: navigator.value.reached,
       mode: mode.value,
       finished: 1,
+      [arrivedQueryKey]: navigator.value.graveReached ? 1 : undefined,
     })
     try {
       if ((await redirect(url)).cancelled) ending = false

@@ -3,6 +3,7 @@
 import type { GravePath, GraveRecord } from '@/api/grave.types'
 import { pauseGravePath, resumeGravePath } from '@/features/grave/save'
 import { loadRecordSession } from '@/features/grave/track/record-session'
+import { requireFamilyId } from '@/store/require-family-id'
 import { isValidCoordinate, roundCoordinate, type GeoPoint } from '@/utils/location'
 import type { RecordingEngine } from './use-recording-engine'
 
@@ -72,6 +73,17 @@ export const pauseFields = (engine: RecordingEngine, familyId: number, at: GeoPo
   totalDurationSecond: engine.elapsedSeconds.value,
   totalDistanceMeter: metres2(engine.walkedDistance.value),
 })
+
+/**
+ * A running walk that this page stops recording (left, or ended before its arrival is confirmed)
+ * is paused on the server with its totals, so that whoever picks it up again inherits them. A
+ * failure is let go: the page leaves all the same.
+ */
+export async function pauseWhereStopped(engine: RecordingEngine, at: GeoPoint | null): Promise<void> {
+  if (!engine.started.value || engine.paused.value || !engine.gravesId.value || !at) return
+  const familyId = await requireFamilyId()
+  if (familyId) await pauseGravePath(pauseFields(engine, familyId, at)).catch(() => undefined)
+}
 
 export const resumeFields = (engine: RecordingEngine, familyId: number, at: GeoPoint) => ({
   familyId,

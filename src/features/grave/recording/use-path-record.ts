@@ -19,7 +19,7 @@ import { backOrRedirect } from '@/router/leave-page'
 import { requireFamilyId } from '@/store/require-family-id'
 import { getPreciseLocation } from '@/utils/location'
 import { isUserRegionChange } from './record-page'
-import { pauseFields, resumeFields } from './record-resume'
+import { pauseFields, pauseWhereStopped, resumeFields } from './record-resume'
 import { recordingTrackClientOptions } from './recording-sources'
 import { useRecordHandOver } from './use-record-hand-over'
 import { useRecordMarkers } from './use-record-markers'
@@ -94,11 +94,7 @@ export function usePathRecord(options: PathRecordOptions = {}) {
       }).catch(() => ({ confirm: false }))
       if (!confirm || !scope.alive()) return
     }
-    const at = engine.currentPosition.value
-    if (engine.started.value && !engine.paused.value && engine.gravesId.value && at) {
-      const familyId = await requireFamilyId()
-      if (familyId) await pauseGravePath(pauseFields(engine, familyId, at)).catch(() => undefined)
-    }
+    await pauseWhereStopped(engine, engine.currentPosition.value)
     await engine.stopRecording()
     setWakeLock(false)
     // Still "started and not paused": opened again for this grave, the page resumes by itself.

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import * as save from '@/features/grave/save'
 import { redirect, type PageScope } from '@/platform/pages'
 import * as ui from '@/platform/ui'
 import { metresFrom } from '@/test/fake-recording'
@@ -10,6 +11,8 @@ vi.mock('@/platform/pages', async (original) => ({
   ...(await original<typeof import('@/platform/pages')>()),
   redirect: vi.fn(() => Promise.resolve({ cancelled: false })),
 }))
+
+vi.mock('@/store/require-family-id', () => ({ requireFamilyId: vi.fn(async () => 8) }))
 
 const alivePage: PageScope = { signal: new AbortController().signal, alive: () => true, guard: (fn) => fn }
 const queryOf = (url: string) => Object.fromEntries(new URLSearchParams(url.split('?')[1]))
@@ -59,6 +62,7 @@ describe('handing the walk on', () => {
     recordToasts()
     vi.mocked(redirect).mockClear()
     vi.spyOn(ui, 'modal').mockResolvedValue({ confirm: true, cancel: false })
+    vi.spyOn(save, 'pauseGravePath').mockResolvedValue({})
   })
   afterEach(() => {
     rig.stop()
@@ -81,6 +85,23 @@ describe('handing the walk on', () => {
     expect(track.flush).toHaveBeenCalledOnce()
     expect(rig.engine.segments()).toEqual([cloud.renderPoints])
     expect(queryOf(vi.mocked(redirect).mock.lastCall![0])).toMatchObject({ markers: '1', photos: '0', mode: 'path' })
+  })
+
+  it('pauses the ended walk on the server with its totals where it ended, and ends it when that pause fails', async () => {
+    const { endRecording } = handing()
+    walking()
+    await endRecording()
+    expect(save.pauseGravePath).toHaveBeenCalledWith(expect.objectContaining({
+      familyId: 8, gravesId: 206, totalDistanceMeter: 5, totalDurationSecond: rig.engine.elapsedSeconds.value,
+      pauseLatitude: metresFrom(5, 0).latitude, pauseLongitude: metresFrom(5, 0).longitude,
+    }))
+    vi.mocked(save.pauseGravePath).mockRejectedValueOnce(new Error('offline'))
+    vi.mocked(redirect).mockClear()
+    rig.stop()
+    const second = handing()
+    walking()
+    await second.endRecording()
+    expect(redirect).toHaveBeenCalledOnce()
   })
 
   it('keeps its own drawing when the cloud read was cut short, and walks on when the arrival page does not open', async () => {

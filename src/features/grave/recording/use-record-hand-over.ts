@@ -1,14 +1,15 @@
 // Handing a walk on: at its end to the arrival confirmation with the walk's figures, and a grave
 // that has moved past this step to the site pages. Either way the session ends first, so that the
-// page opened again never resumes a walk that is over; an arrival page that does not open gives
-// the walk back as it was.
+// page opened again never resumes a walk that is over; the ended walk is paused on the server with
+// its totals, which a walk picked up again before its arrival goes on from. An arrival page that
+// does not open gives the walk back as it was.
 import { GRAVE_PAGES, buildGravePageUrl, graveStatusCompleted } from '@/features/grave'
 import type { LieyingTrack } from '@/features/grave/track/use-lieying-track'
 import { setWakeLock } from '@/features/grave/track/wake-lock'
 import { type PageScope } from '@/platform/pages'
 import { hideLoading, modal, showLoading, toast } from '@/platform/ui'
 import type { GeoPoint } from '@/utils/location'
-import { metres2 } from './record-resume'
+import { metres2, pauseWhereStopped } from './record-resume'
 import { drawWholeCloudTrack } from './track-copy'
 import type { RecordingEngine } from './use-recording-engine'
 import { pages, type PageUrl } from '@/router/pages'
@@ -78,6 +79,8 @@ export function useRecordHandOver({ engine, track, scope, status, counts }: Hand
     if (!confirm || !scope.alive() || engine.ending.value) return
     engine.ending.value = true
     engine.endSession()
+    // The arrival is not confirmed yet: the way back to this page must find the walk's figures.
+    await pauseWhereStopped(engine, end)
     await engine.stopRecording()
     setWakeLock(false)
     let opened = false

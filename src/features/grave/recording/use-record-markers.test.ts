@@ -18,6 +18,7 @@ const marker = (id: number, north: number, seconds: number): GravePathPoint => (
 })
 // The server's order is not the walk's: the records follow the recording time.
 const points = [marker(12, 200, 240), marker(11, 100, 120), { id: 13, markerType: 0, totalDurationSecond: 60, ...metresFrom(50, 0) }]
+const shot = (mediaType: number) => ({ mediaType, filePath: `upload/grave/${mediaType}.jpg` })
 const alivePage: PageScope = { signal: new AbortController().signal, alive: () => true, guard: (fn) => fn }
 
 let toasts: string[]
@@ -25,7 +26,7 @@ let rig: ReturnType<typeof testEngine>
 function recordMarkers() {
   rig = testEngine()
   const marking = rig.scope.run(() => useRecordMarkers(rig.engine, alivePage))!
-  marking.showGrave({ points, media: [{ mediaType: 1 }, { mediaType: 1, isDel: 1 }, { mediaType: 2 }] })
+  marking.showGrave({ points, media: [shot(1), { ...shot(1), isDel: 1 }, shot(2), { mediaType: 1, filePath: '' }] })
   return marking
 }
 const pushedUrl = () => vi.mocked(push).mock.lastCall?.[0] ?? ''
@@ -42,7 +43,7 @@ afterEach(() => {
 })
 
 describe('the markers of the grave', () => {
-  it('lists the markers in walking order and counts the live photos and videos', () => {
+  it('lists the markers in walking order and counts the live photos and videos that have a file', () => {
     const marking = recordMarkers()
     expect(marking.markers.value.map((record) => [record.id, record.index])).toEqual([['11', 1], ['12', 2]])
     expect([marking.photoCount.value, marking.videoCount.value]).toEqual([1, 1])
@@ -134,7 +135,7 @@ describe('the pages on top of the recording', () => {
     pushedEvents().confirmMedia({ mediaType: 1 })
     expect(marking.photoCount.value).toBe(2)
     vi.spyOn(grave, 'apiFamiliesGravesGetPathPoints').mockResolvedValue(points)
-    vi.spyOn(grave, 'apiFamiliesGravesGetDetail').mockResolvedValue({ media: [{ mediaType: 1 }, { mediaType: 1 }, { mediaType: 1 }] })
+    vi.spyOn(grave, 'apiFamiliesGravesGetDetail').mockResolvedValue({ media: [shot(1), shot(1), shot(1)] })
     marking.reloadAfterReturn()
     await flushPromises()
     expect([marking.photoCount.value, marking.videoCount.value]).toEqual([3, 0])

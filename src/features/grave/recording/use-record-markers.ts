@@ -6,7 +6,7 @@ import { computed, ref, shallowRef } from 'vue'
 import { apiFamiliesGravesGetDetail, apiFamiliesGravesGetPathPoints } from '@/api/grave'
 import type { GraveDetail, GraveMediaItem, GravePathPoint } from '@/api/grave.types'
 import {
-  addMarkerPage, buildGravePageUrl, pathMarkerIdBase, photoRecordPage, toMarkerRecords, videoRecordPage, type GraveMarkerRecord,
+  addMarkerPage, buildGravePageUrl, graveRouteMedia, pathMarkerIdBase, photoRecordPage, toMarkerRecords, videoRecordPage, type GraveMarkerRecord,
 } from '@/features/grave'
 import { type PageScope } from '@/platform/pages'
 import { toast } from '@/platform/ui'
@@ -31,9 +31,9 @@ export function useRecordMarkers(engine: RecordingEngine, scope: PageScope) {
   let confirmedMarkerId: string | null = null
 
   function countMedia(media: GraveMediaItem[] | null | undefined): void {
-    const live = (media ?? []).filter((item) => (item.isDel ?? 0) !== 1)
-    photoCount.value = live.filter((item) => Number(item.mediaType) === 1).length
-    videoCount.value = live.filter((item) => Number(item.mediaType) === 2).length
+    const route = graveRouteMedia(media)
+    photoCount.value = route.photos.length
+    videoCount.value = route.videos.length
   }
 
   /** The grave's reply as the page opens: its markers and media. */

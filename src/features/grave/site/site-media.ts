@@ -1,8 +1,10 @@
 // The photos and videos of a grave as the view pages list them: the six site photos in their
-// order, the ancestor's photos, and the live photos and videos taken along the path.
-import type { GraveMediaItem, GraveRecord } from '@/api/grave.types'
+// order, the ancestor's photos, and the live photos and videos taken along the path. The site
+// record (what "现场记录" shows) is also what every page counts as the grave's "现场照片".
+import type { GraveDetail, GraveMediaItem, GraveRecord } from '@/api/grave.types'
 import { resolveMediaUrl } from '@/api/media-url'
 import { splitCommaList } from '../format'
+import { toMarkerRecords, type GraveMarkerRecord } from '../map-pins'
 
 export const graveSitePhotoFields = [
   ['graveFrontPhoto', '墓地全貌·正面'],
@@ -51,4 +53,35 @@ export function graveRouteMedia(media: readonly GraveMediaItem[] | null | undefi
       .map((item) => ({ url: resolveMediaUrl(item.filePath), description: (item.description ?? '').trim() }))
       .filter((item) => item.url !== '')
   return { photos: of(1), videos: of(2) }
+}
+
+/** Everything recorded at and on the way to the grave: its site photos and video, the path's media, the markers. */
+export interface GraveSiteRecord {
+  sitePhotos: GraveSitePhoto[]
+  /** The site video's URL; '' without one. */
+  siteVideo: string
+  route: GraveRouteMedia
+  markers: GraveMarkerRecord[]
+}
+
+export function graveSiteRecord(record: GraveRecord | null | undefined, detail: GraveDetail | null | undefined): GraveSiteRecord {
+  return {
+    sitePhotos: graveSitePhotos(record),
+    siteVideo: resolveMediaUrl(record?.siteVideo ?? ''),
+    route: graveRouteMedia(detail?.media),
+    markers: toMarkerRecords(detail?.points),
+  }
+}
+
+/**
+ * The one count of a grave's "现场照片" (and of its videos) on every page: what its site record
+ * shows, so deleted media and markers are left out as they are there. The ancestor's photos have
+ * their own count.
+ */
+export function graveSiteMediaCounts(site: GraveSiteRecord): { photos: number; videos: number } {
+  const onMarkers = (kind: 'photos' | 'videos') => site.markers.reduce((sum, marker) => sum + marker[kind].length, 0)
+  return {
+    photos: site.sitePhotos.length + site.route.photos.length + onMarkers('photos'),
+    videos: (site.siteVideo ? 1 : 0) + site.route.videos.length + onMarkers('videos'),
+  }
 }

@@ -1,6 +1,8 @@
 // The cards of the path list: a family's graves (no path known yet) or one grave's recorded path.
 import type { GraveDetail, GraveRecord } from '@/api/grave.types'
-import { formatBuiltYear, formatKm, formatRecordTimeLabel, graveStatusLabels, pickGraveRecord } from '@/features/grave'
+import {
+  formatBuiltYear, formatKm, formatRecordTimeLabel, graveSiteMediaCounts, graveSiteRecord, graveStatusLabels, pickGraveRecord,
+} from '@/features/grave'
 import { resolveMediaUrl } from '@/api/media-url'
 
 export const pathListPageSize = 10
@@ -55,7 +57,7 @@ export function gravePathCards(detail: GraveDetail | null | undefined, gravesId:
     distance: formatKm(path.totalDistanceMeter),
     recordDate: formatRecordTimeLabel(path.recordEndTime || path.createTime),
     isLatest: true,
-    scenePhotoCount: media.length,
+    scenePhotoCount: graveSiteMediaCounts(graveSiteRecord(record, detail)).photos,
     pathImage: firstPhoto ? resolveMediaUrl(firstPhoto) : '',
     showPath: true,
     showMedia: true,

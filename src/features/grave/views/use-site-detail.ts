@@ -5,7 +5,7 @@ import { computed, reactive, ref, shallowRef, watch } from 'vue'
 import type { GraveDetail } from '@/api/grave.types'
 import { resolveMediaUrl } from '@/api/media-url'
 import {
-  GRAVE_PAGES, buildGravePageUrl, graveAncestorPhotos, graveRouteMedia, graveRowIcons, graveSitePhotos, pickGraveRecord,
+  GRAVE_PAGES, buildGravePageUrl, graveAncestorPhotos, graveRowIcons, graveSiteMediaCounts, graveSiteRecord, pickGraveRecord,
 } from '@/features/grave'
 import { useGraveRouteMap } from '@/features/grave/use-grave-route-map'
 import { useGraveView } from '@/features/grave/use-grave-view'
@@ -46,13 +46,7 @@ export function useSiteDetail() {
   const map = useGraveRouteMap({ startLabel: '起点', graveLabel: () => fields.value.graveName })
 
   const markerCount = computed(() => map.records.value.length)
-  const photoCount = computed(
-    () =>
-      ancestorPhotos.value.length +
-      sitePhotos.value.length +
-      routePhotos.value.length +
-      map.records.value.reduce((sum, record) => sum + record.photos.length, 0),
-  )
+  const photoCount = ref(0)
   const showsManage = computed(() =>
     showsManageEntry({
       familyId: owner.familyId,
@@ -81,9 +75,11 @@ export function useSiteDetail() {
     const name = (record.nickName ?? '').trim()
     const avatar = resolveMediaUrl(record.avatar ?? '')
     recorder.value = name && avatar ? { name, avatar } : null
-    sitePhotos.value = graveSitePhotos(record).map((photo) => photo.url)
+    const site = graveSiteRecord(record, detail)
+    sitePhotos.value = site.sitePhotos.map((photo) => photo.url)
     ancestorPhotos.value = graveAncestorPhotos(record)
-    routePhotos.value = graveRouteMedia(detail.media).photos.map((photo) => photo.url)
+    routePhotos.value = site.route.photos.map((photo) => photo.url)
+    photoCount.value = graveSiteMediaCounts(site).photos
     fields.value = siteDetailFields(record, detail.path)
     map.apply(detail, ids.gravesId)
   }
