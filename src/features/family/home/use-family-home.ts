@@ -6,6 +6,7 @@ import { usePagedList, type PagedList, type PagedListState } from '@/hooks/use-p
 import { isAbortError } from '@/platform/http'
 import { apiFamiliesMemberPageList } from '@/api/family'
 import { apiFamiliesActivityList } from '@/api/activity'
+import { activityListQuery } from '@/features/activity'
 import { apiFamiliesBirthdayAnniversary, apiFamiliesMeritRecord, apiFamiliesNoticeList } from '@/api/notice'
 import { errorMessageOf } from '@/api/errors'
 import { log } from '@/platform/log'
@@ -92,7 +93,7 @@ export function useFamilyHome(hooks: FamilyHomeHooks) {
       meritBoardOf(await apiFamiliesMeritRecord({ params: { familyId, page: 1, limit: 1 }, options: { signal } })),
     ]),
     activities: sectionList('activities', async (familyId, signal) =>
-      activityCardsOf((await apiFamiliesActivityList({ params: { showScope: 1, familyId, page: 1, limit: 10 }, options: { ...NO_TOAST, signal } }))?.list),
+      activityCardsOf((await apiFamiliesActivityList({ params: activityListQuery({ scope: 1, familyId, page: 1, limit: 10 }), options: { ...NO_TOAST, signal } }))?.list),
     ),
     notices: sectionList('notices', async (familyId, signal) => {
       const reply = await apiFamiliesNoticeList({ params: { familyId, page: 1, limit: 20 }, options: { ...NO_TOAST, signal } })
