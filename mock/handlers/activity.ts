@@ -29,8 +29,9 @@ const joinedBy = (activity: MockActivity, user: MockUser) =>
 
 function detailOf(activity: MockActivity, user: MockUser | undefined): Activity {
   const media = world().activityMedia.filter((item) => item.activityId === activity.id)
+  const { donationOpen: _open, ...record } = activity
   return {
-    ...listRow(activity),
+    ...record,
     familyName: world().families.find((family) => family.id === activity.familyId)?.familyName ?? '',
     donateAmount: donatedTotal(activity.id),
     userJoinStatus: user && joinedBy(activity, user) ? 1 : 0,
