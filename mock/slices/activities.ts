@@ -77,7 +77,7 @@ defineSlice('activities', () => [
   },
   {
     id: 46, familyId: CHEN_FAMILY_ID, title: '陈氏宗祠中秋家宴', activityTime: '2027-09-15 18:00:00', joinCount: 23,
-    coverImg: '/static/images/mock/activity/activity-2.png', status: 1, showScope: 1, uid: 5, address: '福建省福州市仓山区陈氏宗祠',
+    coverImg: '/static/images/mock/activity/activity-1.png', status: 1, showScope: 1, uid: 5, address: '福建省福州市仓山区陈氏宗祠',
     activityType: 2, signupDeadlineTime: '2027-09-10 18:00:00', needDonation: 0, createTime: '2026-11-02 08:00:00',
     content: '中秋佳节，陈氏宗亲团聚宗祠，共叙亲情。仅限本族宗亲报名。',
   },
