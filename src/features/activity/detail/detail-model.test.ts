@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
-  deadlinePassed, detailView, donorRowOf, isHtmlContent, participantRowsOf, signUpAnswer, signUpButton, signUpPrefill, type SignUpFacts,
+  deadlinePassed, detailView, donorRowOf, participantRowsOf, signUpAnswer, signUpButton, signUpPrefill, type SignUpFacts,
 } from './detail-model'
 
 const facts = (over: Partial<SignUpFacts>): SignUpFacts => ({ joinPending: false, joined: false, status: 1, deadlinePassed: false, ...over })
@@ -34,18 +34,6 @@ describe('the sign-up deadline', () => {
   ])('%s: passed %s', (_, text, passed) => {
     expect(deadlinePassed(text, now)).toBe(passed)
   })
-})
-
-it.each([
-  ['<p>祭祖</p>', true],
-  ['先祖<br/>遗训', true],
-  ['</div>', true],
-  ['<IMG src="a.png">', true],
-  ['1 < 2 且 3 > 2', false],
-  ['<3 宗亲>', false],
-  ['清明祭祖，八时集合', false],
-])('"%s" holds a tag: %s', (content, html) => {
-  expect(isHtmlContent(content)).toBe(html)
 })
 
 describe('the view of a record', () => {

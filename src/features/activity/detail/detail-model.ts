@@ -71,11 +71,6 @@ export function deadlinePassed(text: string | null | undefined, now = Date.now()
   return Number.isFinite(at) && now > at
 }
 
-/** A tag: "<", an optional "/", a letter, then anything up to ">". */
-export function isHtmlContent(content: string): boolean {
-  return /<\/?[a-z][^>]*>/i.test(content)
-}
-
 export interface SignUpFacts {
   joinPending: boolean
   joined: boolean

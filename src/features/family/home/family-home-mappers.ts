@@ -9,7 +9,7 @@ import {
   announcementBarMaxItems, defaultFamilyName, familyHomeImages, memberShowcaseSize, meritBoardSize, noNoticeText,
 } from './constants'
 import type {
-  ActivityCard, BirthdayCard, FamilyCardInfo, MemberShowcase, MeritBoard,
+  FamilyActivityCard, BirthdayCard, FamilyCardInfo, MemberShowcase, MeritBoard,
 } from './types'
 import type { Activity } from '@/api/activity.types'
 import type { BirthdayRecord, FamilyNoticeRecord, MeritRecordReply } from '@/api/notice.types'
@@ -97,7 +97,7 @@ export function meritBoardOf(reply: MeritRecordReply | null | undefined): MeritB
   }
 }
 
-export function activityCardsOf(list: readonly Activity[] | null | undefined): ActivityCard[] {
+export function activityCardsOf(list: readonly Activity[] | null | undefined): FamilyActivityCard[] {
   return (list ?? []).flatMap((activity) => {
     const id = Number(activity.id)
     if (!id) return []

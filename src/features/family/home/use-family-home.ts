@@ -20,7 +20,7 @@ import {
   activityCardsOf, birthdayCardsOf, emptyFamilyCard, emptyMeritBoard, familyCardOf, familyPhotoUrls, memberShowcaseOf,
   meritBoardOf, noticeLines,
 } from './family-home-mappers'
-import type { ActivityCard, BirthdayCard, MemberShowcase, MeritBoard } from './types'
+import type { FamilyActivityCard, BirthdayCard, MemberShowcase, MeritBoard } from './types'
 import type { FamilyNoticeRecord } from '@/api/notice.types'
 
 export interface FamilyHomeRefreshOptions {
@@ -109,7 +109,7 @@ export function useFamilyHome(hooks: FamilyHomeHooks) {
   const notices = rowsOf<FamilyNoticeRecord>('notices')
   const members = computed<MemberShowcase>(() => (sections.members.items.value[0] as MemberShowcase | undefined) ?? { total: card.value.memberCount, members: [] })
   const merit = computed(() => (sections.merit.items.value[0] as MeritBoard | undefined) ?? emptyMeritBoard())
-  const activities = rowsOf<ActivityCard>('activities')
+  const activities = rowsOf<FamilyActivityCard>('activities')
   const birthdays = rowsOf<BirthdayCard>('birthdays')
   const eachSection = (test: (state: PagedListState) => boolean) =>
     computed(() => Object.fromEntries(sectionNames.map((key) => [key, test(sections[key].state.value)])) as Record<FamilyHomeSection, boolean>)
