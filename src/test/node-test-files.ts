@@ -36,6 +36,7 @@ export const nodeTestFiles = [
   'src/config/settings.test.ts',
   'src/export-owners.test.ts',
   'src/features/account/birth-info/birth-form.test.ts',
+  'src/features/activity/detail/detail-model.test.ts',
   'src/features/account/family-accounts/member-row.test.ts',
   'src/features/account/mask-phone.test.ts',
   'src/features/account/me-texts.test.ts',

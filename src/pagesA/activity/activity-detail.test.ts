@@ -1,5 +1,4 @@
 import { http, HttpResponse } from 'msw'
-import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useMockBackend } from '@mock/node'
 import { fail, ok } from '@mock/envelope'
@@ -16,7 +15,7 @@ import { TOKEN_STORE_ID } from '@/store/token'
 import * as shareLinks from '@/utils/share-link'
 import { cacheFamilyInviteCode } from '@/utils/family-invite'
 import { openPage, type OpenedPage } from '@/test/mount-page'
-import { fill } from '@/test/page-actions'
+import { fill, tap } from '@/test/page-actions'
 import { quietLogs } from '@/test/quiet-logs'
 import { recordBodies } from '@/test/request-bodies'
 import { signInAs } from '@/test/sign-in-as'
@@ -118,19 +117,17 @@ describe('signing up', () => {
     const ask = answerModal(true)
     const page = await open(`id=${DRIVE}`)
     await tapOn(page, 'sign-up')
-    expect(el(page, 'sign-up-form') ?? document.querySelector('[data-test="sign-up-form"]')).toBeTruthy()
-    const nameField = document.querySelector<HTMLInputElement>('input[placeholder="请输入姓名"]')!
+    expect(el(page, 'sign-up-form')).toBeTruthy()
+    const nameField = page.top().querySelector<HTMLInputElement>('input[placeholder="请输入姓名"]')!
     expect(nameField.value).toBe('林晓')
-    await fill({ top: () => document.body } as OpenedPage, '请输入姓名', '  ')
-    document.querySelector<HTMLElement>('[data-test="sign-up-confirm"]')!.click()
-    await settle()
+    await fill(page, '请输入姓名', '  ')
+    await tapOn(page, 'sign-up-confirm')
     expect(toasts).toEqual(['请输入姓名'])
     expect(requests.count(JOIN)).toBe(0)
 
-    await fill({ top: () => document.body } as OpenedPage, '请输入姓名', ' 林晓 ')
-    await fill({ top: () => document.body } as OpenedPage, '请输入祖籍（选填）', '晋江青阳')
-    document.querySelector<HTMLElement>('[data-test="sign-up-confirm"]')!.click()
-    await settle()
+    await fill(page, '请输入姓名', ' 林晓 ')
+    await fill(page, '请输入祖籍（选填）', '晋江青阳')
+    await tapOn(page, 'sign-up-confirm')
     expect(bodies.of(JOIN)).toEqual([{ activityId: DRIVE, joinName: '林晓', contactPhone: '13800000000', ancestralHome: '晋江青阳' }])
     expect(toasts).toContain('报名成功')
     await vi.waitFor(() => expect(text(page, 'sign-up')).toBe('取消报名'))
@@ -145,11 +142,10 @@ describe('signing up', () => {
   it('sends nothing when the form is left', async () => {
     const page = await open(`id=${DRIVE}`)
     await tapOn(page, 'sign-up')
-    document.querySelector<HTMLElement>('[data-test="sign-up-cancel"]')!.click()
-    await settle()
+    await tapOn(page, 'sign-up-cancel')
     expect(requests.count(JOIN)).toBe(0)
     await tapOn(page, 'sign-up')
-    expect(document.querySelector<HTMLInputElement>('input[placeholder="请输入姓名"]')!.value).toBe('林晓')
+    expect(page.top().querySelector<HTMLInputElement>('input[placeholder="请输入姓名"]')!.value).toBe('林晓')
   })
 
   it('lets a member who signed up cancel after the deadline', async () => {
@@ -179,7 +175,7 @@ describe('a members-only activity, for a user outside its family', () => {
     expect(ask).toHaveBeenCalledWith({ title: '申请加入家族', content: '该活动仅限《陈氏家族》成员报名，是否使用邀请码申请加入？提交后需族长审核' })
     expect(mask).toHaveBeenCalledWith({ title: '提交中...', mask: true })
     expect(bodies.of(INVITE_JOIN)).toEqual([{ inviteCode: CHEN_INVITE_CODE }])
-    await vi.waitFor(() => expect(document.body.textContent).toContain('已提交加入《陈氏家族》的申请'))
+    await vi.waitFor(() => expect(text(page, 'apply-dialog')).toContain('已提交加入《陈氏家族》的申请'))
     expect(text(page, 'sign-up')).toBe('加入申请审核中')
     expect(requests.count(JOIN)).toBe(0)
 
@@ -190,13 +186,18 @@ describe('a members-only activity, for a user outside its family', () => {
     await vi.waitFor(() => expect(text(page, 'sign-up')).toBe('立即报名'))
   })
 
-  it('opens the name editor first for a name that starts with a digit', async () => {
+  it('opens the name editor first for a name that starts with a digit, and applies once a real one is saved', async () => {
     signInAs(9)
     answerModal(true)
     const page = await open(`id=${CHEN_PRIVATE}&familyInviteCode=${CHEN_INVITE_CODE}`)
     await tapOn(page, 'sign-up')
-    await vi.waitFor(() => expect(document.body.textContent).toContain('保存'))
+    await vi.waitFor(() => expect(el(page, 'profile-editor')).toBeTruthy())
     expect(requests.count(INVITE_JOIN)).toBe(0)
+    await fill(page, '请输入姓名', '陈晓明')
+    await tap(page, '保存')
+    await settle()
+    await vi.waitFor(() => expect(bodies.of(INVITE_JOIN)).toEqual([{ inviteCode: CHEN_INVITE_CODE }]))
+    await vi.waitFor(() => expect(text(page, 'sign-up')).toBe('加入申请审核中'))
   })
 })
 

@@ -21,14 +21,14 @@ const countOf = (value: unknown): number | undefined => {
 
 const keyOf = (row: { key: string }) => (row.key.startsWith('at-') ? undefined : row.key)
 
+/** A sub-list pages by its own "查看更多", asks a failed page again, and shows no key twice. */
+const subList = { size: activityPageSize, pageHooks: false, moreRetries: true, idOf: keyOf } as const
+
 export function useActivityDonors(activityId: Ref<number | undefined>) {
   /** The donation count as last told; none while unknown. */
   let total: number | undefined
   const list = usePagedList<DonorRow>({
-    size: activityPageSize,
-    pageHooks: false,
-    moreRetries: true,
-    idOf: keyOf,
+    ...subList,
     load: async (page, limit, signal) => {
       const reply = await apiFamiliesActivityActivityDonationMore({
         params: { activityId: activityId.value!, page, limit, sortBy: 'amount', sortOrder: 'desc' },
@@ -55,10 +55,7 @@ export function useActivityDonors(activityId: Ref<number | undefined>) {
 
 export function useActivityParticipants(activityId: Ref<number | undefined>) {
   const list = usePagedList<ParticipantRow>({
-    size: activityPageSize,
-    pageHooks: false,
-    moreRetries: true,
-    idOf: keyOf,
+    ...subList,
     load: async (page, limit, signal) => {
       const reply = await apiFamiliesActivityActivityJoinMore({ params: { activityId: activityId.value!, page, limit }, options: { signal } })
       return { list: participantRowsOf(reply?.list, (page - 1) * limit), total: reply?.total }
