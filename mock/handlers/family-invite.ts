@@ -23,8 +23,13 @@ declare module '../world' {
 
 /** A code of the large clan that the test account (no member there) can hand in. */
 export const HUANG_INVITE_CODE = 'JXHUANG2026'
+/** A code of "陈氏家族", as its private activities' share links carry it. */
+export const CHEN_INVITE_CODE = 'CHEN2026'
 
-defineSlice('familyInviteCodes', () => [{ code: HUANG_INVITE_CODE, familyId: 13, expireTime: '2099-12-31 23:59:59' }])
+defineSlice('familyInviteCodes', () => [
+  { code: HUANG_INVITE_CODE, familyId: 13, expireTime: '2099-12-31 23:59:59' },
+  { code: CHEN_INVITE_CODE, familyId: 12, expireTime: '2099-12-31 23:59:59' },
+])
 
 const VALID_DAYS = 7
 const CODE_LETTERS = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789'

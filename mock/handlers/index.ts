@@ -12,6 +12,7 @@ import { appInfoHandlers } from './app-info'
 import { familyHandlers } from './family'
 import { noticeHandlers } from './notice'
 import { activityHandlers } from './activity'
+import { activityRecordHandlers } from './activity-records'
 import { genealogyHandlers } from './genealogy'
 import { genealogyMemberHandlers } from './genealogy-members'
 import { genealogyBookHandlers } from './genealogy-book'
@@ -49,6 +50,7 @@ export const handlers: RequestHandler[] = [
   ...familyHandlers,
   ...noticeHandlers,
   ...activityHandlers,
+  ...activityRecordHandlers,
   ...genealogyHandlers,
   ...genealogyMemberHandlers,
   ...genealogyRecordHandlers,

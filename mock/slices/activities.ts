@@ -1,6 +1,7 @@
-// Clan activities: a family's own (show scope 1) and public ones.
+// Clan activities: a family's own (show scope 1) and public ones. The Lin clan's own list ends
+// with its drive for the ancestral hall (45): open for sign-up, taking donations, sixty gifts.
 import { defineSlice } from '../world'
-import { LIN_FAMILY_ID } from './families'
+import { CHEN_FAMILY_ID, LIN_FAMILY_ID } from './families'
 
 export interface MockActivity {
   id: number
@@ -19,6 +20,20 @@ export interface MockActivity {
   province?: string
   city?: string
   district?: string
+  /** The organiser's user id. */
+  uid?: number
+  address?: string
+  activityType?: number
+  signupDeadlineTime?: string
+  /** HTML from the editor, or plain text. */
+  content?: string
+  needDonation?: number
+  donationTargetAmount?: number
+  /** False: the donation summary refuses the activity as one that takes no donations (now). */
+  donationOpen?: boolean
+  expectedJoinCount?: number
+  activityBudget?: number
+  createTime?: string
 }
 
 declare module '../world' {
@@ -27,15 +42,56 @@ declare module '../world' {
   }
 }
 
+const LIN_HALL = '福建省泉州市晋江市青阳街道林氏宗祠'
+
+/** The drive's description: the editor's HTML, with a picture on the media host. */
+const DRIVE_CONTENT =
+  '<h3>宗祠修缮缘起</h3><p>林氏宗祠始建于清乾隆年间，历经两百余年风雨，梁柱蛀损、屋面渗漏。族中长老议定于冬至前完成修缮，并于冬至日举行祭祖大典。</p>' +
+  '<p><img src="activity/ancestral-hall-repair.png" alt="宗祠现状"></p>' +
+  '<p>本次募捐用于<strong>梁架加固、屋面翻新与祖龛彩绘</strong>，每一笔善款均在族中公示。欢迎宗亲报名参加冬至祭祖，共襄盛举。</p>'
+
 defineSlice('activities', () => [
-  { id: 41, familyId: LIN_FAMILY_ID, title: '清明宗祠祭祖大典', activityTime: '2025-04-05 09:00:00', joinCount: 86, coverImg: '/static/images/mock/activity/activity-1.png', status: 1, showScope: 1 },
-  { id: 42, familyId: LIN_FAMILY_ID, title: '林氏子弟奖学金颁发', activityTime: '2024-08-20T15:00:00', joinCount: 42, coverImg: '/static/images/mock/activity/activity-2.png', status: 2, showScope: 1 },
-  { id: 43, familyId: LIN_FAMILY_ID, title: '重阳敬老宴', activityTime: '2023-10-23 12:00:00', joinCount: 120, coverImg: '', status: 3, showScope: 1 },
-  { id: 44, familyId: LIN_FAMILY_ID, title: '宗亲联谊会（筹备中）', activityTime: '', joinCount: 0, coverImg: '', status: 1, showScope: 1 },
+  {
+    id: 41, familyId: LIN_FAMILY_ID, title: '清明宗祠祭祖大典', activityTime: '2025-04-05 09:00:00', joinCount: 86,
+    coverImg: '/static/images/mock/activity/activity-1.png', status: 1, showScope: 1, uid: 1, address: LIN_HALL, activityType: 1,
+    signupDeadlineTime: '2025-04-01 18:00:00', needDonation: 0, createTime: '2025-03-01 10:00:00',
+    content: '清明时节，阖族宗亲齐聚宗祠，缅怀先祖，敬香叩拜。请报名宗亲于当日八时半前到场。',
+  },
+  {
+    id: 42, familyId: LIN_FAMILY_ID, title: '林氏子弟奖学金颁发', activityTime: '2024-08-20T15:00:00', joinCount: 42,
+    coverImg: '/static/images/mock/activity/activity-2.png', status: 2, showScope: 1, uid: 2, address: '晋江市林氏宗亲会会所', activityType: 3,
+    needDonation: 1, donationOpen: false, donationTargetAmount: 50000, createTime: '2024-07-10 09:00:00',
+    content: '表彰本年度考入高校的林氏子弟，奖学金由宗亲捐资设立。',
+  },
+  {
+    id: 43, familyId: LIN_FAMILY_ID, title: '重阳敬老宴', activityTime: '2023-10-23 12:00:00', joinCount: 120, coverImg: '', status: 3,
+    showScope: 1, uid: 1, address: '晋江市青阳街道林氏宗祠前广场', activityType: 2, needDonation: 0, createTime: '2023-09-20 10:00:00',
+    content: '为族中七十岁以上长者设宴祝寿。',
+  },
+  { id: 44, familyId: LIN_FAMILY_ID, title: '宗亲联谊会（筹备中）', activityTime: '', joinCount: 0, coverImg: '', status: 1, showScope: 1, uid: 1, activityType: 2, needDonation: 0 },
+  {
+    id: 45, familyId: LIN_FAMILY_ID, title: '宗祠修缮募捐暨冬至祭祖', activityTime: '2027-12-22 09:00:00', joinCount: 128,
+    coverImg: '/static/images/mock/activity/activity-1.png', status: 1, showScope: 1, uid: 1, address: LIN_HALL, activityType: 1,
+    signupDeadlineTime: '2027-12-15T18:00:00', needDonation: 1, donationOpen: true, donationTargetAmount: 500000,
+    expectedJoinCount: 300, activityBudget: 480000, createTime: '2026-10-08 09:30:00', content: DRIVE_CONTENT,
+  },
+  {
+    id: 46, familyId: CHEN_FAMILY_ID, title: '陈氏宗祠中秋家宴', activityTime: '2027-09-15 18:00:00', joinCount: 23,
+    coverImg: '/static/images/mock/activity/activity-1.png', status: 1, showScope: 1, uid: 5, address: '福建省福州市仓山区陈氏宗祠',
+    activityType: 2, signupDeadlineTime: '2027-09-10 18:00:00', needDonation: 0, createTime: '2026-11-02 08:00:00',
+    content: '中秋佳节，陈氏宗亲团聚宗祠，共叙亲情。仅限本族宗亲报名。',
+  },
   { id: 51, familyId: LIN_FAMILY_ID, title: '闽南宗亲冬至祭祖联谊', activityTime: '2027-01-09 09:30:00', joinCount: 238, coverImg: '/static/images/mock/activity/activity-1.png', status: 1, showScope: 2, province: '福建省', city: '泉州市', district: '晋江市' },
   { id: 52, familyId: LIN_FAMILY_ID, title: '泉州古厝寻根之旅', activityTime: '2026-12-28T08:00:00', joinCount: 64, coverImg: '/static/images/mock/activity/activity-2.png', status: 2, showScope: 2, province: '福建省', city: '泉州市', district: '' },
   { id: 53, familyId: LIN_FAMILY_ID, title: '家风家训书法展', activityTime: '2026-11-15 10:00:00', joinCount: 152, coverImg: '', status: 3, showScope: 2, province: '福建省', city: '福州市', district: '鼓楼区' },
   ...quanzhouActivities(),
+  // Public activities keep their order in the lists: another family's one comes last.
+  {
+    id: 47, familyId: 13, title: '江夏黄氏恳亲大会', activityTime: '2027-05-01 09:00:00', joinCount: 512, coverImg: '', status: 1,
+    showScope: 2, uid: 8, province: '湖北省', city: '武汉市', district: '江夏区', address: '湖北省武汉市江夏区黄氏宗祠', activityType: 2,
+    signupDeadlineTime: '2027-04-20 18:00:00', needDonation: 0, createTime: '2026-12-01 10:00:00',
+    content: '海内外黄氏宗亲相聚江夏祖地，寻根问祖，共叙宗谊。',
+  },
 ])
 
 /** Enough public activities around Quanzhou that the search page's lists run to several pages. */

@@ -35,11 +35,11 @@ function nameOfPath(path: string): string {
 }
 
 describe('endpoint functions', () => {
-  it('has 109 on the user side and 111 on the family side, 220 distinct paths in all', () => {
+  it('has 109 on the user side and 112 on the family side, 221 distinct paths in all', () => {
     expect(endpointsOf(userSide)).toHaveLength(109)
-    expect(endpointsOf(familySide)).toHaveLength(111)
+    expect(endpointsOf(familySide)).toHaveLength(112)
     const all = endpointsOf({ ...userSide, ...familySide })
-    expect(new Set(all.map(([, fn]) => `${fn.method} ${fn.path}`)).size).toBe(220)
+    expect(new Set(all.map(([, fn]) => `${fn.method} ${fn.path}`)).size).toBe(221)
   })
 
   it('names every function after its path', () => {

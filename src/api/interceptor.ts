@@ -50,6 +50,12 @@ export const PUBLIC_MEDIA_FLAG = 'publicMedia'
  */
 export const OWN_AUTH_FLAG = 'ownAuth'
 
+/**
+ * A caller flag of long transfers to our own back end (a video upload): the token goes along as
+ * on every request, and the caller's time-out stays instead of the request time-out.
+ */
+export const OWN_TIMEOUT_FLAG = 'ownTimeout'
+
 export function requestInterceptor(config: HttpRequestConfig): void {
   if (config.query && typeof config.query === 'object') {
     config.url = appendQuery(config.url, config.query as Query)
@@ -62,7 +68,7 @@ export function requestInterceptor(config: HttpRequestConfig): void {
     return
   }
   if (config[OWN_AUTH_FLAG] === true) return
-  config.timeout = REQUEST_TIMEOUT_MS
+  if (config[OWN_TIMEOUT_FLAG] !== true || !config.timeout) config.timeout = REQUEST_TIMEOUT_MS
   const token = sessionPort().token()
   if (token && isApiAddress(config.url)) config.header.token = token
 }

@@ -291,6 +291,49 @@ describe('usePagedList', () => {
     expect(page.hooks.reachBottom).toHaveLength(0)
   })
 
+  it('ends by a rule of its own, told what the page brought and what is shown now', async () => {
+    // Ends once a page is short or every row the last total named is shown; a page without a total keeps the last one.
+    const pages: PageChunk<Row>[] = [{ list: rows(1, 10) }, { list: [...rows(5, 10), ...rows(11, 14)], total: 30 }, { list: rows(15, 24) }, { list: rows(25, 30) }]
+    const seen: [string, number, number][] = []
+    let total: number | undefined
+    const list = usePagedList<Row>({
+      load: async (page) => pages[page - 1],
+      idOf: (row) => row.id,
+      end: ({ chunk, kind, rows: brought, shown, size }) => {
+        seen.push([kind, brought, shown])
+        if (chunk.total !== undefined) total = Number(chunk.total)
+        return brought < size || (total !== undefined && shown >= total)
+      },
+    })
+    await list.reset()
+    while (list.state.value === 'idle') await list.more()
+    expect(seen).toEqual([['reset', 10, 10], ['more', 10, 14], ['more', 10, 24], ['more', 6, 30]])
+    expect(ids(list)).toEqual(rows(1, 30).map((row) => row.id))
+    expect(list.state.value).toBe('ended')
+  })
+
+  it('shows seeded rows as page 1, asks page 2 next, and drops a reply that was on its way', async () => {
+    const { load, waiting } = manualLoad<Row>()
+    const list = usePagedList<Row>({ end: 'short', load, idOf: (row) => row.id })
+    void list.reset()
+    list.seed(rows(1, 10), { ended: false })
+    waiting[0].resolve({ list: rows(91, 95) })
+    await flushPromises()
+    expect(ids(list)).toEqual(rows(1, 10).map((row) => row.id))
+    expect([list.state.value, list.page.value]).toEqual(['idle', 1])
+    void list.more()
+    expect(waiting[1].page).toBe(2)
+    waiting[1].resolve({ list: rows(8, 12) })
+    await flushPromises()
+    expect(ids(list)).toEqual(rows(1, 12).map((row) => row.id))
+    expect(list.state.value).toBe('ended')
+
+    list.seed([], { ended: true })
+    expect(list.state.value).toBe('empty')
+    await list.more()
+    expect(waiting).toHaveLength(2)
+  })
+
   it('aborts the request on the way and drops its reply when the page unloads', async () => {
     const page = new PageInstance('pagesA/test/list', {}, '', false, null)
     const { load, waiting } = manualLoad<Row>()

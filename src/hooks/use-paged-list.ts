@@ -13,12 +13,24 @@ import { onPullDownRefresh, onReachBottom, PAGE_KEY } from '@/platform/pages/lif
 import type { PageInstance } from '@/platform/pages/page-instance'
 import { usePageScope, type PageScope } from '@/platform/pages/page-scope'
 
+/** What a list's own end rule decides from, once a page has been added. */
+export interface ListEndFacts<T> {
+  chunk: PageChunk<T>
+  kind: 'reset' | 'more'
+  /** Rows the page brought, before those already shown were dropped. */
+  rows: number
+  /** Rows shown now, this page's included. */
+  shown: number
+  page: number
+  size: number
+}
+
 /**
  * How the back end tells that a list has no further page: the page count, the row count, a page
- * shorter than asked for, or a flag of its own (mapped into `ended` by `load`).
- * An empty page ends every list.
+ * shorter than asked for, a flag of its own (mapped into `ended` by `load`), or a rule of the
+ * list's own (true: no further page). An empty page ends every list.
  */
-export type ListEndRule = 'totalPage' | 'total' | 'short' | 'flag'
+export type ListEndRule<T = unknown> = 'totalPage' | 'total' | 'short' | 'flag' | ((facts: ListEndFacts<T>) => boolean)
 
 /** One page as `load` hands it over. */
 export interface PageChunk<T> {
@@ -58,7 +70,7 @@ export const defaultListTexts: Readonly<PagedListTexts> = {
 export interface PagedListOptions<T> {
   /** Loads one page (counted from 1); pass `signal` on to the request. */
   load: (page: number, size: number, signal: AbortSignal) => Promise<PageChunk<T> | null | undefined>
-  end: ListEndRule
+  end: ListEndRule<T>
   /** Rows per page; 10 when not set. */
   size?: number
   /** A row whose id is already shown is dropped; rows without an id are always kept. */
@@ -113,6 +125,11 @@ export interface PagedList<T> {
   retry(): Promise<void>
   /** Empties the list at once (back to idle, page 0); any reply still on its way is dropped. */
   clear(): void
+  /**
+   * Shows rows the page already holds (a record's first rows) as page 1, without a request;
+   * `ended` tells whether further pages wait. Any reply still on its way is dropped.
+   */
+  seed(list: readonly T[], options: { ended: boolean }): void
 }
 
 type LoadKind = 'reset' | 'more'
@@ -128,8 +145,10 @@ function pageOf<T>(chunk: PageChunk<T>, asked: number): number {
   return Number.isInteger(stated) && stated > 0 ? stated : asked
 }
 
-function endsAt<T>(rule: ListEndRule, chunk: PageChunk<T>, rows: number, page: number, size: number): boolean {
+function endsAt<T>(rule: ListEndRule<T>, facts: ListEndFacts<T>): boolean {
+  const { chunk, rows, page, size } = facts
   if (rows === 0) return true
+  if (typeof rule === 'function') return rule(facts)
   switch (rule) {
     case 'totalPage': {
       const pages = count(chunk.totalPage)
@@ -213,7 +232,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     const stated = count(chunk.total)
     if (Number.isInteger(stated) && stated >= 0) total.value = stated
     else if (kind === 'reset') total.value = null
-    const ended = endsAt(options.end, chunk, list.length, shown, size)
+    const ended = endsAt(options.end, { chunk, kind, rows: list.length, shown: items.value.length, page: shown, size })
     state.value = ended ? (items.value.length ? 'ended' : 'empty') : 'idle'
     return !ended
   }
@@ -280,6 +299,14 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     state.value = 'idle'
   }
 
+  function seed(list: readonly T[], { ended }: { ended: boolean }): void {
+    clear()
+    shownScope = options.scope?.()
+    items.value = freshRows(list)
+    page.value = 1
+    state.value = ended ? (items.value.length ? 'ended' : 'empty') : 'idle'
+  }
+
   function retry(): Promise<void> {
     if (state.value !== 'failed') return Promise.resolve()
     return failedKind === 'more' ? run('more', true) : reset({ keepRows: true })
@@ -309,5 +336,5 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     }
   })
 
-  return { items, state, page, total, footerText, texts, reset, more, retry, clear }
+  return { items, state, page, total, footerText, texts, reset, more, retry, clear, seed }
 }

@@ -3,7 +3,6 @@
 export const unbuiltRoutes: readonly string[] = [
   'pages/home/practice-center',
   'pages/ai/ai-assistant',
-  'pagesA/activity/activity-detail',
   'pagesA/activity/activity-donation-certificate',
   'pagesA/activity/activity-donation-records',
   'pagesA/activity/activity-donation-settings',

@@ -38,6 +38,7 @@ export const nodeTestFiles = [
   'src/config/settings.test.ts',
   'src/export-owners.test.ts',
   'src/features/account/birth-info/birth-form.test.ts',
+  'src/features/activity/detail/detail-model.test.ts',
   'src/features/account/family-accounts/member-row.test.ts',
   'src/features/account/me-texts.test.ts',
   'src/features/account/use-agreement-gate.test.ts',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { digitsOnly, formatDateTime, startsWithDigit } from './format'
+import { digitsOnly, formatDateTime, isHtmlContent, startsWithDigit } from './format'
 
 describe('formatDateTime', () => {
   it.each([
@@ -27,5 +27,23 @@ describe('startsWithDigit', () => {
 describe('digitsOnly', () => {
   it('keeps the digits of a typed text', () => {
     expect(digitsOnly('第3a世1')).toBe('31')
+  })
+})
+
+describe('isHtmlContent', () => {
+  it.each([
+    ['族谱已更新', false],
+    ['<p>各位宗亲</p>', true],
+    ['第一行<br>第二行', true],
+    ['先祖<br/>遗训', true],
+    ['</DIV>', true],
+    ['<IMG src="a.png">', true],
+    ['1 < 2 且 3 > 2', false],
+    ['<3 宗亲>', false],
+    ['a <b', false],
+    ['', false],
+    [null, false],
+  ])('%j is HTML: %s', (content, expected) => {
+    expect(isHtmlContent(content)).toBe(expected)
   })
 })

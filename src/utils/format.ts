@@ -15,3 +15,8 @@ export function digitsOnly(text: string): string {
 export function startsWithDigit(text: string | null | undefined): boolean {
   return /^\d/.test((text ?? '').trim())
 }
+
+/** Whether a text is HTML: it holds a tag ("<", maybe "/", a letter, and a later ">"). */
+export function isHtmlContent(content: string | null | undefined): boolean {
+  return /<\/?[a-z][\s\S]*>/i.test(content ?? '')
+}

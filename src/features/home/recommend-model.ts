@@ -1,10 +1,8 @@
 // The recommend view's cards and figures, as plain functions of the server's records: banners in
-// their order, activity and product cards, the worship scene's flames and the fortune scores.
-import type { ActivityRecord } from '@/api/activity.types'
+// their order, product cards (activities take the activity feature's card), the worship scene's flames and the fortune scores.
 import type { HomeBannerEntry, MallProduct } from '@/api/homepage.types'
 import type { FortuneIndex } from '@/api/practice.types'
 import { resolveMediaUrl } from '@/api/media-url'
-import { activityStatusLabel } from './activity-status'
 
 export const recommendRefreshThrottleMs = 500
 export const incenseAnimationMs = 4600
@@ -54,32 +52,6 @@ export function bannerTarget(card: BannerCard): BannerTarget {
   if (card.jumpType === '0' || !card.link) return { kind: 'none' }
   if (/^https?:\/\//i.test(card.link)) return { kind: 'browser', url: card.link }
   return { kind: 'page', link: card.link }
-}
-
-export interface RecommendActivityCard {
-  id: number
-  title: string
-  dateText: string
-  joinCount: number
-  cover: string
-  status: number
-  canJoin: boolean
-  joinText: string
-}
-
-export function toActivityCard(activity: ActivityRecord): RecommendActivityCard {
-  const status = Number(activity.status) || 1
-  const time = text(activity.activityTime)
-  return {
-    id: idOf(activity.id),
-    title: text(activity.title) || '未命名活动',
-    dateText: time ? time.replace('T', ' ').slice(0, 16) : '待定',
-    joinCount: Number(activity.joinCount) || 0,
-    cover: resolveMediaUrl(activity.coverImg),
-    status,
-    canJoin: status === 1,
-    joinText: status === 1 ? '立即报名' : activityStatusLabel(status),
-  }
 }
 
 export interface RecommendProductCard {

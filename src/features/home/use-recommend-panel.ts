@@ -15,9 +15,10 @@ import { readBuddhaCache, readTodayFortuneCache, writeBuddhaCache, writeTodayFor
 import { resolveMediaUrl } from '@/api/media-url'
 import {
   homeBannerGroupId, incenseAnimationMs, recommendActivityCount, recommendHotNewsCount, recommendProductCount,
-  recommendRefreshThrottleMs, toActivityCard, toBannerCards, toProductCards,
-  type BannerCard, type RecommendActivityCard, type RecommendProductCard,
+  recommendRefreshThrottleMs, toBannerCards, toProductCards,
+  type BannerCard, type RecommendProductCard,
 } from './recommend-model'
+import { activityListQuery, toActivityCard, type ActivityCard } from '@/features/activity'
 
 const TAG = 'recommend'
 const quietFortune = { hideErrorToast: true, skipBirthProfileHandler: true } as const
@@ -44,7 +45,7 @@ export function useRecommendPanel() {
   const token = useTokenStore()
 
   const banners = latestList<BannerCard>()
-  const activities = latestList<RecommendActivityCard>()
+  const activities = latestList<ActivityCard>()
   const products = latestList<RecommendProductCard>()
   const news = latestList<HotNewsCard>()
   const bannerIndex = ref(0)
@@ -72,7 +73,7 @@ export function useRecommendPanel() {
   const loadPublicActivities = () =>
     activities.load(async () => {
       const reply = await apiFamiliesActivityList({
-        params: { showScope: 2, page: 1, limit: recommendActivityCount, ...regionQuery() },
+        params: activityListQuery({ scope: 2, followRegion: true, page: 1, limit: recommendActivityCount }),
         options: { hideErrorToast: true },
       })
       activityIndex.value = 0

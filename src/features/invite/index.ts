@@ -1,2 +1,2 @@
 // The invite feature's public face: a page opened from an invite link hands its query here first.
-export { handleInviteLanding } from './invite-landing'
+export { handleInviteLanding, type InviteLandingOptions } from './invite-landing'

@@ -110,3 +110,33 @@ describe('the invite landing, signed in', () => {
     expect(stack()).toEqual([FEEDS])
   })
 })
+
+describe('a page that takes the invitation further itself', () => {
+  it('keeps a guest, remembering the code', async () => {
+    const stayWhen = vi.fn(async () => true)
+    await handleInviteLanding({ familyInviteCode: 'CHEN88' }, { stayWhen })
+    await flushPromises()
+    expect(stack()).toEqual([FEEDS])
+    expect(pending()).toEqual({ code: 'CHEN88' })
+  })
+
+  it.each([
+    ['keeps a stranger when it says so', true, [FEEDS]],
+    ['sends a stranger on when it says not', false, ['/pages/index/index?familyInviteCode=CHEN88']],
+  ])('%s', async (_name, answer, after) => {
+    await loginByCode({ phone: TEST_USER_PHONE, code: '123456' })
+    await handleInviteLanding({ familyInviteCode: 'CHEN88' }, { stayWhen: () => answer })
+    await flushPromises()
+    expect(stack()).toEqual(after)
+  })
+
+  it('is not asked for a member, and a failing answer counts as no', async () => {
+    await loginByCode({ phone: TEST_USER_PHONE, code: '123456' })
+    const stayWhen = vi.fn(() => true)
+    await handleInviteLanding({ familyInviteCode: 'LIN777' }, { stayWhen })
+    expect(stayWhen).not.toHaveBeenCalled()
+    await handleInviteLanding({ familyId: '8' }, { stayWhen: () => Promise.reject(new Error('no record')) })
+    await flushPromises()
+    expect(stack()).toEqual(['/pages/index/index?familyId=8'])
+  })
+})

@@ -19,6 +19,22 @@ function homeTabWith(key: 'familyInviteCode' | 'familyId', value: string | numbe
   )
 }
 
+export interface InviteLandingOptions {
+  /**
+   * Asked before a visitor is sent to the home tab: true keeps them on the page, which takes the
+   * invitation further itself (a guest's code is remembered all the same).
+   */
+  stayWhen?: () => boolean | Promise<boolean>
+}
+
+async function stays(options: InviteLandingOptions): Promise<boolean> {
+  try {
+    return (await options.stayWhen?.()) === true
+  } catch {
+    return false
+  }
+}
+
 async function isMemberOf(familyId: number): Promise<boolean | undefined> {
   const store = useFamilyStore()
   if (store.familyList.length === 0) {
@@ -32,13 +48,14 @@ async function isMemberOf(familyId: number): Promise<boolean | undefined> {
 }
 
 /** Runs on load of a share-target page with its query; never rejects and shows nothing of its own. */
-export async function handleInviteLanding(query: Record<string, unknown> = {}): Promise<void> {
+export async function handleInviteLanding(query: Record<string, unknown> = {}, options: InviteLandingOptions = {}): Promise<void> {
   const code = query.familyInviteCode == null ? '' : String(query.familyInviteCode).trim()
   const familyId = positiveId(query.familyId)
   if (!code && !familyId) return
 
   if (!useTokenStore().updateNowTime().hasLogin) {
     if (code) rememberFamilyInvite(code)
+    if (await stays(options)) return
     return code ? homeTabWith('familyInviteCode', code) : homeTabWith('familyId', familyId!)
   }
 
@@ -50,10 +67,10 @@ export async function handleInviteLanding(query: Record<string, unknown> = {}): 
       return
     }
     if (joined === true || joined === 'true') clearPendingFamilyInvite()
-    else await homeTabWith('familyInviteCode', code)
+    else if (!(await stays(options))) await homeTabWith('familyInviteCode', code)
     return
   }
 
   const member = await isMemberOf(familyId!)
-  if (member === false) await homeTabWith('familyId', familyId!)
+  if (member === false && !(await stays(options))) await homeTabWith('familyId', familyId!)
 }

@@ -1,20 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { isGenealogyAuditLabel, isHtmlContent, messageAuditBody, readMessageDetailQuery, toMessageDetailView } from './message-detail'
+import { isGenealogyAuditLabel, messageAuditBody, readMessageDetailQuery, toMessageDetailView } from './message-detail'
 
 describe('the message detail model', () => {
-  it.each([
-    ['族谱已更新', false],
-    ['<p>各位宗亲</p>', true],
-    ['第一行<br>第二行', true],
-    ['</DIV>', true],
-    ['1 < 2 且 3 > 2', false],
-    ['<3 宗亲>', false],
-    ['a <b', false],
-    ['', false],
-  ])('%j is HTML: %s', (content, expected) => {
-    expect(isHtmlContent(content)).toBe(expected)
-  })
-
   it.each([
     [{ id: '12', title: encodeURIComponent('族谱&家训？更新') }, { id: 12, title: '族谱&家训？更新' }],
     [{ id: '12', title: '100%完成' }, { id: 12, title: '100%完成' }],

@@ -9,11 +9,6 @@ export const rejectReasonMaxLength = 500
 /** The audit-type option whose nodes may be decided together with every node below them. */
 export const GENEALOGY_AUDIT_LABEL = '族谱'
 
-/** Content is HTML when it holds a tag: "<", maybe "/", a letter, and a later ">". */
-export function isHtmlContent(content: string | null | undefined): boolean {
-  return /<\/?[a-z][\s\S]*>/i.test(content ?? '')
-}
-
 export function isGenealogyAuditLabel(label: string): boolean {
   return label.trim() === GENEALOGY_AUDIT_LABEL
 }

@@ -1,11 +1,12 @@
 // Each tab's request and the rows it shows. Activities are cards of their own here; products and
 // news take the mall's and the news' own cards.
 import { apiFamiliesActivityList } from '@/api/activity'
-import type { ActivityRecord } from '@/api/activity.types'
+import type { Activity } from '@/api/activity.types'
 import { apiHomepageHotNewsList, apiHomepageIndexProduct } from '@/api/homepage'
 import { apiCategoryProducts } from '@/api/mall'
 import type { PageResult } from '@/api/types'
-import { activityStatusLabel, hotNewsTypes, mapHotNews, type HotNewsCard } from '@/features/home'
+import { activityStatusLabel } from '@/features/activity'
+import { hotNewsTypes, mapHotNews, type HotNewsCard } from '@/features/home'
 import type { RegionNames } from '@/utils/location/stored'
 import { mapMallProduct, type MallProductCard } from '@/features/mall'
 import { resolveMediaUrl } from '@/api/media-url'
@@ -38,7 +39,7 @@ export type SearchRow = SearchRows[SearchTabKey]
 const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '')
 
 /** The card of a public activity; none for a record without an id. */
-export function activitySearchCard(record: ActivityRecord): ActivitySearchCard | null {
+export function activitySearchCard(record: Activity): ActivitySearchCard | null {
   const id = Number(record.id)
   if (!record.id || !Number.isFinite(id)) return null
   const time = text(record.activityTime)

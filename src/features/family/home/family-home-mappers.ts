@@ -5,14 +5,14 @@ import { resolveMediaUrl, resolveMediaUrls } from '@/api/media-url'
 import { textOf } from '@/api/coerce'
 import { personName } from '@/utils/mask-phone'
 import { parseServerDateTime } from '@/utils/server-date'
-import { activityStatusLabel } from '@/features/home'
+import { activityStatusLabel } from '@/features/activity'
 import {
   announcementBarMaxItems, defaultFamilyName, familyHomeImages, memberShowcaseSize, meritBoardSize, noNoticeText,
 } from './constants'
 import type {
-  ActivityCard, BirthdayCard, FamilyCardInfo, MemberShowcase, MeritBoard,
+  FamilyActivityCard, BirthdayCard, FamilyCardInfo, MemberShowcase, MeritBoard,
 } from './types'
-import type { ActivityRecord } from '@/api/activity.types'
+import type { Activity } from '@/api/activity.types'
 import type { BirthdayRecord, FamilyNoticeRecord, MeritRecordReply } from '@/api/notice.types'
 
 export const emptyFamilyCard = (): FamilyCardInfo => ({ id: 0, name: '', surname: '', memberCount: 0, foundedYear: '-' })
@@ -98,7 +98,7 @@ export function meritBoardOf(reply: MeritRecordReply | null | undefined): MeritB
   }
 }
 
-export function activityCardsOf(list: readonly ActivityRecord[] | null | undefined): ActivityCard[] {
+export function activityCardsOf(list: readonly Activity[] | null | undefined): FamilyActivityCard[] {
   return (list ?? []).flatMap((activity) => {
     const id = Number(activity.id)
     if (!id) return []

@@ -32,7 +32,7 @@ export interface MeritBoard {
   rows: MeritRow[]
 }
 
-export interface ActivityCard {
+export interface FamilyActivityCard {
   id: number
   title: string
   dateText: string

@@ -6,6 +6,7 @@ import { usePagedList, type PagedList, type PagedListState } from '@/hooks/use-p
 import { isAbortError } from '@/platform/http'
 import { apiFamiliesMemberPageList } from '@/api/family'
 import { apiFamiliesActivityList } from '@/api/activity'
+import { activityListQuery } from '@/features/activity'
 import { apiFamiliesBirthdayAnniversary, apiFamiliesMeritRecord, apiFamiliesNoticeList } from '@/api/notice'
 import { errorMessageOf } from '@/api/errors'
 import { log } from '@/platform/log'
@@ -19,7 +20,7 @@ import {
   activityCardsOf, birthdayCardsOf, emptyFamilyCard, emptyMeritBoard, familyCardOf, familyPhotoUrls, memberShowcaseOf,
   meritBoardOf, noticeLines,
 } from './family-home-mappers'
-import type { ActivityCard, BirthdayCard, MemberShowcase, MeritBoard } from './types'
+import type { FamilyActivityCard, BirthdayCard, MemberShowcase, MeritBoard } from './types'
 import type { FamilyNoticeRecord } from '@/api/notice.types'
 
 export interface FamilyHomeRefreshOptions {
@@ -92,7 +93,7 @@ export function useFamilyHome(hooks: FamilyHomeHooks) {
       meritBoardOf(await apiFamiliesMeritRecord({ params: { familyId, page: 1, limit: 1 }, options: { signal } })),
     ]),
     activities: sectionList('activities', async (familyId, signal) =>
-      activityCardsOf((await apiFamiliesActivityList({ params: { showScope: 1, familyId, page: 1, limit: 10 }, options: { ...NO_TOAST, signal } }))?.list),
+      activityCardsOf((await apiFamiliesActivityList({ params: activityListQuery({ scope: 1, familyId, page: 1, limit: 10 }), options: { ...NO_TOAST, signal } }))?.list),
     ),
     notices: sectionList('notices', async (familyId, signal) => {
       const reply = await apiFamiliesNoticeList({ params: { familyId, page: 1, limit: 20 }, options: { ...NO_TOAST, signal } })
@@ -108,7 +109,7 @@ export function useFamilyHome(hooks: FamilyHomeHooks) {
   const notices = rowsOf<FamilyNoticeRecord>('notices')
   const members = computed<MemberShowcase>(() => (sections.members.items.value[0] as MemberShowcase | undefined) ?? { total: card.value.memberCount, members: [] })
   const merit = computed(() => (sections.merit.items.value[0] as MeritBoard | undefined) ?? emptyMeritBoard())
-  const activities = rowsOf<ActivityCard>('activities')
+  const activities = rowsOf<FamilyActivityCard>('activities')
   const birthdays = rowsOf<BirthdayCard>('birthdays')
   const eachSection = (test: (state: PagedListState) => boolean) =>
     computed(() => Object.fromEntries(sectionNames.map((key) => [key, test(sections[key].state.value)])) as Record<FamilyHomeSection, boolean>)

@@ -1,0 +1,21 @@
+// How every donation page words an amount and a donor.
+import type { DonationRecord } from '@/api/activity.types'
+
+const yuanFormat = new Intl.NumberFormat('zh-CN', { maximumFractionDigits: 3 })
+
+/** "¥" and the amount in the zh-CN format ("¥12,800.5"); a missing or unreadable amount shows 0. */
+export function formatYuan(amount: unknown): string {
+  const value = typeof amount === 'string' && amount.trim() ? Number(amount) : amount
+  return `¥${yuanFormat.format(typeof value === 'number' && Number.isFinite(value) ? value : 0)}`
+}
+
+const textOf = (value: unknown): string => (typeof value === 'string' ? value.trim() : '')
+
+/**
+ * The donor as shown: anonymous gifts stay anonymous whatever name they carry. The donation
+ * zone leaves the account name out (`withUserName` false); the records and the detail page use it.
+ */
+export function donorDisplayName(record: DonationRecord, withUserName = true): string {
+  if (Number(record.isAnonymous) === 1) return '匿名爱心人士'
+  return textOf(record.donorName) || (withUserName ? textOf(record.userName) : '') || '爱心人士'
+}
