@@ -68,7 +68,11 @@ export const VoteAction = { addVotes: 'addVotes', editVotes: 'editVotes' } as co
 export const CouncilMemberAction = { addMembers: 'addMembers', editMembers: 'editMembers' } as const
 
 type ActionGroup = typeof AnnouncementAction | typeof MeetingAction | typeof VoteAction | typeof CouncilMemberAction
-export type CouncilAction = ValueOf<ActionGroup>
+export type CouncilAction =
+  | ValueOf<typeof AnnouncementAction>
+  | ValueOf<typeof MeetingAction>
+  | ValueOf<typeof VoteAction>
+  | ValueOf<typeof CouncilMemberAction>
 
 const everyGroup: readonly ActionGroup[] = [AnnouncementAction, MeetingAction, VoteAction, CouncilMemberAction]
 

@@ -1,5 +1,6 @@
 // The whole council feed, ten entries a page, of the current family's council as the store names
 // it at each request. Without a council nothing is asked: the list ends empty and says why.
+import { computed } from 'vue'
 import { apiFamiliesCouncilDynamicList } from '@/api/council'
 import type { CouncilDynamic } from '@/api/council.types'
 import { usePagedList } from '@/hooks/use-paged-list'
@@ -36,6 +37,8 @@ export function useCouncilFeed() {
 
   return {
     feed,
+    /** A new list for each page that joins, so the timeline draws it. */
+    entries: computed(() => [...feed.items.value]),
     goBack: () => backOrRedirect(pages.council),
   }
 }
