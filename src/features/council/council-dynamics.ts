@@ -6,8 +6,8 @@ import type { CouncilDynamic } from '@/api/council.types'
 import { openUrl } from '@/platform/device'
 import { openDetailUrl } from '@/features/family'
 
-export const DYNAMIC_PAGE = 1
-export const DYNAMIC_WEB = 2
+const DYNAMIC_PAGE = 1
+const DYNAMIC_WEB = 2
 
 const WEB_ADDRESS = /^https?:\/\/[^/\\\s]/i
 

@@ -11,7 +11,7 @@ import { positiveId } from '@/router/page-query'
 import { pages } from '@/router/pages'
 import { useFamilyStore } from '@/store/family'
 
-export const COUNCIL_FEED_PAGE_SIZE = 10
+const COUNCIL_FEED_PAGE_SIZE = 10
 
 export function useCouncilFeed() {
   const store = useFamilyStore()

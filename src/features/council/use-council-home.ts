@@ -27,8 +27,17 @@ const OPEN_VOTES = 0
 
 export type CouncilHomeView = 'loading' | 'failed' | 'content'
 
+interface SectionOptions<T> {
+  /** The page's council; none before a load has used one. */
+  councilId: () => number | undefined
+  load: (councilId: number, signal: AbortSignal) => Promise<{ list?: T[] } | null>
+  /** The rows stay while the section loads again (they go when it fails). */
+  keepRows: boolean
+  empty: string
+}
+
 /** A one-page section of the home: its own loading, failure and empty state. */
-function useSection<T>(load: (councilId: number, signal: AbortSignal) => Promise<{ list?: T[] } | null>, councilId: () => number | undefined, keepRows: boolean, empty: string): PagedList<T> {
+function useSection<T>({ councilId, load, keepRows, empty }: SectionOptions<T>): PagedList<T> {
   return usePagedList<T>({
     load: async (_page, _size, signal): Promise<PageChunk<T>> => {
       const id = councilId()
@@ -52,27 +61,27 @@ export function useCouncilHome() {
 
   /** The council this page shows, once a load has used one. */
   let pageCouncilId: number | undefined
+  /** One load at a time: a show during a load sends nothing. */
   let running = false
-  const loading = ref(false)
   const loadedOnce = ref(false)
   const failed = ref(false)
   const card = ref(initialCouncilCard())
   const rulesText = ref('')
   const rules = reactive({ open: false, text: '', saving: false })
 
-  const votes = useSection<CouncilVote>(
-    (councilId, signal) =>
+  const votes = useSection<CouncilVote>({
+    councilId: () => pageCouncilId,
+    load: (councilId, signal) =>
       apiFamiliesCouncilVoteList({ params: { councilId, status: OPEN_VOTES, page: 1, limit: LATEST }, options: { signal } }),
-    () => pageCouncilId,
-    false,
-    '暂无待处理事项',
-  )
-  const feed = useSection<CouncilDynamic>(
-    (councilId, signal) => apiFamiliesCouncilDynamicList({ params: { councilId, page: 1, limit: LATEST }, options: { signal } }),
-    () => pageCouncilId,
-    true,
-    '暂无动态',
-  )
+    keepRows: false,
+    empty: '暂无待处理事项',
+  })
+  const feed = useSection<CouncilDynamic>({
+    councilId: () => pageCouncilId,
+    load: (councilId, signal) => apiFamiliesCouncilDynamicList({ params: { councilId, page: 1, limit: LATEST }, options: { signal } }),
+    keepRows: true,
+    empty: '暂无动态',
+  })
   const voteRows = computed<PendingVoteRow[]>(() => pendingVoteRows(votes.items.value))
 
   const view = computed<CouncilHomeView>(() => (failed.value ? 'failed' : loadedOnce.value ? 'content' : 'loading'))
@@ -102,7 +111,6 @@ export function useCouncilHome() {
   async function loadCouncilHome(): Promise<void> {
     if (running) return
     running = true
-    loading.value = true
     failed.value = false
     try {
       await store.fetchMyFamilies()
@@ -123,7 +131,6 @@ export function useCouncilHome() {
       if (scope.alive()) failed.value = true
     } finally {
       running = false
-      loading.value = false
     }
   }
 
@@ -182,7 +189,7 @@ export function useCouncilHome() {
   }
 
   return {
-    view, loading, card, rules, rulesText, votes, voteRows, feed, entries: councilHomeEntries,
+    view, card, rules, rulesText, votes, voteRows, feed, entries: councilHomeEntries,
     loadCouncilHome, retrySection, openEntry, closeRules, saveCouncilRules, openVote, goBack,
     openAllVotes: () => open(pages.councilVotes),
     openAllDynamics: () => open(pages.councilDynamics),

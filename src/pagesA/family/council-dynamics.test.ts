@@ -5,7 +5,7 @@ import { fail, ok } from '@mock/envelope'
 import { CHEN_FAMILY_ID, LIN_FAMILY_ID } from '@mock/slices/families'
 import { currentPages } from '@/platform/pages'
 import { setStorage } from '@/platform/storage'
-import { useFamilyStore } from '@/store/family'
+import { CURRENT_FAMILY_ID_KEY, useFamilyStore } from '@/store/family'
 import { openPage, preloadPages, type OpenedPage } from '@/test/mount-page'
 import { scrollNearEnd, shows } from '@/test/page-actions'
 import { useSignedInVisit } from '@/test/signed-in-visit'
@@ -23,6 +23,7 @@ beforeAll(() => preloadPages(FEED_PAGE, '/pagesA/family/council'))
 async function openFeed(familyId = CHEN_FAMILY_ID): Promise<OpenedPage> {
   const family = familyId === CHEN_FAMILY_ID ? { id: CHEN_FAMILY_ID, familyName: '陈氏家族', councilId: 21 } : { id: LIN_FAMILY_ID, familyName: '林氏宗亲会', councilId: 0 }
   setStorage('family', { familyList: [family], selectedFamily: family, councilRole: null, applyInfo: null })
+  setStorage(CURRENT_FAMILY_ID_KEY, familyId)
   const page = await openPage(FEED_PAGE)
   await settle()
   return page
@@ -89,5 +90,7 @@ describe('the council feed page', () => {
     const page = await openFeed()
     ;(page.top().querySelector('.van-nav-bar__left') as HTMLElement).click()
     await vi.waitFor(() => expect(currentPages().map((item) => item.route)).toEqual(['pagesA/family/council']))
+    await settle()
+    expect(currentPages().map((item) => item.route)).toEqual(['pagesA/family/council'])
   })
 })
