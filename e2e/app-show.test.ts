@@ -46,8 +46,8 @@ test('coming back to the foreground refreshes the configuration only after a min
 
 test('a signed-in user who opens the login page is sent to its redirect target', async ({ page }) => {
   await signInThroughStorage(page)
-  await page.goto(`/#/pagesA/auth/login?redirect=${encodeURIComponent('/pagesA/family/council')}`)
-  await expectTopRoute(page, 'pagesA/family/council')
+  await page.goto(`/#/pagesA/auth/login?redirect=${encodeURIComponent('/pagesA/family/ancestral-grave-photo-guide')}`)
+  await expectTopRoute(page, 'pagesA/family/ancestral-grave-photo-guide')
 })
 
 test('a guest only asks for the system configuration', async ({ page }) => {

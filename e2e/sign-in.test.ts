@@ -3,7 +3,7 @@ import { expectTopRoute, resetBackend, topPage, livePages } from './support'
 
 const TEST_PHONE = '13800000000'
 const LOGIN_CODE = process.env.VELDRIN_MOCK_LOGIN_CODE || '123456'
-const COUNCIL = '/pagesA/family/council'
+const GUIDE = '/pagesA/family/ancestral-grave-photo-guide'
 
 test.beforeEach(async ({ page }) => {
   await resetBackend(page)
@@ -17,7 +17,7 @@ async function snap(page: Page, name: string): Promise<void> {
 
 test('a new visitor signs in by phone and code and lands back on the page that asked for it', async ({ page }) => {
   // Where a page that needs sign-in sends the user.
-  await page.goto(`/#/pagesA/auth/login?redirect=${encodeURIComponent(COUNCIL)}`)
+  await page.goto(`/#/pagesA/auth/login?redirect=${encodeURIComponent(GUIDE)}`)
   await expectTopRoute(page, 'pagesA/auth/login')
   await expect(topPage(page)).toContainText('欢迎回来，续写家族薪火')
   await expect(topPage(page).locator('img[src$="/static/logo.png"]')).toBeVisible()
@@ -39,8 +39,8 @@ test('a new visitor signs in by phone and code and lands back on the page that a
   await snap(page, 'phone-login-code')
 
   await topPage(page).getByRole('button', { name: '登 录' }).click()
-  await expectTopRoute(page, 'pagesA/family/council')
-  await expect(topPage(page).locator('.van-nav-bar__title')).toHaveText('家族理事会')
+  await expectTopRoute(page, 'pagesA/family/ancestral-grave-photo-guide')
+  await expect(topPage(page).locator('.van-nav-bar__title')).toHaveText('墓地全景拍摄指南')
   await expect(livePages(page)).toHaveCount(1)
 })
 

@@ -25,19 +25,19 @@ test('the splash video ends by itself on the home tab', async ({ page }) => {
 })
 
 test('an address naming a page opens that page with its title, without the video', async ({ page }) => {
-  await page.goto('/#/pagesA/family/council')
-  await expectTopRoute(page, 'pagesA/family/council')
-  await expect(topPage(page).locator('.van-nav-bar__title')).toHaveText('家族理事会')
+  await page.goto('/#/pagesA/user-info/about-us')
+  await expectTopRoute(page, 'pagesA/user-info/about-us')
+  await expect(topPage(page).locator('.van-nav-bar__title')).toHaveText('关于我们')
   await expect(topPage(page)).toContainText('功能开发中')
-  await expect(page).toHaveTitle('家族理事会')
+  await expect(page).toHaveTitle('关于我们')
   expect(await addresses(page)).not.toContain('#/pages/splash/splash')
 })
 
 test("the browser's back button pops a pushed page", async ({ page }) => {
   await page.goto('/#/pages/index/index')
   await expectTopRoute(page, 'pages/index/index')
-  await page.evaluate(() => (location.hash = '#/pagesA/family/council?id=3'))
-  await expectTopRoute(page, 'pagesA/family/council')
+  await page.evaluate(() => (location.hash = '#/pagesA/family/ancestral-grave-photo-guide?id=3'))
+  await expectTopRoute(page, 'pagesA/family/ancestral-grave-photo-guide')
   await expect(livePages(page)).toHaveCount(2)
   await page.goBack()
   await expectTopRoute(page, 'pages/index/index')

@@ -119,7 +119,14 @@ export async function snap(page: Page, name: string): Promise<void> {
  * for the next page, which comes in its own time.
  */
 export async function scrollToLastPage(view: Locator, end: Locator): Promise<void> {
-  const toEnd = () => view.evaluate((element) => element.scrollTo(0, element.scrollHeight))
+  // As a swipe does, each scroll passes over the rows above the end before it reaches it: a page
+  // that hears of its end only as the end comes into sight hears of it again for every page.
+  const toEnd = () =>
+    view.evaluate(async (element) => {
+      element.scrollTo(0, Math.max(0, element.scrollHeight - 2 * element.clientHeight))
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
+      element.scrollTo(0, element.scrollHeight)
+    })
   await expect(async () => {
     await toEnd()
     await expect(end).toBeVisible({ timeout: 1000 })

@@ -36,7 +36,7 @@ test('the tab bar switches between the five tabs and shows "99+" for 120 unread 
 })
 
 test('a page that is no tab page shows no tab bar', async ({ page }) => {
-  await page.goto('/#/pagesA/family/council')
-  await expectTopRoute(page, 'pagesA/family/council')
+  await page.goto('/#/pagesA/family/ancestral-grave-photo-guide')
+  await expectTopRoute(page, 'pagesA/family/ancestral-grave-photo-guide')
   await expect(page.locator('.custom-tab-bar')).toHaveCount(0)
 })

@@ -35,6 +35,7 @@ import { gravePathPointHandlers } from './grave-path-points'
 import { familyPublishHandlers } from './family-publish'
 import { feedInteractionHandlers } from './feed-interactions'
 import { graveShareHandlers } from './grave-share'
+import { councilHandlers } from './council'
 
 // One area per line, so that a new area is one added line.
 export const handlers: RequestHandler[] = [
@@ -73,4 +74,5 @@ export const handlers: RequestHandler[] = [
   ...familyPublishHandlers,
   ...feedInteractionHandlers,
   ...graveShareHandlers,
+  ...councilHandlers,
 ]

@@ -1,7 +1,8 @@
 // The families of the world: who belongs to which family and in what role, and the user's
 // family-creation application. The default world holds two clans of the test account (uid 1):
-// "林氏宗亲会", which it leads, and "陈氏家族", where it is an ordinary member; a third, larger clan
-// "江夏黄氏宗亲会" led by its own user, and other clans the family search finds.
+// "林氏宗亲会", which it leads, and "陈氏家族", where it is an ordinary member (and a council vice
+// chairman); a third, larger clan "江夏黄氏宗亲会" led by its own user, and other clans the family
+// search finds.
 import { defineSlice } from '../world'
 import { directoryFamilies } from '../data/family-directory'
 import { huangFamily, huangMembers } from '../data/huang-clan'
@@ -112,7 +113,7 @@ defineSlice('families', () => [
     familyName: '陈氏家族',
     surname: '陈',
     councilId: 21,
-    memberUids: [1, 5],
+    memberUids: [1, 5, 51, 52, 53, 54],
     applyTime: '2021-09-01T08:00:00',
     familyPhotoUrl: '',
     familyStyleUrl: '',
@@ -138,6 +139,11 @@ defineSlice('familyMembers', () => [
   member(10, LIN_FAMILY_ID, '林嘉怡', 3, { status: 2, joinTime: '', createTime: '2025-12-20 18:30:00' }),
   member(8, CHEN_FAMILY_ID, '陈振华', 1, { uid: 5, joinType: 1 }),
   member(9, CHEN_FAMILY_ID, '林晓', 3, { uid: 1, joinType: 2, relationName: '外甥' }),
+  // The rest of the clan's council (see the councils slice).
+  member(31, CHEN_FAMILY_ID, '陈国强', 3, { uid: 51, joinType: 2, generation: 18, relationName: '堂舅' }),
+  member(32, CHEN_FAMILY_ID, '陈志明', 3, { uid: 52, joinType: 2, generation: 18 }),
+  member(33, CHEN_FAMILY_ID, '陈美华', 3, { uid: 53, joinType: 3, generation: 19 }),
+  member(34, CHEN_FAMILY_ID, '陈建业', 3, { uid: 54, joinType: 2, generation: 18 }),
   ...huangMembers(),
 ])
 

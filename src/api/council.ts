@@ -1,9 +1,14 @@
 // Endpoints: The family council.
 import { endpoint } from './endpoint'
+import type { PageResult } from './types'
+import type {
+  Council, CouncilDynamic, CouncilDynamicListParams, CouncilIdParams, CouncilUpdateBody, CouncilVote, CouncilVoteListParams,
+} from './council.types'
 
 export const apiFamiliesCouncilCreate = endpoint('POST', '/client/families/council/create', { body: true })
-export const apiFamiliesCouncilDetail = endpoint('GET', '/client/families/council/detail/{councilId}', { query: true })
+export const apiFamiliesCouncilDetail = endpoint('GET', '/client/families/council/detail/{councilId}', { query: true }).typed<Council | null, CouncilIdParams>()
 export const apiFamiliesCouncilDynamicList = endpoint('GET', '/client/families/council/dynamic/list', { query: true, flat: ['pageParamRequest'] })
+  .typed<PageResult<CouncilDynamic> | null, CouncilDynamicListParams>()
 export const apiFamiliesCouncilMeetingCreate = endpoint('POST', '/client/families/council/meeting/create', { body: true })
 export const apiFamiliesCouncilMeetingDetail = endpoint('GET', '/client/families/council/meeting/detail/{id}', { query: true })
 export const apiFamiliesCouncilMeetingList = endpoint('GET', '/client/families/council/meeting/list', { query: true, flat: ['request', 'pageParamRequest'] })
@@ -13,9 +18,10 @@ export const apiFamiliesCouncilMemberDetail = endpoint('GET', '/client/families/
 export const apiFamiliesCouncilMemberList = endpoint('GET', '/client/families/council/member/list/{councilId}', { query: true })
 export const apiFamiliesCouncilMemberRemove = endpoint('POST', '/client/families/council/member/remove', { body: true })
 export const apiFamiliesCouncilMemberRoleSave = endpoint('POST', '/client/families/council/member/role/save', { body: true })
-export const apiFamiliesCouncilUpdate = endpoint('POST', '/client/families/council/update', { body: true })
+export const apiFamiliesCouncilUpdate = endpoint('POST', '/client/families/council/update', { body: true }).typed<unknown, never, CouncilUpdateBody>()
 export const apiFamiliesCouncilVoteCast = endpoint('POST', '/client/families/council/vote/cast', { body: true })
 export const apiFamiliesCouncilVoteCreate = endpoint('POST', '/client/families/council/vote/create', { body: true })
 export const apiFamiliesCouncilVoteDetail = endpoint('GET', '/client/families/council/vote/detail/{id}', { query: true })
 export const apiFamiliesCouncilVoteList = endpoint('GET', '/client/families/council/vote/list', { query: true, flat: ['request', 'pageParamRequest'] })
+  .typed<PageResult<CouncilVote> | null, CouncilVoteListParams>()
 export const apiFamiliesCouncilVoteUpdate = endpoint('POST', '/client/families/council/vote/update', { body: true })

@@ -195,10 +195,10 @@ describe('pages the server asks for', () => {
 
   it('does not open the birth profile while it is in the stack, nor within 3 s after it was left', async () => {
     await openPage('/pagesA/user-info/birth-info')
-    await push('/pagesA/family/council')
+    await push('/pagesA/family/ancestral-grave-photo-guide')
     answer('/client/x', 200, { code: 604 })
     await get('/client/x').catch(() => undefined)
-    expect(routes()).toEqual(['pagesA/user-info/birth-info', 'pagesA/family/council'])
+    expect(routes()).toEqual(['pagesA/user-info/birth-info', 'pagesA/family/ancestral-grave-photo-guide'])
 
     await openPage('/pages/index/index')
     suppressBirthProfilePrompt()

@@ -29,7 +29,7 @@ describe('navigation guard, signed in', () => {
   })
 
   it.each([
-    ['to the encoded redirect target', `/pagesA/auth/login?redirect=${encodeURIComponent('/pagesA/family/council')}`, ['pagesA/family/council']],
+    ['to the encoded redirect target', `/pagesA/auth/login?redirect=${encodeURIComponent('/pagesA/family/ancestral-grave-photo-guide')}`, ['pagesA/family/ancestral-grave-photo-guide']],
     ['to the home tab without a redirect', '/pagesA/auth/login', ['pages/index/index']],
     ['to the home tab when the redirect names a sign-in page', `/pagesA/auth/phone-login?redirect=${encodeURIComponent('/pagesA/auth/register')}`, ['pages/index/index']],
     ['to a tab page by switching tabs', `/pagesA/auth/register?redirect=${encodeURIComponent('/pages/me/me')}`, ['pages/me/me']],
@@ -46,15 +46,15 @@ describe('navigation guard, signed in', () => {
   })
 
   it('leaves the login page the app was shown with', async () => {
-    await openPage('/pagesA/auth/login?redirect=%2FpagesA%2Ffamily%2Fcouncil')
-    navigationInterceptor({ url: '/pagesA/auth/login', query: { redirect: '%2FpagesA%2Ffamily%2Fcouncil' } })
-    await vi.waitFor(() => expect(routes()).toEqual(['pagesA/family/council']))
-    expect(guardLogs).toEqual(['[guard] signed in, leaving a sign-in page for %2FpagesA%2Ffamily%2Fcouncil'])
+    await openPage('/pagesA/auth/login?redirect=%2FpagesA%2Ffamily%2Fancestral-grave-photo-guide')
+    navigationInterceptor({ url: '/pagesA/auth/login', query: { redirect: '%2FpagesA%2Ffamily%2Fancestral-grave-photo-guide' } })
+    await vi.waitFor(() => expect(routes()).toEqual(['pagesA/family/ancestral-grave-photo-guide']))
+    expect(guardLogs).toEqual(['[guard] signed in, leaving a sign-in page for %2FpagesA%2Ffamily%2Fancestral-grave-photo-guide'])
   })
 })
 
 describe('navigation guard, guest', () => {
-  it.each(['/pagesA/family/council', '/pagesA/mall/order-list', '/pagesA/auth/login', '/pagesA/user-info/settings'])(
+  it.each(['/pagesA/family/ancestral-grave-photo-guide', '/pagesA/mall/order-list', '/pagesA/auth/login', '/pagesA/user-info/settings'])(
     'lets a guest open %s',
     async (url) => {
       await openPage('/pages/index/index')
@@ -69,17 +69,17 @@ describe('navigation guard, guest', () => {
     const tabs = useTabBarStore()
     const original = tabs.setAutoCurIdx
     tabs.setAutoCurIdx = (path: string) => void judged.push(path)
-    await push('council')
+    await push('ancestral-grave-photo-guide')
     tabs.setAutoCurIdx = original
-    expect(judged).toEqual(['/pagesA/family/council'])
-    expect(routes()).toEqual(['pagesA/family/add-council-member', 'pagesA/family/council'])
+    expect(judged).toEqual(['/pagesA/family/ancestral-grave-photo-guide'])
+    expect(routes()).toEqual(['pagesA/family/add-council-member', 'pagesA/family/ancestral-grave-photo-guide'])
   })
 
   it('keeps the tab selection in step with tab switches', async () => {
     await openPage('/pages/index/index')
     await switchTab('/pages/message/messages')
     expect(useTabBarStore().curIdx).toBe(3)
-    await push('/pagesA/family/council')
+    await push('/pagesA/family/ancestral-grave-photo-guide')
     expect(useTabBarStore().curIdx).toBe(3)
   })
 })

@@ -8,7 +8,7 @@ import { returnAfterLogin } from './return-after-login'
 
 const HOME = '/pages/index/index'
 const ACTIVITY = '/pagesA/activity/activity-detail?id=9'
-const COUNCIL = '/pagesA/family/council'
+const GUIDE = '/pagesA/family/ancestral-grave-photo-guide'
 const LOGIN = '/pagesA/auth/login'
 const PHONE_LOGIN = '/pagesA/auth/phone-login'
 const REGISTER = '/pagesA/auth/register'
@@ -27,7 +27,7 @@ beforeEach(() => clearStorage())
 describe('returnAfterLogin, without a redirect', () => {
   it.each([
     ['goes back over the sign-in pages to the page the user came from', [HOME, ACTIVITY, LOGIN, PHONE_LOGIN], [HOME, ACTIVITY]],
-    ['goes back over every sign-in page in between', [HOME, COUNCIL, PHONE_LOGIN, REGISTER, PHONE_LOGIN], [HOME, COUNCIL]],
+    ['goes back over every sign-in page in between', [HOME, GUIDE, PHONE_LOGIN, REGISTER, PHONE_LOGIN], [HOME, GUIDE]],
     ['goes back one page when only the phone login was pushed', [HOME, PHONE_LOGIN], [HOME]],
     ['opens the home tab when the login page was relaunched', [LOGIN, PHONE_LOGIN], [HOME]],
     ['opens the home tab when the phone login page is alone', [PHONE_LOGIN], [HOME]],
@@ -41,7 +41,7 @@ describe('returnAfterLogin, without a redirect', () => {
 
 describe('returnAfterLogin, with a redirect', () => {
   it.each([
-    ['relaunches the named page', COUNCIL, [COUNCIL]],
+    ['relaunches the named page', GUIDE, [GUIDE]],
     ['decodes one more layer and keeps the query', encodeURIComponent(ACTIVITY), [ACTIVITY]],
     ['switches to a named tab page', '/pages/me/me', ['/pages/me/me']],
   ])('%s', async (_name, redirect, after) => {
@@ -68,7 +68,7 @@ describe('returnAfterLogin, with a family invite pending', () => {
   it('relaunches the home tab with the code encoded, before any redirect, and leaves the invite pending', async () => {
     rememberFamilyInvite('FA 12&x')
     await stackOf(HOME, ACTIVITY, LOGIN, PHONE_LOGIN)
-    await returnAfterLogin(COUNCIL)
+    await returnAfterLogin(GUIDE)
     await flushPromises()
     expect(stack()).toEqual([`${HOME}?familyInviteCode=FA%2012%26x`])
     expect(currentPages()[0].query).toEqual({ familyInviteCode: 'FA 12&x' })

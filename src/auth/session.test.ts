@@ -52,9 +52,9 @@ async function refusedRequest(): Promise<void> {
 async function refusedOnAPage(): Promise<void> {
   await openPage('/pages/index/index')
   useTokenStore().setTokenInfo(makeTokenInfo('tok-expired'))
-  await push('/pagesA/family/council')
+  await push('/pagesA/family/ancestral-grave-photo-guide')
   await refusedRequest()
-  expect(routes()).toEqual(['pages/index/index', 'pagesA/family/council', 'pagesA/auth/login'])
+  expect(routes()).toEqual(['pages/index/index', 'pagesA/family/ancestral-grave-photo-guide', 'pagesA/auth/login'])
 }
 
 describe('the login page a sign-out opened', () => {
@@ -78,18 +78,18 @@ describe('the login page a sign-out opened', () => {
     await refusedOnAPage()
     await back()
     await loginByCode({ phone: TEST_USER_PHONE, code: '123456' })
-    await push('/pagesA/family/council')
+    await push('/pagesA/family/ancestral-grave-photo-guide')
     server.use(http.get('*/client/refused', () => HttpResponse.json({ code: 401 }, { status: 401 })))
     await refusedRequest()
-    expect(routes()).toEqual(['pages/index/index', 'pagesA/family/council', 'pagesA/auth/login'])
+    expect(routes()).toEqual(['pages/index/index', 'pagesA/family/ancestral-grave-photo-guide', 'pagesA/auth/login'])
     expect(logouts).toBe(2)
   })
 
   it('goes back as usual when the user opened it', async () => {
     await openPage('/pages/index/index')
-    await push('/pagesA/family/council')
+    await push('/pagesA/family/ancestral-grave-photo-guide')
     await push('/pagesA/auth/login')
     await back()
-    expect(routes()).toEqual(['pages/index/index', 'pagesA/family/council'])
+    expect(routes()).toEqual(['pages/index/index', 'pagesA/family/ancestral-grave-photo-guide'])
   })
 })

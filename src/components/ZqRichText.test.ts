@@ -50,8 +50,8 @@ describe('ZqRichText', () => {
   })
 
   it.each([
-    ['an in-app path', '/pagesA/family/council?id=3', ['pages/index/index', 'pagesA/family/council'], [], []],
-    ['an in-app path as the address writes it', '#/pagesA/family/council', ['pages/index/index', 'pagesA/family/council'], [], []],
+    ['an in-app path', '/pagesA/family/ancestral-grave-photo-guide?id=3', ['pages/index/index', 'pagesA/family/ancestral-grave-photo-guide'], [], []],
+    ['an in-app path as the address writes it', '#/pagesA/family/ancestral-grave-photo-guide', ['pages/index/index', 'pagesA/family/ancestral-grave-photo-guide'], [], []],
     ['a path that is no page', '/pagesA/family/nowhere', ['pages/index/index'], [], []],
     ['an anchor', '#part-2', ['pages/index/index'], [], []],
     ['a web address', 'https://www.example.com/a', ['pages/index/index'], ['https://www.example.com/a'], []],

@@ -36,7 +36,7 @@ async function tap(el: HTMLElement | null | undefined): Promise<void> {
 
 describe('ZqVideoOverlay beside the page host', () => {
   it('opens over the page on top at the given video, and steps through the list', async () => {
-    const page = await openPage('/pagesA/family/council')
+    const page = await openPage('/pagesA/family/ancestral-grave-photo-guide')
     expect(overlay(page)).toBeNull()
     openVideoViewer(videos, 1)
     await flushPromises()
@@ -56,7 +56,7 @@ describe('ZqVideoOverlay beside the page host', () => {
   })
 
   it('plays a single video without counter or steps, and "上一个" does nothing at the first', async () => {
-    const page = await openPage('/pagesA/family/council')
+    const page = await openPage('/pagesA/family/ancestral-grave-photo-guide')
     openVideoViewer(['https://cdn.example/only.mp4'])
     await flushPromises()
     expect(player(page)?.getAttribute('src')).toBe('https://cdn.example/only.mp4')
@@ -71,7 +71,7 @@ describe('ZqVideoOverlay beside the page host', () => {
   })
 
   it('stays open over the next page, with one player in all', async () => {
-    const page = await openPage('/pagesA/family/council')
+    const page = await openPage('/pagesA/family/ancestral-grave-photo-guide')
     openVideoViewer(videos, 2)
     await push('/pagesA/message/message-detail?id=1')
     await flushPromises()
@@ -90,7 +90,7 @@ describe('the app-wide overlays', () => {
     const shown = [...document.querySelectorAll('.zq-pay-password, .zq-video-overlay, .zq-app-update')]
     expect(shown.map((el) => el.className)).toEqual(['zq-pay-password', 'zq-video-overlay', 'zq-app-update'])
     expect(page.top().querySelector('.custom-tab-bar')?.compareDocumentPosition(shown[0])).toBe(Node.DOCUMENT_POSITION_FOLLOWING)
-    await push('/pagesA/family/council')
+    await push('/pagesA/family/ancestral-grave-photo-guide')
     await flushPromises()
     expect(document.querySelectorAll('.zq-pay-password, .zq-video-overlay, .zq-app-update')).toHaveLength(3)
     expect(document.querySelector('.page-host .zq-video-overlay')).toBeNull()

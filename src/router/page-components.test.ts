@@ -18,8 +18,9 @@ describe('page files', () => {
   })
 
   it('opens a route without a page file as a plain page with its title', async () => {
-    const page = await openPage('/pagesA/family/council')
-    expect(page.text()).toContain('家族理事会')
+    const unbuilt = routeTable.find((route) => unbuiltRoutes.includes(route.path))!
+    const page = await openPage(`/${unbuilt.path}`)
+    expect(page.text()).toContain(unbuilt.title)
     expect(page.text()).toContain('功能开发中')
   })
 })

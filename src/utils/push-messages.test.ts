@@ -78,13 +78,13 @@ describe('starting push', () => {
 describe('a tapped message', () => {
   it.each([
     ['a JSON text with a query', JSON.stringify({ path: '/pagesA/message/message-detail?id=12' }), 'pagesA/message/message-detail', { id: '12' }],
-    ['an object without a query', { path: '/pagesA/family/council' }, 'pagesA/family/council', {}],
+    ['an object without a query', { path: '/pagesA/family/ancestral-grave-photo-guide' }, 'pagesA/family/ancestral-grave-photo-guide', {}],
     ['no payload', undefined, 'pages/message/messages', {}],
-    ['unreadable text', '{"path": "/pagesA/family/council"', 'pages/message/messages', {}],
+    ['unreadable text', '{"path": "/pagesA/family/ancestral-grave-photo-guide"', 'pages/message/messages', {}],
     ['a tab page with a query', { path: '/pages/me/me?from=push' }, 'pages/me/me', {}],
     ['a path outside the route table', { path: '/pagesA/nowhere/page?id=1' }, 'pages/message/messages', {}],
-    ['a web address', { path: 'https://evil.example/pagesA/family/council' }, 'pages/message/messages', {}],
-    ['a host-relative address', { path: '//evil.example/pagesA/family/council' }, 'pages/message/messages', {}],
+    ['a web address', { path: 'https://evil.example/pagesA/family/ancestral-grave-photo-guide' }, 'pages/message/messages', {}],
+    ['a host-relative address', { path: '//evil.example/pagesA/family/ancestral-grave-photo-guide' }, 'pages/message/messages', {}],
     ['a doubled slash inside', { path: '/pagesA//family/council' }, 'pages/message/messages', {}],
     ['a script address', { path: 'javascript:alert(1)' }, 'pages/message/messages', {}],
   ])('with %s opens its page or the messages tab', async (_name, payload, route, query) => {
@@ -101,29 +101,29 @@ describe('a tapped message', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await startAt('/pages/index/index')
     resetPageStack()
-    bridge.emit(pushEvents.message, { type: 'click', data: { payload: { path: '/pagesA/family/council' } } })
+    bridge.emit(pushEvents.message, { type: 'click', data: { payload: { path: '/pagesA/family/ancestral-grave-photo-guide' } } })
     await vi.advanceTimersByTimeAsync(600)
     expect(currentPages()).toEqual([])
     await launch('/pages/index/index')
     await vi.advanceTimersByTimeAsync(300)
-    await vi.waitFor(() => expect(currentPages().map((page) => page.route)).toEqual(['pages/index/index', 'pagesA/family/council']))
+    await vi.waitFor(() => expect(currentPages().map((page) => page.route)).toEqual(['pages/index/index', 'pagesA/family/ancestral-grave-photo-guide']))
   })
 
   it('opens its page after 1.5 s even when no page has come', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await startAt('/pages/index/index')
     resetPageStack()
-    bridge.emit(pushEvents.message, { type: 'click', data: { payload: { path: '/pagesA/family/council' } } })
+    bridge.emit(pushEvents.message, { type: 'click', data: { payload: { path: '/pagesA/family/ancestral-grave-photo-guide' } } })
     await vi.advanceTimersByTimeAsync(1200)
     expect(currentPages()).toEqual([])
     await vi.advanceTimersByTimeAsync(300)
-    await vi.waitFor(() => expect(top()?.route).toBe('pagesA/family/council'))
+    await vi.waitFor(() => expect(top()?.route).toBe('pagesA/family/ancestral-grave-photo-guide'))
   })
 })
 
 describe('a message arriving while the app runs', () => {
   it.each([
-    ['its own title and content', { payload: { title: '家族通知', content: '祭祖活动明日开始', path: '/pagesA/family/council' } }, '祭祖活动明日开始', '家族通知'],
+    ['its own title and content', { payload: { title: '家族通知', content: '祭祖活动明日开始', path: '/pagesA/family/ancestral-grave-photo-guide' } }, '祭祖活动明日开始', '家族通知'],
     ['the title of the message when the payload has none', { payload: '{"content":"新成员加入"}', title: '家族消息' }, '新成员加入', '家族消息'],
     ['the message text behind an unreadable payload', { payload: '{oops', title: '系统通知', content: '版本更新' }, '版本更新', '系统通知'],
     ['no title at all', { payload: { content: '有人点赞了你' } }, '有人点赞了你', ''],
@@ -138,10 +138,10 @@ describe('a message arriving while the app runs', () => {
 
   it('carries its payload, so a tap on the notification opens the same page', async () => {
     await startAt('/pages/index/index')
-    bridge.emit(pushEvents.message, { type: 'receive', data: { payload: JSON.stringify({ content: '新通知', path: '/pagesA/family/council' }) } })
+    bridge.emit(pushEvents.message, { type: 'receive', data: { payload: JSON.stringify({ content: '新通知', path: '/pagesA/family/ancestral-grave-photo-guide' }) } })
     await flushPromises()
     expect(notifications()).toEqual([
-      { content: '新通知', payload: { content: '新通知', path: '/pagesA/family/council' }, options: { channelId: 'veldrin_message' } },
+      { content: '新通知', payload: { content: '新通知', path: '/pagesA/family/ancestral-grave-photo-guide' }, options: { channelId: 'veldrin_message' } },
     ])
   })
 
@@ -169,13 +169,13 @@ describe('a message arriving while the app runs', () => {
 describe('a page the push service asks for', () => {
   it('is pushed, unless it is already on top or is no page of the app', async () => {
     await startAt('/pages/index/index')
-    bridge.emit(pushEvents.newPath, { path: '/pagesA/family/council?id=3' })
+    bridge.emit(pushEvents.newPath, { path: '/pagesA/family/ancestral-grave-photo-guide?id=3' })
     await vi.waitFor(() => expect(currentPages()).toHaveLength(2))
-    bridge.emit(pushEvents.newPath, { path: '/pagesA/family/council?id=3' })
+    bridge.emit(pushEvents.newPath, { path: '/pagesA/family/ancestral-grave-photo-guide?id=3' })
     bridge.emit(pushEvents.newPath, { path: 'https://evil.example/' })
     bridge.emit(pushEvents.newPath, { path: '' })
     await flushPromises()
-    expect(currentPages().map((page) => page.fullPath)).toEqual(['/pages/index/index', '/pagesA/family/council?id=3'])
+    expect(currentPages().map((page) => page.fullPath)).toEqual(['/pages/index/index', '/pagesA/family/ancestral-grave-photo-guide?id=3'])
     bridge.emit(pushEvents.newPath, { path: '/pages/me/me' })
     await vi.waitFor(() => expect(top()?.route).toBe('pages/me/me'))
   })

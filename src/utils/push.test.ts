@@ -37,15 +37,15 @@ describe('push at the start of the app', () => {
 
     // As the app's code runs: the service asks for a page at once.
     startPushService()
-    bridge.emit(pushEvents.newPath, { path: '/pagesA/family/council?id=3' })
+    bridge.emit(pushEvents.newPath, { path: '/pagesA/family/ancestral-grave-photo-guide?id=3' })
     // At launch: an arrival and a tap, still before the push code has come.
     initPush()
     bridge.emit(pushEvents.message, { type: 'receive', data: { payload: { content: '祭祖活动明日开始' } } })
-    bridge.emit(pushEvents.message, { type: 'click', data: { payload: { path: '/pagesA/family/council?id=5' } } })
+    bridge.emit(pushEvents.message, { type: 'click', data: { payload: { path: '/pagesA/family/ancestral-grave-photo-guide?id=5' } } })
     flushPendingPushNavigation()
 
     await vi.waitFor(() => expect(currentPages()).toHaveLength(3))
-    expect(currentPages().map((page) => page.fullPath)).toEqual(['/pages/index/index', '/pagesA/family/council?id=3', '/pagesA/family/council?id=5'])
+    expect(currentPages().map((page) => page.fullPath)).toEqual(['/pages/index/index', '/pagesA/family/ancestral-grave-photo-guide?id=3', '/pagesA/family/ancestral-grave-photo-guide?id=5'])
     const methods = bridge.calls.map(([method]) => method)
     expect(methods.filter((method) => method !== 'push.createMessage')).toEqual(['push.enable', 'push.setAutoNotification', 'push.setChannel'])
     expect(bridge.calls.filter(([method]) => method === 'push.createMessage')).toEqual([

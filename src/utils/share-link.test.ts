@@ -69,16 +69,16 @@ describe('share links', () => {
   })
 
   it('name the page on top, its query merged under the given one, when no path is given', async () => {
-    await openPage('/pagesA/family/council?id=5&tab=a')
-    expect(buildShareUrl(undefined, { a: 1, tab: 'b' })).toBe(`${ORIGIN}/#/pagesA/family/council?id=5&tab=b&a=1`)
+    await openPage('/pagesA/family/ancestral-grave-photo-guide?id=5&tab=a')
+    expect(buildShareUrl(undefined, { a: 1, tab: 'b' })).toBe(`${ORIGIN}/#/pagesA/family/ancestral-grave-photo-guide?id=5&tab=b&a=1`)
   })
 })
 
 describe('shareLink', () => {
   it('with copy false only builds the link', async () => {
     weChatShell('ok')
-    const link = await shareLink({ path: '/pagesA/family/council', copy: false })
-    expect(link).toBe(`${ORIGIN}/#/pagesA/family/council`)
+    const link = await shareLink({ path: '/pagesA/family/ancestral-grave-photo-guide', copy: false })
+    expect(link).toBe(`${ORIGIN}/#/pagesA/family/ancestral-grave-photo-guide`)
     expect(shared).toEqual([])
     expect(await clipboard()).toBe('')
     expect(toasts).toEqual([])
@@ -92,14 +92,14 @@ describe('shareLink', () => {
   })
 
   it('takes a url of blanks as none and builds the link from path and query', async () => {
-    expect(await shareLink({ url: '   ', path: 'pagesA/family/council', query: { id: 3 }, copy: false })).toBe(
-      `${ORIGIN}/#/pagesA/family/council?id=3`,
+    expect(await shareLink({ url: '   ', path: 'pagesA/family/ancestral-grave-photo-guide', query: { id: 3 }, copy: false })).toBe(
+      `${ORIGIN}/#/pagesA/family/ancestral-grave-photo-guide?id=3`,
     )
   })
 
   it('hands WeChat a web-page share with the defaults filled in', async () => {
     weChatShell('ok')
-    const link = await shareLink({ path: '/pagesA/family/council', title: '  ', scene: 'timeline' })
+    const link = await shareLink({ path: '/pagesA/family/ancestral-grave-photo-guide', title: '  ', scene: 'timeline' })
     expect(shared).toEqual([
       {
         scene: 'timeline',
@@ -115,7 +115,7 @@ describe('shareLink', () => {
 
   it('copies the link when the WeChat share is cancelled', async () => {
     weChatShell('cancel')
-    const link = await shareLink({ path: '/pagesA/family/council', title: '家族理事会', summary: '议事' })
+    const link = await shareLink({ path: '/pagesA/family/ancestral-grave-photo-guide', title: '家族理事会', summary: '议事' })
     expect(shared[0]).toMatchObject({ scene: 'session', title: '家族理事会', summary: '议事' })
     expect(await clipboard()).toBe(link)
     expect(toasts).toEqual(['未检测到微信，链接已复制'])

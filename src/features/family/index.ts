@@ -5,3 +5,4 @@ export { mapFamilyMemory, MemoryCategory, type MemoryItem } from './memory/memor
 export type { FamilyHomeRefreshOptions } from './home/use-family-home'
 export { FAMILY_ENTRY_PAGES, resolveFamilyEntry } from './family-entry'
 export { applyWithInviteCode } from './join/apply-with-invite-code'
+export { openDetailUrl } from './feed/open-detail-url'

@@ -16,7 +16,7 @@ import { PENDING_PLATFORM_INVITE_KEY } from '@/auth/platform-invite'
 
 const server = useMockBackend()
 const PAGE = '/pagesA/auth/phone-login'
-const COUNCIL = '/pagesA/family/council'
+const GUIDE = '/pagesA/family/ancestral-grave-photo-guide'
 
 let toasts: string[]
 let sent: string[]
@@ -118,12 +118,12 @@ describe('the agreement gate on "获取验证码"', () => {
 
 describe('signing in', () => {
   it('by code, returns to the page named in redirect', async () => {
-    const page = await openPage(`${PAGE}?tab=code&redirect=${encodeURIComponent(COUNCIL)}`)
+    const page = await openPage(`${PAGE}?tab=code&redirect=${encodeURIComponent(GUIDE)}`)
     await tick(page)
     await fill(page, '请输入手机号', TEST_USER_PHONE)
     await fill(page, '请输入验证码', '123456')
     await tap(page, '登 录')
-    await vi.waitFor(() => expect(stack()).toEqual([COUNCIL]))
+    await vi.waitFor(() => expect(stack()).toEqual([GUIDE]))
     expect(useTokenStore().hasLogin).toBe(true)
     expect(toasts).toContain('登录成功')
   })
@@ -199,7 +199,7 @@ describe('the platform invite row', () => {
   })
 
   it('says "未识别到平台邀请码" for any other text', async () => {
-    vi.spyOn(scanner, 'scanCode').mockResolvedValue({ result: 'https://m.veldrin.example/#/pagesA/family/council' })
+    vi.spyOn(scanner, 'scanCode').mockResolvedValue({ result: 'https://m.veldrin.example/#/pagesA/family/ancestral-grave-photo-guide' })
     const page = await openPage(`${PAGE}?tab=code`)
     await chooseOnRow(page, 0)
     expect(toasts).toEqual(['未识别到平台邀请码'])

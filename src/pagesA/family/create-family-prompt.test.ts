@@ -76,7 +76,7 @@ describe('the create-family prompt', () => {
   ])('sends %s, checking again on every show', async (_case, seed, target) => {
     const page = await openPrompt()
     expect(stack()).toEqual([PROMPT])
-    await push('/pagesA/family/council')
+    await push('/pagesA/family/ancestral-grave-photo-guide')
     seed()
     await back()
     await vi.waitFor(() => expect(stack()).toEqual([target]))
@@ -93,7 +93,7 @@ describe('the create-family prompt', () => {
       return HttpResponse.json({ code: 200, msg: '', data: [] })
     }))
     await openPage(PROMPT)
-    await push('/pagesA/family/council')
+    await push('/pagesA/family/ancestral-grave-photo-guide')
     await back()
     await flushPromises()
     expect(requests.count(MY_FAMILIES)).toBe(1)

@@ -203,7 +203,7 @@ describe('coming back to the page', () => {
     const page = await openForm(`${FORM}?mode=resubmit&id=${REJECTED_APPLICATION_ID}`)
     expect(requests.count(APPLY_INFO)).toBe(1)
     await fill(page, '请输入2-20字', '林氏南山堂')
-    await push('/pagesA/family/council')
+    await push('/pagesA/family/ancestral-grave-photo-guide')
     await back()
     await requests.idle()
     await flushPromises()
@@ -211,7 +211,7 @@ describe('coming back to the page', () => {
     expect(field(page, '请输入2-20字').value).toBe('林氏南山堂')
 
     world().familyApplications[0].auditStatus = 0
-    await push('/pagesA/family/council')
+    await push('/pagesA/family/ancestral-grave-photo-guide')
     await back()
     await requests.idle()
     await flushPromises()
@@ -222,7 +222,7 @@ describe('coming back to the page', () => {
 
   it('loads nothing again for a new application', async () => {
     await openForm()
-    await push('/pagesA/family/council')
+    await push('/pagesA/family/ancestral-grave-photo-guide')
     await back()
     await requests.idle()
     expect(requests.count(APPLY_INFO)).toBe(0)

@@ -77,7 +77,7 @@ describe('showing', () => {
     await openMyFamily()
     await flushPromises()
     expect(requests.count(MY_FAMILIES)).toBe(1)
-    await push('/pagesA/family/council')
+    await push('/pagesA/family/ancestral-grave-photo-guide')
     await back()
     await vi.waitFor(() => expect(requests.count(MY_FAMILIES)).toBe(2))
   })

@@ -117,7 +117,7 @@ describe('the address mirror of the page stack', () => {
 
   it('takes an address the user typed as a new level above the top page', async () => {
     const sync = await startWith([entry(0, '/a')])
-    history.entries.push({ state: null, url: '#/pagesA/family/council' })
+    history.entries.push({ state: null, url: '#/pagesA/family/ancestral-grave-photo-guide' })
     await browserGo(1)
     expect(sync.opened).toHaveLength(1)
     expect(history.state).toEqual({ veldrinDepth: 1 })

@@ -1,0 +1,67 @@
+// The family council's records as the back end gives them, and the parameters of its endpoints.
+// Records may carry more fields than listed; readers check what they read.
+import type { PagingParams } from './types'
+
+/** The council detail: the council and the caller's own seat in it. */
+export interface Council {
+  id?: number
+  familyId?: number
+  councilName?: string
+  /** Its purpose and duties: the home shows and edits it as the council rules. */
+  purpose?: string
+  /** "YYYY-MM-DD" */
+  establishDate?: string
+  /** Stands in for the founding date when `establishDate` is missing. */
+  activationTime?: string
+  memberCount?: number
+  chairmanName?: string
+  /** The caller's position as the back end names it. */
+  roleName?: string
+  /** The caller's seat: 1 chairman, 2 vice chairman, 3 director; missing without one. */
+  roleType?: number | null
+}
+
+/** One entry of the council feed, written by the server. */
+export interface CouncilDynamic {
+  id?: number
+  title?: string
+  content?: string
+  /** "YYYY-MM-DD HH:mm:ss", a T allowed for the blank. */
+  publishTime?: string
+  /** 1 an in-app page, 2 a web address; anything else links nowhere. */
+  jumpType?: number | string
+  /** A page path with its query (1) or a full web address (2). */
+  jumpPath?: string
+}
+
+/** A council vote as its list gives it. */
+export interface CouncilVote {
+  id?: number
+  councilId?: number
+  title?: string
+  content?: string
+  /** 0 in progress, 1 ended. */
+  status?: number
+  voteType?: number
+  /** Ballots cast so far. */
+  recordsCount?: number
+  /** Members entitled to vote. */
+  totalCount?: number
+  /** "YYYY-MM-DD" */
+  deadlineTime?: string
+  createTime?: string
+}
+
+export interface CouncilIdParams {
+  councilId: number
+}
+
+export type CouncilDynamicListParams = CouncilIdParams & PagingParams
+
+export type CouncilVoteListParams = CouncilIdParams & PagingParams & { status?: number; title?: string }
+
+export interface CouncilUpdateBody {
+  councilId: number
+  /** Sent exactly as typed: untrimmed, possibly empty. */
+  purpose: string
+}
