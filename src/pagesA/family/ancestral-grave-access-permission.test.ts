@@ -6,10 +6,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { useMockBackend } from '@mock/node'
 import { world } from '@mock/world'
 import { anyOrigin } from '@mock/handlers/match'
+import { fail, jsonReply } from '@mock/envelope'
 import { APPROVED_GRAVE_ID, APPROVED_PATH_ID, MIXED_PERMISSION_GRAVE_ID } from '@mock/slices/graves'
 import { currentPages } from '@/platform/pages'
 import * as ui from '@/platform/ui'
 import { openPage, type OpenedPage } from '@/test/mount-page'
+import { tap } from '@/test/page-actions'
 import { recordBodies } from '@/test/request-bodies'
 import { signInAs } from '@/test/sign-in-as'
 import { useSignedInVisit } from '@/test/signed-in-visit'
@@ -66,6 +68,19 @@ describe('access permissions', () => {
     // The reload also shows what changed elsewhere meanwhile.
     expect(values(page)[0]).toBe('家族成员')
     expect(requests.count(DETAIL)).toBe(2)
+  })
+
+  it('says the rows failed instead of showing an empty card, and reads them again on a tap', async () => {
+    let down = true
+    server.use(http.get(anyOrigin(DETAIL), () => (down ? jsonReply(fail(500, '服务繁忙')) : undefined)))
+    const page = await openPage(`${ACCESS}?id=${APPROVED_GRAVE_ID}`)
+    await requests.idle()
+    await flushPromises()
+    expect(toasts).toEqual(['服务繁忙'])
+    expect(values(page)).toEqual([])
+    down = false
+    await tap(page, '加载失败，点击重试')
+    await vi.waitFor(() => expect(values(page)).toHaveLength(4))
   })
 
   it('cancelling the sheet changes nothing', async () => {
