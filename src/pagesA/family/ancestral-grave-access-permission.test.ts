@@ -141,12 +141,19 @@ describe('access permissions', () => {
     expect(sheet).not.toHaveBeenCalled()
   })
 
-  it('without a grave id toasts "缺少坟位ID", asks nothing, and goes back to the report', async () => {
+  it('without a grave id toasts "缺少坟位ID", asks nothing, and goes back to the family\'s graves', async () => {
     const page = await openPage(`${ACCESS}?pathId=${APPROVED_PATH_ID}`)
     expect(toasts).toEqual(['缺少坟位ID'])
     expect(requests.count(DETAIL)).toBe(0)
     expect(values(page)).toEqual([])
     page.top().querySelector<HTMLElement>('.access-permission__back')!.click()
-    await vi.waitFor(() => expect(currentPages().map((item) => item.fullPath)).toEqual(['/pagesA/family/ancestral-grave-heritage-report']))
+    await vi.waitFor(() => expect(currentPages().map((item) => item.fullPath)).toEqual(['/pagesA/family/ancestral-grave-list']), { timeout: 4000 })
+  })
+
+  it('opened alone with a grave id goes back to that grave\'s report', async () => {
+    const page = await openAccess(`${ACCESS}?id=${APPROVED_GRAVE_ID}`)
+    page.top().querySelector<HTMLElement>('.access-permission__back')!.click()
+    const report = `/pagesA/family/ancestral-grave-heritage-report?id=${APPROVED_GRAVE_ID}&gravesId=${APPROVED_GRAVE_ID}&pathId=${APPROVED_PATH_ID}`
+    await vi.waitFor(() => expect(currentPages().map((item) => item.fullPath)).toEqual([report]), { timeout: 4000 })
   })
 })
