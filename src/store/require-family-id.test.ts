@@ -9,7 +9,7 @@ import { useFamilyStore } from './family'
 import { signInOnDevice } from '@/features/family/home/family-home.testing'
 import { freshStores } from '@/test/stores'
 import { recordToasts } from '@/test/toasts'
-import { familyIdToShow, requireFamilyId } from './require-family-id'
+import { familiesRead, familyIdToShow, requireFamilyId } from './require-family-id'
 
 const MY_FAMILIES = '/client/families/myFamily'
 const server = useMockBackend()
@@ -72,6 +72,14 @@ describe('the current family a page shows', () => {
   it('answers nothing for a user without a family', async () => {
     seedWorld({ families: [] })
     expect(await familyIdToShow()).toBeUndefined()
+  })
+
+  it('tells a family list that came, empty or not, from one that did not', async () => {
+    seedWorld({ families: [] })
+    expect(await familiesRead()).toBe(true)
+    server.use(http.get(anyOrigin(MY_FAMILIES), () => jsonReply(fail(500, '服务繁忙'))))
+    expect(await familiesRead({ hideErrorToast: true })).toBe(false)
+    expect(toasts).toEqual([])
   })
 
   it('rejects when the families cannot be read, so the page does not draw a user without a family', async () => {

@@ -2,7 +2,7 @@
 // records. A page opened from a link may come before anything loaded the user's families: they
 // are loaded first when none is chosen.
 import { toast } from '@/platform/ui'
-import { useFamilyStore } from './family'
+import { useFamilyStore, type FetchFamiliesOptions } from './family'
 
 export interface RequireFamilyIdOptions {
   /** Shown when there is no family (the user has none, or the families could not be read). */
@@ -27,4 +27,14 @@ export async function familyIdToShow(): Promise<number | undefined> {
   if (store.currentFamilyId) return store.currentFamilyId
   await store.fetchMyFamilies()
   return store.currentFamilyId || undefined
+}
+
+/** Reads the user's families; answers whether they came (the REST client has shown why not). */
+export function familiesRead(options: FetchFamiliesOptions = {}): Promise<boolean> {
+  return useFamilyStore()
+    .fetchMyFamilies(options)
+    .then(
+      () => true,
+      () => false,
+    )
 }

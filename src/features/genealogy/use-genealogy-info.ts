@@ -5,6 +5,7 @@
 import { computed, ref, type Ref } from 'vue'
 import { apiGenealogyV2Info } from '@/api/genealogy'
 import { useFamilyStore } from '@/store/family'
+import { familiesRead } from '@/store/require-family-id'
 import { positiveIdOrNull } from './genealogy-model'
 
 export function useGenealogyInfo(genealogyId: Ref<number | null>, familyId: Readonly<Ref<number | null>>) {
@@ -39,11 +40,7 @@ export function useGenealogyInfo(genealogyId: Ref<number | null>, familyId: Read
     let found = false
     try {
       if (!familyStore.currentFamilyId || familyStore.familyList.length === 0) {
-        const loaded = await familyStore.fetchMyFamilies().then(
-          () => true,
-          () => false,
-        )
-        if (!loaded) return
+        if (!(await familiesRead())) return
       }
       const [read] = await Promise.all([loadInfo(), alongside()])
       found = read
