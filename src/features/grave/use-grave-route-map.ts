@@ -1,9 +1,7 @@
 // What every page that shows a recorded route draws: the grave's pins, the path's markers, the
 // station strip, the route line and the marker sheet. The page hands in a grave detail; the line
 // is drawn from its points at once and replaced by the track service's copy when that holds at
-// least two points. A reply of an older load changes nothing. A visitor who is not signed in (a
-// share link) may be refused the track: the line of the detail then stays, and nobody is sent to
-// sign in.
+// least two points. A reply of an older load changes nothing.
 import { computed, ref, shallowRef, type Ref } from 'vue'
 import type { GraveDetail } from '@/api/grave.types'
 import { usePageScope } from '@/platform/pages'
@@ -26,7 +24,6 @@ import {
 import { isValidCoordinate, roundCoordinateValue, type GeoPoint } from '@/utils/location'
 import { fetchGraveTrack } from '@/features/grave/track/grave-track'
 import { getTrackRouteWidth } from '@/features/grave/track/record-settings'
-import { useTokenStore } from '@/store/token'
 
 /** One station of the strip under the map. */
 export interface GraveTimelineNode {
@@ -115,8 +112,7 @@ export function useGraveRouteMap(options: GraveRouteMapOptions) {
     line.value = buildRouteLine(toRoutePointsAndMarkers(detail?.points), startPoint.value, endPoint.value)
     const trackId = record?.id ?? gravesId
     if (options.fetchTrack === false || !trackId) return
-    const visitor = !useTokenStore().updateNowTime().hasLogin
-    fetchGraveTrack({ graveId: trackId, signal: scope.signal, skipAuthHandler: visitor })
+    fetchGraveTrack({ graveId: trackId, signal: scope.signal })
       .then((track) => {
         if (load !== loadNumber || !scope.alive()) return
         if (track.renderPoints.length >= 2) line.value = track.renderPoints.map((point) => ({ latitude: point.latitude, longitude: point.longitude }))

@@ -88,7 +88,7 @@ export function useGraveDetail() {
   onPageLoad((query) => {
     void handleInviteLanding(query).catch(() => undefined)
     grave.open(query)
-    grave.loadViewerFamilies()
+    if (!grave.failed.value) void family.ensureFamily()
   })
 
   async function onEdit(): Promise<void> {

@@ -94,7 +94,7 @@ export function useSiteDetail() {
 
   onPageLoad((query) => {
     grave.open(query)
-    grave.loadViewerFamilies()
+    if (!failed.value) void family.ensureFamily()
   })
 
   function onBack(): void {
