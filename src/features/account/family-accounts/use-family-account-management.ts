@@ -281,24 +281,7 @@ export function useFamilyAccountManagement() {
   }
 
   return {
-    loading,
-    failed,
-    rows,
-    managing,
-    handOver,
-    transferring,
-    family,
-    familyUnknown,
-    countLine,
-    avatarOf,
-    markBroken,
-    load,
-    openMenu,
-    openDetail,
-    closeHandOver,
-    confirmHandOver,
-    openFamilyEntry,
-    openFamilyCard,
-    leave,
+    loading, failed, rows, managing, handOver, transferring, family, familyUnknown, countLine,
+    avatarOf, markBroken, load, openMenu, openDetail, closeHandOver, confirmHandOver, openFamilyEntry, openFamilyCard, leave,
   }
 }
