@@ -9,7 +9,7 @@ import { useFamilyStore } from './family'
 import { signInOnDevice } from '@/features/family/home/family-home.testing'
 import { freshStores } from '@/test/stores'
 import { recordToasts } from '@/test/toasts'
-import { requireFamilyId } from './require-family-id'
+import { familiesRead, familyIdToShow, requireFamilyId } from './require-family-id'
 
 const MY_FAMILIES = '/client/families/myFamily'
 const server = useMockBackend()
@@ -58,5 +58,33 @@ describe('the current family an action needs', () => {
     seedWorld({ families: [] })
     expect(await requireFamilyId()).toBeUndefined()
     expect(toasts).toEqual([])
+  })
+})
+
+describe('the current family a page shows', () => {
+  it('takes the chosen family, or loads the families first', async () => {
+    expect(await familyIdToShow()).toBe(LIN_FAMILY_ID)
+    expect(familyReads).toBe(1)
+    expect(await familyIdToShow()).toBe(LIN_FAMILY_ID)
+    expect(familyReads).toBe(1)
+  })
+
+  it('answers nothing for a user without a family', async () => {
+    seedWorld({ families: [] })
+    expect(await familyIdToShow()).toBeUndefined()
+  })
+
+  it('tells a family list that came, empty or not, from one that did not', async () => {
+    seedWorld({ families: [] })
+    expect(await familiesRead()).toBe(true)
+    server.use(http.get(anyOrigin(MY_FAMILIES), () => jsonReply(fail(500, '服务繁忙'))))
+    expect(await familiesRead({ hideErrorToast: true })).toBe(false)
+    expect(toasts).toEqual([])
+  })
+
+  it('rejects when the families cannot be read, so the page does not draw a user without a family', async () => {
+    server.use(http.get(anyOrigin(MY_FAMILIES), () => jsonReply(fail(500, '服务繁忙'))))
+    await expect(familyIdToShow()).rejects.toThrow()
+    expect(toasts).toEqual(['服务繁忙'])
   })
 })

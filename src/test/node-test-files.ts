@@ -79,6 +79,7 @@ export const nodeTestFiles = [
   'src/features/grave/compass/directions.test.ts',
   'src/features/grave/compass/use-compass-measure.test.ts',
   'src/features/grave/format.test.ts',
+  'src/features/grave/grave-return.test.ts',
   'src/features/grave/heritage-helpers.test.ts',
   'src/features/grave/heritage/certificate-view.test.ts',
   'src/features/grave/heritage/report-view.test.ts',

@@ -4,7 +4,6 @@
 // the digital humans and the AI button, and the pages that open from here.
 import { computed, nextTick, onMounted, ref } from 'vue'
 import { storeToRefs } from 'pinia'
-import { apiGenealogyV2Info } from '@/api/genealogy'
 import type { GenealogyMemberListItem, GenealogyNode, GenealogySpouse, GenealogyTimelineEntry } from '@/api/genealogy.types'
 import { onBackPress, onPageLoad, onPageScroll, onPageShow } from '@/platform/pages'
 import { toast } from '@/platform/ui'
@@ -22,6 +21,7 @@ import { useTreeViewport } from './tree/use-tree-viewport'
 import { useAiFab } from './use-ai-fab'
 import { useGenealogyCreation } from './use-genealogy-creation'
 import { useGenealogyDigitalHumans } from './use-genealogy-digital-humans'
+import { useGenealogyInfo } from './use-genealogy-info'
 import { useClaimStatus, useGenealogyTree } from './use-genealogy-reads'
 import { useKinViews } from './use-kin-views'
 import { useWufuGrid } from './wufu/use-wufu-grid'
@@ -41,8 +41,6 @@ export function useFamilyGenealogy() {
 
   const genealogyId = ref<number | null>(null)
   const queryFamilyId = ref<number | null>(null)
-  const genealogySurname = ref('')
-  const infoMemberCount = ref<number | null>(null)
   const leaderFamily = ref<number | null>(null)
   let lastRoleCheck: number | null = null
 
@@ -50,7 +48,8 @@ export function useFamilyGenealogy() {
   const shownFamily = computed(
     () => (queryFamilyId.value ? familyStore.familyList.find((family) => family.id === queryFamilyId.value) : undefined) ?? familyStore.currentFamily,
   )
-  const formSurname = computed(() => genealogySurname.value || surnameOf(shownFamily.value?.familyName ?? ''))
+  const info = useGenealogyInfo(genealogyId, familyId)
+  const formSurname = computed(() => info.surname.value || surnameOf(shownFamily.value?.familyName ?? ''))
   const isLeaderOrAdmin = computed(() => familyId.value !== null && leaderFamily.value === familyId.value)
 
   const primaryTab = ref<PrimaryTab>('tree')
@@ -70,7 +69,9 @@ export function useFamilyGenealogy() {
   const humans = useGenealogyDigitalHumans(genealogyId)
   const { claimedMemberId } = claim
 
-  const memberCount = computed(() => infoMemberCount.value ?? shownFamily.value?.memberCount ?? 0)
+  const memberCount = computed(() => info.memberCount.value ?? shownFamily.value?.memberCount ?? 0)
+  /** The tree card's failure: the tree's own, or a genealogy that could not be looked up. */
+  const treeFailed = computed(() => reads.failed.value || info.failed.value)
   const showTreeSide = computed(() => primaryTab.value === 'tree' && side.value !== 'wufu')
   const fullscreenTitle = computed(() =>
     primaryTab.value === 'tree' && side.value === 'wufu' ? '五服' : (primaryTabs.find((tab) => tab.key === primaryTab.value)?.label ?? ''),
@@ -86,15 +87,7 @@ export function useFamilyGenealogy() {
   onPageShow(() => void refresh())
 
   async function refresh(): Promise<void> {
-    let familiesFailed = false
-    if (!familyStore.currentFamilyId || familyStore.familyList.length === 0) {
-      try {
-        await familyStore.fetchMyFamilies()
-      } catch {
-        familiesFailed = true
-      }
-    }
-    if (!familiesFailed) await Promise.all([loadGenealogyInfo(), checkRole()])
+    await info.find(checkRole)
     void claim.loadClaimStatus()
     void reads.loadGenealogyTree()
     void humans.load()
@@ -102,18 +95,10 @@ export function useFamilyGenealogy() {
     if (wufu.loaded.value) void wufu.loadWufu(true)
   }
 
-  async function loadGenealogyInfo(): Promise<void> {
-    const id = familyId.value
-    if (!id) return
-    try {
-      const info = await apiGenealogyV2Info({ params: { familyId: id } })
-      genealogySurname.value = info?.surname?.trim() ?? ''
-      infoMemberCount.value = typeof info?.memberCount === 'number' ? info.memberCount : null
-      // A genealogy id once known stays: only a creation sets a new one.
-      if (genealogyId.value === null) genealogyId.value = positiveIdOrNull(info?.id)
-    } catch {
-      // Nothing changes.
-    }
+  /** The tree card's retry: the whole lookup while no genealogy is known, else the tree. */
+  function retryTree(): void {
+    if (genealogyId.value === null) void refresh()
+    else void reads.loadGenealogyTree()
   }
 
   async function checkRole(): Promise<void> {
@@ -286,7 +271,7 @@ export function useFamilyGenealogy() {
   const aiTucked = computed(() => scrolled.value && !fullscreen.value)
 
   return {
-    genealogyId, familyId, shownFamily, formSurname, isLeaderOrAdmin, memberCount,
+    genealogyId, familyId, shownFamily, formSurname, isLeaderOrAdmin, memberCount, finding: info.finding, treeFailed, retryTree,
     primaryTab, side, fullscreen, showTreeSide, fullscreenTitle,
     viewport, reads, claim, kin, wufu, humans, ai, aiTucked, dialog, creation, searchVisible,
     openSettings, openNotices, openDigitalHumans, leave,

@@ -40,18 +40,22 @@ export function useKinViews(options: KinViewsOptions) {
   const entries = shallowRef<GenealogyTimelineEntry[]>([])
   const timelineLoading = ref(false)
   const timelineLoaded = ref(false)
+  /** The first read failed: nothing was ever shown, so no empty timeline may stand in for it. */
+  const timelineFailed = ref(false)
 
   async function loadTimeline(force = false): Promise<void> {
     const id = genealogyId.value
     if (!id || timelineLoading.value || (timelineLoaded.value && !force)) return
     void loadFatherLineTree(force)
     timelineLoading.value = true
+    timelineFailed.value = false
     try {
       const reply = await apiGenealogyV2Timeline({ params: { genealogyId: id } })
       entries.value = Array.isArray(reply) ? reply : []
       timelineLoaded.value = true
     } catch {
       // The entries shown stay.
+      timelineFailed.value = !timelineLoaded.value
     } finally {
       timelineLoading.value = false
     }
@@ -85,5 +89,5 @@ export function useKinViews(options: KinViewsOptions) {
     })
   }
 
-  return { loadFatherLineTree, loadTimeline, timelineGroups, timelineLoading, timelineLoaded, openWufuCell }
+  return { loadFatherLineTree, loadTimeline, timelineGroups, timelineLoading, timelineLoaded, timelineFailed, openWufuCell }
 }

@@ -43,8 +43,13 @@ export function useMemberProfile() {
   const recordFailed = ref(false)
   const history = shallowRef<GenealogyMemberHistoryItem[]>([])
   const historyLoading = ref(false)
+  /** The section's first read failed: nothing was ever shown, so its empty text may not stand in. */
+  const historyFailed = ref(false)
   const photos = shallowRef<string[]>([])
   const albumLoading = ref(false)
+  const albumFailed = ref(false)
+  let historyLoaded = false
+  let albumLoaded = false
   const documents = shallowRef<MemoryItem[]>([])
   const documentsLoading = ref(false)
   const documentsFailed = ref(false)
@@ -136,11 +141,14 @@ export function useMemberProfile() {
 
   async function loadMemberAlbum(): Promise<void> {
     albumLoading.value = true
+    albumFailed.value = false
     try {
       const list = await memoriesOf(MemoryCategory.ALBUM, genealogyMemberAlbumLimit)
       if (list) photos.value = albumPhotos(list)
+      albumLoaded = true
     } catch {
       // The photos shown before stay.
+      if (scope.alive()) albumFailed.value = !albumLoaded
     } finally {
       albumLoading.value = false
     }
@@ -164,14 +172,17 @@ export function useMemberProfile() {
     const current = ids.value
     if (!current) return
     historyLoading.value = true
+    historyFailed.value = false
     try {
       const reply = await apiGenealogyV2MemberHistory({
         params: { ...current, page: 1, limit: memberHistoryLimit },
         options: { signal: scope.signal },
       })
       history.value = reply?.list ?? []
+      historyLoaded = true
     } catch {
       // The entries shown before stay.
+      if (scope.alive()) historyFailed.value = !historyLoaded
     } finally {
       historyLoading.value = false
     }
@@ -198,9 +209,9 @@ export function useMemberProfile() {
   return {
     ids, familyId, mayEdit, mayChangeGeneration, generationNo,
     record, marriages, recordLoading, recordFailed,
-    history, historyLoading, photos, albumLoading,
+    history, historyLoading, historyFailed, photos, albumLoading, albumFailed,
     documents, documentsLoading, documentsFailed,
     humans, humansLoading, humansFailed,
-    loadMemberRole, loadMemberTreeFacts, loadMemberRecord, loadMemberAlbum, loadMemberDocuments, loadMemberDigitalHumans,
+    loadMemberRole, loadMemberTreeFacts, loadMemberRecord, loadMemberAlbum, loadMemberDocuments, loadMemberDigitalHumans, loadMemberHistory,
   }
 }

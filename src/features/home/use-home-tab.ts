@@ -42,6 +42,8 @@ export function useHomeTab<I extends HomeInviteIntake>(makeIntake: (showFamilyVi
   const startedWithFamily = signedIn() && families.hasFamily
   const view = ref<HomeView>(startedWithFamily ? 'family' : 'recommend')
   const familyPending = ref(!startedWithFamily)
+  /** The last family list read failed while no family is known: a failure, not a user without a family. */
+  const familyFailed = ref(false)
   let autoSwitchDone = startedWithFamily
   const panelMounted = ref(startedWithFamily)
   const sceneCollapsed = ref(false)
@@ -68,7 +70,10 @@ export function useHomeTab<I extends HomeInviteIntake>(makeIntake: (showFamilyVi
   watchEffect(() => setLaunchSnapshotFits(!(token.hasLogin && families.hasFamily)))
 
   const familyContentReady = computed(() => view.value === 'family' && token.hasLogin && families.hasFamily)
-  const familyEmpty = computed(() => view.value === 'family' && !familyContentReady.value && !familyPending.value)
+  const familyEmpty = computed(() => view.value === 'family' && !familyContentReady.value && !familyPending.value && !familyFailed.value)
+  const familyLoadFailed = computed(() => view.value === 'family' && !familyContentReady.value && !familyPending.value && familyFailed.value)
+  /** The recommend view's guide to creating a family, for a user known to have none. */
+  const familyGuideShown = computed(() => !familyPending.value && !familyFailed.value && !families.hasFamily)
   const familyLoading = computed(() => view.value === 'family' && !familyContentReady.value && familyPending.value)
   const barBackground = computed(() => sceneCollapsed.value || barShownByScroll.value)
   const unreadBadge = computed(() => badgeText(messages.unreadTotal))
@@ -124,10 +129,28 @@ export function useHomeTab<I extends HomeInviteIntake>(makeIntake: (showFamilyVi
       return false
     }
     if (families.hasFamily) return true
-    await families.fetchMyFamilies({ hideErrorToast: true }).catch((error: unknown) => log.warn('home', 'family list failed', error))
+    const read = await readFamilies()
     if (families.hasFamily) return true
+    // An unread list is no answer: the family view says so and offers a retry, instead of
+    // telling the user to create a family.
+    if (!read) return true
     prompt.value = { visible: true, mode: 'create' }
     return false
+  }
+
+  /** Reads the family list silently; answers whether it came. */
+  async function readFamilies(): Promise<boolean> {
+    try {
+      await families.fetchMyFamilies({ hideErrorToast: true })
+      familyFailed.value = false
+      return true
+    } catch (error) {
+      log.warn('home', 'family list failed', error)
+      familyFailed.value = !families.hasFamily
+      return false
+    } finally {
+      familyPending.value = false
+    }
   }
 
   async function switchHomeView(target: HomeView, direction: EntryDirection): Promise<void> {
@@ -142,14 +165,23 @@ export function useHomeTab<I extends HomeInviteIntake>(makeIntake: (showFamilyVi
 
   async function reloadFamilyState(): Promise<void> {
     applyAutoSwitch()
-    await families.fetchMyFamilies({ hideErrorToast: true }).catch((error: unknown) => log.warn('home', 'family list failed', error))
-    familyPending.value = false
+    await readFamilies()
     if (startedWithFamily && !families.hasFamily && view.value === 'family') {
       view.value = 'recommend'
       panelMounted.value = false
       familyPanel.value = null
     }
     applyAutoSwitch()
+  }
+
+  /** The family view's retry after a failed family list. */
+  async function retryFamilies(): Promise<void> {
+    familyPending.value = true
+    await reloadFamilyState()
+    if (view.value === 'family' && families.hasFamily) {
+      mountFamilyPanel()
+      refreshPanel({ reuseFamilyList: true })
+    }
   }
 
   onPageLoad((query) => intake.takeQuery(query))
@@ -204,6 +236,7 @@ export function useHomeTab<I extends HomeInviteIntake>(makeIntake: (showFamilyVi
   return {
     token, families, view, familyPending, panelMounted, sceneCollapsed, entryDirection, prompt, promptUsed, manualInputUsed,
     recommendPanel, backgroundShown, familyPanel, scrollArea, familyContentReady, familyEmpty, familyLoading, barBackground,
+    familyLoadFailed, familyGuideShown, retryFamilies,
     contentScrolled, unreadBadge, city, intake, swipe, pointOf, onTouchEnd, onScroll, openSearch, openMessages, switchHomeView,
   }
 }

@@ -1,8 +1,11 @@
 // The home tab, visited: which view it starts in, the automatic switch, the swipe, the badge, and
 // invitations arriving by the query, a stored invite and the scanner.
 import { flushPromises } from '@vue/test-utils'
+import { http } from 'msw'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { useMockBackend } from '@mock/node'
+import { fail, jsonReply } from '@mock/envelope'
+import { anyOrigin } from '@mock/handlers/match'
 import { seedWorld, world } from '@mock/world'
 import { LIN_FAMILY_ID } from '@mock/slices/families'
 import { HUANG_INVITE_CODE } from '@mock/handlers/family-invite'
@@ -17,6 +20,7 @@ import { useMessageStore } from '@/store/message'
 import { pendingFamilyInviteCode, savePendingFamilyInvite } from '@/auth/pending-family-invite'
 import { raiseHomeRecommendFlag } from '@/features/home/home-recommend-flag'
 import { openPage, type OpenedPage } from '@/test/mount-page'
+import { tap } from '@/test/page-actions'
 import { useSignedInVisit } from '@/test/signed-in-visit'
 import { quietLogs } from '@/test/quiet-logs'
 import { fakeLocation, type FakeLocation } from '@/test/fake-location'
@@ -132,6 +136,25 @@ describe('switching views', () => {
     expect(requests.count(MY_FAMILIES)).toBe(asked + 1)
     expect(document.body.textContent).toContain('还未创建家族')
     expect(visible(el(page, 'recommend-view'))).toBe(true)
+  })
+
+  it('a family list that cannot be read is a failure with a retry, never an offer to create a family', async () => {
+    let down = true
+    server.use(http.get(anyOrigin(MY_FAMILIES), () => (down ? jsonReply(fail(500, '服务繁忙')) : undefined)))
+    const page = await openHome()
+    expect(el(page, 'family-empty-guide')).toBeNull()
+    el(page, 'tab-family')!.click()
+    await settle()
+    expect(document.body.textContent).not.toContain('还未创建家族')
+    expect(visible(el(page, 'family-view'))).toBe(true)
+    expect(el(page, 'family-empty-guide')).toBeNull()
+    expect(page.text()).toContain('家族信息加载失败，点击重试')
+
+    down = false
+    await tap(page, '家族信息加载失败，点击重试')
+    await settle()
+    expect(page.text()).not.toContain('家族信息加载失败')
+    expect(page.text()).toContain('林氏宗亲会')
   })
 
   it('a 49 px swipe right keeps the family view, 50 px leaves it', async () => {

@@ -83,6 +83,13 @@ describe('signed out', () => {
 })
 
 describe('signed in', () => {
+  it('shows "--" for a figure whose reply did not come, not a zero', async () => {
+    server.use(http.get(anyOrigin('/client/user/cultivation/detail'), () => jsonReply(fail(500, '服务繁忙'))))
+    const page = await openMe()
+    expect(figures(page)).toEqual(['--修行值', `${new Intl.NumberFormat().format(3500)}算力`])
+    expect(toasts).toEqual(['服务繁忙'])
+  })
+
   it('shows the member with the VIP badge, the expiry, the grouped figures, the unpaid orders and the family admin entry', async () => {
     const page = await openMe()
     expect([text(page, 'name'), text(page, 'member-badge'), text(page, 'subline')]).toEqual(['林晓', '传承会员', '2027-03-07到期'])

@@ -6,10 +6,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { useMockBackend } from '@mock/node'
 import { world } from '@mock/world'
 import { anyOrigin } from '@mock/handlers/match'
+import { fail, jsonReply } from '@mock/envelope'
 import { APPROVED_GRAVE_ID, APPROVED_PATH_ID, MIXED_PERMISSION_GRAVE_ID } from '@mock/slices/graves'
 import { currentPages } from '@/platform/pages'
 import * as ui from '@/platform/ui'
 import { openPage, type OpenedPage } from '@/test/mount-page'
+import { tap } from '@/test/page-actions'
 import { recordBodies } from '@/test/request-bodies'
 import { signInAs } from '@/test/sign-in-as'
 import { useSignedInVisit } from '@/test/signed-in-visit'
@@ -66,6 +68,19 @@ describe('access permissions', () => {
     // The reload also shows what changed elsewhere meanwhile.
     expect(values(page)[0]).toBe('家族成员')
     expect(requests.count(DETAIL)).toBe(2)
+  })
+
+  it('says the rows failed instead of showing an empty card, and reads them again on a tap', async () => {
+    let down = true
+    server.use(http.get(anyOrigin(DETAIL), () => (down ? jsonReply(fail(500, '服务繁忙')) : undefined)))
+    const page = await openPage(`${ACCESS}?id=${APPROVED_GRAVE_ID}`)
+    await requests.idle()
+    await flushPromises()
+    expect(toasts).toEqual(['服务繁忙'])
+    expect(values(page)).toEqual([])
+    down = false
+    await tap(page, '加载失败，点击重试')
+    await vi.waitFor(() => expect(values(page)).toHaveLength(4))
   })
 
   it('cancelling the sheet changes nothing', async () => {
@@ -126,12 +141,19 @@ describe('access permissions', () => {
     expect(sheet).not.toHaveBeenCalled()
   })
 
-  it('without a grave id toasts "缺少坟位ID", asks nothing, and goes back to the report', async () => {
+  it('without a grave id toasts "缺少坟位ID", asks nothing, and goes back to the family\'s graves', async () => {
     const page = await openPage(`${ACCESS}?pathId=${APPROVED_PATH_ID}`)
     expect(toasts).toEqual(['缺少坟位ID'])
     expect(requests.count(DETAIL)).toBe(0)
     expect(values(page)).toEqual([])
     page.top().querySelector<HTMLElement>('.access-permission__back')!.click()
-    await vi.waitFor(() => expect(currentPages().map((item) => item.fullPath)).toEqual(['/pagesA/family/ancestral-grave-heritage-report']))
+    await vi.waitFor(() => expect(currentPages().map((item) => item.fullPath)).toEqual(['/pagesA/family/ancestral-grave-list']), { timeout: 4000 })
+  })
+
+  it('opened alone with a grave id goes back to that grave\'s report', async () => {
+    const page = await openAccess(`${ACCESS}?id=${APPROVED_GRAVE_ID}`)
+    page.top().querySelector<HTMLElement>('.access-permission__back')!.click()
+    const report = `/pagesA/family/ancestral-grave-heritage-report?id=${APPROVED_GRAVE_ID}&gravesId=${APPROVED_GRAVE_ID}&pathId=${APPROVED_PATH_ID}`
+    await vi.waitFor(() => expect(currentPages().map((item) => item.fullPath)).toEqual([report]), { timeout: 4000 })
   })
 })

@@ -56,11 +56,23 @@ describe('the heritage certificate', () => {
     await vi.waitFor(() => expect(lines(page)).toHaveLength(4))
   })
 
-  it('without ids toasts "缺少坟位信息" and asks nothing; its back goes to the report', async () => {
+  it('without ids toasts "缺少坟位信息" and asks nothing; its back goes to the family\'s graves', async () => {
     const page = await openPage(CERTIFICATE)
     expect(toasts).toEqual(['缺少坟位信息'])
     expect(requests.count(DETAIL)).toBe(0)
     page.top().querySelector<HTMLElement>('.van-nav-bar__left')!.click()
-    await vi.waitFor(() => expect(currentPages().map((item) => item.fullPath)).toEqual(['/pagesA/family/ancestral-grave-heritage-report']))
+    await vi.waitFor(() => expect(currentPages().map((item) => item.fullPath)).toEqual(['/pagesA/family/ancestral-grave-list']))
+  })
+
+  it.each([
+    ['its ids', `id=${APPROVED_GRAVE_ID}&pathId=${APPROVED_PATH_ID}`, `id=${APPROVED_GRAVE_ID}&gravesId=${APPROVED_GRAVE_ID}&pathId=${APPROVED_PATH_ID}`],
+    ['a share code', 'shareCode=LSZF0201', `shareCode=LSZF0201&id=${APPROVED_GRAVE_ID}&gravesId=${APPROVED_GRAVE_ID}&pathId=${APPROVED_PATH_ID}`],
+  ])('opened alone by %s, its back opens the report of the same grave, which loads', async (_how, query, reportQuery) => {
+    const page = await openCertificate(`${CERTIFICATE}?${query}`)
+    page.top().querySelector<HTMLElement>('.van-nav-bar__left')!.click()
+    await vi.waitFor(() => expect(currentPages().map((item) => item.fullPath)).toEqual([`/pagesA/family/ancestral-grave-heritage-report?${reportQuery}`]), { timeout: 4000 })
+    const report = () => document.querySelector<HTMLElement>('.page-view[data-route="pagesA/family/ancestral-grave-heritage-report"]')
+    await vi.waitFor(() => expect(report()?.textContent).toContain('西河始祖坟 · 传承报告'), { timeout: 4000 })
+    expect(report()?.textContent).not.toContain('加载失败')
   })
 })

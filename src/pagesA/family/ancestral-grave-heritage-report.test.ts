@@ -109,10 +109,12 @@ describe('the heritage report', () => {
     expect(requests.count(DETAIL)).toBe(2)
   })
 
-  it('goes back to the save-success page when it is the only page', async () => {
+  it('goes back to the save-success page of the same grave when it is the only page', async () => {
     signInAs(1)
     const page = await openReport(`${REPORT}?id=${APPROVED_GRAVE_ID}`)
     page.top().querySelector<HTMLElement>('.van-nav-bar__left')!.click()
-    await vi.waitFor(() => expect(stack()).toEqual(['/pagesA/family/ancestral-grave-save-success']))
+    await vi.waitFor(() =>
+      expect(stack()).toEqual([`/pagesA/family/ancestral-grave-save-success?id=${APPROVED_GRAVE_ID}&gravesId=${APPROVED_GRAVE_ID}&pathId=${APPROVED_PATH_ID}`]),
+    )
   })
 })

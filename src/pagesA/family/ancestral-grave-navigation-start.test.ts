@@ -2,7 +2,10 @@
 // the map app or run in the app, and a grave opened without a path.
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { http } from 'msw'
 import { useMockBackend } from '@mock/node'
+import { fail, jsonReply } from '@mock/envelope'
+import { anyOrigin } from '@mock/handlers/match'
 import { APPROVED_GRAVE_ID, APPROVED_PATH_ID } from '@mock/slices/graves'
 import { installNativeBridge } from '@/platform/native'
 import { currentPages } from '@/platform/pages'
@@ -121,5 +124,18 @@ describe('starting a navigation', () => {
     await tap(page, '跟随路径导航')
     expect(toasts).toContain('暂无路径，请使用自由导航')
     expect(page.text()).toContain('自由导航由高德地图提供，应用内设置不适用')
+  })
+  it('a grave place that could not be read is asked again, never called "no coordinates"', async () => {
+    server.use(http.get(anyOrigin('/client/families/graves/getDetail'), () => jsonReply(fail(500, '服务繁忙')), { once: true }))
+    const page = await openStart(`id=${APPROVED_GRAVE_ID}`)
+    await pressStart(page)
+    await requests.idle()
+    await flushPromises()
+    expect(toasts).toEqual(['正在获取坟位位置，请稍候'])
+    expect(requests.count('/client/families/graves/getDetail')).toBe(2)
+    await pressStart(page)
+    await flushPromises()
+    expect(toasts).toContain('未检测到高德地图，已改用应用内导航')
+    expect(top().query).toMatchObject({ mode: 'free' })
   })
 })

@@ -127,6 +127,22 @@ describe('recording a new grave: basic information', () => {
     })
   })
 
+  it('a grave whose record did not come shows the failure, not an empty form to save over it', async () => {
+    let down = true
+    server.use(http.get(anyOrigin('/client/families/graves/getDetail'), () => (down ? jsonReply(fail(500, '服务繁忙')) : undefined)))
+    const page = await openPage(`${BASIC_INFO}?id=202`)
+    await requests.idle()
+    await flushPromises()
+    expect(page.top().querySelector('[data-test="generation"]')).toBeNull()
+    await next(page)
+    expect(bodies.of(SAVE)).toEqual([])
+    down = false
+    await tap(page, '加载失败，点击重试')
+    await requests.idle()
+    await flushPromises()
+    expect(page.top().querySelector('[data-test="generation"]')?.textContent?.trim()).toBe('第 2 世')
+  })
+
   it('saves without the picked photos when their upload fails, and goes on', async () => {
     const page = await openPage(`${BASIC_INFO}?id=210`)
     await requests.idle()

@@ -2,7 +2,10 @@
 // deletions go to the server at once; "保存" says plainly that a dragged order is not kept.
 import { flushPromises } from '@vue/test-utils'
 import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { http } from 'msw'
 import { useMockBackend } from '@mock/node'
+import { fail, jsonReply } from '@mock/envelope'
+import { anyOrigin } from '@mock/handlers/match'
 import { world } from '@mock/world'
 import { RECORDING_GRAVE_ID, RECORDING_PATH_ID, UNDER_AUDIT_GRAVE_ID } from '@mock/slices/graves'
 import { back, currentPages } from '@/platform/pages'
@@ -56,6 +59,17 @@ describe('the route editor', () => {
     expect(requests.count(POINTS)).toBe(0)
     expect(currentPages().at(-1)?.route).toBe('pagesA/family/ancestral-grave-route-edit')
     await vi.waitFor(() => expect(currentPages().at(-1)?.route).toBe('pagesA/family/ancestral-grave-path-preview'), pageOpens)
+  })
+
+  it('says the markers failed, never that there are none, and reads them again on a tap', async () => {
+    let down = true
+    server.use(http.get(anyOrigin(POINTS), () => (down ? jsonReply(fail(500, '服务繁忙')) : undefined)))
+    const { page, labels } = await openEditor()
+    expect(page.text()).not.toContain('暂无标记点')
+    down = false
+    await tap(page, '加载失败，点击重试')
+    await settle()
+    expect(labels().length).toBeGreaterThan(0)
   })
 
   it('asks nothing without both ids', async () => {

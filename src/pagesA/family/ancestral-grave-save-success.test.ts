@@ -4,7 +4,7 @@ import { flushPromises } from '@vue/test-utils'
 import { http } from 'msw'
 import { describe, expect, it, vi } from 'vitest'
 import { useMockBackend } from '@mock/node'
-import { jsonReply, ok } from '@mock/envelope'
+import { fail, jsonReply, ok } from '@mock/envelope'
 import { anyOrigin } from '@mock/handlers/match'
 import { APPROVED_GRAVE_ID, APPROVED_PATH_ID } from '@mock/slices/graves'
 import type { GraveDetail } from '@/api/grave.types'
@@ -63,6 +63,20 @@ describe('the save summary page', () => {
     expect(all('stat-markers')[0]).toContain('4个')
     expect(all('site-row')).toEqual(['墓地全貌：3张（正面、侧面、背面）', '墓碑特写：2张', '周边标志物：1张', '现场视频：2个'])
     expect(requests.queries(DETAIL)[0].get('pathId')).toBeNull()
+  })
+
+  it('says the sums failed, never a grave with nothing recorded, and loads them on a tap', async () => {
+    let down = true
+    server.use(http.get(anyOrigin(DETAIL), () => (down ? jsonReply(fail(500, '服务繁忙')) : undefined)))
+    const { page, all } = await openSuccess(`id=${APPROVED_GRAVE_ID}`)
+    expect(page.text()).toContain('加载失败，点击重试')
+    expect(all('photo-count')).toEqual([])
+    expect(all('site-row')).toEqual([])
+    down = false
+    await tap(page, '加载失败，点击重试')
+    await requests.idle()
+    await flushPromises()
+    expect(all('photo-count')).toEqual(['2张'])
   })
 
   it('asks nothing without a query, and its actions open their pages without ids', async () => {

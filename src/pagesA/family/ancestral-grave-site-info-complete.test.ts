@@ -7,6 +7,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { useMockBackend } from '@mock/node'
 import { anyOrigin } from '@mock/handlers/match'
 import { world } from '@mock/world'
+import { fail } from '@mock/envelope'
 import { currentPages } from '@/platform/pages'
 import { getStorage, removeStorage, setStorage } from '@/platform/storage'
 import { emitCompassHeading } from '@/test/fake-compass'
@@ -139,5 +140,19 @@ describe('completing the site information', () => {
     expect(text(page, 'facing-text')).toBe(stored)
     expect(text(page, 'saved-orientation')).toBe(stored)
     expect(text(page, 'pointer-text')).toBe(pointer)
+  })
+  it('in view mode a record that did not come is a failure to retry, never "未测定" and "暂无"', async () => {
+    let down = true
+    server.use(http.get(anyOrigin('/client/families/graves/getDetail'), () => (down ? HttpResponse.json(fail(500, '服务繁忙')) : undefined)))
+    world().graves.find((item) => item.id === 201)!.orientationName = '坐东朝西'
+    const page = await openPage(`${SITE_INFO}?gravesId=201&mode=view`)
+    await requests.idle()
+    await flushPromises()
+    expect(page.text()).not.toContain('未测定')
+    down = false
+    await tap(page, '加载失败，点击重试')
+    await requests.idle()
+    await flushPromises()
+    expect(text(page, 'saved-orientation')).toBe('坐东朝西')
   })
 })

@@ -148,6 +148,35 @@ describe('while the record is not there', () => {
   })
 })
 
+describe('a section whose first read failed', () => {
+  const down = { history: false, album: false }
+  beforeEach(() => {
+    down.history = false
+    down.album = false
+    server.use(
+      http.get('*/client/genealogy/v2/member/history', () => (down.history ? HttpResponse.json(fail(500, '服务繁忙')) : undefined)),
+      http.post('*/client/families/memory/page', async ({ request }) => {
+        const { category } = (await request.clone().json()) as { category?: number }
+        return down.album && category === 3 ? HttpResponse.json(fail(500, '服务繁忙')) : undefined
+      }),
+    )
+  })
+
+  it.each([
+    ['history', (page: OpenedPage) => el(page, 'history')!.textContent!.includes('暂无修改记录'), (page: OpenedPage) => expect(el(page, 'history')!.textContent).toContain('修改成员')],
+    ['album', (page: OpenedPage) => el(page, 'add-photo') !== null, (page: OpenedPage) => expect(all(page, 'photo')).toHaveLength(9)],
+  ] as const)('the %s says it failed instead of standing empty, and loads on a tap', async (section, looksEmpty, loaded) => {
+    down[section] = true
+    const page = await openProfile(`familyId=${LIN_FAMILY_ID}&memberId=${SELF}`)
+    expect(el(page, section)!.textContent).toContain('加载失败，点击重试')
+    expect(looksEmpty(page)).toBe(false)
+    down[section] = false
+    el(page, section)!.querySelector<HTMLElement>('.profile-section__state--tap')!.click()
+    await requests.idle()
+    await vi.waitFor(() => loaded(page))
+  })
+})
+
 describe('opening', () => {
   it('without a genealogy id the genealogy page takes its place', async () => {
     await openPage(`${PAGE}?memberId=${SELF}`)

@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { http } from 'msw'
 import { useMockBackend } from '@mock/node'
+import { fail, jsonReply } from '@mock/envelope'
+import { anyOrigin } from '@mock/handlers/match'
 import { world } from '@mock/world'
 import { CHEN_FAMILY_ID, LIN_FAMILY_ID } from '@mock/slices/families'
 import { LIN_GENEALOGY_ID } from '@mock/slices/genealogies'
@@ -43,6 +46,35 @@ describe('family-genealogy-settings', () => {
     expect(visit.requests.count('/client/genealogy/v2/info')).toBe(0)
     expect(currentPages().map((item) => item.route)).toEqual(['pagesA/family/family-genealogy'])
     expect(page).toBeTruthy()
+  })
+
+  it('shows a balance it could not read as unknown, not as 0', async () => {
+    server.use(http.get(anyOrigin('/client/user/compute/config'), () => jsonReply(fail(500, '服务繁忙'))))
+    const page = await openSettings()
+    expect(visit.toasts).toEqual(['服务繁忙'])
+    expect(page.top().querySelector('.settings-page__amount')?.textContent).toBe('--')
+  })
+
+  it('says the settings failed instead of showing an empty card, and reads them again on a tap', async () => {
+    let down = true
+    server.use(http.get(anyOrigin('/client/genealogy/v2/info'), () => (down ? jsonReply(fail(500, '服务繁忙')) : undefined)))
+    const page = await openSettings()
+    down = false
+    await tap(page, '加载失败，点击重试')
+    await settle()
+    expect(page.top().querySelector<HTMLInputElement>('input[placeholder="请输入族谱名称"]')!.value).toBe('西河林氏族谱')
+  })
+
+  it('keeps a leader whose family list could not be read, and looks again on a tap', async () => {
+    let down = true
+    server.use(http.get(anyOrigin('/client/families/myFamily'), () => (down ? jsonReply(fail(500, '服务繁忙')) : undefined)))
+    const page = await openSettings()
+    expect(visit.toasts).not.toContain('仅族长或管理员可访问族谱设置')
+    expect(currentPages().at(-1)?.route).toBe('pagesA/family/family-genealogy-settings')
+    down = false
+    await tap(page, '加载失败，点击重试')
+    await settle()
+    expect(shows(page, '3,500')).toBe(true)
   })
 
   it('saves without an empty surname and with an empty description', async () => {

@@ -2,6 +2,8 @@ import { flushPromises } from '@vue/test-utils'
 import { delay, http } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useMockBackend } from '@mock/node'
+import { fail, jsonReply } from '@mock/envelope'
+import { anyOrigin } from '@mock/handlers/match'
 import { CHEN_FAMILY_ID, LIN_FAMILY_ID } from '@mock/slices/families'
 import { LIN_GENEALOGY_ID } from '@mock/slices/genealogies'
 import { back, currentPages, push } from '@/platform/pages'
@@ -98,6 +100,64 @@ describe('family-genealogy', () => {
     await flushPromises()
     expect(shows(page, '退出全屏')).toBe(false)
     expect(currentPages().at(-1)?.route).toBe('pagesA/family/family-genealogy')
+  })
+})
+
+describe('a genealogy that could not be read', () => {
+  beforeEach(() => visit.requests.clear())
+
+  /** Fails `path` until the returned switch is turned off. */
+  function failing(path: string): { off: () => void } {
+    let on = true
+    server.use(http.get(anyOrigin(path), () => (on ? jsonReply(fail(500, '服务繁忙')) : undefined)))
+    return { off: () => void (on = false) }
+  }
+
+  it.each([
+    ['the families', '/client/families/myFamily'],
+    ['the genealogy info', '/client/genealogy/v2/info'],
+    ['the tree', TREE],
+  ])('says so when %s fail, offers no creation, and a tap finds the tree', async (_what, path) => {
+    const outage = failing(path)
+    const page = await openGenealogy()
+    expect(shows(page, '加载失败，点击重试')).toBe(true)
+    expect(shows(page, '尚未创建族谱')).toBe(false)
+    expect(shows(page, '创建族谱')).toBe(false)
+    outage.off()
+    await tap(page, '加载失败，点击重试')
+    await settle()
+    expect(card(page, '林守义')).toBeTruthy()
+  })
+
+  it('shows the tree card loading, not empty, while the genealogy is still being looked up', async () => {
+    let release: () => void = () => undefined
+    const held = new Promise<void>((resolve) => (release = resolve))
+    server.use(http.get(anyOrigin('/client/genealogy/v2/info'), async () => void (await held)))
+    setStorage(CURRENT_FAMILY_ID_KEY, LIN_FAMILY_ID)
+    const page = await openPage(PAGE)
+    await flushPromises()
+    const whileLooking = { loading: shows(page, '族谱加载中...'), empty: shows(page, '尚未创建族谱') }
+    release()
+    await settle()
+    expect(whileLooking).toEqual({ loading: true, empty: false })
+    expect(card(page, '林守义')).toBeTruthy()
+  })
+
+  it.each([
+    ['时间线', '/client/genealogy/v2/timeline', '暂无时间线记录', '林守义'],
+    ['五服', '/client/genealogy/v2/wufu', '暂无五服数据', '共'],
+  ])('a %s that never loaded says it failed instead of empty, and loads on a tap', async (label, path, empty, loaded) => {
+    const page = await openGenealogy()
+    const outage = failing(path)
+    await tap(page, label)
+    await settle()
+    expect(shows(page, '加载失败，点击重试')).toBe(true)
+    expect(shows(page, empty)).toBe(false)
+    outage.off()
+    await tap(page, '加载失败，点击重试')
+    await settle()
+    expect(page.text()).toContain(loaded)
+    expect(shows(page, '加载失败，点击重试')).toBe(false)
   })
 })
 

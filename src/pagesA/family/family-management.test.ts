@@ -156,6 +156,18 @@ describe('the management page', () => {
     await vi.waitFor(() => expect(stack().at(-1)).toBe('/pagesA/family/create-family-prompt'))
   })
 
+  it('tells a family list it could not read from a user without a family, and reads it again on a tap', async () => {
+    server.use(http.get('*/client/families/myFamily', () => HttpResponse.json(fail(500, '服务繁忙')), { once: true }))
+    const page = await openManagement()
+    expect(toasts).toEqual(['服务繁忙'])
+    expect(shows(page, '暂未加入家族')).toBe(false)
+    await tap(page, '加载失败，点击重试')
+    await requests.idle()
+    await flushPromises()
+    expect(present(page, 'family-card')).toBe(true)
+    expect(page.text()).toContain('林氏宗亲会')
+  })
+
   it('opens the member list of the current family from "更多"', async () => {
     const page = await openManagement()
     await tap(page, '更多')

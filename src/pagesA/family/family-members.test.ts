@@ -96,10 +96,23 @@ describe('the member list', () => {
     const page = await openMembers()
     expect(toasts).toEqual(['服务繁忙'])
     expect(shows(page, '加载失败')).toBe(true)
+    expect(page.top().querySelector('[data-test="head-count"]')?.textContent).toBe('—')
     await tap(page, '点击重试')
     await requests.idle()
     await flushPromises()
     expect(section(page, 'leader')).toContain('黄德昌')
+  })
+
+  it('fails, rather than showing no members, when the current family cannot be found', async () => {
+    setStorage(CURRENT_FAMILY_ID_KEY, LIN_FAMILY_ID)
+    server.use(http.get('*/client/families/myFamily', () => HttpResponse.json(fail(500, '服务繁忙')), { once: true }))
+    const page = await openMembers('')
+    expect(toasts).toEqual(['服务繁忙'])
+    expect(shows(page, '暂无成员')).toBe(false)
+    await tap(page, '点击重试')
+    await requests.idle()
+    await flushPromises()
+    expect(requests.queries(PAGE_LIST)[0]?.get('familyId')).toBe(String(LIN_FAMILY_ID))
   })
 
   it('keeps its rows when a later page fails, and the next scroll asks that page again', async () => {

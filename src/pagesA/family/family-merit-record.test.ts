@@ -1,9 +1,11 @@
 import { http, HttpResponse } from 'msw'
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { useMockBackend } from '@mock/node'
-import { ok } from '@mock/envelope'
+import { fail, ok } from '@mock/envelope'
 import { back, currentPages, push } from '@/platform/pages'
-import { preloadPages, type OpenedPage } from '@/test/mount-page'
+import { flushPromises } from '@vue/test-utils'
+import { openPage, preloadPages, type OpenedPage } from '@/test/mount-page'
+import { tap } from '@/test/page-actions'
 import { useSignedInVisit } from '@/test/signed-in-visit'
 
 const server = useMockBackend()
@@ -69,6 +71,38 @@ describe('the merit record', () => {
     await back()
     await settle()
     expect(requests.count(MERIT)).toBe(1)
+  })
+})
+
+describe('the merit record without its reply', () => {
+  it('shows no totals while the first page is on its way', async () => {
+    let release: () => void = () => undefined
+    const held = new Promise<void>((resolve) => (release = resolve))
+    server.use(http.get(`*${MERIT}`, async () => void (await held), { once: true }))
+    const page = await openPage(RECORD)
+    await flushPromises()
+    const whileLoading = [text(page, 'total-amount'), text(page, 'donor-count')]
+    release()
+    await settle()
+    expect(whileLoading).toEqual(['—', '—'])
+    expect(text(page, 'total-amount')).toBe('¥26,554.785')
+  })
+
+  it.each([
+    ['its first page', MERIT],
+    ["the user's families", '/client/families/myFamily'],
+  ])('says it failed when %s cannot be read, never a family without donations', async (_what, path) => {
+    server.use(http.get(`*${path}`, () => HttpResponse.json(fail(500, '服务繁忙')), { once: true }))
+    const page = await open(RECORD)
+    expect(toasts).toEqual(['服务繁忙'])
+    expect(page.text()).toContain('加载失败')
+    expect([text(page, 'total-amount'), text(page, 'donor-count')]).toEqual(['—', '—'])
+    expect(page.text()).not.toContain('暂无功德记录')
+    expect(text(page, 'family-line')).not.toBe('暂无家族信息')
+    await tap(page, '点击重试')
+    await settle()
+    expect(text(page, 'donor-count')).toBe('8人')
+    expect(all(page, '[data-test="project"]')).toHaveLength(3)
   })
 })
 

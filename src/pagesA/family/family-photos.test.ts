@@ -10,6 +10,7 @@ import * as compress from '@/platform/media/image-compress'
 import * as ui from '@/platform/ui'
 import { CURRENT_FAMILY_ID_KEY } from '@/store/family'
 import { openPage, type OpenedPage } from '@/test/mount-page'
+import { tap } from '@/test/page-actions'
 import { useSignedInVisit } from '@/test/signed-in-visit'
 import { recordBodies } from '@/test/request-bodies'
 import { answerFileChoosers, imageFile } from '@/test/fake-files'
@@ -75,6 +76,19 @@ describe('the photos', () => {
     expect(toasts).toEqual(['仅族长或管理员可管理全家福'])
     expect(previews(page)).toEqual(['/static/a.png'])
     for (const test of ['remove-photo', 'add-photo', 'save-photos']) expect(page.top().querySelector(`[data-test="${test}"]`)).toBeNull()
+  })
+
+  it('a family list it could not read is a failure to retry, neither "no photos" nor "no rights"', async () => {
+    withPhotos('/m/a.jpg')
+    setStorage(CURRENT_FAMILY_ID_KEY, LIN_FAMILY_ID)
+    server.use(http.get(`*${MY_FAMILIES}`, () => HttpResponse.json(fail(500, '服务繁忙')), { once: true }))
+    const page = await openPage(`${PHOTOS}?familyId=${LIN_FAMILY_ID}`)
+    await settle()
+    expect(toasts).toEqual(['服务繁忙'])
+    await tap(page, '加载失败，点击重试')
+    await settle()
+    expect(toasts).toEqual(['服务繁忙'])
+    expect(previews(page)).toHaveLength(1)
   })
 
   it('invites a first photo when there is none', async () => {

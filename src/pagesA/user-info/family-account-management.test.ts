@@ -1,7 +1,8 @@
 import { delay, http, HttpResponse } from 'msw'
+import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { useMockBackend } from '@mock/node'
-import { ok } from '@mock/envelope'
+import { fail, ok } from '@mock/envelope'
 import { CHEN_FAMILY_ID, LIN_FAMILY_ID } from '@mock/slices/families'
 import { seedWorld, world } from '@mock/world'
 import { currentPages } from '@/platform/pages'
@@ -14,7 +15,7 @@ import { recordBodies } from '@/test/request-bodies'
 import { useSignedInVisit } from '@/test/signed-in-visit'
 import { quietLogs } from '@/test/quiet-logs'
 
-quietLogs('[familyAccountManagement] hand-over refused')
+quietLogs('[familyAccountManagement] hand-over refused', '[familyAccountManagement] load failed')
 
 const server = useMockBackend()
 const { requests, toasts } = useSignedInVisit(server)
@@ -177,6 +178,18 @@ describe('who may manage', () => {
     expect(requests.count(MEMBER_LIST)).toBe(0)
     expect(page.top().querySelector('[data-test="add"]')).toBeNull()
     expect(cards(page)).toEqual([])
+  })
+
+  it('a family list it could not read is a failure with a retry, not a user without a family', async () => {
+    server.use(http.get('*/client/families/myFamily', () => HttpResponse.json(fail(500, '服务繁忙')), { once: true }))
+    const page = await openPage(PAGE)
+    await settle()
+    await flushPromises()
+    expect(toasts).toEqual(['服务繁忙'])
+    for (const text of ['暂未加入家族', '暂无家族成员', '去创建/加入家族']) expect(page.text()).not.toContain(text)
+    await tap(page, '加载失败，点击重试')
+    await settle()
+    await vi.waitFor(() => expect(cards(page).length).toBeGreaterThan(0))
   })
 
   it('without a family offers to create or join one', async () => {

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { useMockBackend } from '@mock/node'
-import { ok } from '@mock/envelope'
+import { fail, ok } from '@mock/envelope'
 import { currentPages } from '@/platform/pages'
 import { openPage } from '@/test/mount-page'
 import { tap } from '@/test/page-actions'
@@ -30,6 +30,13 @@ describe('the family data backup screen', () => {
     const page = await openPage(BACKUP)
     await vi.waitFor(() => expect(identityOf(page)).toBe(identity))
     expect(asked).toEqual([MY_FAMILIES])
+  })
+
+  it('claims no "未加入家族" for families it could not read', async () => {
+    server.use(http.get(`*${MY_FAMILIES}`, () => HttpResponse.json(fail(500, '服务繁忙'))))
+    const page = await openPage(BACKUP)
+    await vi.waitFor(() => expect(toasts).toEqual(['服务繁忙']))
+    expect(identityOf(page)).toBe('—')
   })
 
   it('answers every control but the back arrow with its own "功能开发中" toast, asking nothing', async () => {

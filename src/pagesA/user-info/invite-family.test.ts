@@ -95,7 +95,20 @@ describe('the invite code', () => {
     expect(toasts).toEqual(['请先加入或创建家族'])
     expect(codeValue(page)).toBe('暂无邀请码')
     expect(page.text()).toContain('家族邀请码')
+    expect(page.text()).toContain('家族成员：-')
     expect(requests.count(GENERATE)).toBe(0)
+  })
+
+  it('a family list it could not read offers a retry, and tells nobody to join a family', async () => {
+    server.use(http.get('*/client/families/myFamily', () => HttpResponse.json(fail(500, '服务繁忙')), { once: true }))
+    const page = await openInvite()
+    expect(toasts).toEqual(['服务繁忙'])
+    expect(page.text()).toContain('邀请码生成失败，点击重试')
+    expect(page.text()).not.toContain('家族成员：0人')
+    el(page, 'code-card')!.click()
+    await requests.idle()
+    await vi.waitFor(() => expect(codeValue(page)).toMatch(/^[A-Z0-9]{6}$/))
+    expect(page.text()).toMatch(/家族成员：\d+人/)
   })
 })
 

@@ -11,7 +11,7 @@ import { actionSheet, modal, toast } from '@/platform/ui'
 import { backOr } from '@/router/leave-page'
 import { useFamilyStore } from '@/store/family'
 import { resolveFamilyEntry } from '@/features/family'
-import { requireFamilyId } from '@/store/require-family-id'
+import { familyIdToShow } from '@/store/require-family-id'
 import { useSystemStore } from '@/store/system'
 import { useUserStore } from '@/store/user'
 import { hasFamilyPermission, memberPermissions } from '@/features/family'
@@ -62,9 +62,11 @@ export function useFamilyAccountManagement() {
   const family = computed(() => store.currentFamily)
   const managing = computed(() => managedFamilyId.value !== undefined && managedFamilyId.value === store.currentFamilyId)
   const context = computed<ActionContext>(() => ({ managing: managing.value, callerRoleId: callerRoleId.value, callerUid: user.userInfo.uid }))
+  /** No family shows yet because the families are on their way or could not be read. */
+  const familyUnknown = computed(() => !family.value && (loading.value || failed.value))
   const countLine = computed(() => {
     const current = family.value
-    if (!current) return '点击创建或加入家族'
+    if (!current) return familyUnknown.value ? '' : '点击创建或加入家族'
     const listShown = !loading.value && !failed.value && rowsFamilyId.value === current.id
     const count = listShown ? rows.value.filter((row) => !row.pending).length : (current.memberCount ?? 0)
     return `${count}位成员`
@@ -96,7 +98,8 @@ export function useFamilyAccountManagement() {
     loading.value = true
     failed.value = false
     try {
-      const familyId = await requireFamilyId()
+      // A family list that could not be read fails the page below, like any other read.
+      const familyId = await familyIdToShow()
       if (ticket !== loadTicket || !familyId) return
       const detail = await apiFamiliesDetail({ params: { id: familyId }, options: { hideErrorToast: true, signal: scope.signal } })
       if (ticket !== loadTicket || store.currentFamilyId !== familyId) return
@@ -278,23 +281,7 @@ export function useFamilyAccountManagement() {
   }
 
   return {
-    loading,
-    failed,
-    rows,
-    managing,
-    handOver,
-    transferring,
-    family,
-    countLine,
-    avatarOf,
-    markBroken,
-    load,
-    openMenu,
-    openDetail,
-    closeHandOver,
-    confirmHandOver,
-    openFamilyEntry,
-    openFamilyCard,
-    leave,
+    loading, failed, rows, managing, handOver, transferring, family, familyUnknown, countLine,
+    avatarOf, markBroken, load, openMenu, openDetail, closeHandOver, confirmHandOver, openFamilyEntry, openFamilyCard, leave,
   }
 }

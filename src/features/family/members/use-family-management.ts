@@ -11,7 +11,7 @@ import { toast } from '@/platform/ui'
 import { backOr } from '@/router/leave-page'
 import { useFamilyStore } from '@/store/family'
 import { FAMILY_ENTRY_PAGES, resolveFamilyEntry } from '@/features/family/family-entry'
-import { requireFamilyId } from '@/store/require-family-id'
+import { familyIdToShow } from '@/store/require-family-id'
 import { effectiveFamilyRole, loadFamilyRole } from '../family-permission'
 import { MEMBER_DETAIL_PAGE } from './family-member'
 import { ancestralRegion, managementRows, type ManagementMemberRow } from './member-rows'
@@ -32,6 +32,8 @@ export function useFamilyManagement() {
   const rows = shallowRef<ManagementMemberRow[]>([])
   const membersLoading = ref(false)
   const membersFailed = ref(false)
+  /** While no family is known: the user's families are on their way, or could not be read. */
+  const familyState = ref<'loading' | 'failed'>()
   let openingDetail = false
 
   const shownFamily = computed<Family | undefined>(() =>
@@ -59,8 +61,17 @@ export function useFamilyManagement() {
   onPageShow(() => void refresh())
 
   async function refresh(): Promise<void> {
-    // Opened from a link before anything loaded the user's families: load them first.
-    const familyId = await requireFamilyId()
+    // Opened from a link before anything loaded the user's families: load them first. Until they
+    // came, the page cannot tell a user without a family, so it says "暂未加入家族" only then.
+    if (!store.currentFamilyId) familyState.value = 'loading'
+    let familyId: number | undefined
+    try {
+      familyId = await familyIdToShow()
+    } catch {
+      if (scope.alive()) familyState.value = 'failed'
+      return
+    }
+    familyState.value = undefined
     if (!scope.alive()) return
     if (!familyId) {
       detail.value = null
@@ -141,7 +152,7 @@ export function useFamilyManagement() {
   }
 
   return {
-    rows, membersLoading, membersFailed, mayManage, hasFamily, isLeader, familyName, surnameLabel, logo, logoBroken, region,
+    rows, membersLoading, membersFailed, familyState, refresh, mayManage, hasFamily, isLeader, familyName, surnameLabel, logo, logoBroken, region,
     memberCount, shownRows, entries, loadMembers, goBack, openPage, openEditor, openMembers, openMember, openFamilyEntry,
   }
 }

@@ -11,6 +11,8 @@ export function useWufuGrid(options: { genealogyId: Ref<number | null>; viewport
   const rows = shallowRef<WufuGridCell[][]>([])
   const loading = ref(false)
   const loaded = ref(false)
+  /** The first read failed: no empty grid may stand in for rows never received. */
+  const failed = ref(false)
   const shown = ref(false)
   let fitPending = false
   /** The unscaled grid; rows carry `data-wufu-row`, the centre cell `data-fu-level="0"`. */
@@ -25,6 +27,7 @@ export function useWufuGrid(options: { genealogyId: Ref<number | null>; viewport
     const id = options.genealogyId.value
     if (!id || loading.value || (loaded.value && !force)) return
     loading.value = true
+    failed.value = false
     options.loadFatherLine()
     try {
       const reply = await apiGenealogyV2Wufu({ params: { genealogyId: id } })
@@ -32,6 +35,7 @@ export function useWufuGrid(options: { genealogyId: Ref<number | null>; viewport
       loaded.value = true
     } catch {
       // The rows held stay; the fit below still runs for them.
+      failed.value = !loaded.value
     } finally {
       loading.value = false
       requestFit()
@@ -81,7 +85,7 @@ export function useWufuGrid(options: { genealogyId: Ref<number | null>; viewport
 
   viewport.onViewportMeasure(fitWufuGrid)
 
-  return { rows, loading, loaded, shown, gridEl, loadWufu, choose, refitHidden, requestFit }
+  return { rows, loading, loaded, failed, shown, gridEl, loadWufu, choose, refitHidden, requestFit }
 }
 
 export type WufuGrid = ReturnType<typeof useWufuGrid>

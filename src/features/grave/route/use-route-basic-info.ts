@@ -41,6 +41,8 @@ export function useRouteBasicInfo() {
   let pathStart: { longitude: number; latitude: number } | null = null
   let pathTotals = { totalDurationSecond: 0, totalDistanceMeter: 0 }
   const saving = ref(false)
+  /** A named grave's record on its way, or not come: its form must not stand empty, to be saved over it. */
+  const loadState = ref<'loading' | 'failed'>()
   let deleting = false
 
   const gravesIdInUse = () => createdId.value ?? queryId
@@ -62,10 +64,12 @@ export function useRouteBasicInfo() {
   })
 
   async function loadGrave(gravesId: number): Promise<void> {
+    loadState.value = 'loading'
     try {
       const detail = await apiFamiliesGravesGetDetail({ params: { gravesId }, options: { signal: scope.signal } })
       if (!scope.alive()) return
       const record = pickGraveRecord(detail, gravesId)
+      loadState.value = record ? undefined : 'failed'
       if (!record) return
       Object.assign(form, formFromRecord(record, form))
       storedPhotos.value = splitCommaList(record.ancestorPhotos)
@@ -81,8 +85,13 @@ export function useRouteBasicInfo() {
         pathTotals = { totalDurationSecond: Number(path.totalDurationSecond) || 0, totalDistanceMeter: Number(path.totalDistanceMeter) || 0 }
       }
     } catch {
-      // The REST client has shown the failure; the form stays as it is.
+      // The REST client has shown the failure; the form stays as it is, behind the failure.
+      if (scope.alive()) loadState.value = 'failed'
     }
+  }
+
+  function retryLoad(): void {
+    if (queryId) void loadGrave(queryId)
   }
 
   function openGenerationPicker(): void {
@@ -141,7 +150,7 @@ export function useRouteBasicInfo() {
   }
 
   async function save(): Promise<void> {
-    if (saving.value) return
+    if (saving.value || loadState.value) return
     const missing = firstMissingField(form)
     if (missing) {
       toast({ title: missing })
@@ -236,7 +245,7 @@ export function useRouteBasicInfo() {
   }
 
   return {
-    form, shownPhotos, photoCountText, saving,
+    form, shownPhotos, photoCountText, saving, loadState, retryLoad,
     openGenerationPicker, onRegionConfirm, addPhotos, previewPhoto, removePhoto, save, toWorshipHome, cancel,
   }
 }
