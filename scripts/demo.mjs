@@ -1,7 +1,10 @@
 // `npm run demo`: build the app against the stand-in back end and serve both from one origin.
-// The port is chosen before the build, which bakes the back end's address into the app.
-import { spawn, spawnSync } from 'node:child_process'
+// The port is chosen before the build, which bakes the back end's address into the app. Ending
+// the demo (Ctrl-C, or SIGTERM to its process) ends the build or the server with it.
+import { endChildrenOnSignals, runChild, startChild } from './child-processes.mjs'
 import { choosePort } from './ports.mjs'
+
+endChildrenOnSignals()
 
 let port
 try {
@@ -13,10 +16,10 @@ try {
 const origin = `http://localhost:${port}`
 const env = { ...process.env, VITE_API_BASE_URL: origin, VITE_MOBILE_WEB_BASE_URL: origin }
 
-const build = spawnSync('npx', ['vite', 'build'], { stdio: 'inherit', env })
-if (build.status !== 0) process.exit(build.status ?? 1)
+const built = await runChild('npx', ['vite', 'build'], { stdio: 'inherit', env })
+if (built !== 0) process.exit(built)
 
-const server = spawn('npx', ['tsx', 'mock/server.ts', '--port', String(port), '--static', 'dist'], {
+const server = startChild('npx', ['tsx', 'mock/server.ts', '--port', String(port), '--static', 'dist'], {
   stdio: ['inherit', 'pipe', 'inherit'],
   env,
 })
@@ -29,4 +32,3 @@ server.stdout.on('data', (chunk) => {
   console.log("It is a phone app: open it in the browser's device emulation (a phone-sized window, touch on).")
 })
 server.on('exit', (code) => process.exit(code ?? 0))
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal))

@@ -43,6 +43,12 @@ export function dateTimeText(date: Date): string {
   )
 }
 
+/** A code past its expiry time (local time, as the app reads it) no longer lets anyone join. */
+function hasExpired(entry: MockFamilyInviteCode): boolean {
+  const expiry = new Date(entry.expireTime.replace(/-/g, '/')).getTime()
+  return Number.isFinite(expiry) && expiry <= Date.now()
+}
+
 function newCode(): string {
   const taken = new Set(world().familyInviteCodes.map((entry) => entry.code))
   for (;;) {
@@ -84,7 +90,7 @@ export const familyInviteHandlers = [
     const code = textOf((await jsonBody(request)).inviteCode).toUpperCase()
     if (!code) return jsonReply(fail(400, '请输入邀请码'))
     const entry = world().familyInviteCodes.find((item) => item.code === code)
-    const family = entry && world().families.find((item) => item.id === entry.familyId)
+    const family = entry && !hasExpired(entry) && world().families.find((item) => item.id === entry.familyId)
     if (!family) return jsonReply(fail(400, '邀请码无效或已过期'))
     if (family.memberUids.includes(user.uid)) return jsonReply(fail(400, '您已是该家族成员'))
     const members = world().familyMembers

@@ -3,13 +3,14 @@
 import { http } from 'msw'
 import { effectScope } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { useMockBackend } from '@mock/node'
 import { jsonReply, ok } from '@mock/envelope'
 import { anyOrigin } from '@mock/handlers/match'
 import type { GraveDetail } from '@/api/grave.types'
 import { quietLogs } from '@/test/quiet-logs'
 import { useSignedInVisit } from '@/test/signed-in-visit'
+import { freshStores } from '@/test/stores'
 import { useGraveRouteMap } from './use-grave-route-map'
 
 // The hook runs in a bare effect scope, not in a page: the page hooks it asks for say so.
@@ -17,6 +18,8 @@ quietLogs('[pages] usePage called outside a page', '[Vue warn]: inject()')
 
 const server = useMockBackend()
 const { requests } = useSignedInVisit(server)
+// The track is asked for as the device's session allows.
+beforeEach(() => void freshStores())
 const TRACE_QUERY = '/client/families/graves/trace/query'
 
 const GRAVE = { latitude: 24.79, longitude: 118.56 }

@@ -1,7 +1,9 @@
 // What every page that shows a recorded route draws: the grave's pins, the path's markers, the
 // station strip, the route line and the marker sheet. The page hands in a grave detail; the line
 // is drawn from its points at once and replaced by the track service's copy when that holds at
-// least two points. A reply of an older load changes nothing.
+// least two points. A reply of an older load changes nothing. A visitor who is not signed in (a
+// share link) may be refused the track: the line of the detail then stays, and nobody is sent to
+// sign in.
 import { computed, ref, shallowRef, type Ref } from 'vue'
 import type { GraveDetail } from '@/api/grave.types'
 import { usePageScope } from '@/platform/pages'
@@ -24,6 +26,7 @@ import {
 import { isValidCoordinate, roundCoordinateValue, type GeoPoint } from '@/utils/location'
 import { fetchGraveTrack } from '@/features/grave/track/grave-track'
 import { getTrackRouteWidth } from '@/features/grave/track/record-settings'
+import { useTokenStore } from '@/store/token'
 
 /** One station of the strip under the map. */
 export interface GraveTimelineNode {
@@ -112,7 +115,8 @@ export function useGraveRouteMap(options: GraveRouteMapOptions) {
     line.value = buildRouteLine(toRoutePointsAndMarkers(detail?.points), startPoint.value, endPoint.value)
     const trackId = record?.id ?? gravesId
     if (options.fetchTrack === false || !trackId) return
-    fetchGraveTrack({ graveId: trackId, signal: scope.signal })
+    const visitor = !useTokenStore().updateNowTime().hasLogin
+    fetchGraveTrack({ graveId: trackId, signal: scope.signal, skipAuthHandler: visitor })
       .then((track) => {
         if (load !== loadNumber || !scope.alive()) return
         if (track.renderPoints.length >= 2) line.value = track.renderPoints.map((point) => ({ latitude: point.latitude, longitude: point.longitude }))

@@ -1,6 +1,7 @@
 // One grave's detail for a page that only shows it (the heritage report, the certificate): the
 // ids and share code of the page's query, the load with its loading and failure flags, and the
-// ids the reply tells (a page opened by share code learns them only from the reply).
+// ids the reply tells (a page opened by share code learns them only from the reply). A page that
+// a share link opens serves visitors who are not signed in: it asks nothing that needs a session.
 import { computed, ref, shallowRef } from 'vue'
 import { apiFamiliesGravesGetDetail } from '@/api/grave'
 import type { GraveDetail, GraveRecord } from '@/api/grave.types'
@@ -8,6 +9,8 @@ import { isAbortError } from '@/platform/http'
 import { usePageScope, type PageQuery } from '@/platform/pages'
 import { toast } from '@/platform/ui'
 import { parseGraveRouteIds, pickGraveRecord } from '@/features/grave'
+import { useFamilyStore } from '@/store/family'
+import { useTokenStore } from '@/store/token'
 
 export function useGraveView() {
   const scope = usePageScope()
@@ -65,5 +68,14 @@ export function useGraveView() {
     void load()
   }
 
-  return { gravesId, pathId, shareCode, hasTarget, loading, failed, detail, record, load, open }
+  /**
+   * The viewer's families, which decide the management entry. A visitor who is not signed in has
+   * none, and asking the back end would end in the login page instead of the shared grave.
+   */
+  function loadViewerFamilies(): void {
+    if (failed.value || !useTokenStore().updateNowTime().hasLogin) return
+    void useFamilyStore().ensureFamily()
+  }
+
+  return { gravesId, pathId, shareCode, hasTarget, loading, failed, detail, record, load, open, loadViewerFamilies }
 }

@@ -3,6 +3,7 @@
 // platform code is handed in at once, or kept until sign-in.
 import { ref } from 'vue'
 import { apiFamiliesInviteHasJoined, apiFamiliesInviteJoin } from '@/api/family'
+import { isApiError } from '@/api/errors'
 import { log } from '@/platform/log'
 import { type PageQuery } from '@/platform/pages'
 import { hideLoading, modal, showLoading, toast } from '@/platform/ui'
@@ -56,8 +57,11 @@ export function useInviteIntake(host: InviteIntakeHost) {
       familyName = reply?.familyName ?? ''
       await reloadFamilies()
     } catch (error) {
-      // The REST client has shown the server's word; the invite stays for the next show.
+      // The REST client has shown the server's word. A code the server refused (expired, unknown,
+      // already a member) can never be handed in: offered again on every show, it would come back
+      // for good. A join that got no answer stays for the next show.
       log.warn(TAG, 'join refused', error)
+      if (isApiError(error)) clearPendingFamilyInvite()
     } finally {
       hideLoading()
       joining = false

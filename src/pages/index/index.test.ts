@@ -1,5 +1,6 @@
 // The home tab, visited: which view it starts in, the automatic switch, the swipe, the badge, and
 // invitations arriving by the query, a stored invite and the scanner.
+import { http, HttpResponse } from 'msw'
 import { flushPromises } from '@vue/test-utils'
 import { http } from 'msw'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
@@ -243,6 +244,22 @@ describe('invitations', () => {
     await openHome(`${HOME}?familyInviteCode=${HUANG_INVITE_CODE}`)
     expect(document.body.textContent).toContain('已提交加入《江夏黄氏宗亲会》的申请')
     expect(pendingFamilyInviteCode()).toBe('')
+  })
+
+  it.each([
+    ['an expired code is refused and forgotten', () => seedWorld({ familyInviteCodes: [{ code: 'OLDCODE7', familyId: 13, expireTime: '2020-01-01 00:00:00' }] }), 1, ''],
+    ['a join without an answer keeps the code for the next show', () => server.use(http.post('*/client/families/invite/join', () => HttpResponse.error())), 2, 'OLDCODE7'],
+  ])('%s', async (_name, arrange, asked, kept) => {
+    seedWorld({ familyInviteCodes: [{ code: 'OLDCODE7', familyId: 13, expireTime: '2099-01-01 00:00:00' }] })
+    arrange()
+    const modal = vi.spyOn(ui, 'modal').mockResolvedValue({ confirm: true, cancel: false })
+    savePendingFamilyInvite({ code: 'OLDCODE7' })
+    await openHome()
+    expect(modal).toHaveBeenCalledTimes(1)
+    expect(pendingFamilyInviteCode()).toBe(kept)
+    await showAgain()
+    expect(modal).toHaveBeenCalledTimes(asked)
+    expect(document.body.textContent).not.toContain('申请已提交')
   })
 
   it('a member opening an invite of their own family gets the family view, no question', async () => {

@@ -10,6 +10,8 @@ import { LIN_FAMILY_ID } from '@mock/slices/families'
 import { RECORDING_GRAVE_ID } from '@mock/slices/graves'
 import ZqMap from '@/components/ZqMap.vue'
 import { currentPages } from '@/platform/pages'
+import { removeStorage } from '@/platform/storage'
+import { TOKEN_STORE_ID } from '@/store/token'
 import { useUserStore } from '@/store/user'
 import * as ui from '@/platform/ui'
 import { answerFileChoosers, imageFile } from '@/test/fake-files'
@@ -146,6 +148,20 @@ describe('the grave detail', () => {
     expect(world().graves.some((item) => item.id === RECORDING_GRAVE_ID)).toBe(false)
     expect(world().graveTracks.some((track) => track.graveId === RECORDING_GRAVE_ID)).toBe(false)
     await vi.waitFor(() => expect(currentPages().at(-1)?.route).toBe('pagesA/family/ancestral-grave-list'))
+  })
+
+  it('opens a public share link for a signed-out visitor, and asks nothing that needs a session', async () => {
+    removeStorage(TOKEN_STORE_ID)
+    const page = await openPage(`${DETAIL_PAGE}?shareCode=LSZF0201`)
+    await vi.waitFor(() => expect(page.text()).toContain('西河始祖坟'))
+    await requests.idle()
+    // The track was asked for and refused: the route of the detail stays, nobody is signed out.
+    expect(requests.count('/client/families/graves/trace/query')).toBe(1)
+    expect(requests.count('/client/families/myFamily')).toBe(0)
+    expect(requests.count('/client/user/logout')).toBe(0)
+    expect(toasts).not.toContain('请先登录')
+    expect(currentPages().map((opened) => opened.route)).toEqual(['pagesA/family/ancestral-grave-detail'])
+    expect(shows(page, '访问权限管理')).toBe(false)
   })
 
   it('says "缺少坟位信息" and asks for nothing when opened without ids', async () => {

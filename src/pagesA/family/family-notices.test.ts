@@ -6,6 +6,7 @@ import { fail } from '@mock/envelope'
 import { seedWorld, world } from '@mock/world'
 import { CHEN_FAMILY_ID, LIN_FAMILY_ID } from '@mock/slices/families'
 import { currentPages, push } from '@/platform/pages'
+import { systemBack } from '@/platform/pages/stack'
 import { setStorage } from '@/platform/storage'
 import { CURRENT_FAMILY_ID_KEY } from '@/store/family'
 import { openPage, preloadPages, type OpenedPage } from '@/test/mount-page'
@@ -254,5 +255,32 @@ describe('publishing and editing', () => {
     await settle()
     expect(shows(page, '置顶公告')).toBe(false)
     expect(toasts).toEqual(['发布成功'])
+  })
+
+  it('on the system back closes the editor as its mark does, keeps it with its text while saving, and leaves only after', async () => {
+    const page = await openNotices()
+    const pressBack = async () => {
+      await systemBack(1)
+      await flushPromises()
+    }
+    await click(cardOf(page, '宗祠修缮工程完工').querySelector('[data-test="edit"]'))
+    await fill(page, TITLE_FIELD, '宗祠修缮工程完工（补记）')
+    let answer: () => void = () => undefined
+    server.use(http.post(`*${UPDATE}`, () => new Promise<Response>((resolve) => (answer = () => resolve(HttpResponse.json(fail(500, '服务繁忙'))))), { once: true }))
+    page.top().querySelector<HTMLElement>('[data-test="submit"]')!.click()
+    await vi.waitFor(() => expect(page.top().querySelector('[data-test="submit"]')?.textContent?.trim()).toBe('提交中...'))
+    await pressBack()
+    expect(stack().at(-1)).toBe(NOTICES)
+    answer()
+    await settle()
+    // The save failed: the unsaved edit is still there to send again.
+    expect(shows(page, '编辑公告')).toBe(true)
+    expect(page.top().querySelector<HTMLInputElement>(`[placeholder="${TITLE_FIELD}"]`)?.value).toBe('宗祠修缮工程完工（补记）')
+
+    await pressBack()
+    expect(shows(page, '编辑公告')).toBe(false)
+    expect(stack().at(-1)).toBe(NOTICES)
+    await pressBack()
+    expect(stack().at(-1)).toBe('/pagesA/family/my-family')
   })
 })

@@ -5,6 +5,7 @@ import { afterNextPaint } from '@/platform/frame'
 import { closeLaunchScreen } from '@/platform/launch-screen'
 import { addressUrl, startHistorySync } from './history-sync'
 import { entryPage, resolveAddress } from './registry'
+import { overlayTakesBack } from './held-overlays'
 import { launch, openAddress, systemBack, topPage } from './stack'
 import { splitUrl, type PageQuery } from './url'
 
@@ -88,6 +89,7 @@ export async function startApp(options: StartOptions): Promise<void> {
     startHistorySync({
       systemBack: (delta) => void systemBack(delta),
       addressOpened: (url) => void openAddress(url || `/${entryPage()}`),
+      backClosesOverlay: () => overlayTakesBack(topPage()),
     })
     document.addEventListener('visibilitychange', () => {
       if (document.visibilityState === 'hidden') handlers.hide.forEach((handler) => handler())

@@ -40,14 +40,14 @@ class FakeHistory {
 let history: FakeHistory
 const realHistory = Object.getOwnPropertyDescriptor(window, 'history')
 
-async function startWith(entries: { state: unknown; url: string }[]) {
+async function startWith(entries: { state: unknown; url: string }[], backClosesOverlay = () => false) {
   history = new FakeHistory(entries)
   Object.defineProperty(window, 'history', { configurable: true, get: () => history })
   vi.resetModules()
   const sync = await import('./history-sync')
   const backs: number[] = []
   const opened: string[] = []
-  sync.startHistorySync({ systemBack: (delta) => backs.push(delta), addressOpened: (url) => opened.push(url) })
+  sync.startHistorySync({ systemBack: (delta) => backs.push(delta), addressOpened: (url) => opened.push(url), backClosesOverlay })
   return { ...sync, backs, opened }
 }
 
@@ -96,6 +96,20 @@ describe('the address mirror of the page stack', () => {
     expect(history.index).toBe(2)
     await browserGo(-1)
     expect(sync.backs).toEqual([...backs, 1])
+  })
+
+  it.each([
+    ['closes an overlay is heard by no one else', true, 0],
+    ['leaves the page is heard by the others as well', false, 1],
+  ])('a back that %s', async (_case, overlay, heard) => {
+    const sync = await startWith([entry(0, '/a')], () => overlay)
+    // A popup's own popstate listener, added after the mirror's.
+    const popupListener = vi.fn()
+    window.addEventListener('popstate', popupListener)
+    sync.historySync.pushed('/b')
+    await browserGo(-1)
+    expect(sync.backs).toEqual([1])
+    expect(popupListener).toHaveBeenCalledTimes(heard)
   })
 
   it('undoes a forward step, which the stack cannot follow', async () => {

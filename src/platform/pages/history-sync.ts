@@ -13,6 +13,8 @@ export interface HistoryHandlers {
   systemBack(delta: number): void
   /** The user opened another address of the app: it already stands as a new history entry. */
   addressOpened(url: string): void
+  /** True when the back will close an overlay, not a page: no one else hears that popstate. */
+  backClosesOverlay?(): boolean
 }
 
 let depth = 0
@@ -60,6 +62,9 @@ export function startHistorySync(handlers: HistoryHandlers): void {
     }
     const target = state.veldrinDepth
     if (target < depth) {
+      // Vant's popups close themselves on a popstate, all of them at once and some without a
+      // word to their caller; the runtime closes the topmost one instead.
+      if (handlers.backClosesOverlay?.()) event.stopImmediatePropagation()
       const delta = depth - target
       depth = target
       handlers.systemBack(delta)

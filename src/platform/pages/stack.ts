@@ -5,6 +5,7 @@
 // so a navigation started from a lifecycle hook waits for the current one.
 import { nextTick, shallowReactive } from 'vue'
 import { createChannelPair, type ChannelEvents, type EventChannel } from './channel'
+import { dismissTopOverlay } from './held-overlays'
 import { historySync } from './history-sync'
 import { passesInterceptors, type NavigationKind } from './interceptors'
 import { PageInstance, type BackPressSource } from './page-instance'
@@ -233,7 +234,10 @@ export function addBackPressHandler(handler: BackPressHandler): () => void {
   }
 }
 
-/** True when an app-wide handler or the page on top keeps the page. */
+/**
+ * True when an app-wide handler, an overlay or the page on top keeps the page. The system back
+ * closes the topmost overlay first; a back the app itself asks for leaves overlays to their owners.
+ */
 function backRefused(top: PageInstance, from: BackPressSource): boolean {
   for (const handler of [...appBackHandlers]) {
     try {
@@ -242,6 +246,7 @@ function backRefused(top: PageInstance, from: BackPressSource): boolean {
       console.error('[pages] back-press handler failed', error)
     }
   }
+  if (from === 'backbutton' && dismissTopOverlay(top)) return true
   return top.run('backPress', { from }).some((answer) => answer === true)
 }
 

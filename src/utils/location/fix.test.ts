@@ -163,14 +163,19 @@ describe('watchNativePosition', () => {
   })
 
   it.each([
-    [{ code: 2, message: 'GPS 信号弱' }, '[2] GPS 信号弱'],
-    [{ code: 3, message: '' }, '连续定位失败'],
-  ])('ends the watch on error %o and reports %s', (failure, message) => {
-    const errors: Error[] = []
-    watchNativePosition(() => undefined, (error) => errors.push(error))
+    [{ code: 2, message: 'GPS 信号弱' }, '[2] GPS 信号弱', true],
+    [{ code: 3, message: '' }, '连续定位失败', true],
+    [{ code: 1, message: '用户拒绝了定位授权' }, '[1] 用户拒绝了定位授权', false],
+    [{ code: 0, message: '当前环境不支持定位' }, '[0] 当前环境不支持定位', false],
+  ])('on error %o reports %s; the watch goes on: %s', (failure, message, goesOn) => {
+    const errors: [string, boolean][] = []
+    const points: unknown[] = []
+    watchNativePosition((point) => points.push(point), (error, watching) => errors.push([error.message, watching]))
     device.emitError(failure)
-    expect(device.watching()).toBe(false)
-    expect(errors.map((error) => error.message)).toEqual([message])
+    expect(errors).toEqual([[message, goesOn]])
+    expect(device.watching()).toBe(goesOn)
+    device.emit({ ...HALL, accuracy: 12 })
+    expect(points).toHaveLength(goesOn ? 1 : 0)
   })
 
   it('gives null when the device cannot watch', () => {

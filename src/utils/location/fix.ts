@@ -76,13 +76,18 @@ function watchError(failure: Partial<PlatformLocationFailure> | undefined): Erro
   return new Error(failure?.message ? `[${failure.code ?? 0}] ${failure.message}` : '连续定位失败')
 }
 
+/** Position unavailable (2) and time-out (3): a GPS that lost the sky finds it again. */
+const PASSING_WATCH_FAILURES = new Set([2, 3])
+
 /**
- * The platform's continuous watch: every position with both coordinates goes to `onPoint`. A
- * watch error stops the watch and goes to `onError`. Null when no watch could start.
+ * The platform's continuous watch: every position with both coordinates goes to `onPoint`. An
+ * error goes to `onError`; a passing one (no position for now, a time-out) leaves the watch
+ * running (`watching` true), as the phone's GPS recovers; any other (permission refused, no
+ * locator) stops it. Null when no watch could start.
  */
 export function watchNativePosition(
   onPoint: (point: GeoPoint, accuracy: number | undefined, source: LocationSourceKind) => void,
-  onError: (error: Error) => void,
+  onError: (error: Error, watching: boolean) => void,
 ): (() => void) | null {
   let stop: (() => void) | null = null
   let failed = false
@@ -90,18 +95,22 @@ export function watchNativePosition(
     stop = watchPlatformPosition(
       { provider: 'amap', timeout: WATCH_TIMEOUT_MS, maximumAge: 0 },
       (position) => {
-        if (typeof position.latitude !== 'number' || typeof position.longitude !== 'number') return
+        if (failed || typeof position.latitude !== 'number' || typeof position.longitude !== 'number') return
         onPoint({ latitude: position.latitude, longitude: position.longitude }, position.accuracy, 'app')
       },
       (failure) => {
-        // An error may arrive while the watch is still starting, before `stop` is known.
-        failed = true
-        stop?.()
-        onError(watchError(failure))
+        if (failed) return
+        const passing = PASSING_WATCH_FAILURES.has(Number(failure?.code))
+        if (!passing) {
+          // An error may arrive while the watch is still starting, before `stop` is known.
+          failed = true
+          stop?.()
+        }
+        onError(watchError(failure), passing)
       },
     )
   } catch (error) {
-    onError(toLocationError(error))
+    onError(toLocationError(error), false)
     return null
   }
   if (stop && failed) stop()

@@ -63,24 +63,43 @@ describe('while the watch delivers', () => {
     expect(device.watching()).toBe(true)
     await vi.advanceTimersByTimeAsync(1)
     expect(calls.slice(3, 5)).toEqual(['fallback 连续定位长时间无回调', `point ${ROUNDED.latitude},${ROUNDED.longitude} 5 app`])
-    expect(device.watching()).toBe(false)
     expect(device.requests[0]).toEqual({ geocode: false, highAccuracyExpireTime: 15000 })
+    // The silent watch still runs: its next point ends the polls, and its silence is watched again.
+    expect(device.watching()).toBe(true)
+    device.emit({ ...HERE, accuracy: 4 })
+    expect(calls.at(-1)).toMatch(/ 4 app$/)
+    await vi.advanceTimersByTimeAsync(6000)
+    expect(polls()).toBe(1)
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(calls.at(-2)).toBe('fallback 连续定位长时间无回调')
+    expect(polls()).toBe(2)
   })
 })
 
 describe('polling', () => {
-  it('takes over at once from a watch error, then polls every intervalMs', async () => {
+  it.each([
+    ['a refused permission ends the watch for good', { code: 1, message: '用户拒绝了定位授权' }, false],
+    ['a lost position keeps the watch, whose next point ends the polls', { code: 2, message: '信号丢失' }, true],
+    ['a time-out keeps the watch, whose next point ends the polls', { code: 3, message: '定位超时' }, true],
+  ])('takes over at once from a watch error, then polls every intervalMs: %s', async (_name, failure, watchGoesOn) => {
     device.answer({ ...HERE, accuracy: 8 })
     stop = startLocationTracking(callbacks, { intervalMs: 8000 })
+    device.emitError(failure)
+    // A second error of the same watch does not start a second round of polls.
     device.emitError({ code: 2, message: '信号丢失' })
-    expect(calls[0]).toBe('fallback [2] 信号丢失')
+    expect(calls.filter((call) => call.startsWith('fallback'))).toEqual([`fallback [${failure.code}] ${failure.message}`])
     await vi.advanceTimersByTimeAsync(0)
     expect(polls()).toBe(1)
     await vi.advanceTimersByTimeAsync(8000 * 3)
     expect(polls()).toBe(4)
-    // The watch is not started again.
-    device.emit({ ...HERE, accuracy: 1 })
-    expect(calls.filter((call) => call.endsWith(' 1 app'))).toEqual([])
+    expect(device.watching()).toBe(watchGoesOn)
+    // The watch delivers again, a point every 2 s.
+    for (let i = 0; i < 12; i += 1) {
+      device.emit({ ...HERE, accuracy: 1 })
+      await vi.advanceTimersByTimeAsync(2000)
+    }
+    expect(calls.filter((call) => call.endsWith(' 1 app'))).toHaveLength(watchGoesOn ? 12 : 0)
+    expect(polls()).toBe(watchGoesOn ? 4 : 7)
   })
 
   it('starts without onFallback when the device cannot watch', async () => {

@@ -32,6 +32,8 @@ export interface FetchGraveTrackOptions {
   endtime?: number
   maxLookbackWindows?: number
   signal?: AbortSignal
+  /** A refusal for want of a session only rejects: no toast, no sign-out, no login page. */
+  skipAuthHandler?: boolean
 }
 
 export interface TrackStats {
@@ -56,7 +58,10 @@ async function readWindow(options: FetchGraveTrackOptions & { graveId: number | 
     if (options.gap !== undefined) request.gap = options.gap
     if (window.starttime !== undefined) request.starttime = window.starttime
     if (window.endtime !== undefined) request.endtime = window.endtime
-    const reply = await apiFamiliesGravesTraceQuery({ params: { request }, options: { signal: options.signal } })
+    const reply = await apiFamiliesGravesTraceQuery({
+      params: { request },
+      options: { signal: options.signal, skipAuthHandler: options.skipAuthHandler },
+    })
     const found = parseTracePoints(reply)
     // Only an empty page ends the read: the service may answer a short page before the last.
     if (found.length === 0) return { points, truncated: false }

@@ -88,7 +88,7 @@ export function useGraveDetail() {
   onPageLoad((query) => {
     void handleInviteLanding(query).catch(() => undefined)
     grave.open(query)
-    if (!grave.failed.value) void family.ensureFamily()
+    grave.loadViewerFamilies()
   })
 
   async function onEdit(): Promise<void> {

@@ -90,7 +90,7 @@ export function useSiteDetail() {
 
   onPageLoad((query) => {
     grave.open(query)
-    if (!failed.value) void family.ensureFamily()
+    grave.loadViewerFamilies()
   })
 
   function onBack(): void {
