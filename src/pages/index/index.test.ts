@@ -2,7 +2,6 @@
 // invitations arriving by the query, a stored invite and the scanner.
 import { http, HttpResponse } from 'msw'
 import { flushPromises } from '@vue/test-utils'
-import { http } from 'msw'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { useMockBackend } from '@mock/node'
 import { fail, jsonReply } from '@mock/envelope'
