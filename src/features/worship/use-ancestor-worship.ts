@@ -3,6 +3,7 @@
 // guide, a service or a product.
 import { computed, ref, shallowRef } from 'vue'
 import { apiFamiliesGravesHome } from '@/api/worship'
+import { isAbortError } from '@/platform/http'
 import { log } from '@/platform/log'
 import { onPageShow, usePageScope } from '@/platform/pages'
 import { backOrRedirect } from '@/router/leave-page'
@@ -13,7 +14,7 @@ import { getCurrentLocation, type GeoPoint } from '@/utils/location'
 import { openGraveByAuditStatus } from '@/features/grave'
 import { openProductDetail } from '@/features/mall'
 import { draftIdOf, toWorshipGraveCard, toWorshipProductCard, type WorshipGraveCard, type WorshipProductCard } from './worship-cards'
-import { isPinned, worshipMapCenter, worshipMapStatistic, worshipMarkers } from './worship-map'
+import { hasMapPin, worshipMapCenter, worshipMapStatistic, worshipMarkers } from './worship-map'
 import { addGravePage, draftCardPage, lookupGraveProgress, unknownProgress, type GraveProgress } from './worship-routes'
 
 const TAG = 'worshipHome'
@@ -64,7 +65,7 @@ export function useAncestorWorship() {
 
   /** Centres an empty map on the phone's position, once per load; a failure leaves it as it was. */
   function settleFallbackCenter(seq: number): void {
-    if (graves.value.some(isPinned)) {
+    if (graves.value.some(hasMapPin)) {
       fallbackCenter.value = null
       return
     }
@@ -95,7 +96,7 @@ export function useAncestorWorship() {
       settleFallbackCenter(seq)
     } catch (error) {
       // The REST client has shown the failure; the cards shown stay.
-      log.warn(TAG, 'worship home failed', error)
+      if (!isAbortError(error)) log.warn(TAG, 'worship home failed', error)
     } finally {
       if (current()) loading.value = false
     }

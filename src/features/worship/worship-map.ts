@@ -11,10 +11,10 @@ const ALWAYS_CALLOUTS_UP_TO = 3
 
 type PinnedCard = WorshipGraveCard & { point: GeoPoint }
 
-export const isPinned = (card: WorshipGraveCard): card is PinnedCard => card.point !== null && card.id > 0
+export const hasMapPin = (card: WorshipGraveCard): card is PinnedCard => card.point !== null && card.id > 0
 
 export function worshipMarkers(cards: readonly WorshipGraveCard[]): MapMarker[] {
-  const pinned = cards.filter(isPinned)
+  const pinned = cards.filter(hasMapPin)
   const display: CalloutDisplay = pinned.length <= ALWAYS_CALLOUTS_UP_TO ? 'ALWAYS' : 'BYCLICK'
   return pinned.map((card) => ({
     id: card.id,

@@ -9,6 +9,7 @@ import { seedWorld, world } from '@mock/world'
 import { anyOrigin } from '@mock/handlers/match'
 import { LIN_FAMILY_ID } from '@mock/slices/families'
 import ZqMap from '@/components/ZqMap.vue'
+import type { MapMarker } from '@/features/grave'
 import { back, currentPages, push } from '@/platform/pages'
 import { setStorage } from '@/platform/storage'
 import { CURRENT_FAMILY_ID_KEY } from '@/store/family'
@@ -33,6 +34,7 @@ const all = (page: OpenedPage, test: string) => [...page.top().querySelectorAll<
 const el = (page: OpenedPage, test: string) => page.top().querySelector<HTMLElement>(`[data-test="${test}"]`)
 const titles = (page: OpenedPage) => all(page, 'worship-grave').map((card) => card.querySelector('h4')?.textContent)
 const mapOf = (page: OpenedPage) => page.host.findAllComponents(ZqMap).find((map) => page.top().contains(map.element))!
+const pinsOf = (page: OpenedPage): readonly MapMarker[] => mapOf(page).props('markers') ?? []
 const homeReply = (data: unknown) => http.get(anyOrigin(HOME), () => jsonReply(ok(data)))
 const click = async (element: Element | null | undefined) => {
   ;(element as HTMLElement).click()
@@ -85,8 +87,8 @@ describe('the worship home', () => {
     // Six graves have a position; the zero pair and the rest do not.
     expect(el(page, 'map-statistic')?.textContent).toBe('已标注 6 处 · 6 处无坐标')
     const map = mapOf(page)
-    expect(map.props('markers').map((marker) => marker.id)).toEqual([201, 202, 203, 204, 205, 207])
-    expect(map.props('markers').every((marker) => marker.callout?.display === 'BYCLICK')).toBe(true)
+    expect(pinsOf(page).map((marker) => marker.id)).toEqual([201, 202, 203, 204, 205, 207])
+    expect(pinsOf(page).every((marker) => marker.callout?.display === 'BYCLICK')).toBe(true)
     expect(map.props()).toMatchObject({ center: null, showLocation: true, autoFitAll: true, emptyText: EMPTY_MAP })
     expect(device.requests).toHaveLength(0)
     const products = all(page, 'worship-product')
@@ -120,8 +122,8 @@ describe('the worship home', () => {
     await showAgain()
     expect(device.requests).toHaveLength(1)
     expect(mapOf(page).props('center')).toBeNull()
-    expect(mapOf(page).props('markers').map((marker) => marker.id)).toEqual([205])
-    expect(mapOf(page).props('markers')[0].callout?.display).toBe('ALWAYS')
+    expect(pinsOf(page).map((marker) => marker.id)).toEqual([205])
+    expect(pinsOf(page)[0].callout?.display).toBe('ALWAYS')
     expect(el(page, 'map-statistic')?.textContent).toBe('已标注 1 处 · 11 处无坐标')
   })
 
