@@ -131,8 +131,9 @@ function graves(): MockGrave[] {
       ancestorPhotos: photo('ancestor-1'), status: 1, createTime: '2024-04-05 09:20:00',
     }),
     grave(210, {
+      // An older app saved "no position" as the zero pair.
       gravesName: '长房祖坟', ancestorName: '林宗海', generation: 5, builtYear: 1902, district: '晋江市', town: '池店镇',
-      status: 0, createTime: '2024-04-02 13:10:00',
+      latitude: 0, longitude: 0, status: 0, createTime: '2024-04-02 13:10:00',
     }),
     // Walked to its end and not yet confirmed: the arrival page comes next.
     grave(WALKED_GRAVE_ID, {

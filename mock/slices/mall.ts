@@ -151,6 +151,9 @@ defineSlice('products', (): MockProduct[] => [
     productValue: {},
   },
   ...shelfProducts(),
+  // Offered with worship: a free blessing card, and paper ingots sold before their picture was taken.
+  { id: 129, storeName: '清明云祭祈福卡', price: 0, stock: 999, image: `${IMAGES}/candles.svg`, cateId: 12, productAttr: [], productValue: {} },
+  { id: 130, storeName: '手折金元宝', price: 16.8, stock: 200, image: '', cateId: 12, productAttr: [], productValue: {} },
 ])
 
 /** The rest of the shelf: plain products without variants, some sold below their list price. */

@@ -21,7 +21,6 @@ export const unbuiltRoutes: readonly string[] = [
   'pagesA/family/add-council-member',
   'pagesA/family/ancestor-worship-guide-detail',
   'pagesA/family/ancestor-worship-guide',
-  'pagesA/family/ancestor-worship',
   'pagesA/family/announcement-detail',
   'pagesA/family/book-ancestor-worship-live',
   'pagesA/family/confirm-proxy-worship-complete',

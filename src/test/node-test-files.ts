@@ -15,6 +15,7 @@ export const nodeTestFiles = [
   'mock/handlers/people-figures.test.ts',
   'mock/handlers/system.test.ts',
   'mock/handlers/user.test.ts',
+  'mock/handlers/worship.test.ts',
   'mock/lunar-birthday.test.ts',
   'mock/network-guard.test.ts',
   'mock/node.test.ts',
