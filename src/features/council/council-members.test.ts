@@ -38,7 +38,7 @@ describe('member sections and summary', () => {
     ['the activation time', { activationTime: '2023-01-01 10:00:00' }, { applyTime: '2021-09-01' }, '陈振华', '2023年1月1日'],
     ['the family, the detail failed', null, { applyTime: '', auditTime: '2021-09-02 08:00:00' }, '陈振华', '2021年9月2日'],
   ])('takes the chairman and founding date from %s', (_from, detail, family, chairman, foundedOn) => {
-    expect(councilMembersSummary(council, detail, family)).toMatchObject({ chairman, foundedOn })
+    expect(councilMembersSummary(council, detail, { id: 12, ...family })).toMatchObject({ chairman, foundedOn })
   })
 
   it.each([
