@@ -145,7 +145,11 @@ export function useAddCouncilMember() {
       }
       opener.emit(ADD_COUNCIL_MEMBER_EVENT, message)
       if (id) await redirect(withQuery(pages.addCouncilMemberSuccess, { memberName: candidate.nickName }))
-      else await back()
+      else {
+        // The open sheet would hold the page on back.
+        closeSheet()
+        await back()
+      }
     } catch (error) {
       // The REST client has shown its message; the sheet stays open and the opener hears nothing.
       log.warn(TAG, 'adding failed', error)
