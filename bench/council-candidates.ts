@@ -4,8 +4,7 @@
 //   node --import tsx bench/council-candidates.ts
 // A frame's work counts from its animation-frame callback (the scroll is set there) to the task
 // after its paint; the longest frame of each list is reported with the rows it holds in the DOM.
-import { spawnSync } from 'node:child_process'
-import { resolve } from 'node:path'
+import { startBenchApp } from './bench-app'
 
 const MEMBERS = 3000
 const ROWS_SCROLLED = 2000
@@ -13,6 +12,7 @@ const ROW_HEIGHT = 64
 const ROWS_PER_FRAME = 10
 const TARGET_FRAME_MS = 16
 const WARM_UP_FRAMES = 3
+const RUNS = 3
 const KEYWORD = '陈'
 const CHEN_FAMILY_ID = 12
 const TOKEN = 'bench-council-candidates'
@@ -66,19 +66,7 @@ const drawPlainList = (count: number): string => `{
 }`
 
 async function main(): Promise<boolean> {
-  const { findChromium } = (await import('../scripts/find-chromium.mjs')) as { findChromium: () => string }
-  const { chromium } = await import('@playwright/test')
-  const { startMockServer } = await import('../mock/server')
-
-  const port = Number(process.env.VELDRIN_BENCH_PORT ?? process.env.VELDRIN_DEMO_PORT ?? 4199)
-  const origin = `http://127.0.0.1:${port}`
-  const outDir = resolve('node_modules/.cache/veldrin-bench-council')
-  const env = { ...process.env, VITE_API_BASE_URL: origin, VITE_MOBILE_WEB_BASE_URL: origin }
-  const build = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], { stdio: 'inherit', env })
-  if (build.status !== 0) throw new Error('build failed')
-
-  const server = await startMockServer({ port, staticDir: outDir })
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] })
+  const { origin, browser, close } = await startBenchApp('veldrin-bench-council')
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN' })
     const page = await context.newPage()
@@ -119,13 +107,23 @@ async function main(): Promise<boolean> {
     await page.waitForTimeout(300)
     const list = '.page-view[data-route="pagesA/family/add-council-member"] .add-member__list'
     if ((await rowsShown.count()) === 0) throw new Error('no candidate matched')
-    const virtual = (await page.evaluate(scrollFrames(list))) as ScrollFigures
+    /** Each list scrolled from its top a few times; the run of the median longest frame counts (a shared machine stalls now and then). */
+    const scrollRuns = async (selector: string): Promise<ScrollFigures> => {
+      const runs: ScrollFigures[] = []
+      for (let run = 0; run < RUNS; run += 1) {
+        await page.evaluate(`document.querySelector(${JSON.stringify(selector)}).scrollTop = 0`)
+        await page.waitForTimeout(200)
+        runs.push((await page.evaluate(scrollFrames(selector))) as ScrollFigures)
+      }
+      return runs.sort((a, b) => a.longest - b.longest)[Math.floor(RUNS / 2)]
+    }
+    const virtual = await scrollRuns(list)
     await page.evaluate(drawPlainList(ROWS_SCROLLED + 20))
-    const plain = (await page.evaluate(scrollFrames('#plain-list'))) as ScrollFigures
+    const plain = await scrollRuns('#plain-list')
     await context.close()
 
     const ok = virtual.longest <= TARGET_FRAME_MS
-    console.log(`\ncouncil candidates, ${MEMBERS} members, keyword "${KEYWORD}", ${ROWS_SCROLLED} rows scrolled ${ROWS_PER_FRAME} a frame:`)
+    console.log(`\ncouncil candidates, ${MEMBERS} members, keyword "${KEYWORD}", ${ROWS_SCROLLED} rows scrolled ${ROWS_PER_FRAME} a frame (median of ${RUNS} runs):`)
     const line = (figures: ScrollFigures) =>
       `longest frame ${figures.longest.toFixed(1)} ms, median ${figures.median.toFixed(1)} ms, first ${WARM_UP_FRAMES} frames up to ${figures.warmUp.toFixed(1)} ms, ${figures.rows} rows in the DOM`
     console.log(`virtual list: ${line(virtual)} (${ok ? 'ok' : 'MISSED'}, longest <= ${TARGET_FRAME_MS} ms)`)
@@ -133,8 +131,7 @@ async function main(): Promise<boolean> {
     console.log(`ratio plain / virtual: longest frame ${(plain.longest / Math.max(virtual.longest, 0.1)).toFixed(1)}x, rows ${(plain.rows / Math.max(virtual.rows, 1)).toFixed(0)}x`)
     return ok
   } finally {
-    await browser.close()
-    await server.close()
+    await close()
   }
 }
 
