@@ -5,8 +5,7 @@
 // median time from navigation to its first shown screen counts (the home tab: its fortune card,
 // which the launch screen's snapshot shows first). The home tab's own page, drawn under the
 // launch screen, is timed too: the app is in the user's hands from then on.
-import { spawnSync } from 'node:child_process'
-import { resolve } from 'node:path'
+import { startBenchApp } from './bench-app'
 
 const RUNS = 5
 const CPU_SLOWDOWN = 4
@@ -36,19 +35,7 @@ const watchShown = (marks: Record<string, string>, last: string): string => `
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
 
 async function main(): Promise<boolean> {
-  const { findChromium } = (await import('../scripts/find-chromium.mjs')) as { findChromium: () => string }
-  const { chromium } = await import('@playwright/test')
-  const { startMockServer } = await import('../mock/server')
-
-  const port = Number(process.env.VELDRIN_BENCH_PORT ?? process.env.VELDRIN_DEMO_PORT ?? 4199)
-  const origin = `http://127.0.0.1:${port}`
-  const outDir = resolve('node_modules/.cache/veldrin-bench-home')
-  const env = { ...process.env, VELDRIN_E2E_HARNESS: '1', VITE_API_BASE_URL: origin, VITE_MOBILE_WEB_BASE_URL: origin }
-  const build = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], { stdio: 'inherit', env })
-  if (build.status !== 0) throw new Error('build failed')
-
-  const server = await startMockServer({ port, staticDir: outDir })
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] })
+  const { origin, browser, close } = await startBenchApp('veldrin-bench-home', { VELDRIN_E2E_HARNESS: '1' })
   try {
     /** Opens `url` afresh and answers when each mark's element was first shown, once `last` has been. */
     const shownAfter = async (url: string, marks: Record<string, string>, last: string): Promise<Record<string, number>> => {
@@ -81,8 +68,7 @@ async function main(): Promise<boolean> {
     console.log(`home tab page drawn under the launch screen: ${median(homePage).toFixed(0)} ms, ${(median(homePage) / median(bare)).toFixed(2)} x the bare page`)
     return ok
   } finally {
-    await browser.close()
-    await server.close()
+    await close()
   }
 }
 

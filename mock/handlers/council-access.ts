@@ -51,7 +51,7 @@ export function councilAccess(request: Request, councilId: unknown): CouncilAcce
 
 /** May this seat do this council action? */
 export function mayActInCouncil(seat: MockCouncilMember | undefined, _action: CouncilAction): boolean {
-  return seat !== undefined && MANAGING_SEATS.includes(seat.roleType)
+  return seat !== undefined && MANAGING_SEATS.includes(seat.roleType ?? 3)
 }
 
 /** As councilAccess, for a caller whose seat holds `action` only. */

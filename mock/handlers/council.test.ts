@@ -18,7 +18,7 @@ async function callAs(uid: number, path: string, body?: object) {
 
 beforeEach(() => {
   // The clan's council members as users of their own, beside the test account.
-  seedWorld({ users: [...world().users, ...[5, 51, 52, 53, 54].map((uid) => ({ ...world().users[0], uid, phone: `1390000${uid}` }))] })
+  seedWorld({ users: [...world().users, ...[5, 51, 52, 53, 54, 55, 58].map((uid) => ({ ...world().users[0], uid, phone: `1390000${uid}` }))] })
 })
 
 describe('the council stand-in', () => {
@@ -57,5 +57,51 @@ describe('the council stand-in', () => {
     expect(open.data.list?.map((vote) => vote.id)).toEqual([1, 2, 3])
     const all = await callAs(1, `/vote/list?councilId=${CHEN_COUNCIL_ID}&status=&page=1&limit=10`)
     expect(all.data.list).toHaveLength(5)
+  })
+})
+
+describe('the council seats', () => {
+  const seatOf = (uid: number) => world().councilMembers.filter((member) => member.uid === uid && [0, 1].includes(member.memberStatus))
+
+  it('lists every record, reads one by its id, and refuses both outside the family', async () => {
+    const list = (await callAs(53, `/member/list/${CHEN_COUNCIL_ID}`)).data as unknown as { memberStatus: number }[]
+    expect(list.map((member) => member.memberStatus)).toEqual([1, 1, 0, 1, 1, 1, 2, 3, 4])
+    expect((await callAs(53, '/member/detail/6')).data).toMatchObject({ memberName: '陈建业', appointType: 4 })
+    expect((await callAs(53, '/member/detail/6')).data).not.toHaveProperty('roleType')
+    expect(await callAs(3, `/member/list/${CHEN_COUNCIL_ID}`)).toMatchObject({ code: 403 })
+    expect(await callAs(3, '/member/detail/1')).toMatchObject({ code: 403 })
+    expect(await callAs(1, '/member/detail/999')).toMatchObject({ code: 400 })
+  })
+
+  it.each([
+    ['a director', 53, '/member/role/save', { uid: 55, roleType: 3 }],
+    ['an appointee who has not accepted', 51, '/member/role/save', { uid: 55, roleType: 3 }],
+    ['a director', 53, '/member/remove', { uid: 52 }],
+  ])('refuses %s a change of seats', async (_who, uid, path, body) => {
+    expect(await callAs(uid, path, { councilId: CHEN_COUNCIL_ID, ...body })).toMatchObject({ code: 403 })
+    expect(seatOf(55)).toEqual([])
+    expect(seatOf(52)).toHaveLength(1)
+  })
+
+  it('seats a family member as pending, moves a seat, and lets a new chairman push the old one down', async () => {
+    expect(await callAs(1, '/member/role/save', { councilId: CHEN_COUNCIL_ID, uid: 58, roleType: 3 })).toMatchObject({ data: true })
+    expect(seatOf(58)).toEqual([expect.objectContaining({ memberName: '陈晓东', roleType: 3, memberStatus: 0 })])
+    expect(await callAs(1, '/member/role/save', { councilId: CHEN_COUNCIL_ID, uid: 52, roleType: 1 })).toMatchObject({ data: true })
+    expect(seatOf(52)[0]).toMatchObject({ roleType: 1, appointType: 4 })
+    expect(seatOf(5)[0]).toMatchObject({ roleType: 3 })
+    expect(await callAs(1, '/member/role/save', { councilId: CHEN_COUNCIL_ID, uid: 62, roleType: 3 })).toMatchObject({ code: 400 })
+  })
+
+  it('holds two accepted vice chairmen at most; a pending one does not count', async () => {
+    // 林晓 is the one accepted vice chairman; 陈国强 is still pending.
+    expect(await callAs(1, '/member/role/save', { councilId: CHEN_COUNCIL_ID, uid: 52, roleType: 2 })).toMatchObject({ data: true })
+    expect(await callAs(1, '/member/role/save', { councilId: CHEN_COUNCIL_ID, uid: 53, roleType: 2 })).toMatchObject({ code: 400, msg: '副理事长最多2人' })
+    expect(seatOf(53)[0]).toMatchObject({ roleType: 3 })
+  })
+
+  it('removes a member with the reason, and then knows no such seat', async () => {
+    expect(await callAs(1, '/member/remove', { councilId: CHEN_COUNCIL_ID, uid: 52, leaveReason: ' 长期未参会 ' })).toMatchObject({ data: true })
+    expect(world().councilMembers.find((member) => member.uid === 52)).toMatchObject({ memberStatus: 3, leaveReason: '长期未参会' })
+    expect(await callAs(1, '/member/remove', { councilId: CHEN_COUNCIL_ID, uid: 52 })).toMatchObject({ code: 400 })
   })
 })

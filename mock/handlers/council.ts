@@ -23,7 +23,7 @@ export const councilHandlers = [
       ...council,
       memberCount: seats.length,
       chairmanName: seats.find((member) => member.roleType === 1)?.memberName ?? '',
-      ...(seat ? { roleType: seat.roleType, roleName: ROLE_NAMES[seat.roleType] } : {}),
+      ...(seat ? { roleType: seat.roleType ?? 3, roleName: ROLE_NAMES[seat.roleType ?? 3] } : {}),
     }
     return jsonReply(ok(detail))
   }),

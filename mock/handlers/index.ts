@@ -37,6 +37,7 @@ import { feedInteractionHandlers } from './feed-interactions'
 import { graveShareHandlers } from './grave-share'
 import { councilHandlers } from './council'
 import { worshipHandlers } from './worship'
+import { councilMemberHandlers } from './council-members'
 
 // One area per line, so that a new area is one added line.
 export const handlers: RequestHandler[] = [
@@ -77,4 +78,5 @@ export const handlers: RequestHandler[] = [
   ...graveShareHandlers,
   ...councilHandlers,
   ...worshipHandlers,
+  ...councilMemberHandlers,
 ]

@@ -25,13 +25,19 @@ export interface MockCouncilMember {
   councilId: number
   uid: number
   memberName: string
-  avatar: string
-  /** 1 chairman, 2 vice chairman, 3 director. */
-  roleType: number
+  memberAvatar: string
+  memberPhone: string
+  /** 1 chairman, 2 vice chairman, 3 director; an old record may lack it (a director). */
+  roleType?: number
   memberStatus: number
   /** 1 by hand, 2 recommended, 3 by vote, 4 position changed. */
   appointType: number
+  appointName: string
   appointTime: string
+  joinTime: string
+  recommendScore?: number
+  /** Why the member was removed. */
+  leaveReason?: string
 }
 
 export type MockCouncilDynamic = CouncilDynamic & { id: number; councilId: number }
@@ -67,26 +73,33 @@ defineSlice('councils', () => [
   },
 ])
 
-const seat = (id: number, uid: number, memberName: string, roleType: number, extra: Partial<MockCouncilMember> = {}): MockCouncilMember => ({
+const seat = (id: number, uid: number, memberName: string, roleType: number | undefined, extra: Partial<MockCouncilMember> = {}): MockCouncilMember => ({
   id,
   councilId: CHEN_COUNCIL_ID,
   uid,
   memberName,
-  avatar: avatar(((id - 1) % 6) + 1),
-  roleType,
+  memberAvatar: avatar(((id - 1) % 6) + 1),
+  memberPhone: `1380592${String(1000 + id * 37).slice(-4)}`,
+  ...(roleType === undefined ? {} : { roleType }),
   memberStatus: 1,
   appointType: 1,
+  appointName: '陈振华',
   appointTime: '2022-03-15 10:00:00',
+  joinTime: '2022-03-15 10:00:00',
   ...extra,
 })
 
+// Every status: 0 to 1 are shown, 2 to 4 are kept for the record only; 陈建业's old record lacks its seat.
 defineSlice('councilMembers', () => [
-  seat(1, 5, '陈振华', 1),
-  seat(2, 1, '林晓', 2, { appointType: 2 }),
-  seat(3, 51, '陈国强', 2, { memberStatus: 0, appointTime: '2025-12-20 09:00:00' }),
-  seat(4, 52, '陈志明', 3),
-  seat(5, 53, '陈美华', 3, { appointType: 3, appointTime: '2024-06-01 15:00:00' }),
-  seat(6, 54, '陈建业', 3, { appointType: 4, appointTime: '2025-03-10 11:00:00' }),
+  seat(1, 5, '陈振华', 1, { appointName: '家族大会', recommendScore: 96 }),
+  seat(2, 1, '林晓', 2, { appointType: 2, appointName: '系统推荐', recommendScore: 88.5 }),
+  seat(3, 51, '陈国强', 2, { memberStatus: 0, appointTime: '2025-12-20 09:00:00', joinTime: '' }),
+  seat(4, 52, '陈志明', 3, { memberPhone: '' }),
+  seat(5, 53, '陈美华', 3, { appointType: 3, appointName: '理事会投票', appointTime: '2024-06-01 15:00:00', joinTime: '2024-06-01 15:00:00' }),
+  seat(6, 54, '陈建业', undefined, { appointType: 4, appointTime: '2025-03-10 11:00:00', joinTime: '2023-01-08 10:00:00' }),
+  seat(7, 55, '陈文涛', 3, { memberStatus: 2, appointTime: '2025-11-02 10:00:00', joinTime: '' }),
+  seat(8, 56, '陈丽娟', 3, { memberStatus: 3, leaveReason: '外出务工，无暇顾及族务', appointTime: '2023-04-01 10:00:00' }),
+  seat(9, 57, '陈德厚', 2, { memberStatus: 4, appointTime: '2022-03-15 10:00:00' }),
 ])
 
 /** The feed, newest first as the server writes it: every kind of link a tap must handle. */

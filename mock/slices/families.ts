@@ -113,7 +113,7 @@ defineSlice('families', () => [
     familyName: '陈氏家族',
     surname: '陈',
     councilId: 21,
-    memberUids: [1, 5, 51, 52, 53, 54],
+    memberUids: [1, 5, 51, 52, 53, 54, 55, 56, 57, 58, 59, 60, 61],
     applyTime: '2021-09-01T08:00:00',
     familyPhotoUrl: '',
     familyStyleUrl: '',
@@ -144,6 +144,17 @@ defineSlice('familyMembers', () => [
   member(32, CHEN_FAMILY_ID, '陈志明', 3, { uid: 52, joinType: 2, generation: 18 }),
   member(33, CHEN_FAMILY_ID, '陈美华', 3, { uid: 53, joinType: 3, generation: 19 }),
   member(34, CHEN_FAMILY_ID, '陈建业', 3, { uid: 54, joinType: 2, generation: 18 }),
+  // Clan members outside the council, whom a council seat may still be given: one declined a
+  // seat, one was removed from one and one left it (see the councils slice).
+  member(35, CHEN_FAMILY_ID, '陈文涛', 3, { uid: 55, joinType: 2, generation: 19, relationName: '表哥' }),
+  member(36, CHEN_FAMILY_ID, '陈丽娟', 3, { uid: 56, joinType: 2, generation: 19 }),
+  member(37, CHEN_FAMILY_ID, '陈德厚', 3, { uid: 57, joinType: 3, generation: 17, relationName: '舅公' }),
+  member(38, CHEN_FAMILY_ID, '陈晓东', 3, { uid: 58, joinType: 2, generation: 20 }),
+  member(39, CHEN_FAMILY_ID, '陈雅琴', 3, { uid: 59, joinType: 2, relationName: '表姐' }),
+  member(40, CHEN_FAMILY_ID, '陈明轩', 3, { uid: 60, joinType: 3, generation: 20 }),
+  member(41, CHEN_FAMILY_ID, '', 3, { uid: 61, memberName: '陈秋生', joinType: 2 }),
+  // Not joined: never a candidate.
+  member(42, CHEN_FAMILY_ID, '陈少华', 3, { uid: 62, status: 2, joinTime: '', createTime: '2025-12-22 09:00:00' }),
   ...huangMembers(),
 ])
 

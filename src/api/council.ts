@@ -2,7 +2,8 @@
 import { endpoint } from './endpoint'
 import type { PageResult } from './types'
 import type {
-  Council, CouncilDynamic, CouncilDynamicListParams, CouncilIdParams, CouncilUpdateBody, CouncilVote, CouncilVoteListParams,
+  Council, CouncilDynamic, CouncilDynamicListParams, CouncilIdParams, CouncilMember, CouncilMemberIdParams, CouncilMemberRemoveBody,
+  CouncilMemberRoleSaveBody, CouncilUpdateBody, CouncilVote, CouncilVoteListParams,
 } from './council.types'
 
 export const apiFamiliesCouncilCreate = endpoint('POST', '/client/families/council/create', { body: true })
@@ -15,9 +16,15 @@ export const apiFamiliesCouncilMeetingList = endpoint('GET', '/client/families/c
 export const apiFamiliesCouncilMeetingParticipate = endpoint('POST', '/client/families/council/meeting/participate', { query: true })
 export const apiFamiliesCouncilMeetingUpdate = endpoint('POST', '/client/families/council/meeting/update', { body: true })
 export const apiFamiliesCouncilMemberDetail = endpoint('GET', '/client/families/council/member/detail/{id}', { query: true })
+  .typed<CouncilMember | null, CouncilMemberIdParams>()
 export const apiFamiliesCouncilMemberList = endpoint('GET', '/client/families/council/member/list/{councilId}', { query: true })
+  .typed<CouncilMember[] | null, CouncilIdParams>()
+/** `data` false: refused. */
 export const apiFamiliesCouncilMemberRemove = endpoint('POST', '/client/families/council/member/remove', { body: true })
+  .typed<unknown, never, CouncilMemberRemoveBody>()
+/** Also seats a family member who is not in the council yet; `data` false: refused. */
 export const apiFamiliesCouncilMemberRoleSave = endpoint('POST', '/client/families/council/member/role/save', { body: true })
+  .typed<unknown, never, CouncilMemberRoleSaveBody>()
 export const apiFamiliesCouncilUpdate = endpoint('POST', '/client/families/council/update', { body: true }).typed<unknown, never, CouncilUpdateBody>()
 export const apiFamiliesCouncilVoteCast = endpoint('POST', '/client/families/council/vote/cast', { body: true })
 export const apiFamiliesCouncilVoteCreate = endpoint('POST', '/client/families/council/vote/create', { body: true })

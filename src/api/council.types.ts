@@ -65,3 +65,46 @@ export interface CouncilUpdateBody {
   /** Sent exactly as typed: untrimmed, possibly empty. */
   purpose: string
 }
+
+/** One seat of a council, pending appointments included. */
+export interface CouncilMember {
+  /** The member record's id. */
+  id?: number
+  councilId?: number
+  /** The member's user: the key of role saves and removals. */
+  uid?: number
+  memberName?: string
+  /** Stored media path. */
+  memberAvatar?: string
+  memberPhone?: string
+  /** 1 chairman, 2 vice chairman, 3 director; missing counts as a director. */
+  roleType?: number | null
+  /** 0 pending, 1 active, 2 declined, 3 removed, 4 left; missing counts as active. */
+  memberStatus?: number | null
+  /** 1 by hand, 2 recommended, 3 by vote, 4 position changed. */
+  appointType?: number | null
+  /** Who appointed the member. */
+  appointName?: string
+  joinTime?: string
+  appointTime?: string
+  /** The back end's overall recommendation score, when it has one. */
+  recommendScore?: number | null
+}
+
+export interface CouncilMemberIdParams {
+  /** The member record's id. */
+  id: number
+}
+
+export interface CouncilMemberRoleSaveBody {
+  councilId: number
+  uid: number
+  roleType: number
+}
+
+export interface CouncilMemberRemoveBody {
+  councilId: number
+  uid: number
+  /** Left out when empty. */
+  leaveReason?: string
+}

@@ -13,19 +13,23 @@ export async function openModal({
   confirmColor,
   editable = false,
   placeholderText = '',
+  field,
 }: ModalOptions = {}): Promise<ModalResult> {
-  const text = ref(content)
-  const message = editable
-    ? () =>
-        h(Field, {
-          modelValue: text.value,
-          'onUpdate:modelValue': (value: string) => (text.value = value),
-          placeholder: placeholderText,
-          border: false,
-          class: 'platform-modal-field',
-          style: { background: '#f7f8fa', borderRadius: '6px', textAlign: 'left' },
-        })
-    : content
+  const text = ref(editable ? content : '')
+  const input = (placeholder: string) =>
+    h(Field, {
+      modelValue: text.value,
+      'onUpdate:modelValue': (value: string) => (text.value = value),
+      placeholder,
+      border: false,
+      class: 'platform-modal-field',
+      style: { background: '#f7f8fa', borderRadius: '6px', textAlign: 'left' },
+    })
+  const message = field
+    ? () => h('div', [h('div', { class: 'platform-modal-message', style: { marginBottom: '12px' } }, content), input(field.placeholder ?? '')])
+    : editable
+      ? () => input(placeholderText)
+      : content
   const open = showCancel ? showConfirmDialog : showDialog
   try {
     await open({
@@ -36,7 +40,7 @@ export async function openModal({
       cancelButtonText: cancelText,
       ...(confirmColor ? { confirmButtonColor: confirmColor } : {}),
     })
-    return editable ? { confirm: true, cancel: false, content: text.value } : { confirm: true, cancel: false }
+    return editable || field ? { confirm: true, cancel: false, content: text.value } : { confirm: true, cancel: false }
   } catch {
     // Vant rejects when the cancel button closes the dialog.
     return { confirm: false, cancel: true }

@@ -12,6 +12,8 @@ export interface ModalOptions {
   /** Shows a text field, prefilled with content; its text comes back as content. */
   editable?: boolean
   placeholderText?: string
+  /** Shows an empty text field under the content (which stays the message); its text comes back as content. */
+  field?: { placeholder?: string }
 }
 
 export interface ModalResult {

@@ -115,6 +115,20 @@ describe('modal', () => {
     click('.van-dialog__confirm')
     await expect(answer).resolves.toEqual({ confirm: true, cancel: false, content: '张三丰' })
   })
+
+  it('keeps its message above an empty field, and returns what was typed there', async () => {
+    const answer = modal({ title: '确认移除', content: '确定将 陈志明 移出理事会吗？', field: { placeholder: '请输入原因' } })
+    await settle()
+    const input = document.querySelector<HTMLInputElement>('.van-dialog input')
+    expect(document.querySelector('.van-dialog')?.textContent).toContain('确定将 陈志明 移出理事会吗？')
+    expect(input?.placeholder).toBe('请输入原因')
+    expect(input?.value).toBe('')
+    input!.value = '长期未参会'
+    input!.dispatchEvent(new Event('input'))
+    await settle()
+    click('.van-dialog__confirm')
+    await expect(answer).resolves.toEqual({ confirm: true, cancel: false, content: '长期未参会' })
+  })
 })
 
 describe('actionSheet', () => {

@@ -64,7 +64,8 @@ export async function openPage(url: string, extraPages: readonly ExtraPage[] = [
   const opened = host
   const top = () => {
     const route = currentPages().at(-1)?.route
-    return (opened.element as HTMLElement).querySelector<HTMLElement>(`.page-view[data-route="${route}"]`)!
+    // The last view of the route: a page may lie twice in the stack (a record's view under its edit).
+    return [...(opened.element as HTMLElement).querySelectorAll<HTMLElement>(`.page-view[data-route="${route}"]`)].at(-1)!
   }
   return { host: opened, top, text: () => top()?.textContent ?? '' }
 }

@@ -47,6 +47,7 @@ export const nodeTestFiles = [
   'src/features/account/use-agreement-gate.test.ts',
   'src/features/account/use-code-sender.test.ts',
   'src/features/council/council-home.test.ts',
+  'src/features/council/council-members.test.ts',
   'src/features/council/council-rules.test.ts',
   'src/features/family/create/application-form.test.ts',
   'src/features/family/edit/family-form.test.ts',
