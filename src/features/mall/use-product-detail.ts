@@ -62,7 +62,8 @@ export function useProductDetail() {
 
   async function loadMerchant(id: number): Promise<void> {
     try {
-      const reply = await apiCategoryProductAddress({ params: { id }, options: { signal: scope.signal } })
+      // Its failure only leaves the card out: no message either.
+      const reply = await apiCategoryProductAddress({ params: { id }, options: { signal: scope.signal, hideErrorToast: true } })
       if (scope.alive()) merchant.value = reply && typeof reply === 'object' ? reply : null
     } catch {
       // Without its merchant the page simply shows no merchant card.
