@@ -78,7 +78,7 @@ async function main(): Promise<boolean> {
       await page.addInitScript({ content: recorder })
       await page.goto(url)
       await page.locator('[data-test="product-card"]').first().waitFor()
-      // A fling a frame: 900 px down each frame until the end shows, then back up the same way.
+      // A fling a frame: 240 px down each frame (a brisk swipe) until the end shows, then back up the same way.
       // Plain script text: the page runs it as written, without this file's compiled helpers.
       await page.evaluate(`(async () => {
         const element = [...document.querySelectorAll(${JSON.stringify(scroller)})].find((node) => node.clientHeight > 0)
@@ -86,11 +86,11 @@ async function main(): Promise<boolean> {
         const ended = () => [...document.querySelectorAll('*')].some((node) => node.childElementCount === 0 && (node.textContent || '').includes('没有更多了'))
         const started = performance.now()
         while (!ended() && performance.now() - started < 600000) {
-          element.scrollTop += 900
+          element.scrollTop += 240
           await nextFrame()
         }
         while (element.scrollTop > 0) {
-          element.scrollTop -= 900
+          element.scrollTop -= 240
           await nextFrame()
         }
       })()`)

@@ -77,6 +77,9 @@ export function useFortuneMall() {
     void list.reset()
   })
 
+  // The list grows in place; a fresh array lets the grid see each page.
+  const cards = computed<readonly MallProductCard[]>(() => [...list.items.value])
+
   /** A first page that failed leaves the grid empty, as one without products. */
   const state = computed(() => (list.state.value === 'failed' && !list.items.value.length ? 'empty' : list.state.value))
   const footerText = computed(() => {
@@ -84,5 +87,5 @@ export function useFortuneMall() {
     return list.items.value.length ? list.texts.idle : list.texts.empty
   })
 
-  return { tabs, activeTab, keyword, list, cards: list.items, state, footerText, chooseTab, search, more: list.more }
+  return { tabs, activeTab, keyword, list, cards, state, footerText, chooseTab, search, more: list.more }
 }

@@ -108,33 +108,44 @@ describe('the mall catalogue', () => {
     expect(names(page)).toEqual(['林氏族谱精装典藏本'])
   })
 
-  it('pages in 40 at a time, asks a failed page again and shows a repeated product once', async () => {
+  it('pages in 40 at a time from the stand-in shelf', async () => {
     seedWorld({ products: manyProducts(100) })
     const page = await open(MALL)
     await chooseTab(page, '家谱文创')
     expect(lastQuery(CATEGORY_PRODUCTS)).toEqual({ cid: '2', page: '1', limit: '40' })
     expect(footer(page)).toBe('上拉加载更多')
-
-    const asked = requests.count(CATEGORY_PRODUCTS)
-    server.use(http.get(`*${CATEGORY_PRODUCTS}`, () => HttpResponse.json(fail(500, '服务繁忙')), { once: true }))
     scrollNearEnd(page, 100)
     await settle()
-    expect(lastQuery(CATEGORY_PRODUCTS)).toEqual({ cid: '2', page: '2', limit: '40' })
-    expect(footer(page)).toBe('上拉加载更多')
-
-    // The shelf shifted on the server meanwhile: page 2 starts with a product page 1 showed.
-    server.use(http.get(`*${CATEGORY_PRODUCTS}`, () =>
-      HttpResponse.json(ok({ list: [row(1003), row(5000)], page: 2, totalPage: 2 })), { once: true }))
-    scrollNearEnd(page, 100)
-    await settle()
-    expect(requests.count(CATEGORY_PRODUCTS)).toBe(asked + 2)
     expect(lastQuery(CATEGORY_PRODUCTS)).toEqual({ cid: '2', page: '2', limit: '40' })
     expect(footer(page)).toBe('没有更多了')
-    expect(names(page).filter((name) => name === '红烛 0003号')).toHaveLength(1)
-    expect(names(page)).not.toContain('商品1003')
+  })
+
+  it('asks a failed next page again and shows a product a shifted page repeats once', async () => {
+    let secondPageAsked = 0
+    server.use(http.get(`*${CATEGORY_PRODUCTS}`, ({ request }) => {
+      if (new URL(request.url).searchParams.get('page') === '1') return HttpResponse.json(ok({ list: [row(1), row(2), row(3)], page: 1, totalPage: 2 }))
+      secondPageAsked += 1
+      if (secondPageAsked === 1) return HttpResponse.json(fail(500, '服务繁忙'))
+      // The shelf shifted on the server meanwhile: page 2 starts with the last product of page 1.
+      return HttpResponse.json(ok({ list: [row(3), row(4), row(0)], page: 2, totalPage: 2 }))
+    }))
+    const page = await open(MALL)
+    await chooseTab(page, '家谱文创')
     scrollNearEnd(page, 100)
     await settle()
-    expect(requests.count(CATEGORY_PRODUCTS)).toBe(asked + 2)
+    expect(secondPageAsked).toBe(1)
+    expect(names(page)).toEqual(['商品1', '商品2', '商品3'])
+    expect(footer(page)).toBe('上拉加载更多')
+
+    scrollNearEnd(page, 100)
+    await settle()
+    expect(lastQuery(CATEGORY_PRODUCTS)).toEqual({ cid: '2', page: '2', limit: '40' })
+    // A row without a usable id is always kept.
+    expect(names(page)).toEqual(['商品1', '商品2', '商品3', '商品4', '商品0'])
+    expect(footer(page)).toBe('没有更多了')
+    scrollNearEnd(page, 100)
+    await settle()
+    expect(secondPageAsked).toBe(2)
   })
 
   it('a reply without a page count is the whole list', async () => {
