@@ -130,9 +130,8 @@ describe('the mall catalogue', () => {
       return HttpResponse.json(ok({ list: [row(3), row(4), row(0)], page: 2, totalPage: 2 }))
     }))
     const page = await open(MALL)
+    // Three cards leave the grid's end in sight: the next page is asked at once, and fails.
     await chooseTab(page, '家谱文创')
-    scrollNearEnd(page, 100)
-    await settle()
     expect(secondPageAsked).toBe(1)
     expect(names(page)).toEqual(['商品1', '商品2', '商品3'])
     expect(footer(page)).toBe('上拉加载更多')
