@@ -1,5 +1,5 @@
 import { mount, flushPromises } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, type Component } from 'vue'
 import { describe, expect, it } from 'vitest'
 import ZqVirtualList from './ZqVirtualList.vue'
 
@@ -10,7 +10,7 @@ function mountList(props: Record<string, unknown>) {
   const Host = defineComponent({
     render: () =>
       h('div', { style: 'overflow-y: auto; height: 800px' }, [
-        h(ZqVirtualList, { estimateSize: 100, keyOf: (row: { id: number }) => row.id, ...props }, {
+        h(ZqVirtualList as Component, { estimateSize: 100, keyOf: (row: { id: number }) => row.id, ...props }, {
           default: ({ item }: { item: { id: number } }) => h('span', { class: 'cell' }, String(item.id)),
           footer: () => h('p', { class: 'foot' }, '没有更多了'),
         }),
