@@ -40,6 +40,8 @@ const recorder = `
   }`
 
 interface Figures {
+  /** The 95th-percentile frame while the page sits still: what this machine draws a frame in at all. */
+  restP95: number
   p95: number
   longest: number
   cards: number
@@ -78,6 +80,8 @@ async function main(): Promise<boolean> {
       await page.addInitScript({ content: recorder })
       await page.goto(url)
       await page.locator('[data-test="product-card"]').first().waitFor()
+      await page.waitForTimeout(1500)
+      const atRest = (await page.evaluate('window.__bench.frames.splice(0)')) as number[]
       // A fling a frame: 240 px down each frame (a brisk swipe) until the end shows, then back up the same way.
       // Plain script text: the page runs it as written, without this file's compiled helpers.
       await page.evaluate(`(async () => {
@@ -98,6 +102,7 @@ async function main(): Promise<boolean> {
       await context.close()
       const replies = result.replies.sort((a, b) => a.page - b.page)
       return {
+        restP95: percentile(atRest.slice(-60), 0.95),
         p95: percentile(result.frames, 0.95),
         longest: Math.max(...result.frames),
         cards: result.cards,
@@ -109,7 +114,7 @@ async function main(): Promise<boolean> {
     const mall = await measure(`${origin}/#/pagesA/mall/fortune-mall`, '.page-view')
     const plain = await measure(`${origin}/e2e/harness/vant-list.html`, '.scroller')
     const line = (name: string, f: Figures) =>
-      `${name}: frames p95 ${f.p95.toFixed(1)} ms, longest ${f.longest.toFixed(1)} ms; at most ${f.cards} cards in the DOM; page 2 shown ${f.second.toFixed(1)} ms after its reply, the last page ${f.lastPage.toFixed(1)} ms`
+      `${name}: frames p95 ${f.p95.toFixed(1)} ms (at rest ${f.restP95.toFixed(1)} ms), longest ${f.longest.toFixed(1)} ms; at most ${f.cards} cards in the DOM; page 2 shown ${f.second.toFixed(1)} ms after its reply, the last page ${f.lastPage.toFixed(1)} ms`
     console.log(`\nlong lists over ${PRODUCTS} products, CPU x${CPU_SLOWDOWN}, 390x844 phone`)
     console.log(line('mall catalogue (virtual grid)', mall))
     console.log(line('plain Vant List', plain))
