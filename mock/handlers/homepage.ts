@@ -8,7 +8,7 @@ import { fail, jsonReply, ok, paged } from '../envelope'
 import { forcedReply } from '../forced-replies'
 import { world } from '../world'
 import '../slices/home-content'
-import '../slices/mall'
+import { productRow } from '../slices/mall'
 import { queryOf } from './family-access'
 import { anyOrigin } from './match'
 import { signedInUser, unauthorized } from './session'
@@ -80,7 +80,7 @@ export const homepageHandlers = [
     const ids = Number(params.type) === 1 ? world().homeProductIds : []
     const products: MallProduct[] = ids.flatMap((id) => {
       const product = world().products.find((item) => item.id === id)
-      return product ? [{ id: product.id, storeName: product.storeName, image: product.image, price: product.price, otPrice: product.otPrice ?? product.price }] : []
+      return product ? [productRow(product)] : []
     })
     return jsonReply(ok<PageResult<MallProduct>>(paged(products, Number(query.get('page')), Number(query.get('limit')))))
   }),

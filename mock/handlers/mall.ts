@@ -3,19 +3,36 @@ import { http } from 'msw'
 import { fail, jsonReply, ok, paged } from '../envelope'
 import { world, type MockUser } from '../world'
 import {
-  addressesOf, nextNumber, orderAmounts, type MockOrder, type MockOrderLine, type MockPreOrder, type MockProduct,
+  addressesOf, nextNumber, orderAmounts, productRow, type MockCategory, type MockOrder, type MockOrderLine, type MockPreOrder,
+  type MockProduct,
 } from '../slices/mall'
 import { jsonBody, textOf } from './body'
 import { anyOrigin } from './match'
 import type { PageResult } from '@/api/types'
 import type { MallProduct } from '@/api/homepage.types'
+import type { MerchantContact } from '@/api/mall.types'
+import { forcedReply } from '../forced-replies'
 import { signedInUser, unauthorized } from './session'
 
 const numberOf = (value: unknown): number => (typeof value === 'number' ? value : Number(textOf(value)) || 0)
 
 function productDetail(product: MockProduct) {
   const { productAttr, productValue, ...productInfo } = product
-  return { productInfo, productAttr, productValue }
+  return { productInfo, productAttr: productAttr.map((attr, index) => ({ id: product.id * 10 + index, ...attr })), productValue }
+}
+
+/** A category and every category under it. */
+function categoryIds(id: number): Set<number> {
+  const ids = new Set<number>()
+  const walk = (nodes: readonly MockCategory[], inside: boolean) => {
+    for (const node of nodes) {
+      const hit = inside || node.id === id
+      if (hit) ids.add(node.id)
+      walk(node.child ?? [], hit)
+    }
+  }
+  walk(world().categories, false)
+  return ids
 }
 
 /** The ordered line of a product variant; a product without variants is ordered by its own id. */
@@ -67,14 +84,24 @@ function paymentReply(order: MockOrder, user: MockUser, payPassword: string) {
 export const mallHandlers = [
   http.get(anyOrigin('/client/category/leftcategory'), () => jsonReply(ok(world().categories))),
 
-  // The shop's search: products whose name holds the keyword.
+  // The shop's search: products of a category (a parent covers its children) whose name holds the keyword.
   http.get(anyOrigin('/client/category/products'), ({ request }) => {
+    const forced = forcedReply(request)
+    if (forced) return forced
     const query = new URL(request.url).searchParams
     const keyword = query.get('keyword')?.trim() ?? ''
+    const cid = numberOf(query.get('cid'))
+    const inCategory = cid ? categoryIds(cid) : undefined
     const found: MallProduct[] = world().products
-      .filter((product) => !keyword || product.storeName.includes(keyword))
-      .map((product) => ({ id: product.id, storeName: product.storeName, image: product.image, price: product.price, otPrice: product.otPrice ?? product.price }))
+      .filter((product) => (!inCategory || inCategory.has(product.cateId)) && (!keyword || product.storeName.includes(keyword)))
+      .map(productRow)
     return jsonReply(ok<PageResult<MallProduct>>(paged(found, numberOf(query.get('page')), numberOf(query.get('limit')))))
+  }),
+
+  http.get(anyOrigin('/client/category/product/address/:id'), ({ params }) => {
+    const id = numberOf(params.id)
+    if (!world().products.some((item) => item.id === id)) return jsonReply(fail(400, '商品不存在'))
+    return jsonReply(ok<MerchantContact>(world().merchants[id] ?? {}))
   }),
 
   http.get(anyOrigin('/client/category/product/detail/:id'), ({ params }) => {

@@ -22,6 +22,20 @@ export interface MockProduct {
   productValue: Record<string, MockProductVariant>
   /** The list price, when the product is sold below it. */
   otPrice?: number
+  /** Units sold. */
+  sales?: number
+  storeInfo?: string
+  /** Gallery paths joined by commas. */
+  sliderImage?: string
+  /** The description as HTML. */
+  content?: string
+}
+
+/** The merchant behind a product; any field may be missing. */
+export interface MockMerchant {
+  contact?: string
+  phone?: string
+  address?: string
 }
 
 export interface MockCategory {
@@ -94,6 +108,8 @@ declare module '../world' {
     payWays: MockPayWay[]
     preOrders: MockPreOrder[]
     orders: MockOrder[]
+    /** Product id → its merchant; a product without one has no contact. */
+    merchants: Record<number, MockMerchant>
   }
 }
 
@@ -105,7 +121,11 @@ defineSlice('products', (): MockProduct[] => [
     storeName: '林氏宗祠铜香炉',
     price: 268,
     stock: 30,
+    sales: 12345,
+    storeInfo: '宗祠同款 · 纯铜铸造 · 可刻堂号',
     image: `${IMAGES}/censer.svg`,
+    sliderImage: `${IMAGES}/censer.svg,${IMAGES}/incense.svg,${IMAGES}/candles.svg`,
+    content: '<h3>宗祠同款铜香炉</h3><p>选用黄铜、紫铜两种材质，传统失蜡法铸造，炉身可刻堂号与祖训。</p><p><img src="/static/images/mock/mall/censer.svg" alt="香炉"></p><ul><li>小号：口径 12 厘米，适合家中供案</li><li>大号：口径 20 厘米，适合宗祠正堂</li></ul>',
     cateId: 11,
     productAttr: [
       { attrName: '材质', attrValues: '黄铜,紫铜' },
@@ -121,8 +141,12 @@ defineSlice('products', (): MockProduct[] => [
     id: 102,
     storeName: '清明祭祖香烛礼盒',
     price: 88,
+    otPrice: 88,
     stock: 50,
+    sales: 1234,
+    storeInfo: '清明、冬至祭扫一盒备齐',
     image: `${IMAGES}/candles.svg`,
+    sliderImage: `${IMAGES}/candles.svg`,
     cateId: 12,
     productAttr: [],
     productValue: {},
@@ -132,7 +156,9 @@ defineSlice('products', (): MockProduct[] => [
     storeName: '林氏族谱精装典藏本',
     price: 599,
     stock: 20,
+    sales: 5,
     image: `${IMAGES}/genealogy-book.svg`,
+    content: '<p>宣纸线装，烫金封面，收录林氏自开基祖以来二十八世世系。</p>',
     cateId: 21,
     productAttr: [{ attrName: '版本', attrValues: '标准版,典藏版' }],
     productValue: {
@@ -172,12 +198,36 @@ function shelfProducts(): MockProduct[] {
     price,
     ...(index % 3 === 0 ? { otPrice: Math.round(price * 1.3) } : {}),
     stock: 40 + index,
+    sales: [0, 999, 1000, 9999, 10000, 99999, 36, 2580][index % 8],
     image: `${IMAGES}/${picture}.svg`,
     cateId: index % 2 ? 12 : 22,
     productAttr: [],
     productValue: {},
   }))
 }
+
+/** A shelf of `count` plain products (ids from 1001), for long lists. */
+export function manyProducts(count: number): MockProduct[] {
+  const pictures = ['censer', 'incense', 'candles', 'genealogy-book']
+  const kinds = ['祈福香', '铜香炉', '红烛', '供果盘', '族谱', '家训挂轴', '烛台', '灯笼']
+  return Array.from({ length: count }, (_, index) => ({
+    id: 1001 + index,
+    storeName: `${kinds[index % kinds.length]} ${String(index + 1).padStart(4, '0')}号`,
+    price: 18 + (index % 50) * 6.5,
+    ...(index % 4 === 0 ? { otPrice: 30 + (index % 50) * 7 } : {}),
+    stock: 10 + (index % 90),
+    sales: (index * 137) % 20000,
+    image: `${IMAGES}/${pictures[index % pictures.length]}.svg`,
+    cateId: [11, 12, 21, 22][index % 4]!,
+    productAttr: [],
+    productValue: {},
+  }))
+}
+
+defineSlice('merchants', () => ({
+  101: { contact: '林记铜器坊 林师傅', phone: '0595-85678123', address: '福建省泉州市晋江市青阳街道铜器街8号' },
+  103: { phone: '13905951234' },
+}))
 
 defineSlice('categories', () => [
   {
@@ -221,4 +271,12 @@ export function nextNumber(prefix: string): string {
 
 export function addressesOf(uid: number): MockAddress[] {
   return world().addresses.filter((address) => address.uid === uid)
+}
+
+/** A product as a list row: what the catalogue's cards read. */
+export function productRow(product: MockProduct) {
+  return {
+    id: product.id, storeName: product.storeName, image: product.image, price: product.price,
+    otPrice: product.otPrice ?? product.price, sales: product.sales ?? 0,
+  }
 }

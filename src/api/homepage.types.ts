@@ -20,6 +20,8 @@ export interface MallProduct {
   flatPattern?: string
   price?: number | string
   otPrice?: number | string
+  /** Units sold. */
+  sales?: number | string
   content?: string
 }
 
@@ -53,5 +55,7 @@ export interface HotNewsParams extends RegionalPageParams {
 
 /** apiCategoryProducts: products whose name matches the keyword. */
 export interface CategoryProductParams extends Partial<PagingParams> {
+  /** The category; a parent category covers its children. */
+  cid?: number
   keyword?: string
 }

@@ -2,11 +2,13 @@
 import { endpoint } from './endpoint'
 import type { PageResult } from './types'
 import type { CategoryProductParams, MallProduct } from './homepage.types'
-import type { OrderTypeCounts } from './mall.types'
+import type { CategoryNode, MerchantContact, OrderTypeCounts, ProductDetail } from './mall.types'
 
-export const apiCategoryLeftcategory = endpoint('GET', '/client/category/leftcategory')
+export const apiCategoryLeftcategory = endpoint('GET', '/client/category/leftcategory').typed<CategoryNode[] | null>()
 export const apiCategoryProductAddress = endpoint('GET', '/client/category/product/address/{id}', { query: true })
+  .typed<MerchantContact | null, { id: number | string }>()
 export const apiCategoryProductDetail = endpoint('GET', '/client/category/product/detail/{id}', { query: true })
+  .typed<ProductDetail | null, { id: number | string }>()
 export const apiCategoryProducts = endpoint('GET', '/client/category/products', { query: true, flat: ['request', 'pageParamRequest'] })
   .typed<PageResult<MallProduct> | null, CategoryProductParams>()
 export const apiUserOrderCancel = endpoint('GET', '/client/user/order/cancel', { query: true })

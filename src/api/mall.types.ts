@@ -9,6 +9,16 @@ export interface ProductInfo {
   stock?: number | string
   /** Stored media path. */
   image?: string
+  /** A short description under the name. */
+  storeInfo?: string
+  /** The gallery: stored paths joined by commas. */
+  sliderImage?: string
+  /** The description as HTML. */
+  content?: string
+  /** The former price. */
+  otPrice?: number | string
+  /** Units sold. */
+  sales?: number | string
 }
 
 /** One variant of a product, keyed in `productValue` by its attribute values joined by "|". */
@@ -23,6 +33,7 @@ export interface ProductValueEntry {
 }
 
 export interface ProductAttr {
+  id?: number | string
   attrName?: string
   attrValues?: string
 }
@@ -32,6 +43,13 @@ export interface ProductDetail {
   productInfo?: ProductInfo
   productValue?: Record<string, ProductValueEntry>
   productAttr?: ProductAttr[]
+}
+
+/** apiCategoryProductAddress: the merchant of a product; any field may be missing. */
+export interface MerchantContact {
+  contact?: string
+  phone?: string
+  address?: string
 }
 
 /** apiUserOrderPreOrder body. */

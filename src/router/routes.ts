@@ -175,7 +175,7 @@ const routeEntries = [
   { path: 'pagesA/mall/after-sale-list', title: '售后记录' },
   { path: 'pagesA/mall/confirm-order', title: '确认订单' },
   { path: 'pagesA/mall/coupons', title: '优惠券' },
-  { path: 'pagesA/mall/fortune-mall', title: '福气商城' },
+  { path: 'pagesA/mall/fortune-mall', title: '福气商城', reachBottomDistance: 120 },
   { path: 'pagesA/mall/mall-cart', title: '购物车' },
   { path: 'pagesA/mall/my-collects', title: '我的收藏' },
   { path: 'pagesA/mall/order-detail', title: '订单详情' },

@@ -129,6 +129,7 @@ export const nodeTestFiles = [
   'src/utils/location/tracking.test.ts',
   'src/utils/lunar-date.test.ts',
   'src/utils/mask-phone.test.ts',
+  'src/utils/money.test.ts',
   'src/utils/payment/invoke-payment.test.ts',
   'src/utils/payment/pay-ways.test.ts',
   'src/utils/poster-canvas.test.ts',

@@ -26,10 +26,16 @@ function flatten(nodes: readonly CategoryNode[], into: CategoryTab[]): void {
   }
 }
 
+/** The id of the tab that shows every product. */
+export const allCategoriesTab = 'all'
+
 /** "全部" first, then every category of the tree, a parent before its children. */
-export async function fetchMallCategories(): Promise<CategoryTab[]> {
-  const tree = await apiCategoryLeftcategory()
-  const tabs: CategoryTab[] = [{ id: 'all', label: '全部' }]
-  flatten(Array.isArray(tree) ? (tree as CategoryNode[]) : [], tabs)
+export function flattenCategories(tree: readonly CategoryNode[] | null | undefined): CategoryTab[] {
+  const tabs: CategoryTab[] = [{ id: allCategoriesTab, label: '全部' }]
+  flatten(Array.isArray(tree) ? tree : [], tabs)
   return tabs
+}
+
+export async function fetchMallCategories(): Promise<CategoryTab[]> {
+  return flattenCategories((await apiCategoryLeftcategory()) as CategoryNode[] | null)
 }

@@ -8,13 +8,11 @@ import type { PageResult } from '@/api/types'
 import { activityStatusLabel } from '@/features/activity'
 import { hotNewsTypes, mapHotNews, type HotNewsCard } from '@/features/home'
 import type { RegionNames } from '@/utils/location/stored'
-import { mapMallProduct, type MallProductCard } from '@/features/mall'
+import { mallHomeProductType, mapMallProduct, type MallProductCard } from '@/features/mall'
 import { resolveMediaUrl } from '@/api/media-url'
 import type { SearchTabKey } from './search-tabs'
 
-/** Product type of the home page's own product list, the mall tab's default list. */
-export const mallHomeProductType = 1
-/** The mall's cards carry their description's start as a tag; search results all read the same. */
+/** The tag every product found by the search shows. */
 export const searchProductTag = '精选好物'
 /** Public activities, as opposed to a family's own. */
 const PUBLIC_SCOPE = 2

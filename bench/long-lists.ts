@@ -1,0 +1,130 @@
+// How the long lists scroll on a slow phone: the mall catalogue over 2,000 products, beside a plain
+// Vant List of the same rows in the same run. A report, not a test:
+//   node --import tsx bench/long-lists.ts
+// Chromium runs in phone emulation with its CPU slowed down four times. Each list is flung to its
+// end (every page it pages in on the way) and back to the top; measured inside the page: the
+// longest and the 95th-percentile frame, the most cards in the DOM at once, and the time from a
+// page's reply to the frame that shows it, for the second page and for the last.
+import { spawnSync } from 'node:child_process'
+import { resolve } from 'node:path'
+
+const PRODUCTS = 2000
+const CPU_SLOWDOWN = 4
+const FRAME_TARGET_MS = 16.7
+const CARDS_TARGET = 60
+
+/** In the page before its scripts: every frame's length, the card count, and each list reply's landing. */
+const recorder = `
+  window.__bench = { frames: [], cards: 0, replies: [] }
+  let last = 0
+  const frame = (now) => {
+    if (last) window.__bench.frames.push(now - last)
+    last = now
+    window.__bench.cards = Math.max(window.__bench.cards, document.querySelectorAll('[data-test="product-card"]').length)
+    requestAnimationFrame(frame)
+  }
+  requestAnimationFrame(frame)
+  const original = window.fetch
+  window.fetch = async (...args) => {
+    const answer = await original(...args)
+    const url = String(args[0] instanceof Request ? args[0].url : args[0])
+    if (url.includes('/index/product/')) {
+      const page = Number(new URL(url, location.href).searchParams.get('page'))
+      const text = await answer.clone().text()
+      const at = performance.now()
+      // The reply's rows are on screen in the frame after the one that takes them in.
+      requestAnimationFrame(() => requestAnimationFrame(() => window.__bench.replies.push({ page, ms: performance.now() - at })))
+      void text
+    }
+    return answer
+  }`
+
+interface Figures {
+  /** The 95th-percentile frame while the page sits still: what this machine draws a frame in at all. */
+  restP95: number
+  p95: number
+  longest: number
+  cards: number
+  second: number
+  lastPage: number
+}
+
+const percentile = (values: number[], share: number) => [...values].sort((a, b) => a - b)[Math.floor((values.length - 1) * share)] ?? 0
+
+async function main(): Promise<boolean> {
+  const { findChromium } = (await import('../scripts/find-chromium.mjs')) as { findChromium: () => string }
+  const { chromium } = await import('@playwright/test')
+  const { startMockServer } = await import('../mock/server')
+  const { manyProducts } = await import('../mock/slices/mall')
+
+  const port = Number(process.env.VELDRIN_BENCH_PORT ?? process.env.VELDRIN_DEMO_PORT ?? 4199)
+  const origin = `http://127.0.0.1:${port}`
+  const outDir = resolve('node_modules/.cache/veldrin-bench-lists')
+  const env = { ...process.env, VELDRIN_E2E_HARNESS: '1', VITE_API_BASE_URL: origin, VITE_MOBILE_WEB_BASE_URL: origin }
+  const build = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], { stdio: 'inherit', env })
+  if (build.status !== 0) throw new Error('build failed')
+
+  const server = await startMockServer({ port, staticDir: outDir })
+  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] })
+  try {
+    const products = manyProducts(PRODUCTS)
+    const seed = { products, homeProductIds: products.map((product) => product.id) }
+
+    const measure = async (url: string, scroller: string): Promise<Figures> => {
+      await fetch(`${origin}/__mock/reset`, { method: 'POST' })
+      await fetch(`${origin}/__mock/seed`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(seed) })
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+      const page = await context.newPage()
+      const cdp = await context.newCDPSession(page)
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+      await page.addInitScript({ content: recorder })
+      await page.goto(url)
+      await page.locator('[data-test="product-card"]').first().waitFor()
+      await page.waitForTimeout(1500)
+      const atRest = (await page.evaluate('window.__bench.frames.splice(0)')) as number[]
+      // A fling a frame: 240 px down each frame (a brisk swipe) until the end shows, then back up the same way.
+      // Plain script text: the page runs it as written, without this file's compiled helpers.
+      await page.evaluate(`(async () => {
+        const element = [...document.querySelectorAll(${JSON.stringify(scroller)})].find((node) => node.clientHeight > 0)
+        const nextFrame = () => new Promise((done) => requestAnimationFrame(done))
+        const ended = () => [...document.querySelectorAll('*')].some((node) => node.childElementCount === 0 && (node.textContent || '').includes('没有更多了'))
+        const started = performance.now()
+        while (!ended() && performance.now() - started < 600000) {
+          element.scrollTop += 240
+          await nextFrame()
+        }
+        while (element.scrollTop > 0) {
+          element.scrollTop -= 240
+          await nextFrame()
+        }
+      })()`)
+      const result = (await page.evaluate('window.__bench')) as { frames: number[]; cards: number; replies: { page: number; ms: number }[] }
+      await context.close()
+      const replies = result.replies.sort((a, b) => a.page - b.page)
+      return {
+        restP95: percentile(atRest.slice(-60), 0.95),
+        p95: percentile(result.frames, 0.95),
+        longest: Math.max(...result.frames),
+        cards: result.cards,
+        second: replies.find((reply) => reply.page === 2)?.ms ?? NaN,
+        lastPage: replies.at(-1)?.ms ?? NaN,
+      }
+    }
+
+    const mall = await measure(`${origin}/#/pagesA/mall/fortune-mall`, '.page-view')
+    const plain = await measure(`${origin}/e2e/harness/vant-list.html`, '.scroller')
+    const line = (name: string, f: Figures) =>
+      `${name}: frames p95 ${f.p95.toFixed(1)} ms (at rest ${f.restP95.toFixed(1)} ms), longest ${f.longest.toFixed(1)} ms; at most ${f.cards} cards in the DOM; page 2 shown ${f.second.toFixed(1)} ms after its reply, the last page ${f.lastPage.toFixed(1)} ms`
+    console.log(`\nlong lists over ${PRODUCTS} products, CPU x${CPU_SLOWDOWN}, 390x844 phone`)
+    console.log(line('mall catalogue (virtual grid)', mall))
+    console.log(line('plain Vant List', plain))
+    const ok = mall.p95 <= FRAME_TARGET_MS && mall.cards <= CARDS_TARGET && mall.lastPage <= Math.max(2 * mall.second, mall.second + 8)
+    console.log(`targets: p95 <= ${FRAME_TARGET_MS} ms, <= ${CARDS_TARGET} cards, the last page costs what the second does: ${ok ? 'ok' : 'MISSED'}`)
+    return ok
+  } finally {
+    await browser.close()
+    await server.close()
+  }
+}
+
+process.exit((await main()) ? 0 : 1)

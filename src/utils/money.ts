@@ -1,0 +1,47 @@
+// Money as whole fen. Amounts arrive as yuan in numbers or decimal text; rounding the binary value
+// of a float goes wrong on halves (2.675 is stored just under, so toFixed gives "2.67"), so the
+// decimal text is rounded digit by digit, an exact half away from zero.
+
+const DECIMAL = /^([+-]?)(\d*)(?:\.(\d*))?$/
+
+function decimalText(value: unknown): string | undefined {
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) return undefined
+    // Shortest round-trip text; the exponent forms only for amounts no shop meets.
+    const text = String(value)
+    return /e/i.test(text) ? (Math.abs(value) < 1 ? value.toFixed(20) : undefined) : text
+  }
+  return typeof value === 'string' ? value.trim() : undefined
+}
+
+/** Yuan (number or decimal text) as whole fen; undefined when it is not an amount. */
+export function yuanToFen(value: unknown): number | undefined {
+  if (typeof value === 'number' && Number.isFinite(value) && Math.abs(value) >= 1e21) return Math.round(value * 100)
+  const text = decimalText(value)
+  const match = text === undefined ? null : DECIMAL.exec(text)
+  if (!match) return undefined
+  const [, sign, whole = '', fraction = ''] = match
+  if (!whole && !fraction) return undefined
+  const cents = Number(whole || '0') * 100 + Number(fraction.padEnd(2, '0').slice(0, 2))
+  const rounded = cents + (Number(fraction[2] ?? '0') >= 5 ? 1 : 0)
+  return sign === '-' && rounded !== 0 ? -rounded : rounded
+}
+
+/** Fen as yuan text with two decimals: 1234 -> "12.34", -5 -> "-0.05". */
+export function fenToYuan(fen: number): string {
+  const whole = Math.trunc(fen)
+  const size = Math.abs(whole)
+  const text = `${Math.floor(size / 100)}.${String(size % 100).padStart(2, '0')}`
+  return whole < 0 ? `-${text}` : text
+}
+
+/** Yuan with two decimals, rounded as above; "0.00" when it is not an amount. */
+export function yuanText(value: unknown): string {
+  return fenToYuan(yuanToFen(value) ?? 0)
+}
+
+/** Yuan without decimals when whole, else with two ("129", "99.50"); "0" when it is not an amount. */
+export function shortYuanText(value: unknown): string {
+  const fen = yuanToFen(value) ?? 0
+  return fen % 100 === 0 ? String(fen / 100) : fenToYuan(fen)
+}
