@@ -40,6 +40,8 @@ export const nodeTestFiles = [
   'src/export-owners.test.ts',
   'src/features/account/birth-info/birth-form.test.ts',
   'src/features/activity/detail/detail-model.test.ts',
+  'src/features/ai/chat-stream-parser.test.ts',
+  'src/features/ai/utf8-chunk-decoder.test.ts',
   'src/features/account/family-accounts/member-row.test.ts',
   'src/features/account/me-texts.test.ts',
   'src/features/account/use-agreement-gate.test.ts',
