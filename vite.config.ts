@@ -47,6 +47,7 @@ export default defineConfig(({ mode }) => ({
           mapHarness: fileURLToPath(new URL('./e2e/harness/map.html', import.meta.url)),
           'tree-chart': fileURLToPath(new URL('./e2e/harness/tree-chart.html', import.meta.url)),
           'bare-tab': fileURLToPath(new URL('./e2e/harness/bare-tab.html', import.meta.url)),
+          'ai-stream': fileURLToPath(new URL('./e2e/harness/ai-stream.html', import.meta.url)),
         },
       },
     }),

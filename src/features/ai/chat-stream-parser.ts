@@ -3,6 +3,9 @@ import { chatStreamDoneMarker, type ChatStreamHandlers } from './chat-stream-typ
 
 type Json = Record<string, unknown>
 
+// The same white space that trim() removes.
+const NON_BLANK = /\S/
+
 const isObject = (value: unknown): value is Json => typeof value === 'object' && value !== null
 
 /** The first listed key whose value is a text with something besides white space, untrimmed; else ''. */
@@ -10,24 +13,30 @@ export function firstNonEmptyString(source: unknown, keys: readonly string[]): s
   if (!isObject(source)) return ''
   for (const key of keys) {
     const value = source[key]
-    if (typeof value === 'string' && value.trim() !== '') return value
+    if (typeof value === 'string' && NON_BLANK.test(value)) return value
   }
   return ''
 }
 
+/** The value of a "data" line (one leading blank removed); null for any other line. */
+function dataValue(line: string): string | null {
+  if (!line.startsWith('data')) return null
+  if (line.length === 4) return ''
+  if (line.charCodeAt(4) !== 0x3a) return null
+  return line.charCodeAt(5) === 0x20 ? line.slice(6) : line.slice(5)
+}
+
 /** The joined, trimmed data of one event block; null when the block has no data line. */
 function payloadOf(block: string): string | null {
-  let values: string[] | null = null
-  for (const line of block.split('\n')) {
-    if (line === '' || line.startsWith(':')) continue
-    const colon = line.indexOf(':')
-    const field = colon < 0 ? line : line.slice(0, colon)
-    if (field !== 'data') continue
-    let value = colon < 0 ? '' : line.slice(colon + 1)
-    if (value.startsWith(' ')) value = value.slice(1)
-    ;(values ??= []).push(value)
+  let joined: string | null = null
+  for (let start = 0; start <= block.length; ) {
+    let end = block.indexOf('\n', start)
+    if (end < 0) end = block.length
+    const value = dataValue(start === 0 && end === block.length ? block : block.slice(start, end))
+    if (value !== null) joined = joined === null ? value : `${joined}\n${value}`
+    start = end + 1
   }
-  return values && values.join('\n').trim()
+  return joined === null ? null : joined.trim()
 }
 
 function parseObject(payload: string): Json | undefined {
@@ -42,9 +51,10 @@ function parseObject(payload: string): Json | undefined {
 const dataOf = (event: Json): Json => (isObject(event.data) ? event.data : {})
 
 export class ChatStreamParser {
+  /** The text of the event under way: never holds a blank line, so it is never searched again. */
   private buffer = ''
-  /** How far `buffer` was already searched for a blank line, so no feed searches it again. */
-  private searched = 0
+  /** `buffer` ends with LF: a piece that opens with LF closes the event. */
+  private endsWithLF = false
   /** A CR that ended the last piece: its LF may open the next one. */
   private heldCR = false
   private ended = false
@@ -59,33 +69,37 @@ export class ChatStreamParser {
     let piece = this.heldCR ? `\r${text}` : text
     this.heldCR = piece.endsWith('\r')
     if (this.heldCR) piece = piece.slice(0, -1)
-    this.buffer += piece.replace(/\r\n/g, '\n')
-    this.split(handlers)
+    if (piece.includes('\r\n')) piece = piece.replaceAll('\r\n', '\n')
+    if (piece) this.split(piece, handlers)
   }
 
   /** The rest, once the response is complete: a last event without its blank line still counts. */
   flush(handlers: ChatStreamHandlers): void {
     const rest = (this.heldCR ? `${this.buffer}\r` : this.buffer).trim()
     this.buffer = ''
-    this.searched = 0
+    this.endsWithLF = false
     this.heldCR = false
     if (rest && !this.ended) this.handleBlock(rest, handlers)
   }
 
-  private split(handlers: ChatStreamHandlers): void {
-    let start = 0
-    // A blank line may begin on the last character searched before.
-    let from = Math.max(this.searched - 1, 0)
-    while (!this.ended) {
-      const at = this.buffer.indexOf('\n\n', from)
-      if (at < 0) break
-      const block = this.buffer.slice(start, at)
-      start = at + 2
-      from = start
-      this.handleBlock(block, handlers)
+  /** Only the new piece is searched: the text before it holds no blank line. */
+  private split(piece: string, handlers: ChatStreamHandlers): void {
+    let head = this.buffer
+    let from = 0
+    if (this.endsWithLF && piece.charCodeAt(0) === 0x0a) {
+      this.handleBlock(head.slice(0, -1), handlers)
+      head = ''
+      from = 1
     }
-    if (start > 0) this.buffer = this.buffer.slice(start)
-    this.searched = this.buffer.length
+    while (!this.ended) {
+      const at = piece.indexOf('\n\n', from)
+      if (at < 0) break
+      this.handleBlock(head + piece.slice(from, at), handlers)
+      head = ''
+      from = at + 2
+    }
+    this.buffer = head + (from ? piece.slice(from) : piece)
+    this.endsWithLF = this.buffer.length > 0 && piece.charCodeAt(piece.length - 1) === 0x0a
   }
 
   private handleBlock(block: string, handlers: ChatStreamHandlers): void {

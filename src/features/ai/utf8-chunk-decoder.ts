@@ -29,6 +29,7 @@ function byteChars(bytes: Uint8Array): string {
 export function decodeUtf8Bytes(bytes: Uint8Array): string {
   if (!bytes.length) return ''
   try {
+    if (bytes.length <= DECODE_STEP_BYTES) return utf8.decode(bytes)
     let text = ''
     for (let from = 0; from < bytes.length; ) {
       const end = stepEnd(bytes, from)
@@ -43,25 +44,35 @@ export function decodeUtf8Bytes(bytes: Uint8Array): string {
 
 /** Holds back a character that a piece cut in two until the piece with its last bytes arrives. */
 export class Utf8ChunkDecoder {
-  private leftover: Uint8Array = new Uint8Array(0)
+  /** At most three bytes: the start of a character whose rest is still to come. */
+  private readonly leftover = new Uint8Array(4)
+  private held = 0
+  /** Reused to join the held bytes to the next piece, so a piece costs no allocation. */
+  private joined = new Uint8Array(256)
 
   /** The text of the bytes that form whole characters, with what was held back before them. */
   decode(bytes: Uint8Array): string {
     let all = bytes
-    if (this.leftover.length) {
-      all = new Uint8Array(this.leftover.length + bytes.length)
-      all.set(this.leftover)
-      all.set(bytes, this.leftover.length)
+    let length = bytes.length
+    if (this.held) {
+      length += this.held
+      if (this.joined.length < length) this.joined = new Uint8Array(Math.max(length, this.joined.length * 2))
+      this.joined.set(this.leftover.subarray(0, this.held))
+      this.joined.set(bytes, this.held)
+      all = this.joined
     }
-    let cut = all.length
+    let cut = length
     if (cut > 0 && all[cut - 1] >= 0x80) {
       let lead = cut - 1
       while (lead > 0 && isContinuation(all[lead])) lead -= 1
       const byte = all[lead]
-      const length = byte >= 0xf0 ? 4 : byte >= 0xe0 ? 3 : byte >= 0xc0 ? 2 : 1
-      if (lead + length > all.length) cut = lead
+      const size = byte >= 0xf0 ? 4 : byte >= 0xe0 ? 3 : byte >= 0xc0 ? 2 : 1
+      if (lead + size > length) cut = lead
     }
-    this.leftover = cut < all.length ? all.slice(cut) : new Uint8Array(0)
-    return decodeUtf8Bytes(cut < all.length ? all.subarray(0, cut) : all)
+    const text = decodeUtf8Bytes(cut === all.length ? all : all.subarray(0, cut))
+    this.held = length - cut
+    // `all` may be the join buffer itself: copy the tail out before it is reused.
+    for (let i = 0; i < this.held; i += 1) this.leftover[i] = all[cut + i]
+    return text
   }
 }
