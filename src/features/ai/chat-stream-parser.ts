@@ -28,6 +28,8 @@ function dataValue(line: string): string | null {
 
 /** The joined, trimmed data of one event block; null when the block has no data line. */
 function payloadOf(block: string): string | null {
+  // Most blocks are one data line.
+  if (block.startsWith('data: ') && !block.includes('\n')) return block.slice(6).trim()
   let joined: string | null = null
   for (let start = 0; start <= block.length; ) {
     let end = block.indexOf('\n', start)
@@ -47,6 +49,13 @@ function parseObject(payload: string): Json | undefined {
     return undefined
   }
 }
+
+const SESSION_KEYS = ['sessionId', 'session_id']
+const TOOL_KEYS = ['name', 'toolName']
+const ERROR_CODE_KEYS = ['code', 'errorCode']
+const ERROR_TEXT_KEYS = ['message', 'msg']
+const MESSAGE_ID_KEYS = ['messageId', 'message_id']
+const BUSY_TEXT_KEYS = ['msg', 'message']
 
 const dataOf = (event: Json): Json => (isObject(event.data) ? event.data : {})
 
@@ -121,21 +130,19 @@ export class ChatStreamParser {
         return
       case 'META': {
         const data = dataOf(event)
-        const keys = ['sessionId', 'session_id']
-        const sessionId = firstNonEmptyString(event, keys) || firstNonEmptyString(data, keys)
+        const sessionId = firstNonEmptyString(event, SESSION_KEYS) || firstNonEmptyString(data, SESSION_KEYS)
         if (sessionId) handlers.onMeta(sessionId, data.replay === true)
         return
       }
       case 'TOOL_START': {
-        const keys = ['name', 'toolName']
-        handlers.onToolStart(firstNonEmptyString(dataOf(event), keys) || firstNonEmptyString(event, keys))
+        handlers.onToolStart(firstNonEmptyString(dataOf(event), TOOL_KEYS) || firstNonEmptyString(event, TOOL_KEYS))
         return
       }
       case 'ERROR': {
         const source = isObject(event.data) ? event.data : event
         handlers.onBusinessError({
-          code: firstNonEmptyString(source, ['code', 'errorCode']) || 'AI_ERROR',
-          message: firstNonEmptyString(source, ['message', 'msg']) || 'AI 服务异常',
+          code: firstNonEmptyString(source, ERROR_CODE_KEYS) || 'AI_ERROR',
+          message: firstNonEmptyString(source, ERROR_TEXT_KEYS) || 'AI 服务异常',
         })
         return
       }
@@ -143,7 +150,7 @@ export class ChatStreamParser {
         const data = dataOf(event)
         const item = isObject(data.message) ? data.message : {}
         handlers.onMessage({
-          messageId: firstNonEmptyString(data, ['messageId', 'message_id']),
+          messageId: firstNonEmptyString(data, MESSAGE_ID_KEYS),
           sequenceNo: typeof data.sequenceNo === 'number' ? data.sequenceNo : 0,
           type: item.type ?? 'TEXT',
           content: typeof item.content === 'string' ? item.content : null,
@@ -156,7 +163,7 @@ export class ChatStreamParser {
         if (typeof code !== 'number' || code === 0 || code === 200) return
         handlers.onBusinessError({
           code: String(code),
-          message: firstNonEmptyString(event, ['msg', 'message']) || 'AI 服务繁忙，请稍后再试',
+          message: firstNonEmptyString(event, BUSY_TEXT_KEYS) || 'AI 服务繁忙，请稍后再试',
         })
       }
     }

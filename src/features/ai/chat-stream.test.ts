@@ -58,11 +58,11 @@ function pieces(texts: string[], pauseMs = 5, hold = false): ReadableStream<Uint
 const streamReply = (body: ReadableStream<Uint8Array> | string, status = 200) =>
   new HttpResponse(body, { status, headers: { 'Content-Type': 'text/event-stream' } })
 
-let session: { signOut: ReturnType<typeof vi.fn>; goLogin: ReturnType<typeof vi.fn>; guest: boolean; token: string; order: string[] }
+let session: { signOut: ReturnType<typeof vi.fn<() => void>>; goLogin: ReturnType<typeof vi.fn<() => void>>; guest: boolean; token: string; order: string[] }
 
 beforeEach(() => {
   setRequestInterceptor(requestInterceptor)
-  session = { signOut: vi.fn(), goLogin: vi.fn(), guest: false, token: 'tok-1', order: [] }
+  session = { signOut: vi.fn<() => void>(), goLogin: vi.fn<() => void>(), guest: false, token: 'tok-1', order: [] }
   const port: SessionPort = {
     token: () => session.token,
     isGuest: () => session.guest,

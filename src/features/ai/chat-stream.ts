@@ -100,10 +100,18 @@ export function openChatStream(options: ChatStreamOptions): ChatStreamHandle {
   }
   // Nothing reaches the caller after the end report or the abort.
   const handlers: ChatStreamHandlers = {
-    onMeta: (sessionId, replay) => open() && options.onMeta?.({ sessionId, replay }),
-    onToolStart: (name) => open() && options.onToolStart?.(name),
-    onMessage: (message) => open() && options.onMessage?.(message),
-    onBusinessError: (error) => open() && options.onBusinessError?.(error),
+    onMeta: (sessionId, replay) => {
+      if (open()) options.onMeta?.({ sessionId, replay })
+    },
+    onToolStart: (name) => {
+      if (open()) options.onToolStart?.(name)
+    },
+    onMessage: (message) => {
+      if (open()) options.onMessage?.(message)
+    },
+    onBusinessError: (error) => {
+      if (open()) options.onBusinessError?.(error)
+    },
   }
   const body = JSON.stringify({
     requestId,

@@ -49,6 +49,16 @@ describe('Utf8ChunkDecoder', () => {
     expect(decoder.decode(bytesOf('林'))).toBe('林')
   })
 
+  it.each<[string, number[][], string[]]>([
+    // A character left unfinished before the next one's lead byte: those bytes are not UTF-8.
+    ['an unfinished character before a cut one', [[0xf0, 0x90, 0x80, 0xe4], [0xb8, 0xad]], ['\u00f0\u0090\u0080', '中']],
+    ['a lead byte that cannot start what follows', [[0x41, 0xe0, 0x80], [0x80, 0x42], [0xe4, 0xb8, 0xad]], ['A', '\u00e0\u0080\u0080B', '中']],
+    // 0xFF counts as the lead of a four-byte character, so it waits for the next piece.
+    ['a bad byte between good pieces', [[0xe4, 0xb8], [0xad, 0xff], [0xe4], [0xb8, 0xad]], ['', '中', '\u00ff', '中']],
+  ])('after %s, the next pieces read as usual', (_name, pieces, expected) => {
+    expect(feedAll(pieces.map((piece) => Uint8Array.from(piece)))).toEqual(expected)
+  })
+
   it('holds back a truncated sequence at the end of an invalid piece too', () => {
     const decoder = new Utf8ChunkDecoder()
     const lin = bytesOf('林')
@@ -76,5 +86,47 @@ describe('decodeUtf8Bytes', () => {
   it('answers the empty text for no bytes and keeps a byte-order mark', () => {
     expect(decodeUtf8Bytes(new Uint8Array(0))).toBe('')
     expect(decodeUtf8Bytes(bytesOf('\uFEFFa'))).toBe('\uFEFFa')
+  })
+})
+
+/** The held-back rule written plainly, one join and one conversion per piece. */
+function plainDecoder() {
+  let leftover: number[] = []
+  return (piece: Uint8Array): string => {
+    const all = [...leftover, ...piece]
+    let cut = all.length
+    if (cut > 0 && all[cut - 1] >= 0x80) {
+      let lead = cut - 1
+      while (lead > 0 && all[lead] >= 0x80 && all[lead] <= 0xbf) lead -= 1
+      const size = all[lead] >= 0xf0 ? 4 : all[lead] >= 0xe0 ? 3 : all[lead] >= 0xc0 ? 2 : 1
+      if (lead + size > all.length) cut = lead
+    }
+    leftover = all.slice(cut)
+    return decodeUtf8Bytes(Uint8Array.from(all.slice(0, cut)))
+  }
+}
+
+describe('Utf8ChunkDecoder beside the plain rule', () => {
+  it('gives the same text for streams of good and bad bytes at random cuts', () => {
+    let state = 99
+    const next = (n: number) => {
+      state = (state * 1103515245 + 12345) % 2147483648
+      return state % n
+    }
+    const good = bytesOf('林a😀é中')
+    for (let round = 0; round < 300; round += 1) {
+      const stream: number[] = []
+      for (let i = 0; i < 40; i += 1) {
+        if (next(5) === 0) stream.push(0x80 + next(128))
+        else stream.push(...good.subarray(next(good.length)).subarray(0, 1 + next(4)))
+      }
+      const ours = new Utf8ChunkDecoder()
+      const plain = plainDecoder()
+      for (let at = 0; at < stream.length; ) {
+        const piece = Uint8Array.from(stream.slice(at, at + 1 + next(6)))
+        expect(ours.decode(piece), `round ${round} at ${at}`).toBe(plain(piece))
+        at += piece.length
+      }
+    }
   })
 })
