@@ -115,6 +115,7 @@ describe('the AI answer stream of the stand-in', () => {
     ['status500', (heard) => expect(heard.status).toBe(500)],
     ['error', (heard) => {
       expect(heard.errors).toEqual(['AI_QUOTA'])
+      expect(heard.messages.map((message) => message.type)).toContain('ERROR')
       expect(heard.done).toBe(true)
     }],
     ['cut', (heard) => {

@@ -85,7 +85,14 @@ export const aiChatHandlers = [
     const events: (AnswerEvent | string)[] = [{ type: 'META', data: { sessionId, replay } }, ': ping']
     answer.events.forEach((event, index) => {
       events.push(event)
-      if (index === 0 && chat.mode === 'error') events.push({ type: 'ERROR', data: { code: 'AI_QUOTA', message: '今日提问次数已用完' } })
+      if (index === 0 && chat.mode === 'error') {
+        events.push({ type: 'ERROR', data: { code: 'AI_QUOTA', message: '今日提问次数已用完' } })
+        // The answer item the chat shows for it.
+        events.push({
+          type: 'MESSAGE',
+          data: { messageId: `${idPrefix}-error`, sequenceNo: 0, message: { type: 'ERROR', content: '今日提问次数已用完，请明日再来' } },
+        })
+      }
       if (index === 1) events.push('data: ping')
     })
     events.push('data: [DONE]')

@@ -4,8 +4,6 @@
 // abort) rejects, with an HttpFailure. What a status means is the caller's business.
 import { readStreamBody, type StreamRequestOptions } from './http-stream'
 
-export type { StreamRequestOptions } from './http-stream'
-
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
 
 export interface HttpRequestConfig {
