@@ -155,3 +155,24 @@ describe('firstNonEmptyString', () => {
     expect(firstNonEmptyString(source, ['a', 'b', 'c'])).toBe(expected)
   })
 })
+
+describe('ChatStreamParser beside the plain rule', () => {
+  it('gives, for any cut of a text of CR, LF and events, the calls of the text with CR LF made LF first', () => {
+    let state = 5
+    const next = (n: number) => {
+      state = (state * 1103515245 + 12345) % 2147483648
+      return state % n
+    }
+    const parts = ['\r', '\n', '\r\n', 'data: {"type":"TOOL_START","name":"a\rb"}', 'data: {"type":', 'data: "TOOL_START"}', ': c', 'id: 1', 'x']
+    for (let round = 0; round < 400; round += 1) {
+      const text = Array.from({ length: 30 }, () => parts[next(parts.length)]).join('')
+      const pieces: string[] = []
+      for (let at = 0; at < text.length; ) {
+        const size = 1 + next(5)
+        pieces.push(text.slice(at, at + size))
+        at += size
+      }
+      expect(run(pieces), `round ${round}: ${JSON.stringify(text)}`).toEqual(run([text.replace(/\r\n/g, '\n')]))
+    }
+  })
+})

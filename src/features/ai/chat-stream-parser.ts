@@ -3,6 +3,9 @@ import { chatStreamDoneMarker, type ChatStreamHandlers } from './chat-stream-typ
 
 type Json = Record<string, unknown>
 
+const LF = 0x0a
+const CR = 0x0d
+
 // The same white space that trim() removes.
 const NON_BLANK = /\S/
 
@@ -34,7 +37,9 @@ function payloadOf(block: string): string | null {
   for (let start = 0; start <= block.length; ) {
     let end = block.indexOf('\n', start)
     if (end < 0) end = block.length
-    const value = dataValue(start === 0 && end === block.length ? block : block.slice(start, end))
+    // Every line of a block ended at a LF: a CR before it made a CR LF pair.
+    const stop = block.charCodeAt(end - 1) === CR && end > start ? end - 1 : end
+    const value = dataValue(start === 0 && stop === block.length ? block : block.slice(start, stop))
     if (value !== null) joined = joined === null ? value : `${joined}\n${value}`
     start = end + 1
   }
@@ -59,13 +64,15 @@ const BUSY_TEXT_KEYS = ['msg', 'message']
 
 const dataOf = (event: Json): Json => (isObject(event.data) ? event.data : {})
 
+/**
+ * Blocks end at a blank line, where a line end is LF or CR LF; a lone CR is an ordinary character.
+ * The text is searched as it comes, never twice: `buffer` holds the event under way, which has no
+ * blank line, and `opened` how a blank line may have begun at its end.
+ */
 export class ChatStreamParser {
-  /** The text of the event under way: never holds a blank line, so it is never searched again. */
   private buffer = ''
-  /** `buffer` ends with LF: a piece that opens with LF closes the event. */
-  private endsWithLF = false
-  /** A CR that ended the last piece: its LF may open the next one. */
-  private heldCR = false
+  /** 0: no line end at the end of `buffer`; 1: it ends with LF; 2: with LF CR. */
+  private opened: 0 | 1 | 2 = 0
   private ended = false
 
   /** The end of the stream was seen. */
@@ -75,40 +82,56 @@ export class ChatStreamParser {
 
   feed(text: string, handlers: ChatStreamHandlers): void {
     if (this.ended || !text) return
-    let piece = this.heldCR ? `\r${text}` : text
-    this.heldCR = piece.endsWith('\r')
-    if (this.heldCR) piece = piece.slice(0, -1)
-    if (piece.includes('\r\n')) piece = piece.replaceAll('\r\n', '\n')
-    if (piece) this.split(piece, handlers)
+    let head = this.buffer
+    let from = 0
+    // A blank line that began before this piece.
+    const closeAt = this.opened === 0 ? -1 : this.blankLineEnd(text)
+    if (closeAt >= 0) {
+      this.handleBlock(head.slice(0, -this.opened), handlers)
+      head = ''
+      from = closeAt + 1
+    }
+    let at = this.ended ? -1 : text.indexOf('\n', from)
+    while (at >= 0) {
+      let next = at + 1
+      if (text.charCodeAt(next) === CR) next += 1
+      if (text.charCodeAt(next) !== LF) {
+        at = next < text.length ? text.indexOf('\n', at + 1) : -1
+        continue
+      }
+      this.handleBlock(head + text.slice(from, at), handlers)
+      head = ''
+      from = next + 1
+      at = this.ended ? -1 : text.indexOf('\n', from)
+    }
+    this.opened = this.openedAfter(text, from, head.length)
+    this.buffer = head + (from ? text.slice(from) : text)
   }
 
   /** The rest, once the response is complete: a last event without its blank line still counts. */
   flush(handlers: ChatStreamHandlers): void {
-    const rest = (this.heldCR ? `${this.buffer}\r` : this.buffer).trim()
+    const rest = this.buffer.trim()
     this.buffer = ''
-    this.endsWithLF = false
-    this.heldCR = false
+    this.opened = 0
     if (rest && !this.ended) this.handleBlock(rest, handlers)
   }
 
-  /** Only the new piece is searched: the text before it holds no blank line. */
-  private split(piece: string, handlers: ChatStreamHandlers): void {
-    let head = this.buffer
-    let from = 0
-    if (this.endsWithLF && piece.charCodeAt(0) === 0x0a) {
-      this.handleBlock(head.slice(0, -1), handlers)
-      head = ''
-      from = 1
-    }
-    while (!this.ended) {
-      const at = piece.indexOf('\n\n', from)
-      if (at < 0) break
-      this.handleBlock(head + piece.slice(from, at), handlers)
-      head = ''
-      from = at + 2
-    }
-    this.buffer = head + (from ? piece.slice(from) : piece)
-    this.endsWithLF = this.buffer.length > 0 && piece.charCodeAt(piece.length - 1) === 0x0a
+  /** Where a blank line begun before the piece ends in it (LF, or CR LF after a LF), else -1. */
+  private blankLineEnd(text: string): number {
+    if (text.charCodeAt(0) === LF) return 0
+    return this.opened === 1 && text.charCodeAt(0) === CR && text.charCodeAt(1) === LF ? 1 : -1
+  }
+
+  /** How the text kept after this piece ends: after a LF, after LF CR, or neither. */
+  private openedAfter(text: string, from: number, headLength: number): 0 | 1 | 2 {
+    const kept = text.length - from
+    const last = text.charCodeAt(text.length - 1)
+    if (kept === 0) return 0
+    if (last === LF) return 1
+    if (last !== CR) return 0
+    if (kept >= 2) return text.charCodeAt(text.length - 2) === LF ? 2 : 0
+    // A piece of one CR: what came before it decides.
+    return from === 0 && headLength > 0 && this.opened === 1 ? 2 : 0
   }
 
   private handleBlock(block: string, handlers: ChatStreamHandlers): void {
