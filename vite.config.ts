@@ -48,6 +48,7 @@ export default defineConfig(({ mode }) => ({
           'tree-chart': fileURLToPath(new URL('./e2e/harness/tree-chart.html', import.meta.url)),
           'bare-tab': fileURLToPath(new URL('./e2e/harness/bare-tab.html', import.meta.url)),
           'vant-list': fileURLToPath(new URL('./e2e/harness/vant-list.html', import.meta.url)),
+          'ai-stream': fileURLToPath(new URL('./e2e/harness/ai-stream.html', import.meta.url)),
         },
       },
     }),

@@ -78,7 +78,29 @@ async function answerApi(req: IncomingMessage, res: ServerResponse, origin: stri
     headers[name] = value
   })
   res.writeHead(response.status, headers)
+  if (response.body && isEventStream(response)) return streamBody(response.body, res)
   res.end(Buffer.from(await response.arrayBuffer()))
+}
+
+function isEventStream(response: Response): boolean {
+  return (response.headers.get('content-type') ?? '').startsWith('text/event-stream')
+}
+
+/** An event stream goes out piece by piece as the handler makes it; a failed body drops the connection. */
+async function streamBody(body: ReadableStream<Uint8Array>, res: ServerResponse): Promise<void> {
+  res.flushHeaders()
+  const reader = body.getReader()
+  res.on('close', () => void reader.cancel().catch(() => undefined))
+  try {
+    for (;;) {
+      const { done, value } = await reader.read()
+      if (done) break
+      res.write(value)
+    }
+    res.end()
+  } catch {
+    res.destroy()
+  }
 }
 
 export async function startMockServer({ port, staticDir, host = '127.0.0.1' }: MockServerOptions): Promise<RunningMockServer> {

@@ -2,6 +2,7 @@
 // uploads on XMLHttpRequest (fetch reports no upload progress).
 // A reply of any HTTP status resolves; only "no reply at all" (refused connection, time-out,
 // abort) rejects, with an HttpFailure. What a status means is the caller's business.
+import { readStreamBody, type StreamRequestOptions } from './http-stream'
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
 
@@ -78,18 +79,6 @@ export interface DownloadReply {
   tempFilePath: string
   header: Record<string, string>
   blob: Blob
-}
-
-export interface StreamRequestOptions {
-  url: string
-  method?: HttpMethod
-  data?: unknown
-  header?: Record<string, string>
-  /** ms without any data before the stream fails; 60000 when not set. */
-  timeout?: number
-  signal?: AbortSignal
-  /** Each piece of decoded text as it arrives. */
-  onChunk: (text: string) => void
 }
 
 export type RequestInterceptor = (config: HttpRequestConfig) => void
@@ -172,22 +161,26 @@ function decodeBody(text: string, responseType: 'json' | 'text' | undefined): un
  * Runs work with a time-out and an optional outer abort signal, settling once.
  * `alive` restarts the time-out: a stream or download calls it for each chunk, so the
  * limit is on silence, not on the length of the transfer. The time-out also rejects on its
- * own, without waiting for the aborted fetch to give up.
+ * own, without waiting for the aborted fetch to give up. `limit`, when given, bounds the whole
+ * work and fails as a time-out too.
  */
 function settle<T>(
   operation: string,
   timeout: number,
   outer: AbortSignal | undefined,
   work: (signal: AbortSignal, alive: () => void) => Promise<T>,
+  limit?: number,
 ): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     const controller = new AbortController()
     let timer: ReturnType<typeof setTimeout> | undefined
+    let limitTimer: ReturnType<typeof setTimeout> | undefined
     let settled = false
     const finish = (done: () => void) => {
       if (settled) return
       settled = true
       clearTimeout(timer)
+      clearTimeout(limitTimer)
       outer?.removeEventListener('abort', onAbort)
       done()
     }
@@ -204,6 +197,7 @@ function settle<T>(
     if (outer?.aborted) return stop('abort')
     outer?.addEventListener('abort', onAbort)
     alive()
+    if (limit) limitTimer = setTimeout(() => stop('timeout'), limit)
     work(controller.signal, alive).then(
       (value) => finish(() => resolve(value)),
       (error: unknown) => finish(() => reject(failure(operation, 'network', messageOf(error)))),
@@ -375,23 +369,12 @@ export function streamRequest(options: StreamRequestOptions): Promise<HttpReply<
   const o = intercept(options)
   const method = o.method ?? 'GET'
   const header = { ...o.header }
-  return settle('request', o.timeout ?? DEFAULT_TIMEOUT, o.signal, async (signal, alive) => {
+  const work = async (signal: AbortSignal, alive: () => void) => {
     const body = encodeBody(method, o.data, header)
     const response = await fetch(o.url, { method, headers: header, body, signal })
     alive()
-    // One decoder in stream mode keeps a character split across two chunks whole.
-    const decoder = new TextDecoder()
-    let text = ''
-    const deliver = (piece: string) => {
-      if (!piece) return
-      text += piece
-      o.onChunk(piece)
-    }
-    await readBody(response, (bytes) => {
-      alive()
-      deliver(decoder.decode(bytes, { stream: true }))
-    })
-    deliver(decoder.decode())
+    const text = await readStreamBody(response, { onChunk: o.onChunk, onBytes: o.onBytes, alive })
     return { statusCode: response.status, data: text, header: headerRecord(response.headers) }
-  })
+  }
+  return settle('request', o.timeout ?? DEFAULT_TIMEOUT, o.signal, work, o.limit)
 }

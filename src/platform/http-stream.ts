@@ -1,0 +1,53 @@
+// Reading a reply body as it arrives, for requests whose answer comes in pieces (answer streams).
+
+export interface StreamRequestOptions {
+  url: string
+  method?: 'GET' | 'POST' | 'PUT' | 'DELETE'
+  data?: unknown
+  header?: Record<string, string>
+  /** ms without any data before the stream fails as a time-out; 60000 when not set. */
+  timeout?: number
+  /** ms for the whole request, however busy the stream; no limit when not set. Fails as a time-out. */
+  limit?: number
+  signal?: AbortSignal
+  /** Each piece of text as it arrives; a streaming decoder keeps characters cut by a piece whole. */
+  onChunk?: (text: string) => void
+  /** The raw bytes of each piece as it arrives, before any decoding. */
+  onBytes?: (bytes: Uint8Array) => void
+  /** Caller flags travel along so the interceptor can read them. */
+  [extra: string]: unknown
+}
+
+export interface StreamPieces {
+  onChunk?: (text: string) => void
+  onBytes?: (bytes: Uint8Array) => void
+  /** Called for each piece, so the caller's idle timer starts again. */
+  alive: () => void
+}
+
+/**
+ * Hands over each piece of the body and answers the whole of it as text. A reply without a
+ * readable body (some engines give none) delivers no pieces: its text is the answer alone.
+ * Bytes that are not UTF-8 become U+FFFD.
+ */
+export async function readStreamBody(response: Response, pieces: StreamPieces): Promise<string> {
+  if (!response.body) return response.text()
+  const decoder = new TextDecoder()
+  const reader = response.body.getReader()
+  let text = ''
+  const deliver = (piece: string) => {
+    if (!piece) return
+    text += piece
+    pieces.onChunk?.(piece)
+  }
+  for (;;) {
+    const { done, value } = await reader.read()
+    if (done) break
+    if (!value?.byteLength) continue
+    pieces.alive()
+    pieces.onBytes?.(value)
+    deliver(decoder.decode(value, { stream: true }))
+  }
+  deliver(decoder.decode())
+  return text
+}
