@@ -53,6 +53,9 @@ export default defineConfig(({ mode }) => ({
   },
   test: {
     restoreMocks: true,
+    // For the DOM files' VM contexts (below): what a context leaves behind stays in its worker, so
+    // a worker past this heap is replaced after its file, and a worker per core fits the machine.
+    vmMemoryLimit: '512MB',
     // Most tests mount whole pages with the UI kit over the stand-in back end, and the first test of
     // a file also loads its page's modules: on a shared, busy machine that alone took 4-7 s.
     testTimeout: 15_000,
