@@ -12,24 +12,9 @@ import type { ComputedRef, Ref, ShallowRef } from 'vue'
 import { onPullDownRefresh, onReachBottom, PAGE_KEY } from '@/platform/pages/lifecycle'
 import type { PageInstance } from '@/platform/pages/page-instance'
 import { usePageScope, type PageScope } from '@/platform/pages/page-scope'
+import { endsAt, pageOf, type ListEndRule, type PageChunk } from './paged-list-end'
 
-/**
- * How the back end tells that a list has no further page: the page count, the row count, a page
- * shorter than asked for, or a flag of its own (mapped into `ended` by `load`).
- * An empty page ends every list.
- */
-export type ListEndRule = 'totalPage' | 'total' | 'short' | 'flag'
-
-/** One page as `load` hands it over. */
-export interface PageChunk<T> {
-  list?: T[] | null
-  total?: number | string | null
-  totalPage?: number | string | null
-  /** The end flag of lists that end by one. */
-  ended?: boolean
-  /** The page number the reply says it holds; the page asked for when missing. */
-  page?: number | string | null
-}
+export type { ListEndRule, PageChunk } from './paged-list-end'
 
 /**
  * idle: more pages wait; loading: page 1 with nothing shown; refreshing: page 1 over the rows
@@ -111,35 +96,6 @@ export interface PagedList<T> {
 }
 
 type LoadKind = 'reset' | 'more'
-
-function count(value: unknown): number {
-  const number = Number(value)
-  return Number.isFinite(number) ? number : NaN
-}
-
-/** The reply's own page number when it gives a usable one, else the page asked for. */
-function pageOf<T>(chunk: PageChunk<T>, asked: number): number {
-  const stated = count(chunk.page)
-  return Number.isInteger(stated) && stated > 0 ? stated : asked
-}
-
-function endsAt<T>(rule: ListEndRule, chunk: PageChunk<T>, rows: number, page: number, size: number): boolean {
-  if (rows === 0) return true
-  switch (rule) {
-    case 'totalPage': {
-      const pages = count(chunk.totalPage)
-      return Number.isNaN(pages) ? rows < size : page >= pages
-    }
-    case 'total': {
-      const total = count(chunk.total)
-      return Number.isNaN(total) ? rows < size : page * size >= total
-    }
-    case 'short':
-      return rows < size
-    case 'flag':
-      return chunk.ended === true
-  }
-}
 
 /** A list made outside any component (a store, a script) lives as long as it is referenced. */
 function listScope(): PageScope {

@@ -108,6 +108,7 @@ export const nodeTestFiles = [
   'src/features/messages/message-detail.test.ts',
   'src/features/messages/message-model.test.ts',
   'src/features/search/search-cache.test.ts',
+  'src/hooks/paged-list-end.test.ts',
   'src/pages/splash/splash-controller.test.ts',
   'src/platform/http.refused.test.ts',
   'src/platform/log.test.ts',

@@ -1,0 +1,34 @@
+import { describe, expect, it } from 'vitest'
+import { endsAt, pageOf, type ListEndRule, type PageChunk } from './paged-list-end'
+
+describe('endsAt', () => {
+  it.each<[string, ListEndRule, PageChunk<number>, number, number, boolean]>([
+    ['an empty page, whatever the rule says', 'totalPage', { totalPage: 5 }, 0, 1, true],
+    ['page 2 of 3 pages', 'totalPage', { totalPage: 3 }, 10, 2, false],
+    ['page 3 of 3 pages, the count as text', 'totalPage', { totalPage: '3' }, 10, 3, true],
+    ['no page count: a full page goes on', 'totalPage', {}, 10, 1, false],
+    ['an unreadable page count: a short page ends', 'totalPage', { totalPage: 'n/a' }, 4, 1, true],
+    ['20 rows of 25 shown', 'total', { total: 25 }, 10, 2, false],
+    ['30 rows of 25 reached', 'total', { total: '25' }, 5, 3, true],
+    ['an unreadable total: a short page ends', 'total', { total: 'many' }, 9, 1, true],
+    ['a full page, counted by length', 'short', { totalPage: 1 }, 10, 1, false],
+    ['a short page, counted by length', 'short', {}, 9, 4, true],
+    ['the flag down', 'flag', { ended: false }, 3, 1, false],
+    ['the flag up', 'flag', { ended: true }, 10, 1, true],
+  ])('%s', (_case, rule, chunk, rows, page, ended) => {
+    expect(endsAt(rule, chunk, rows, page, 10)).toBe(ended)
+  })
+})
+
+describe('pageOf', () => {
+  it.each<[PageChunk<number>['page'], number]>([
+    [3, 3],
+    ['4', 4],
+    [undefined, 2],
+    [0, 2],
+    [1.5, 2],
+    ['x', 2],
+  ])('a reply stating page %j, asked for page 2, holds page %i', (stated, shown) => {
+    expect(pageOf({ page: stated }, 2)).toBe(shown)
+  })
+})
