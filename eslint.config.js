@@ -158,7 +158,7 @@ export default tseslint.config(
   },
   {
     // Today's larger files, each still to split along its concerns. This list may only shrink.
-    files: ['src/platform/http.ts', 'src/features/grave/track/use-lieying-track.ts'],
+    files: ['src/features/grave/track/use-lieying-track.ts'],
     rules: { 'max-lines': 'off' },
   },
   {
