@@ -97,6 +97,7 @@ export const nodeTestFiles = [
   'src/features/grave/site/site-video.test.ts',
   'src/features/grave/track/distance-filter.test.ts',
   'src/features/grave/track/heading.test.ts',
+  'src/features/grave/track/track-settings.test.ts',
   'src/features/grave/views/grave-cards.test.ts',
   'src/features/grave/views/site-detail-view.test.ts',
   'src/features/home/home-gestures.test.ts',
