@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { endsAt, pageOf, type ListEndRule, type PageChunk } from './paged-list-end'
+import { endsAt, pageOf, type ListEndRule, type PageReply } from './paged-list-end'
 
 describe('endsAt', () => {
-  it.each<[string, ListEndRule, PageChunk<number>, number, number, boolean]>([
+  it.each<[string, ListEndRule, PageReply, number, number, boolean]>([
     ['an empty page, whatever the rule says', 'totalPage', { totalPage: 5 }, 0, 1, true],
     ['page 2 of 3 pages', 'totalPage', { totalPage: 3 }, 10, 2, false],
     ['page 3 of 3 pages, the count as text', 'totalPage', { totalPage: '3' }, 10, 3, true],
@@ -21,7 +21,7 @@ describe('endsAt', () => {
 })
 
 describe('pageOf', () => {
-  it.each<[PageChunk<number>['page'], number]>([
+  it.each<[PageReply['page'], number]>([
     [3, 3],
     ['4', 4],
     [undefined, 2],

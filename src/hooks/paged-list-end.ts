@@ -8,9 +8,8 @@
  */
 export type ListEndRule = 'totalPage' | 'total' | 'short' | 'flag'
 
-/** One page as `load` hands it over. */
-export interface PageChunk<T> {
-  list?: T[] | null
+/** What a page's reply says of the paging, beside its rows. */
+export interface PageReply {
   total?: number | string | null
   totalPage?: number | string | null
   /** The end flag of lists that end by one. */
@@ -25,13 +24,13 @@ function count(value: unknown): number {
 }
 
 /** The reply's own page number when it gives a usable one, else the page asked for. */
-export function pageOf<T>(chunk: PageChunk<T>, asked: number): number {
+export function pageOf(chunk: PageReply, asked: number): number {
   const stated = count(chunk.page)
   return Number.isInteger(stated) && stated > 0 ? stated : asked
 }
 
 /** True when this page, of `rows` rows where `size` were asked for, is the list's last. */
-export function endsAt<T>(rule: ListEndRule, chunk: PageChunk<T>, rows: number, page: number, size: number): boolean {
+export function endsAt(rule: ListEndRule, chunk: PageReply, rows: number, page: number, size: number): boolean {
   if (rows === 0) return true
   switch (rule) {
     case 'totalPage': {

@@ -12,9 +12,12 @@ import type { ComputedRef, Ref, ShallowRef } from 'vue'
 import { onPullDownRefresh, onReachBottom, PAGE_KEY } from '@/platform/pages/lifecycle'
 import type { PageInstance } from '@/platform/pages/page-instance'
 import { usePageScope, type PageScope } from '@/platform/pages/page-scope'
-import { endsAt, pageOf, type ListEndRule, type PageChunk } from './paged-list-end'
+import { endsAt, pageOf, type ListEndRule, type PageReply } from './paged-list-end'
 
-export type { ListEndRule, PageChunk } from './paged-list-end'
+/** One page as `load` hands it over: its rows and what it says of the paging. */
+export interface PageChunk<T> extends PageReply {
+  list?: T[] | null
+}
 
 /**
  * idle: more pages wait; loading: page 1 with nothing shown; refreshing: page 1 over the rows

@@ -18,9 +18,6 @@ import { clampNumber } from '@/features/grave/track/record-settings'
 import { isNonRetryableTrackError, openServiceTrack, trackFailureCode, type GraveId, type TrackStartResult } from '@/features/grave/track/track-service'
 import { normalizeTrackGap, trackSettings, type LieyingTrackOptions } from '@/features/grave/track/track-settings'
 
-export type { GraveId, TrackStartResult } from '@/features/grave/track/track-service'
-export type { LieyingTrackOptions } from '@/features/grave/track/track-settings'
-
 /** Most points in one upload request. */
 export const UPLOAD_CHUNK = 100
 

@@ -1,6 +1,6 @@
 // Multipart uploads on XMLHttpRequest, which reports upload progress where fetch does not. Like
 // every transfer, a reply of any status resolves; only no reply at all rejects.
-import { DEFAULT_TIMEOUT, failure, intercept, type HttpReply } from './http-core'
+import { DEFAULT_TIMEOUT, failure, intercept, type HttpReply } from './core'
 
 export interface UploadProgress {
   /** 0 to 100. */

@@ -1,23 +1,7 @@
-// HTTP for the app, the one module it imports: JSON requests, streamed requests and downloads
-// on fetch, here; multipart uploads on XMLHttpRequest (fetch reports no upload progress) in
-// http-upload.ts; the request record, the interceptor and the failure in http-core.ts.
+// The transfers on fetch: JSON requests, streamed requests (answer streams) and downloads.
 // A reply of any HTTP status resolves; only "no reply at all" (refused connection, time-out,
 // abort) rejects, with an HttpFailure. What a status means is the caller's business.
-
-import { DEFAULT_TIMEOUT, failure, intercept, type HttpMethod, type HttpReply, type HttpRequestConfig } from './http-core'
-
-export {
-  isAbortError,
-  isHttpFailure,
-  setRequestInterceptor,
-  type HttpFailure,
-  type HttpFailureReason,
-  type HttpMethod,
-  type HttpReply,
-  type HttpRequestConfig,
-  type RequestInterceptor,
-} from './http-core'
-export { uploadFile, uploadFiles, type UploadFileOptions, type UploadFilesOptions, type UploadPart, type UploadProgress } from './http-upload'
+import { DEFAULT_TIMEOUT, failure, intercept, type HttpMethod, type HttpReply, type HttpRequestConfig } from './core'
 
 export interface DownloadProgress {
   /** 0 to 100; reported only when the server sends Content-Length. */

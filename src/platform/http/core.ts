@@ -1,6 +1,6 @@
 // What every transfer of the HTTP layer shares: the request record and its reply, the one
 // interceptor that completes them, the failure a request rejects with when no reply came, and
-// the default time-out. The transfers themselves: http.ts (fetch) and http-upload.ts (XHR).
+// the default time-out. The transfers themselves: fetch.ts (fetch) and upload.ts (XHR).
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
 

@@ -11,7 +11,7 @@ import {
   streamRequest,
   uploadFile,
   type HttpRequestConfig,
-} from './http'
+} from '.'
 
 const API = 'http://api.test'
 const server = useMockBackend()

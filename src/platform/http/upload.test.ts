@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { useMockBackend } from '@mock/node'
-import { setRequestInterceptor } from './http-core'
-import { uploadFile, uploadFiles } from './http-upload'
+import { setRequestInterceptor } from './core'
+import { uploadFile, uploadFiles } from './upload'
 
 const API = 'http://api.test'
 const server = useMockBackend()
