@@ -157,11 +157,6 @@ export default tseslint.config(
     rules: { 'max-lines': ['error', { max: 300 }] },
   },
   {
-    // Today's larger files, each still to split along its concerns. This list may only shrink.
-    files: ['src/platform/http.ts', 'src/hooks/use-paged-list.ts', 'src/features/grave/track/use-lieying-track.ts'],
-    rules: { 'max-lines': 'off' },
-  },
-  {
     // Only the platform layer may touch browser globals directly.
     files: ['src/**/*.{ts,vue}'],
     ignores: ['src/platform/**', 'src/test/**', 'src/**/*.test.ts'],

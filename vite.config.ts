@@ -54,10 +54,10 @@ export default defineConfig(({ mode }) => ({
     }),
   },
   test: {
-    // Each test file runs in a process of its own, ended with the file: the timers its pages leave
-    // behind (Vant's fixed bars measure themselves up to 300 ms after they mount) end with it.
-    isolate: true,
     restoreMocks: true,
+    // For the DOM files' VM contexts (below): what a context leaves behind stays in its worker, so
+    // a worker past this heap is replaced after its file, and a worker per core fits the machine.
+    vmMemoryLimit: '512MB',
     // Most tests mount whole pages with the UI kit over the stand-in back end, and the first test of
     // a file also loads its page's modules: on a shared, busy machine that alone took 4-7 s.
     testTimeout: 15_000,
@@ -68,16 +68,22 @@ export default defineConfig(({ mode }) => ({
     projects: [
       {
         extends: true,
-        test: { name: 'node', environment: 'node', include: nodeTestFiles, setupFiles: ['src/test/setup.ts'] },
+        // Each file in a process of its own, ended with the file: the lint tests load ESLint,
+        // which fails to load inside a VM context.
+        test: { name: 'node', environment: 'node', pool: 'forks', include: nodeTestFiles, setupFiles: ['src/test/setup.ts'] },
       },
       {
         extends: true,
         test: {
           name: 'dom',
           environment: 'happy-dom',
+          // Each file runs in a VM context of its own, with a fresh window, inside a worker that
+          // stays: the worker and happy-dom start once a worker, not once a file (that start was
+          // a third of the run). A file's page timers end with its window.
+          pool: 'vmThreads',
           include: ['src/**/*.test.ts', 'mock/**/*.test.ts', 'scripts/**/*.test.ts'],
           exclude: [...configDefaults.exclude, ...nodeTestFiles],
-          setupFiles: ['src/test/setup.ts', 'src/test/setup-dom.ts'],
+          setupFiles: ['src/test/vm-globals.ts', 'src/test/setup.ts', 'src/test/setup-dom.ts'],
         },
       },
     ],

@@ -1,9 +1,10 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineSlice, resetWorld, seedWorld, world } from './world'
 
 declare module './world' {
   interface World {
     testNotes?: string[]
+    testCounts?: number[]
   }
 }
 
@@ -35,5 +36,20 @@ describe('world', () => {
     world().testNotes?.push('second')
     resetWorld()
     expect(world().testNotes).toEqual(['first'])
+  })
+
+  it('makes a slice on its first read after a reset, once, and not at all when a seed replaces it', () => {
+    const make = vi.fn(() => [1])
+    defineSlice('testCounts', make)
+    resetWorld()
+    expect(make).not.toHaveBeenCalled()
+    world().testCounts?.push(2)
+    expect(world().testCounts).toEqual([1, 2])
+    expect(JSON.stringify(world())).toContain('"testCounts":[1,2]')
+    expect(make).toHaveBeenCalledTimes(1)
+    resetWorld()
+    seedWorld({ testCounts: [7] })
+    expect(world().testCounts).toEqual([7])
+    expect(make).toHaveBeenCalledTimes(1)
   })
 })

@@ -59,13 +59,30 @@ let current: World | undefined
 /** Registers the factory of one slice; a world already built gains the slice at once. */
 export function defineSlice<K extends SliceKey>(key: K, make: () => World[K]): void {
   factories[key] = make as Factories[K]
-  if (current && !(key in current)) current[key] = make()
+  if (current && !(key in current)) addSlice(current, key)
+}
+
+/**
+ * A slice is made when a test or handler first reads it: most tests read a few slices, and making
+ * all of them again after every test took about 15 ms. Writing a slice replaces it unmade.
+ */
+function addSlice(target: World, key: SliceKey): void {
+  const settle = (value: unknown) => {
+    Object.defineProperty(target, key, { value, writable: true, enumerable: true, configurable: true })
+    return value
+  }
+  Object.defineProperty(target, key, {
+    enumerable: true,
+    configurable: true,
+    get: () => settle(factories[key]?.()),
+    set: settle,
+  })
 }
 
 function build(): World {
-  const fresh: Partial<Record<SliceKey, unknown>> = {}
-  for (const key of Object.keys(factories) as SliceKey[]) fresh[key] = factories[key]?.()
-  return fresh as World
+  const fresh = {} as World
+  for (const key of Object.keys(factories) as SliceKey[]) addSlice(fresh, key)
+  return fresh
 }
 
 export function world(): World {
@@ -91,7 +108,8 @@ export function seedWorld(seed: WorldSeed): World {
   const target = world() as unknown as Record<string, unknown>
   for (const [key, value] of Object.entries(seed)) {
     if (!(key in factories)) throw new Error(`unknown world slice: ${key}`)
-    const existing = target[key]
+    // A list replaces its slice unread, so the slice is not made only to be thrown away.
+    const existing = isPlainObject(value) ? target[key] : undefined
     target[key] = isPlainObject(existing) && isPlainObject(value) ? { ...existing, ...value } : value
   }
   return world()

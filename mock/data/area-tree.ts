@@ -52,19 +52,30 @@ const CAPITALS: Record<string, [name: string, lng: number, lat: number]> = {
 /** Cities that have no districts of their own (towns sit directly under them). */
 export const CITIES_WITHOUT_DISTRICTS = ['东莞市', '中山市', '嘉峪关市', '儋州市']
 
-function byPrefix(list: Record<string, string>, prefix: string, length: number): [string, string][] {
-  return Object.entries(list).filter(([code]) => code.slice(0, length) === prefix)
+/** The codes of a list grouped by their first `length` digits, in the list's order. */
+function byPrefix(list: Record<string, string>, length: number): Map<string, [string, string][]> {
+  const groups = new Map<string, [string, string][]>()
+  for (const entry of Object.entries(list)) {
+    const prefix = entry[0].slice(0, length)
+    const group = groups.get(prefix)
+    if (group) group.push(entry)
+    else groups.set(prefix, [entry])
+  }
+  return groups
 }
 
 function buildTree(): MockAreaNode[] {
+  // Grouped once: filtering the three thousand districts again for each city took half a second.
+  const citiesOf = byPrefix(areaList.city_list, 2)
+  const districtsOf = byPrefix(areaList.county_list, 4)
   return Object.entries(areaList.province_list).map(([code, name]) => {
     const prefix = code.slice(0, 2)
     const capital = CAPITALS[prefix]
-    const cities = byPrefix(areaList.city_list, prefix, 2).map(([cityCode, cityName]) => {
+    const cities = (citiesOf.get(prefix) ?? []).map(([cityCode, cityName]) => {
       const isCapital = capital?.[0] === cityName
       const districts = CITIES_WITHOUT_DISTRICTS.includes(cityName)
         ? []
-        : byPrefix(areaList.county_list, cityCode.slice(0, 4), 4).map(([districtCode, districtName]) => ({
+        : (districtsOf.get(cityCode.slice(0, 4)) ?? []).map(([districtCode, districtName]) => ({
             name: districtName,
             cityId: Number(districtCode),
             lng: 0,

@@ -82,6 +82,25 @@ describe('ZqPageFrame', () => {
     expect(frame.find('.zq-page-frame__footer .save').exists()).toBe(true)
   })
 
+  it.each([
+    ['a ready action', false],
+    ['an action the page would refuse, faded but still tapped', true],
+  ])("draws the footer bar's one strong button for %s", async (_name, footerDim) => {
+    const frame = mountFrame({ footerAction: '发布', footerTest: 'publish', footerDim })
+    const button = frame.find('.zq-page-frame__footer .zq-footer-bar [data-test="publish"]')
+    expect(button.text()).toBe('发布')
+    expect(button.classes()).toContain('zq-footer-bar__button--strong')
+    expect(button.classes().includes('zq-page-frame__dim')).toBe(footerDim)
+    await button.trigger('click')
+    expect(frame.emitted('footerAction')).toHaveLength(1)
+  })
+
+  it("draws the page's own footer in place of the bar", () => {
+    const frame = mountFrame({ footerAction: '发布' }, { footer: () => h('button', { class: 'save' }, '保存') })
+    expect(frame.find('.zq-page-frame__footer .save').exists()).toBe(true)
+    expect(frame.find('.zq-footer-bar').exists()).toBe(false)
+  })
+
   it('leaves the way back to the page with manual back', async () => {
     const frame = mountFrame({ manualBack: true })
     await frame.find('.van-nav-bar__left').trigger('click')

@@ -3,7 +3,8 @@ import { defineComponent, h } from 'vue'
 import { describe, expect, it } from 'vitest'
 import { PAGE_KEY } from '@/platform/pages/lifecycle'
 import { PageInstance } from '@/platform/pages/page-instance'
-import { usePagedList, type ListEndRule, type PageChunk, type PagedListOptions } from './use-paged-list'
+import type { ListEndRule } from './paged-list-end'
+import { usePagedList, type PageChunk, type PagedListOptions } from './use-paged-list'
 
 interface Row {
   id: number

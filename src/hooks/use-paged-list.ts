@@ -12,35 +12,11 @@ import type { ComputedRef, Ref, ShallowRef } from 'vue'
 import { onPullDownRefresh, onReachBottom, PAGE_KEY } from '@/platform/pages/lifecycle'
 import type { PageInstance } from '@/platform/pages/page-instance'
 import { usePageScope, type PageScope } from '@/platform/pages/page-scope'
+import { count, endsAt, pageOf, type ListEndRule, type PageReply } from './paged-list-end'
 
-/** What a list's own end rule decides from, once a page has been added. */
-export interface ListEndFacts<T> {
-  chunk: PageChunk<T>
-  kind: 'reset' | 'more'
-  /** Rows the page brought, before those already shown were dropped. */
-  rows: number
-  /** Rows shown now, this page's included. */
-  shown: number
-  page: number
-  size: number
-}
-
-/**
- * How the back end tells that a list has no further page: the page count, the row count, a page
- * shorter than asked for, a flag of its own (mapped into `ended` by `load`), or a rule of the
- * list's own (true: no further page). An empty page ends every list.
- */
-export type ListEndRule<T = unknown> = 'totalPage' | 'total' | 'short' | 'flag' | ((facts: ListEndFacts<T>) => boolean)
-
-/** One page as `load` hands it over. */
-export interface PageChunk<T> {
+/** One page as `load` hands it over: its rows and what it says of the paging. */
+export interface PageChunk<T> extends PageReply {
   list?: T[] | null
-  total?: number | string | null
-  totalPage?: number | string | null
-  /** The end flag of lists that end by one. */
-  ended?: boolean
-  /** The page number the reply says it holds; the page asked for when missing. */
-  page?: number | string | null
 }
 
 /**
@@ -133,37 +109,6 @@ export interface PagedList<T> {
 }
 
 type LoadKind = 'reset' | 'more'
-
-function count(value: unknown): number {
-  const number = Number(value)
-  return Number.isFinite(number) ? number : NaN
-}
-
-/** The reply's own page number when it gives a usable one, else the page asked for. */
-function pageOf<T>(chunk: PageChunk<T>, asked: number): number {
-  const stated = count(chunk.page)
-  return Number.isInteger(stated) && stated > 0 ? stated : asked
-}
-
-function endsAt<T>(rule: ListEndRule<T>, facts: ListEndFacts<T>): boolean {
-  const { chunk, rows, page, size } = facts
-  if (rows === 0) return true
-  if (typeof rule === 'function') return rule(facts)
-  switch (rule) {
-    case 'totalPage': {
-      const pages = count(chunk.totalPage)
-      return Number.isNaN(pages) ? rows < size : page >= pages
-    }
-    case 'total': {
-      const total = count(chunk.total)
-      return Number.isNaN(total) ? rows < size : page * size >= total
-    }
-    case 'short':
-      return rows < size
-    case 'flag':
-      return chunk.ended === true
-  }
-}
 
 /** A list made outside any component (a store, a script) lives as long as it is referenced. */
 function listScope(): PageScope {

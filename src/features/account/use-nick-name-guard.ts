@@ -12,6 +12,8 @@ export const NICK_NAME_MAX_LENGTH = 20
 
 type GuardedAction = () => unknown
 
+export type NickNameGuard = ReturnType<typeof useNickNameGuard>
+
 export function useNickNameGuard() {
   const user = useUserStore()
   const editorVisible = ref(false)

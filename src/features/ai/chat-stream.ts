@@ -5,7 +5,7 @@ import { OWN_AUTH_FLAG } from '@/api/interceptor'
 import { sessionPort } from '@/api/session'
 import { getBaseUrl } from '@/config/settings'
 import { streamRequest } from '@/platform/http'
-import type { StreamRequestOptions } from '@/platform/http-stream'
+import type { StreamRequestOptions } from '@/platform/http/stream'
 import { ChatStreamParser } from './chat-stream-parser'
 import { Utf8ChunkDecoder } from './utf8-chunk-decoder'
 import {

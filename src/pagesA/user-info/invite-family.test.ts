@@ -4,7 +4,7 @@ import { useMockBackend } from '@mock/node'
 import { fail, ok } from '@mock/envelope'
 import { HUANG_INVITE_CODE } from '@mock/handlers/family-invite'
 import { LIN_FAMILY_ID } from '@mock/slices/families'
-import { seedWorld } from '@mock/world'
+import { seedWorld, world } from '@mock/world'
 import * as media from '@/platform/media'
 import { installNativeBridge } from '@/platform/native'
 import { currentPages } from '@/platform/pages'
@@ -183,6 +183,25 @@ describe('opened with a family invite code', () => {
     // The user's own family code follows.
     await requests.idle()
     await vi.waitFor(() => expect(codeValue(page)).toMatch(/^[A-Z0-9]{6}$/))
+  })
+
+  it('asks a user with a default name for a real one first, then applies', async () => {
+    vi.spyOn(ui, 'modal').mockResolvedValue({ confirm: true, cancel: false })
+    world().users[0].nickName = '13800000000'
+    const page = await openPage(`${PAGE}${joinQuery}`)
+    const editor = await vi.waitFor(() => {
+      const shown = document.querySelector<HTMLElement>('[data-test="profile-editor"]')
+      expect(shown?.textContent).toContain('当前为系统默认昵称，请填写您的真实姓名')
+      return shown!
+    })
+    expect(requests.count(JOIN)).toBe(0)
+    const name = editor.querySelector<HTMLInputElement>('input[placeholder="请输入姓名"]')!
+    name.value = '林晓'
+    name.dispatchEvent(new Event('input'))
+    await tap(page, '保存')
+    await vi.waitFor(() => expect(document.body.textContent).toContain('申请已提交'))
+    expect(world().users[0].nickName).toBe('林晓')
+    expect(requests.count(JOIN)).toBe(1)
   })
 
   it('an accepted join shows the dialog even when the family list cannot be reloaded', async () => {

@@ -1,5 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { watchEffect } from 'vue'
 import { currentPages } from '@/platform/pages'
 import { blankPage } from '@/test/fixtures/blank-page'
 import { openPage } from '@/test/mount-page'
@@ -19,8 +20,13 @@ const top = () => currentPages().at(-1)?.fullPath
 describe('openDetailUrl', () => {
   it('pushes a page of ours with its query', async () => {
     await openPage('/test/blank', [blankPage])
+    // Signed out, the opened page's invite landing soon moves on to the home tab: each page that
+    // comes on top is kept, so a slow poll cannot miss the one pushed.
+    const tops: (string | undefined)[] = []
+    const stop = watchEffect(() => tops.push(top()), { flush: 'sync' })
     expect(openDetailUrl(' /pagesA/family/family-feeds/details?familyId=11&id=3 ')).toBe(true)
-    await vi.waitFor(() => expect(top()).toBe('/pagesA/family/family-feeds/details?familyId=11&id=3'))
+    await vi.waitFor(() => expect(tops).toContain('/pagesA/family/family-feeds/details?familyId=11&id=3'))
+    stop()
   })
 
   it('switches to a tab page that cannot be pushed', async () => {

@@ -1,7 +1,7 @@
 // The pure rules of the path recording screen: the heading pin's image, the texts of location
 // failures and of a track copy that could not be created, the route's colours, and when a move
 // of the map counts as the user's own.
-import type { TrackStartResult } from '@/features/grave/track/use-lieying-track'
+import type { TrackStartResult } from '@/features/grave/track/track-service'
 import { darkenHexColor, isHexColor, rainbowRouteColor, rainbowRouteColors } from '@/features/grave/track/record-settings'
 
 export const headingIconBase = '/static/images/family/grave-flow/heading/heading-'

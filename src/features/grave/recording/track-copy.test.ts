@@ -1,6 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { TrackStartResult } from '@/features/grave/track/use-lieying-track'
+import type { TrackStartResult } from '@/features/grave/track/track-service'
 import { metresFrom } from '@/test/fake-recording'
 import { recordToasts } from '@/test/toasts'
 import { testEngine } from './engine.testing'

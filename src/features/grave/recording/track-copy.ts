@@ -2,7 +2,8 @@
 // made nothing), joined for a walk the server already knows, and read back for the drawing at
 // the end. The local recording never waits on it: a copy that fails leaves a walk recorded here.
 import { toast } from '@/platform/ui'
-import type { LieyingTrack, TrackStartResult } from '@/features/grave/track/use-lieying-track'
+import type { TrackStartResult } from '@/features/grave/track/track-service'
+import type { LieyingTrack } from '@/features/grave/track/use-lieying-track'
 import { distanceMeters, isValidCoordinate, roundCoordinate } from '@/utils/location'
 import { trackCreationFailureText } from './record-page'
 import type { RecordingEngine } from './use-recording-engine'

@@ -16,7 +16,8 @@ import { quietLogs } from '@/test/quiet-logs'
 import { freshStores } from '@/test/stores'
 import { recordToasts } from '@/test/toasts'
 import { traceQueryOf } from './trace-requests.testing'
-import { useLieyingTrack, type LieyingTrackOptions } from './use-lieying-track'
+import type { LieyingTrackOptions } from './track-settings'
+import { useLieyingTrack } from './use-lieying-track'
 
 // The client is hosted in a bare effect scope standing for its page, not in a routed page.
 quietLogs('[pages]', '[Vue warn]: inject()')

@@ -6,124 +6,27 @@
 // and go out, oldest first, before any newer point once the connection returns.
 import { computed, shallowRef, type ComputedRef } from 'vue'
 import { useIntervalFn } from '@vueuse/core'
-import { apiFamiliesGravesTraceAdd, apiFamiliesGravesTraceLastPoint, apiFamiliesGravesTraceQuery, apiFamiliesGravesTraceUploadPoints } from '@/api/grave'
+import { apiFamiliesGravesTraceLastPoint, apiFamiliesGravesTraceQuery, apiFamiliesGravesTraceUploadPoints } from '@/api/grave'
 import type { TraceQueryRequest, TraceUploadPoint } from '@/api/grave-trace.types'
 import { isOnline, onNetworkChange } from '@/platform/device'
 import { usePageScope } from '@/platform/pages'
-import type { TrackDistanceOptions } from '@/features/grave/track/distance-filter'
-import { deleteGraveTrace, fetchGraveTrack, trackQueryProcessOptions, trackStatsOf, type GraveTrack, type TrackStats } from '@/features/grave/track/grave-track'
+import { deleteGraveTrace, fetchGraveTrack, trackStatsOf, type GraveTrack, type TrackStats } from '@/features/grave/track/grave-track'
 import { appendOfflineTrack, offlineTrackPoints, removeLegacyOfflineTrack, removeOfflineTrack } from '@/features/grave/track/offline-track'
 import { parseTracePoints, readTracePoint, unwrapTraceData, type RenderPoint, type TrackPoint } from '@/features/grave/track/trace-points'
 import { buildTraceUploadPoint, type HandedPosition } from '@/features/grave/track/upload-point'
 import { clampNumber } from '@/features/grave/track/record-settings'
-
-export type GraveId = number | string
-
-export interface LieyingTrackOptions {
-  /** Queue length at which an upload starts at once. */
-  uploadBatchSize: number
-  /** Upload period in ms, used when `uploadFrequency` is not given. */
-  uploadIntervalMs: number
-  /** Upload period in seconds. */
-  uploadFrequency: number | null
-  queryIntervalMs: number
-  /** Retries after a failed upload. */
-  uploadRetryCount: number
-  /** Points less accurate than this (metres) are not queued. */
-  maxAccuracyMeter: number
-  correction: string
-  recoup: number
-  /** ms; kept to 50..10000. */
-  gap: number
-  tracePageSize: number
-  traceMaxPages: number
-  distanceOptions: TrackDistanceOptions
-}
-
-export const lieyingTrackDefaults: Readonly<LieyingTrackOptions> = Object.freeze({
-  uploadBatchSize: 20,
-  uploadIntervalMs: 10000,
-  uploadFrequency: 10,
-  queryIntervalMs: 5000,
-  uploadRetryCount: 1,
-  maxAccuracyMeter: 100,
-  correction: trackQueryProcessOptions,
-  recoup: 0,
-  gap: 5000,
-  tracePageSize: 500,
-  traceMaxPages: 40,
-  distanceOptions: {},
-})
-
-export interface TrackStartResult {
-  trid: number | string | null
-  recordCreated: boolean
-  reason: string | null
-  existingTrace?: boolean
-}
+import { isNonRetryableTrackError, openServiceTrack, trackFailureCode, type GraveId, type TrackStartResult } from '@/features/grave/track/track-service'
+import { normalizeTrackGap, trackSettings, type LieyingTrackOptions } from '@/features/grave/track/track-settings'
 
 /** Most points in one upload request. */
 export const UPLOAD_CHUNK = 100
-const NON_RETRYABLE = new Set([10001, 20001, 20003, 30001, 30002, 30003])
-
-export const isNonRetryableTrackError = (code: number | undefined) => code !== undefined && NON_RETRYABLE.has(code)
-
-export function normalizeTrackGap(gap: unknown): number {
-  return typeof gap === 'number' && Number.isFinite(gap) && gap >= 50 && gap <= 10000 ? gap : 5000
-}
-
-/** The failure's code: its `errcode`, else `code`, else the HTTP status. */
-export function trackFailureCode(failure: unknown): number | undefined {
-  if (typeof failure !== 'object' || failure === null) return undefined
-  const value = failure as Record<string, unknown>
-  for (const key of ['errcode', 'code', 'status', 'statusCode']) if (typeof value[key] === 'number') return value[key] as number
-  return undefined
-}
-
-function failureText(failure: unknown): string {
-  const value = (typeof failure === 'object' && failure !== null ? failure : {}) as { message?: unknown; msg?: unknown }
-  const text = typeof value.message === 'string' && value.message ? value.message : typeof value.msg === 'string' && value.msg ? value.msg : String(failure)
-  const code = trackFailureCode(failure)
-  return code === undefined ? text : `${text}(${code})`
-}
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
-
-function readTrid(data: Record<string, unknown> | null): number | string | null {
-  const trid = data?.trid
-  if (typeof trid === 'number' && Number.isFinite(trid) && trid > 0) return trid
-  if (typeof trid === 'string' && trid.trim() !== '') return trid.trim()
-  return null
-}
-
-function missingTridReason(resolved: unknown, data: Record<string, unknown> | null): string {
-  const parts = [data ? `返回键:${Object.keys(data).join(',') || '空'}` : 'data为空']
-  if (typeof resolved === 'object' && resolved !== null) {
-    const raw = resolved as Record<string, unknown>
-    if ('errcode' in raw) parts.push(`errcode=${String(raw.errcode)}`)
-    if ('errmsg' in raw) parts.push(`errmsg=${String(raw.errmsg)}`)
-  }
-  return `后端未返回轨迹ID（${parts.filter(Boolean).join('，')}）`
-}
-
-async function createTrack(graveId: GraveId): Promise<TrackStartResult> {
-  try {
-    const resolved = await apiFamiliesGravesTraceAdd({ body: { graveId } })
-    const data = unwrapTraceData(resolved)
-    const trid = readTrid(data)
-    return trid === null ? { trid: null, recordCreated: true, reason: missingTridReason(resolved, data) } : { trid, recordCreated: true, reason: null }
-  } catch (failure) {
-    return { trid: null, recordCreated: false, reason: failureText(failure) }
-  }
-}
-
-const existingTrack = (reason: string | null) => !!reason && (reason.includes('EXISTING_ELEMENT') || reason.includes('30005'))
 
 const toRender = (points: readonly TrackPoint[]): RenderPoint[] => points.map((point) => ({ latitude: point.latitude, longitude: point.longitude }))
 
 export function useLieyingTrack(options: Partial<LieyingTrackOptions> = {}) {
-  const settings: LieyingTrackOptions = { ...lieyingTrackDefaults }
-  for (const [key, value] of Object.entries(options)) if (value !== undefined) Object.assign(settings, { [key]: value })
+  const settings = trackSettings(options)
   const gap = normalizeTrackGap(settings.gap)
 
   const trackId = shallowRef<number | null>(null)
@@ -234,11 +137,7 @@ export function useLieyingTrack(options: Partial<LieyingTrackOptions> = {}) {
 
   async function startTrack(id: GraveId): Promise<TrackStartResult> {
     bindGrave(id)
-    const first = await createTrack(id)
-    if (first.trid !== null || !existingTrack(first.reason)) return started(first)
-    if (!(await deleteGraveTrace(id))) return { ...first, existingTrace: true }
-    const second = await createTrack(id)
-    return started(second.trid !== null ? second : { ...second, existingTrace: true })
+    return started(await openServiceTrack(id))
   }
 
   function started(result: TrackStartResult): TrackStartResult {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
 import { useMockBackend } from '@mock/node'
-import { streamRequest } from './http'
+import { streamRequest } from '.'
 
 const API = 'http://api.test'
 const server = useMockBackend()
