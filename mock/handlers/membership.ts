@@ -10,7 +10,6 @@ import { jsonBody, textOf } from './body'
 import { anyOrigin } from './match'
 import { signedInUser, unauthorized } from './session'
 
-const BALANCE_WAY = 5
 const numberOf = (value: unknown): number => (typeof value === 'number' ? value : Number(textOf(value)) || 0)
 
 function managesFamily(uid: number, familyId: number): boolean {
