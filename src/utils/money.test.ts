@@ -1,29 +1,28 @@
 import { describe, expect, it } from 'vitest'
-import { formatPrice, formatYuan, isYuanInput, sameYuan, yuanNumber, yuanText } from './money'
+import { formatMoney, isYuanInput, sameYuan, yuanNumber, yuanText } from './money'
 
 describe('money text', () => {
   it.each([
-    [99, '99', '99.00', '¥99.00'],
-    ['109', '109', '109.00', '¥109.00'],
-    [' 12.5 ', '12.5', '12.50', '¥12.50'],
-    [1.005, '1.005', '1.01', '¥1.01'],
-    ['0.125', '0.125', '0.13', '¥0.13'],
-    [-2.5, '-2.5', '-2.50', '¥-2.50'],
-    [-0, '0', '0.00', '¥0.00'],
-    [1e21, '1000000000000000000000', '1000000000000000000000.00', '¥1000000000000000000000.00'],
-    [0.0000001, '0.0000001', '0.00', '¥0.00'],
-    ['', '', '', '¥0.00'],
-    ['abc', '', '', '¥0.00'],
-    ['1e3', '1000', '1000.00', '¥1000.00'],
-    ['0x10', '', '', '¥0.00'],
-    [Number.NaN, '', '', '¥0.00'],
-    [Infinity, '', '', '¥0.00'],
-    [null, '', '', '¥0.00'],
-    [true, '', '', '¥0.00'],
-  ])('%j reads %j, %j with two decimals, %j as a price', (value, text, fixed, price) => {
+    [99, '99', '99.00'],
+    ['109', '109', '109.00'],
+    [' 12.5 ', '12.5', '12.50'],
+    [1.005, '1.005', '1.01'],
+    ['0.125', '0.125', '0.13'],
+    [-2.5, '-2.5', '-2.50'],
+    [-0, '0', '0.00'],
+    [1e21, '1000000000000000000000', '1000000000000000000000.00'],
+    [0.0000001, '0.0000001', '0.00'],
+    ['', '', ''],
+    ['abc', '', ''],
+    ['1e3', '1000', '1000.00'],
+    ['0x10', '', ''],
+    [Number.NaN, '', ''],
+    [Infinity, '', ''],
+    [null, '', ''],
+    [true, '', ''],
+  ])('%j reads %j, %j with two decimals', (value, text, fixed) => {
     expect(yuanText(value)).toBe(text)
-    expect(formatYuan(value)).toBe(fixed)
-    expect(formatPrice(value)).toBe(price)
+    expect(formatMoney(value)).toBe(fixed)
     expect(yuanNumber(value) === (text ? Number(text) : 0)).toBe(true)
   })
 
@@ -34,7 +33,7 @@ describe('money text', () => {
     ['2.0005', { decimals: 3 }, '2.001'],
     [7, { decimals: 0 }, '7'],
   ])('%j with %j gives %j', (value, format, text) => {
-    expect(formatYuan(value, format)).toBe(text)
+    expect(formatMoney(value, format)).toBe(text)
   })
 
   it.each([

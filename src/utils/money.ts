@@ -35,7 +35,7 @@ export interface YuanFormat {
  * The amount with fixed decimals, rounded half away from zero on its shortest text (Intl reads a
  * text as a decimal, so 1.005 gives 1.01 where toFixed gives 1.00); empty for no number.
  */
-export function formatYuan(value: unknown, { decimals = 2, grouping = false }: YuanFormat = {}): string {
+export function formatMoney(value: unknown, { decimals = 2, grouping = false }: YuanFormat = {}): string {
   const text = yuanText(value)
   if (!text) return ''
   return new Intl.NumberFormat('en-US', {
@@ -45,9 +45,6 @@ export function formatYuan(value: unknown, { decimals = 2, grouping = false }: Y
     roundingMode: 'halfExpand',
   } as Intl.NumberFormatOptions).format(text as unknown as number)
 }
-
-/** "¥" and two decimals; "¥0.00" for anything that is no number. */
-export const formatPrice = (value: unknown): string => `¥${formatYuan(value) || '0.00'}`
 
 /** Two amounts are the same sum to the last digit of their texts; two missing ones are too. */
 export function sameYuan(a: unknown, b: unknown): boolean {
