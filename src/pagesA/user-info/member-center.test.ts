@@ -161,6 +161,29 @@ describe('the member centre', () => {
     expect(bodies.of(PAY)).toEqual([])
   })
 
+  it('upgrades an expired membership without the confirmation, and renews it not at all', async () => {
+    membership({ expireTime: '2026-01-01 00:00:00' })()
+    const page = await visit.open(CENTER)
+    await click(page, '[data-test="subscribe"]')
+    expect(visit.toasts).toEqual(['请先购买会员'])
+    expect(textOf(page, '[data-test="subscribe"]')).toBe('¥199 订阅套餐')
+    await chooseOffer(page, '黄金会员')
+    expect(textOf(page, '[data-test="subscribe"]')).toBe('该套餐暂不可订阅')
+    await click(page, '[data-test="subscribe"]')
+    await chooseOffer(page, '钻石会员')
+    await click(page, '[data-test="subscribe"]')
+    expect(dialog).not.toHaveBeenCalled()
+    expect(orders().map((body) => [body.memberOrderType, body.levelCode, body.preview])).toEqual([[2, 'diamond', true]])
+  })
+
+  it('shows the strip\'s chevron for more than three offers only', async () => {
+    const page = await visit.open(CENTER)
+    expect(q(page, '[data-test="strip-more"]')).not.toBeNull()
+    await switchTab(page, '家族会员')
+    expect(offerNames(page)).toHaveLength(3)
+    expect(q(page, '[data-test="strip-more"]')).toBeNull()
+  })
+
   it('tells the user without a family, and keeps the personal tab', async () => {
     seedWorld({ familyMembers: [], families: world().families.map((family) => ({ ...family, memberUids: family.memberUids.filter((uid) => uid !== 1) })) })
     const page = await visit.open(CENTER)
