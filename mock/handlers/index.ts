@@ -39,6 +39,7 @@ import { councilHandlers } from './council'
 import { worshipHandlers } from './worship'
 import { councilMemberHandlers } from './council-members'
 import { aiChatHandlers } from './ai-chat'
+import { membershipHandlers } from './membership'
 
 // One area per line, so that a new area is one added line.
 export const handlers: RequestHandler[] = [
@@ -81,4 +82,5 @@ export const handlers: RequestHandler[] = [
   ...worshipHandlers,
   ...councilMemberHandlers,
   ...aiChatHandlers,
+  ...membershipHandlers,
 ]

@@ -1,6 +1,10 @@
 // Endpoints: Wallet, membership and earnings.
 import { endpoint } from './endpoint'
-import type { ComputeAccount, ComputeConfigParams } from './wallet.types'
+import type { PaymentReply } from './payment.types'
+import type {
+  ComputeAccount, ComputeConfigParams, MemberConfig, MemberConfigParams, MemberOrder, MemberOrderBody, MemberOrderDetailParams,
+  MemberPayBody,
+} from './wallet.types'
 
 export const apiUserMoneyMoneyRecordList = endpoint('GET', '/client/user/money/moneyRecordList', { query: true, flat: ['request', 'pageParamRequest'] })
 export const apiUserMoneyMoneyStatistics = endpoint('GET', '/client/user/money/moneyStatistics')
@@ -8,10 +12,10 @@ export const apiUserExtractCash = endpoint('POST', '/client/user/extract/cash', 
 export const apiUserExtractCashWayList = endpoint('GET', '/client/user/extract/cashWayList')
 export const apiUserBindBankCard = endpoint('POST', '/client/user/bindBankCard', { body: true })
 export const apiUserUserBankCardList = endpoint('GET', '/client/user/userBankCardList', { query: true, flat: ['pageParamRequest'] })
-export const apiUserMemberConfig = endpoint('GET', '/client/user/member/config', { query: true })
-export const apiUserMemberOrder = endpoint('POST', '/client/user/member/order', { body: true })
-export const apiUserMemberOrderDetail = endpoint('GET', '/client/user/member/order/detail', { query: true })
-export const apiUserMemberPay = endpoint('POST', '/client/user/member/pay', { body: true })
+export const apiUserMemberConfig = endpoint('GET', '/client/user/member/config', { query: true }).typed<MemberConfig | null, MemberConfigParams>()
+export const apiUserMemberOrder = endpoint('POST', '/client/user/member/order', { body: true }).typed<MemberOrder | null, never, MemberOrderBody>()
+export const apiUserMemberOrderDetail = endpoint('GET', '/client/user/member/order/detail', { query: true }).typed<MemberOrder | null, MemberOrderDetailParams>()
+export const apiUserMemberPay = endpoint('POST', '/client/user/member/pay', { body: true }).typed<PaymentReply, never, MemberPayBody>()
 export const apiUserComputeComputeRecordList = endpoint('GET', '/client/user/compute/computeRecordList', { query: true, flat: ['request', 'pageParamRequest'] })
 export const apiUserComputeConfig = endpoint('GET', '/client/user/compute/config', { query: true }).typed<ComputeAccount | null, ComputeConfigParams>()
 export const apiUserComputeOrder = endpoint('POST', '/client/user/compute/order', { body: true })

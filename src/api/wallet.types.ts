@@ -1,5 +1,5 @@
 // Wallet, membership and compute-point records as the back end gives them.
-import type { PayClient } from './payment.types'
+import type { PayClient, PayRequest, PayWayEntry } from './payment.types'
 
 /** The user's compute points. */
 export interface ComputeAccount {
@@ -9,4 +9,99 @@ export interface ComputeAccount {
 
 export interface ComputeConfigParams {
   platform: PayClient
+}
+
+/** A membership in force or lapsed; `expireTime` is a date-time text or a bare date. */
+export interface MemberMembership {
+  levelCode?: string
+  levelName?: string
+  levelValue?: number
+  /** 1: in force. */
+  status?: number
+  startTime?: string
+  expireTime?: string
+  /** Megabytes. */
+  storageTotalMb?: number
+  storageUsedMb?: number
+}
+
+/** A membership level on sale. */
+export interface MemberLevel {
+  levelCode?: string
+  levelName?: string
+  /** Rank: a higher value is a higher level. */
+  levelValue?: number
+  /** 1 personal, 2 family. */
+  memberType?: number
+  /** 1: on sale. */
+  status?: number
+  /** Yuan per year, a number or numeric text. */
+  yearPrice?: number | string
+  storageLimitMb?: number
+  annualComputeAmount?: number
+  annualImportComputeAmount?: number
+  adminSeatLimit?: number
+  leaderBonusStorageMb?: number
+  adminBonusStorageMb?: number
+}
+
+export interface StoragePackage {
+  id?: number
+  name?: string
+  /** Yuan, a number or numeric text. */
+  price?: number | string
+  /** 1 personal, 2 family. */
+  packageType?: number
+  status?: number
+  sort?: number
+  storageMb?: number
+  durationMonths?: number
+  remark?: string
+}
+
+export interface MemberConfig {
+  currentMember?: { personalMember?: MemberMembership | null; familyHome?: MemberMembership | null } | null
+  levelList?: MemberLevel[] | null
+  packageList?: StoragePackage[] | null
+  payWayList?: PayWayEntry[] | null
+}
+
+export interface MemberConfigParams {
+  platform: PayClient
+  family_id?: number
+}
+
+export interface MemberOrderBody {
+  /** 1 membership level, 2 storage package. */
+  productType: 1 | 2
+  /** 1 renewal, 2 upgrade; levels only. */
+  memberOrderType?: 1 | 2
+  memberType?: number
+  levelCode?: string
+  packageId?: number
+  familyId?: number
+  payWayId?: number
+  platform?: PayClient
+  preview?: boolean
+}
+
+/** A preview (no `orderNum`) or an order. */
+export interface MemberOrder {
+  orderNum?: string
+  productName?: string
+  /** Yuan. */
+  payAmount?: number | string
+  familyId?: number
+  payType?: string
+  payChannel?: string
+  /** Detail only. */
+  paid?: boolean
+}
+
+export interface MemberOrderDetailParams {
+  orderNum: string
+}
+
+export interface MemberPayBody extends PayRequest {
+  code?: string
 }

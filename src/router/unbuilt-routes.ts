@@ -76,8 +76,6 @@ export const unbuiltRoutes: readonly string[] = [
   'pagesA/user-info/faq-detail',
   'pagesA/user-info/help-feedback',
   'pagesA/user-info/login-devices',
-  'pagesA/user-info/member-center',
-  'pagesA/user-info/member-privilege-insufficient',
   'pagesA/user-info/merchant-center',
   'pagesA/user-info/my-rewards',
   'pagesA/user-info/my-team',

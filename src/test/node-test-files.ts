@@ -3,6 +3,8 @@
 // Every other test file runs under happy-dom. A file listed here that needs the DOM fails loudly
 // (`document is not defined`, a storage that keeps nothing), so list a file only once it passes here.
 export const nodeTestFiles = [
+  'src/features/membership/member-model.test.ts',
+  'src/utils/money.test.ts',
   'mock/genealogy/member-rules.test.ts',
   'mock/genealogy/synthetic-clan.test.ts',
   'mock/handlers/account.test.ts',
