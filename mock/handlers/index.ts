@@ -38,6 +38,7 @@ import { graveShareHandlers } from './grave-share'
 import { councilHandlers } from './council'
 import { worshipHandlers } from './worship'
 import { councilMemberHandlers } from './council-members'
+import { councilCreateHandlers } from './council-create'
 
 // One area per line, so that a new area is one added line.
 export const handlers: RequestHandler[] = [
@@ -79,4 +80,5 @@ export const handlers: RequestHandler[] = [
   ...councilHandlers,
   ...worshipHandlers,
   ...councilMemberHandlers,
+  ...councilCreateHandlers,
 ]
