@@ -8,6 +8,7 @@ import type { CouncilCreateBody } from '@/api/council.types'
 import type { Family, FamilyMemberRecord } from '@/api/family.types'
 import { resolveMediaUrl } from '@/api/media-url'
 import { positiveId } from '@/router/page-query'
+import { personName } from '@/utils/mask-phone'
 import { councilDefaultAvatar, MAX_VICE_CHAIRMEN } from './council-members'
 
 export interface CouncilSeat {
@@ -32,9 +33,9 @@ export const emptyChairmanSeat = (): CouncilSeat => ({ id: '', name: '', avatar:
 
 export const emptyCouncilSeats = (): CouncilSeats => ({ chairman: emptyChairmanSeat(), vices: [], directors: [] })
 
-/** The nickname, else the name in the family, else the fallback. */
+/** The nickname, else the name in the family, else the fallback; a phone number standing in comes masked. */
 export function councilMemberDisplayName(member: Pick<FamilyMemberRecord, 'nickName' | 'memberName'> | null | undefined, fallback = '成员'): string {
-  return textOf(member?.nickName) || textOf(member?.memberName) || fallback
+  return personName(member?.nickName, member?.memberName) || fallback
 }
 
 /** "林家族理事会" from the surname (else the family name) less one trailing "家族"; undefined without a family. */
