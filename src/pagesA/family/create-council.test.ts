@@ -209,6 +209,18 @@ describe('creating', () => {
   })
 })
 
+describe('leaving the form', () => {
+  it('goes back to the page below, else to the home tab', async () => {
+    const page = await openForm()
+    await click(page.top().querySelector<HTMLElement>('.van-nav-bar__left'))
+    await vi.waitFor(() => expect(routes()).toEqual(['test/blank']))
+    const alone = await openPage(FORM)
+    await settle()
+    await click(alone.top().querySelector<HTMLElement>('.van-nav-bar__left'))
+    await vi.waitFor(() => expect(routes()).toEqual(['pages/index/index']))
+  })
+})
+
 describe('the success page alone', () => {
   it('leads to the council home by its back arrow too', async () => {
     seedWorld({ families: world().families.map((family) => (family.id === LIN_FAMILY_ID ? { ...family, councilId: 21 } : family)) })
