@@ -40,6 +40,7 @@ import { worshipHandlers } from './worship'
 import { councilMemberHandlers } from './council-members'
 import { aiChatHandlers } from './ai-chat'
 import { membershipHandlers } from './membership'
+import { councilCreateHandlers } from './council-create'
 
 // One area per line, so that a new area is one added line.
 export const handlers: RequestHandler[] = [
@@ -83,4 +84,5 @@ export const handlers: RequestHandler[] = [
   ...councilMemberHandlers,
   ...aiChatHandlers,
   ...membershipHandlers,
+  ...councilCreateHandlers,
 ]

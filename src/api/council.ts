@@ -5,8 +5,11 @@ import type {
   Council, CouncilDynamic, CouncilDynamicListParams, CouncilIdParams, CouncilMember, CouncilMemberIdParams, CouncilMemberRemoveBody,
   CouncilMemberRoleSaveBody, CouncilUpdateBody, CouncilVote, CouncilVoteListParams,
 } from './council.types'
+import type { CouncilCreateBody } from './council.types'
 
+/** `data` is the new council's id. */
 export const apiFamiliesCouncilCreate = endpoint('POST', '/client/families/council/create', { body: true })
+  .typed<number | string | null, never, CouncilCreateBody>()
 export const apiFamiliesCouncilDetail = endpoint('GET', '/client/families/council/detail/{councilId}', { query: true }).typed<Council | null, CouncilIdParams>()
 export const apiFamiliesCouncilDynamicList = endpoint('GET', '/client/families/council/dynamic/list', { query: true, flat: ['pageParamRequest'] })
   .typed<PageResult<CouncilDynamic> | null, CouncilDynamicListParams>()

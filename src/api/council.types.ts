@@ -108,3 +108,17 @@ export interface CouncilMemberRemoveBody {
   /** Left out when empty. */
   leaveReason?: string
 }
+
+/** A council founded with all its seats at once; the reply's `data` is the new council's id. */
+export interface CouncilCreateBody {
+  familyId: number
+  /** Left out when empty, as are `purpose` and `establishDate`. */
+  councilName?: string
+  purpose?: string
+  /** "YYYY-MM-DD" */
+  establishDate?: string
+  chairmanUid: number
+  viceChairmanUids: number[]
+  /** The directors. */
+  memberUids: number[]
+}

@@ -25,8 +25,6 @@ export const unbuiltRoutes: readonly string[] = [
   'pagesA/family/council-announcements',
   'pagesA/family/council-meetings',
   'pagesA/family/council-votes',
-  'pagesA/family/create-council-success',
-  'pagesA/family/create-council',
   'pagesA/family/create-meeting',
   'pagesA/family/create-proxy-worship-task',
   'pagesA/family/create-vote',

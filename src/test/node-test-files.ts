@@ -9,6 +9,7 @@ export const nodeTestFiles = [
   'mock/genealogy/synthetic-clan.test.ts',
   'mock/handlers/account.test.ts',
   'mock/handlers/ai-chat.test.ts',
+  'mock/handlers/council-create.test.ts',
   'mock/handlers/council.test.ts',
   'mock/handlers/genealogy.test.ts',
   'mock/handlers/grave-permissions.test.ts',
