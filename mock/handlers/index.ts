@@ -36,6 +36,7 @@ import { familyPublishHandlers } from './family-publish'
 import { feedInteractionHandlers } from './feed-interactions'
 import { graveShareHandlers } from './grave-share'
 import { councilHandlers } from './council'
+import { cultivationHandlers } from './cultivation'
 
 // One area per line, so that a new area is one added line.
 export const handlers: RequestHandler[] = [
@@ -75,4 +76,5 @@ export const handlers: RequestHandler[] = [
   ...feedInteractionHandlers,
   ...graveShareHandlers,
   ...councilHandlers,
+  ...cultivationHandlers,
 ]
