@@ -85,6 +85,13 @@ defineSlice('cultivationLevels', () => [
   { level: 7, name: '圆融', from: 30000 },
 ])
 
+/** Yesterday at the given time, so the seeded records stay older than anything earned today. */
+function yesterdayAt(time: string): string {
+  const at = new Date(Date.now() - 86_400_000)
+  const pad = (n: number) => String(n).padStart(2, '0')
+  return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())} ${time}`
+}
+
 const standing = (uid: number, value: number): MockCultivation => ({ uid, value, today: 0, month: 0, tasks: {}, records: [] })
 
 defineSlice('cultivation', () => [
@@ -100,10 +107,10 @@ defineSlice('cultivation', () => [
       [PROFILE_TASK_ID]: { completedCount: 1, claimRecordIds: [PROFILE_REWARD_ID] },
     },
     records: [
-      { id: 801, title: '每日签到', taskName: '每日签到', taskCode: 'DAILY_SIGN', value: 10, type: 1, createTime: '2026-12-30 08:02:11' },
-      { id: 802, title: '发布家族动态', taskName: '发布家族动态', taskCode: 'PUBLISH_DYNAMIC', value: 20, type: 1, createTime: '2026-12-30 09:15:40' },
-      { id: 803, title: '发布家族动态', taskName: '发布家族动态', taskCode: 'PUBLISH_DYNAMIC', value: 20, type: 1, createTime: '2026-12-30 19:47:03' },
-      { id: 804, title: '兑换祈福灯', taskName: '', taskCode: '', value: 60, type: 2, createTime: '2026-12-30 20:30:00' },
+      { id: 801, title: '每日签到', taskName: '每日签到', taskCode: 'DAILY_SIGN', value: 10, type: 1, createTime: yesterdayAt('08:02:11') },
+      { id: 802, title: '发布家族动态', taskName: '发布家族动态', taskCode: 'PUBLISH_DYNAMIC', value: 20, type: 1, createTime: yesterdayAt('09:15:40') },
+      { id: 803, title: '发布家族动态', taskName: '发布家族动态', taskCode: 'PUBLISH_DYNAMIC', value: 20, type: 1, createTime: yesterdayAt('19:47:03') },
+      { id: 804, title: '兑换祈福灯', taskName: '', taskCode: '', value: 60, type: 2, createTime: yesterdayAt('20:30:00') },
     ],
   },
   standing(2, 15200),
