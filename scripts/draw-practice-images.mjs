@@ -63,7 +63,7 @@ const drawings = {
     cloud(w * 0.06, h * 0.2, w * 0.04, 0.8); cloud(w * 0.62, h * 0.36, w * 0.05, 0.7); cloud(w * 0.3, h * 0.46, w * 0.03, 0.6)
   },
   // A gold medal on a red ribbon.
-  medal: (ctx, w, h) => {
+  medal: (ctx, w) => {
     const u = w / 48
     ctx.fillStyle = '#c8472f'
     ctx.beginPath(); ctx.moveTo(12 * u, 4 * u); ctx.lineTo(21 * u, 4 * u); ctx.lineTo(26 * u, 20 * u); ctx.lineTo(18 * u, 22 * u); ctx.closePath(); ctx.fill()

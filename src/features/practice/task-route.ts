@@ -11,7 +11,7 @@ import { useFamilyStore } from '@/store/family'
 
 export const practiceHomeRoute = '/'
 const FAMILY_PLACEHOLDER = '{familyId}'
-const INVITE_PAGE = '/pagesA/user-info/invite-family'
+const INVITE_PAGE = pages.inviteFamily
 const PRACTICE_SOURCE = 'from=practice'
 
 /** The link with the current family's id in every placeholder; none when the user has no family. */
