@@ -43,5 +43,3 @@ export function meSubline(signedIn: boolean, user: UserInfo): string {
   if (user.currentMember?.levelName) return membershipExpiryText(user.currentMember.expireTime)
   return maskPhone(firstText(user.phone, user.account), { emptyText: '', masks: 'digits-in-text' })
 }
-
-export { formatFigure } from '@/utils/format'
