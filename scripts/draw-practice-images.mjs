@@ -1,6 +1,7 @@
 // Draws the practice tab's pictures as PNGs on a headless Chromium canvas: the five task pictures
-// (sign-in, genealogy, post, invite, profile), the header's backdrop, the ranking medal and the
-// trend arrow of today's gain. Run once after changing a drawing: node scripts/draw-practice-images.mjs
+// (sign-in, genealogy, post, invite, profile), the header's backdrop, the ranking medal, the
+// trend arrow of today's gain and the fortune task's sun.
+// Run once after changing a drawing: node scripts/draw-practice-images.mjs
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { drawImages } from './draw-on-canvas.mjs'
@@ -78,6 +79,16 @@ const drawings = {
     }
     ctx.closePath(); ctx.fill()
   },
+  // The fortune task's sun, in the icon font's deep brown: Vant's set has none.
+  sun: (ctx, w) => {
+    const u = w / 24
+    ctx.strokeStyle = '#6b4810'; ctx.lineWidth = 1.8 * u; ctx.lineCap = 'round'
+    ctx.beginPath(); ctx.arc(12 * u, 12 * u, 4.6 * u, 0, Math.PI * 2); ctx.stroke()
+    for (let i = 0; i < 8; i += 1) {
+      const a = (i * Math.PI) / 4
+      ctx.beginPath(); ctx.moveTo(12 * u + Math.cos(a) * 7.6 * u, 12 * u + Math.sin(a) * 7.6 * u); ctx.lineTo(12 * u + Math.cos(a) * 10 * u, 12 * u + Math.sin(a) * 10 * u); ctx.stroke()
+    }
+  },
   // An arrow rising to the upper right.
   trend: (ctx, w) => {
     const u = w / 24
@@ -95,6 +106,7 @@ const images = [
   ['icon-task-profile.png', 96, 96, 'task', ['profile', '#f8e9d8', '#dcae7e']],
   ['ic-medal.png', 48, 48, 'medal', []],
   ['ic-trend-up.png', 48, 48, 'trend', []],
+  ['ic-sun.png', 48, 48, 'sun', []],
 ]
 
 await drawImages(root, images, drawings)

@@ -93,9 +93,9 @@ const NAME_RULES: [string[], string][] = [
 
 export const GENERIC_TASK_ICON = 'task'
 
-/** The glyph of Vant's icon font each named icon is drawn with. */
+/** The glyph of Vant's icon font each named icon is drawn with, or a picture where the font has none. */
 export const PRACTICE_ICON_GLYPHS: Record<string, string> = {
-  sun: 'star-o',
+  sun: `${PICTURES}/ic-sun.png`,
   fire: 'fire-o',
   calendar: 'calendar-o',
   tree: 'cluster-o',
