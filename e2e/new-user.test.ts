@@ -1,7 +1,7 @@
 // What a new user runs into: a fresh account, failing sections, an expired sign-in, a page whose
 // code cannot be fetched, a long motto.
 import { expect, test, type Page } from '@playwright/test'
-import { expectTopRoute, resetBackend, signInThroughStorage, snap, topPage, livePages, requestsInFlight } from './support'
+import { expectTopRoute, resetBackend, signInNewAccount, signInThroughStorage, snap, topPage, livePages, requestsInFlight } from './support'
 
 test.beforeEach(async ({ page }) => {
   await resetBackend(page)
@@ -12,24 +12,8 @@ async function openAddress(page: Page, path: string): Promise<void> {
   await page.evaluate((hash) => (window.location.hash = hash), `#${path}`)
 }
 
-async function sentCode(page: Page, phone: string): Promise<string> {
-  const reply = await page.request.get('/__mock/world')
-  const { data } = (await reply.json()) as { data: { loginCodes: Record<string, string> } }
-  return data.loginCodes[phone]
-}
-
 test('a new account starts without a family, and the family entry asks to create one', async ({ page }) => {
-  const phone = '13700000001'
-  await page.goto('/#/pagesA/auth/phone-login')
-  const view = topPage(page)
-  await view.getByRole('tab', { name: '验证码登录' }).click()
-  await view.getByText('我已阅读并同意').click()
-  await view.getByPlaceholder('请输入手机号').fill(phone)
-  await view.getByText('获取验证码').click()
-  await expect(view.getByText(/^\d+s$/)).toBeVisible()
-  await view.getByPlaceholder('请输入验证码').fill(await sentCode(page, phone))
-  await view.getByRole('button', { name: '登 录' }).click()
-  await expectTopRoute(page, 'pages/index/index')
+  await signInNewAccount(page, '13700000001')
 
   await openAddress(page, '/pagesA/family/my-family')
   await expectTopRoute(page, 'pagesA/family/create-family-prompt')

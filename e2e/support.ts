@@ -170,3 +170,17 @@ export async function signInByCode(page: Page, redirect: string): Promise<void> 
   await topPage(page).getByPlaceholder('请输入验证码').fill(LOGIN_CODE)
   await topPage(page).getByRole('button', { name: '登 录' }).click()
 }
+
+/** Signs a phone the stand-in has not seen yet in by code: a new account, which lands on the home tab. */
+export async function signInNewAccount(page: Page, phone: string): Promise<void> {
+  await page.goto('/#/pagesA/auth/phone-login')
+  const view = topPage(page)
+  await view.getByRole('tab', { name: '验证码登录' }).click()
+  await view.getByText('我已阅读并同意').click()
+  await view.getByPlaceholder('请输入手机号').fill(phone)
+  await view.getByText('获取验证码').click()
+  await expect(view.getByText(/^\d+s$/)).toBeVisible()
+  await view.getByPlaceholder('请输入验证码').fill(await sentCode(page, phone))
+  await view.getByRole('button', { name: '登 录' }).click()
+  await expectTopRoute(page, 'pages/index/index')
+}

@@ -41,6 +41,7 @@ import { councilMemberHandlers } from './council-members'
 import { aiChatHandlers } from './ai-chat'
 import { membershipHandlers } from './membership'
 import { councilCreateHandlers } from './council-create'
+import { cultivationHandlers } from './cultivation'
 
 // One area per line, so that a new area is one added line.
 export const handlers: RequestHandler[] = [
@@ -85,4 +86,5 @@ export const handlers: RequestHandler[] = [
   ...aiChatHandlers,
   ...membershipHandlers,
   ...councilCreateHandlers,
+  ...cultivationHandlers,
 ]

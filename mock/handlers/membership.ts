@@ -87,7 +87,7 @@ function settle(order: MockMemberOrder): void {
   const centre = userCentreOf(order.uid)
   const next = applyLevel(order, personalMembership(order.uid))
   if (centre) centre.membership = next
-  else world().userCentre.push({ uid: order.uid, membership: next, cultivationValue: 0, computeAmount: 0, unPaidOrders: 0 })
+  else world().userCentre.push({ uid: order.uid, membership: next, computeAmount: 0, unPaidOrders: 0 })
 }
 
 /** What each way answers a pay request with, as the shop's: balance pays here and answers true or false. */

@@ -1,5 +1,5 @@
-// What the me tab shows of each user beyond the user record: membership, cultivation value,
-// compute points and the count of unpaid orders. A user without an entry has none of them.
+// What the me tab shows of each user beyond the user record: membership, compute points and the
+// count of unpaid orders. A user without an entry has none of them.
 import { defineSlice, world } from '../world'
 
 export interface MockMembership {
@@ -13,7 +13,6 @@ export interface MockMembership {
 export interface MockUserCentre {
   uid: number
   membership: MockMembership | null
-  cultivationValue: number
   computeAmount: number
   unPaidOrders: number
 }
@@ -28,7 +27,6 @@ defineSlice('userCentre', () => [
   {
     uid: 1,
     membership: { levelName: '传承会员', levelCode: 'heritage', startTime: '2025-03-08 10:00:00', expireTime: '2027-03-07 23:59:59', status: 1 },
-    cultivationValue: 12860,
     computeAmount: 3500,
     unPaidOrders: 2,
   },

@@ -1,12 +1,16 @@
 // Endpoints: Practice, sign-in rewards and fortune.
 import { endpoint } from './endpoint'
-import type { BirthProfile, BirthProfileBody, CultivationDetail, FortuneIndex, PatronBuddha, TodayFortune, WorshipResult } from './practice.types'
+import type { PageResult } from './types'
+import type {
+  BirthProfile, BirthProfileBody, CultivationDetail, CultivationReceiveBody, CultivationRecord, CultivationRecordParams, CultivationTask, FortuneIndex, PatronBuddha, TodayFortune, WorshipResult,
+} from './practice.types'
 
 export const apiUserCultivationCultivationRecordList = endpoint('GET', '/client/user/cultivation/cultivationRecordList', { query: true, flat: ['request', 'pageParamRequest'] })
+  .typed<PageResult<CultivationRecord> | null, CultivationRecordParams>()
 export const apiUserCultivationDetail = endpoint('GET', '/client/user/cultivation/detail').typed<CultivationDetail | null>()
 export const apiUserCultivationRankList = endpoint('GET', '/client/user/cultivation/rankList', { query: true, flat: ['request', 'pageParamRequest'] })
-export const apiUserCultivationReceive = endpoint('POST', '/client/user/cultivation/receive', { body: true })
-export const apiUserCultivationTaskList = endpoint('GET', '/client/user/cultivation/taskList')
+export const apiUserCultivationReceive = endpoint('POST', '/client/user/cultivation/receive', { body: true }).typed<unknown, never, CultivationReceiveBody>()
+export const apiUserCultivationTaskList = endpoint('GET', '/client/user/cultivation/taskList').typed<CultivationTask[] | null, never>()
 export const apiSignRecord = endpoint('GET', '/client/sign/record', { query: true })
 export const apiSignSetting = endpoint('GET', '/client/sign/setting')
 export const apiSignToday = endpoint('POST', '/client/sign/today')

@@ -37,6 +37,54 @@ export interface BirthProfile {
 /** The user's cultivation standing. */
 export interface CultivationDetail {
   cultivationValue?: number
+  todayCultivationValue?: number
+  monthCultivationValue?: number
+  /** Place in the total ranking; 0 or missing: no place. */
+  cultivationRank?: number
+  cultivationLevel?: number
+  cultivationLevelName?: string
+  /** The value at which the next level is reached; 0 or missing: no next level. */
+  nextLevelCultivationValue?: number
+}
+
+/** One of the day's practice tasks, as the back end defines them. */
+export interface CultivationTask {
+  id?: number
+  taskName?: string
+  /** The kind of task, matched without regard to case. */
+  taskCode?: string
+  rewardValue?: number
+  /** How often a day the task counts; 0 or missing: no limit. */
+  dailyLimit?: number
+  completedCount?: number
+  statusText?: string
+  /** Earned rewards not yet claimed; the back end may slip other values in. */
+  claimRecordIds?: unknown[]
+  /** The page where the task is done; may hold "{familyId}". */
+  jumpUrl?: string
+  progress?: string
+}
+
+/** One change of the user's cultivation value. */
+export interface CultivationRecord {
+  id?: number
+  title?: string
+  taskName?: string
+  taskCode?: string
+  value?: number
+  /** 2: value spent; anything else: value earned. */
+  type?: number
+  createTime?: string
+}
+
+/** What claiming rewards sends. */
+export interface CultivationReceiveBody {
+  ids: number[]
+}
+
+export interface CultivationRecordParams {
+  request?: Record<string, never>
+  pageParamRequest: { page: number; limit: number }
 }
 
 /** The fortune of a day, the same for everyone. */

@@ -1,7 +1,6 @@
 // Routes whose screen is not built yet; they open as a plain "功能开发中" page.
 // Take a route off this list when its page file lands.
 export const unbuiltRoutes: readonly string[] = [
-  'pages/home/practice-center',
   'pages/ai/ai-assistant',
   'pagesA/activity/activity-donation-certificate',
   'pagesA/activity/activity-donation-records',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { digitsOnly, formatDateTime, isHtmlContent, startsWithDigit } from './format'
+import { digitsOnly, formatDateTime, formatFigure, isHtmlContent, startsWithDigit } from './format'
 
 describe('formatDateTime', () => {
   it.each([
@@ -45,5 +45,17 @@ describe('isHtmlContent', () => {
     [null, false],
   ])('%j is HTML: %s', (content, expected) => {
     expect(isHtmlContent(content)).toBe(expected)
+  })
+})
+
+describe('formatFigure', () => {
+  it('groups the digits of the figures', () => {
+    expect([formatFigure(12860), formatFigure(1234567), formatFigure(0), formatFigure(undefined)]).toEqual([
+      new Intl.NumberFormat().format(12860),
+      new Intl.NumberFormat().format(1234567),
+      '0',
+      '0',
+    ])
+    expect(formatFigure(12860)).toMatch(/^12\D860$/)
   })
 })

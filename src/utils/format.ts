@@ -20,3 +20,11 @@ export function startsWithDigit(text: string | null | undefined): boolean {
 export function isHtmlContent(content: string | null | undefined): boolean {
   return /<\/?[a-z][\s\S]*>/i.test(content ?? '')
 }
+
+const figureFormat = new Intl.NumberFormat()
+
+/** A figure with the device locale's digit grouping; 0 for anything that is no number. */
+export function formatFigure(value: unknown): string {
+  const number = Number(value)
+  return figureFormat.format(Number.isFinite(number) ? number : 0)
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { formatFigure, meBadge, meDisplayName, membershipExpiryText, meSubline } from './me-texts'
+import { meBadge, meDisplayName, membershipExpiryText, meSubline } from './me-texts'
 
 describe('the me tab texts', () => {
   it.each([
@@ -35,15 +35,5 @@ describe('the me tab texts', () => {
       '138****0000',
     ])
     expect([meBadge(true, { account: 'lin13912345678' }), meSubline(true, { account: 'lin13912345678' })]).toEqual([{ text: '普通会员', vip: false }, 'lin139****5678'])
-  })
-
-  it('groups the digits of the figures', () => {
-    expect([formatFigure(12860), formatFigure(1234567), formatFigure(0), formatFigure(undefined)]).toEqual([
-      new Intl.NumberFormat().format(12860),
-      new Intl.NumberFormat().format(1234567),
-      '0',
-      '0',
-    ])
-    expect(formatFigure(12860)).toMatch(/^12\D860$/)
   })
 })

@@ -43,11 +43,3 @@ export function meSubline(signedIn: boolean, user: UserInfo): string {
   if (user.currentMember?.levelName) return membershipExpiryText(user.currentMember.expireTime)
   return maskPhone(firstText(user.phone, user.account), { emptyText: '', masks: 'digits-in-text' })
 }
-
-const figureFormat = new Intl.NumberFormat()
-
-/** A figure with the locale's digit grouping; 0 for anything that is no number. */
-export function formatFigure(value: unknown): string {
-  const number = Number(value)
-  return figureFormat.format(Number.isFinite(number) ? number : 0)
-}

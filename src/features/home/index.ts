@@ -3,3 +3,4 @@
 // as well.
 export { hotNewsTypes, mapHotNews, saveHotNewsDetail, type HotNewsCard } from './hot-news'
 export { clearBuddhaCache, clearTodayFortuneCache } from './fortune-cache'
+export { raiseHomeRecommendFlag } from './home-recommend-flag'
