@@ -36,6 +36,7 @@ import { familyPublishHandlers } from './family-publish'
 import { feedInteractionHandlers } from './feed-interactions'
 import { graveShareHandlers } from './grave-share'
 import { councilHandlers } from './council'
+import { councilMeetingHandlers } from './council-meetings'
 import { worshipHandlers } from './worship'
 
 // One area per line, so that a new area is one added line.
@@ -76,5 +77,6 @@ export const handlers: RequestHandler[] = [
   ...feedInteractionHandlers,
   ...graveShareHandlers,
   ...councilHandlers,
+  ...councilMeetingHandlers,
   ...worshipHandlers,
 ]

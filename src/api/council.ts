@@ -2,6 +2,9 @@
 import { endpoint } from './endpoint'
 import type { PageResult } from './types'
 import type {
+  CouncilMeeting, CouncilMeetingCreateBody, CouncilMeetingListParams, CouncilMeetingUpdateBody,
+} from './council.types'
+import type {
   Council, CouncilDynamic, CouncilDynamicListParams, CouncilIdParams, CouncilUpdateBody, CouncilVote, CouncilVoteListParams,
 } from './council.types'
 
@@ -10,10 +13,13 @@ export const apiFamiliesCouncilDetail = endpoint('GET', '/client/families/counci
 export const apiFamiliesCouncilDynamicList = endpoint('GET', '/client/families/council/dynamic/list', { query: true, flat: ['pageParamRequest'] })
   .typed<PageResult<CouncilDynamic> | null, CouncilDynamicListParams>()
 export const apiFamiliesCouncilMeetingCreate = endpoint('POST', '/client/families/council/meeting/create', { body: true })
-export const apiFamiliesCouncilMeetingDetail = endpoint('GET', '/client/families/council/meeting/detail/{id}', { query: true })
+  .typed<unknown, never, CouncilMeetingCreateBody>()
+export const apiFamiliesCouncilMeetingDetail = endpoint('GET', '/client/families/council/meeting/detail/{id}', { query: true }).typed<CouncilMeeting | null, { id: number }>()
 export const apiFamiliesCouncilMeetingList = endpoint('GET', '/client/families/council/meeting/list', { query: true, flat: ['request', 'pageParamRequest'] })
-export const apiFamiliesCouncilMeetingParticipate = endpoint('POST', '/client/families/council/meeting/participate', { query: true })
+  .typed<PageResult<CouncilMeeting> | null, CouncilMeetingListParams>()
+export const apiFamiliesCouncilMeetingParticipate = endpoint('POST', '/client/families/council/meeting/participate', { query: true }).typed<unknown, { id: number }>()
 export const apiFamiliesCouncilMeetingUpdate = endpoint('POST', '/client/families/council/meeting/update', { body: true })
+  .typed<unknown, never, CouncilMeetingUpdateBody>()
 export const apiFamiliesCouncilMemberDetail = endpoint('GET', '/client/families/council/member/detail/{id}', { query: true })
 export const apiFamiliesCouncilMemberList = endpoint('GET', '/client/families/council/member/list/{councilId}', { query: true })
 export const apiFamiliesCouncilMemberRemove = endpoint('POST', '/client/families/council/member/remove', { body: true })
