@@ -94,7 +94,7 @@ function unwrap(element: Element): void {
   element.remove()
 }
 
-/** Strips every format from the blocks that the selection touches: marks go, blocks become paragraphs. */
+/** Strips the formats of the selection: the marks it touches go, and the block that holds it becomes a paragraph. */
 export function removeFormats(root: HTMLElement): void {
   const range = rangeIn(root)
   if (!range) return
