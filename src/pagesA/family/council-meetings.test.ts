@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { useMockBackend } from '@mock/node'
 import { CHEN_FAMILY_ID, LIN_FAMILY_ID } from '@mock/slices/families'
-import { openOnCouncil } from '@/features/council/meetings/meeting-pages.fixture'
+import { openOnCouncil } from '@/features/council/meetings/meeting-pages.testing'
 import { back, currentPages, emitBus } from '@/platform/pages'
 import { preloadPages, type OpenedPage } from '@/test/mount-page'
 import { fill, shows, tap } from '@/test/page-actions'

@@ -82,12 +82,12 @@ describe('the card', () => {
 })
 
 describe('the place changed', () => {
-  const place: MeetingPlace = { method: 2, url: '', province: '福建省', city: '福州市', district: '仓山区', address: '陈氏宗祠' }
+  const place: MeetingPlace = { method: 2 as const, url: '', province: '福建省', city: '福州市', district: '仓山区', address: '陈氏宗祠' }
   const record = { meetingMethod: 2, province: '福建省', city: '福州市', district: '仓山区', detailAddress: '陈氏宗祠' }
 
   it.each([
     ['nothing', {}, {}, false],
-    ['the method', {}, { method: 1 }, true],
+    ['the method', {}, { method: 1 as const }, true],
     ['the address as typed', {}, { address: '陈氏宗祠 ' }, true],
     ['a district the record lacks', { district: undefined }, {}, true],
     ['a record without a method', { meetingMethod: undefined }, {}, true],
