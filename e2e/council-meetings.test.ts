@@ -1,16 +1,11 @@
 // A vice chairman of the Chen clan's council opens the meeting records, schedules an online
 // meeting with bold content, finds it in the list, joins it, and attaches a picture to it.
 import { expect, test, type Page } from '@playwright/test'
-import { atRest, expectTopRoute, resetBackend, signInThroughStorage, topPage } from './support'
+import { atRest, expectTopRoute, resetBackend, signInThroughStorage, snap, topPage } from './support'
 
 test.beforeEach(async ({ page }) => {
   await resetBackend(page)
 })
-
-async function snap(page: Page, name: string): Promise<void> {
-  await atRest(page)
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) })
-}
 
 const toast = (page: Page, text: string) => expect(page.locator('.van-toast').getByText(text)).toBeVisible()
 
@@ -38,6 +33,7 @@ test('a vice chairman schedules a meeting, joins it and adds a picture to it', a
   const list = topPage(page)
   await expect(list.getByText('共计 14 场会议')).toBeVisible()
   await expect(list.locator('[data-test="meeting-card"]')).toHaveCount(10)
+  await atRest(page)
   await snap(page, 'meeting-list')
   await list.locator('[data-test="add"]').click()
 
@@ -83,6 +79,7 @@ test('a vice chairman schedules a meeting, joins it and adds a picture to it', a
   await detail.locator('[data-test="add-media"]').click()
   await (await chooser).setFiles('public/static/images/mock/family/photo-1.png')
   await expect(detail.locator('[data-test="media-item"] img')).toHaveCount(1)
+  await atRest(page)
   await snap(page, 'meeting-edit')
   await detail.locator('[data-test="save"]').click()
   await toast(page, '保存成功')
@@ -90,5 +87,6 @@ test('a vice chairman schedules a meeting, joins it and adds a picture to it', a
   const picture = detail.locator('[data-test="media-item"] img')
   await expect(picture).toHaveCount(1)
   await expect.poll(() => picture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(true)
+  await atRest(page)
   await snap(page, 'meeting-detail-picture')
 })
