@@ -6,6 +6,7 @@ export const nodeTestFiles = [
   'mock/genealogy/member-rules.test.ts',
   'mock/genealogy/synthetic-clan.test.ts',
   'mock/handlers/account.test.ts',
+  'mock/handlers/council-meetings.test.ts',
   'mock/handlers/council.test.ts',
   'mock/handlers/genealogy.test.ts',
   'mock/handlers/grave-permissions.test.ts',
