@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { blankMeetingForm, createBody, createProblem, regionOf, saveBody, saveProblem, type MeetingForm } from './meeting-form'
+import { blankMeetingForm, meetingCreateBody, meetingCreateProblem, regionOf, meetingSaveBody, meetingSaveProblem, type MeetingForm } from './meeting-form'
 
 const online = (): MeetingForm => ({
   ...blankMeetingForm({ province: '福建省', city: '福州市', district: '仓山区' }),
@@ -21,16 +21,16 @@ describe('creating a meeting', () => {
     ['on site, complete', { method: 2, url: '', address: '宗祠' }, 21, null],
     ['online, complete', {}, 21, null],
   ])('%s', (_, change, councilId, problem) => {
-    expect(createProblem({ ...online(), ...change }, councilId)).toBe(problem)
+    expect(meetingCreateProblem({ ...online(), ...change }, councilId)).toBe(problem)
   })
 
   it('sends only the chosen method\'s fields, trimmed', () => {
     const form = { ...online(), address: ' 陈氏宗祠 ' }
-    expect(createBody(form, 21)).toEqual({
+    expect(meetingCreateBody(form, 21)).toEqual({
       councilId: 21, title: '季度例会', content: '<p><strong>议程</strong></p>', meetingDate: '2026-01-18', startTime: '19:30', endTime: '21:30',
       meetingMethod: 1, meetingUrl: 'https://meet.example/j/1',
     })
-    expect(createBody({ ...form, method: 2 }, 21)).toEqual({
+    expect(meetingCreateBody({ ...form, method: 2 }, 21)).toEqual({
       councilId: 21, title: '季度例会', content: '<p><strong>议程</strong></p>', meetingDate: '2026-01-18', startTime: '19:30', endTime: '21:30',
       meetingMethod: 2, province: '福建省', city: '福州市', district: '仓山区', detailAddress: '陈氏宗祠',
     })
@@ -59,7 +59,7 @@ describe('saving a meeting', () => {
       ...base, meetingMethod: 2, province: '福建省', city: '福州市', district: '仓山区', detailAddress: '宗祠',
     }],
   ])('%s', (_, status, change, body) => {
-    expect(saveBody({ ...form(), ...change }, { ...record, status }, media)).toEqual(body)
+    expect(meetingSaveBody({ ...form(), ...change }, { ...record, status }, media)).toEqual(body)
   })
 
   it.each<[string, number, Partial<MeetingForm>, string | null]>([
@@ -70,6 +70,6 @@ describe('saving a meeting', () => {
     ['a changed link that fails', 2, { url: 'http:// x' }, '请输入完整的会议链接'],
     ['a place moved on site without an address', 2, { method: 2, province: '福建省', city: '福州市', district: '仓山区' }, '请填写完整的省市区和详细地址'],
   ])('%s', (_, status, change, problem) => {
-    expect(saveProblem({ ...form(), ...change }, { ...record, status })).toBe(problem)
+    expect(meetingSaveProblem({ ...form(), ...change }, { ...record, status })).toBe(problem)
   })
 })

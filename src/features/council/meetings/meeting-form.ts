@@ -27,7 +27,7 @@ export function regionOf(selection: RegionSelection): Pick<MeetingPlace, 'provin
   return { province: selection.province, city: selection.city, district: selection.district || selection.city }
 }
 
-export const regionText = (place: Pick<MeetingPlace, 'province' | 'city' | 'district'>) =>
+export const placeRegionText = (place: Pick<MeetingPlace, 'province' | 'city' | 'district'>) =>
   [place.province, place.city, place.district].filter(Boolean).join(' ')
 
 function placeBody(form: MeetingForm): MeetingPlaceBody {
@@ -37,7 +37,7 @@ function placeBody(form: MeetingForm): MeetingPlaceBody {
 }
 
 /** The first problem of a new meeting, or null when it may be sent. */
-export function createProblem(form: MeetingForm, councilId: number | undefined): string | null {
+export function meetingCreateProblem(form: MeetingForm, councilId: number | undefined): string | null {
   if (!councilId) return '缺少理事会信息'
   if (!form.title.trim()) return '请输入会议标题'
   if (!form.date || !form.start || !form.end) return '请选择会议日期和起止时间'
@@ -49,7 +49,7 @@ export function createProblem(form: MeetingForm, councilId: number | undefined):
   return null
 }
 
-export function createBody(form: MeetingForm, councilId: number): CouncilMeetingCreateBody {
+export function meetingCreateBody(form: MeetingForm, councilId: number): CouncilMeetingCreateBody {
   return {
     councilId,
     title: form.title.trim(),
@@ -65,7 +65,7 @@ export function createBody(form: MeetingForm, councilId: number): CouncilMeeting
 const isPending = (record: CouncilMeeting) => Number(record.status) === MeetingStatus.PENDING
 
 /** The first problem of an edited meeting, or null. */
-export function saveProblem(form: MeetingForm, record: CouncilMeeting): string | null {
+export function meetingSaveProblem(form: MeetingForm, record: CouncilMeeting): string | null {
   if (!form.title.trim()) return '请输入会议标题'
   if (isBlankContent(form.text)) return '请输入会议内容'
   if (isPending(record) && (!form.date || !form.start || !form.end || form.end <= form.start)) return '请选择正确的会议日期和起止时间'
@@ -78,7 +78,7 @@ export function saveProblem(form: MeetingForm, record: CouncilMeeting): string |
 }
 
 /** The save body: the schedule only while the meeting waits, the place only when it changed. */
-export function saveBody(form: MeetingForm, record: CouncilMeeting, media: { images: string[]; videos: string[] }): CouncilMeetingUpdateBody {
+export function meetingSaveBody(form: MeetingForm, record: CouncilMeeting, media: { images: string[]; videos: string[] }): CouncilMeetingUpdateBody {
   return {
     id: Number(record.id),
     title: form.title.trim(),

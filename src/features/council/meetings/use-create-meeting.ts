@@ -13,7 +13,7 @@ import { readCurrentRegion } from '@/utils/location'
 import { MeetingAction } from '../council-rules'
 import { useCouncilRight } from '../use-council-right'
 import { endTimeFrom } from './meeting-rules'
-import { blankMeetingForm, createBody, createProblem, regionOf } from './meeting-form'
+import { blankMeetingForm, meetingCreateBody, meetingCreateProblem, regionOf } from './meeting-form'
 import './meeting-events'
 
 const LEAVE_AFTER_MS = 500
@@ -41,14 +41,14 @@ export function useCreateMeeting() {
   async function submit(): Promise<void> {
     if (busy.value || !adding.allowed.value) return
     const councilId = positiveId(store.currentCouncilId)
-    const problem = createProblem(form, councilId)
+    const problem = meetingCreateProblem(form, councilId)
     if (problem) {
       toast({ title: problem })
       return
     }
     busy.value = true
     try {
-      await apiFamiliesCouncilMeetingCreate({ body: createBody(form, councilId!) })
+      await apiFamiliesCouncilMeetingCreate({ body: meetingCreateBody(form, councilId!) })
     } catch {
       busy.value = false
       return

@@ -15,12 +15,12 @@ import { toastPickFailure } from '@/utils/media-pick'
 import { uploadImage, uploadMediaFile } from '@/utils/upload'
 import { MeetingAction } from '../council-rules'
 import { useCouncilRight } from '../use-council-right'
-import { blankMeetingForm, saveBody, saveProblem, type MeetingForm } from './meeting-form'
+import { blankMeetingForm, meetingSaveBody, meetingSaveProblem, type MeetingForm } from './meeting-form'
 import { uploadInTurn } from './meeting-media'
 import { htmlPlainText, mediaList, meetingMethodOf, meetingTimeText, MeetingStatus } from './meeting-rules'
 import './meeting-events'
 
-export type MediaTab = 'images' | 'videos'
+export type MeetingMediaTab = 'images' | 'videos'
 
 function formOf(record: CouncilMeeting): MeetingForm {
   const html = record.content ?? ''
@@ -46,7 +46,7 @@ export function useMeetingDetail() {
   const record = shallowRef<CouncilMeeting | null>(null)
   const form = reactive(blankMeetingForm())
   const media = reactive({ images: [] as string[], videos: [] as string[] })
-  const tab = ref<MediaTab>('images')
+  const tab = ref<MeetingMediaTab>('images')
   const mode = ref<'view' | 'edit'>('view')
   const flags = reactive({ loading: false, failed: false, uploading: false, saving: false, joining: false })
   const content = useEditorContents()
@@ -159,7 +159,7 @@ export function useMeetingDetail() {
     }
   }
 
-  function removeMedia(kind: MediaTab, index: number): void {
+  function removeMedia(kind: MeetingMediaTab, index: number): void {
     if (busy.value) return
     media[kind].splice(index, 1)
   }
@@ -167,14 +167,14 @@ export function useMeetingDetail() {
   async function save(): Promise<void> {
     const meeting = record.value
     if (mode.value !== 'edit' || !meeting || !editing.allowed.value || busy.value || flags.loading) return
-    const problem = saveProblem(form, meeting)
+    const problem = meetingSaveProblem(form, meeting)
     if (problem) {
       toast({ title: problem })
       return
     }
     flags.saving = true
     try {
-      const reply = await apiFamiliesCouncilMeetingUpdate({ body: saveBody(form, meeting, media) })
+      const reply = await apiFamiliesCouncilMeetingUpdate({ body: meetingSaveBody(form, meeting, media) })
       if (reply === false) {
         toast({ title: '保存失败，请重试' })
         return
