@@ -1,4 +1,7 @@
+import { http, HttpResponse } from 'msw'
 import { beforeAll, describe, expect, it } from 'vitest'
+import { fail } from '@mock/envelope'
+import { world } from '@mock/world'
 import { useMockBackend } from '@mock/node'
 import { CHEN_FAMILY_ID, LIN_FAMILY_ID } from '@mock/slices/families'
 import { openOnCouncil } from '@/features/council/meetings/meeting-pages.testing'
@@ -92,6 +95,25 @@ describe('the meeting list', () => {
     expect(shows(page, '暂无会议记录')).toBe(true)
     expect(shows(page, '加载失败，点击重试')).toBe(false)
     expect(requests.count(MEETINGS)).toBe(0)
+  })
+
+  it('after a failure: "加载失败，点击重试" with "重试", and no offer to publish', async () => {
+    server.use(http.get(`*${MEETINGS}`, () => HttpResponse.json(fail(500, '服务繁忙')), { once: true }))
+    const page = await openList()
+    expect(shows(page, '加载失败，点击重试')).toBe(true)
+    expect(shows(page, '发布会议')).toBe(false)
+    await tap(page, '重试')
+    await settle()
+    expect(cards(page)).toHaveLength(10)
+  })
+
+  it('offers "发布会议" under an empty list', async () => {
+    world().councilMeetings.splice(0)
+    const page = await openList()
+    expect(shows(page, '暂无会议记录')).toBe(true)
+    await tap(page, '发布会议')
+    await settle()
+    expect(currentPages().at(-1)!.fullPath).toBe('/pagesA/family/create-meeting')
   })
 
   it.each([[3], [null]])('a caller of seat %j sees no add entries', async (roleType) => {
