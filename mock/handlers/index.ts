@@ -36,6 +36,7 @@ import { familyPublishHandlers } from './family-publish'
 import { feedInteractionHandlers } from './feed-interactions'
 import { graveShareHandlers } from './grave-share'
 import { councilHandlers } from './council'
+import { councilMeetingHandlers } from './council-meetings'
 import { worshipHandlers } from './worship'
 import { councilMemberHandlers } from './council-members'
 import { aiChatHandlers } from './ai-chat'
@@ -81,6 +82,7 @@ export const handlers: RequestHandler[] = [
   ...feedInteractionHandlers,
   ...graveShareHandlers,
   ...councilHandlers,
+  ...councilMeetingHandlers,
   ...worshipHandlers,
   ...councilMemberHandlers,
   ...aiChatHandlers,

@@ -2,8 +2,9 @@
 import { endpoint } from './endpoint'
 import type { PageResult } from './types'
 import type {
-  Council, CouncilDynamic, CouncilDynamicListParams, CouncilIdParams, CouncilMember, CouncilMemberIdParams, CouncilMemberRemoveBody,
-  CouncilMemberRoleSaveBody, CouncilUpdateBody, CouncilVote, CouncilVoteListParams,
+  Council, CouncilDynamic, CouncilDynamicListParams, CouncilIdParams, CouncilMeeting, CouncilMeetingCreateBody, CouncilMeetingListParams,
+  CouncilMeetingUpdateBody, CouncilMember, CouncilMemberIdParams, CouncilMemberRemoveBody, CouncilMemberRoleSaveBody, CouncilUpdateBody,
+  CouncilVote, CouncilVoteListParams,
 } from './council.types'
 import type { CouncilCreateBody } from './council.types'
 
@@ -14,10 +15,13 @@ export const apiFamiliesCouncilDetail = endpoint('GET', '/client/families/counci
 export const apiFamiliesCouncilDynamicList = endpoint('GET', '/client/families/council/dynamic/list', { query: true, flat: ['pageParamRequest'] })
   .typed<PageResult<CouncilDynamic> | null, CouncilDynamicListParams>()
 export const apiFamiliesCouncilMeetingCreate = endpoint('POST', '/client/families/council/meeting/create', { body: true })
-export const apiFamiliesCouncilMeetingDetail = endpoint('GET', '/client/families/council/meeting/detail/{id}', { query: true })
+  .typed<unknown, never, CouncilMeetingCreateBody>()
+export const apiFamiliesCouncilMeetingDetail = endpoint('GET', '/client/families/council/meeting/detail/{id}', { query: true }).typed<CouncilMeeting | null, { id: number }>()
 export const apiFamiliesCouncilMeetingList = endpoint('GET', '/client/families/council/meeting/list', { query: true, flat: ['request', 'pageParamRequest'] })
-export const apiFamiliesCouncilMeetingParticipate = endpoint('POST', '/client/families/council/meeting/participate', { query: true })
+  .typed<PageResult<CouncilMeeting> | null, CouncilMeetingListParams>()
+export const apiFamiliesCouncilMeetingParticipate = endpoint('POST', '/client/families/council/meeting/participate', { query: true }).typed<unknown, { id: number }>()
 export const apiFamiliesCouncilMeetingUpdate = endpoint('POST', '/client/families/council/meeting/update', { body: true })
+  .typed<unknown, never, CouncilMeetingUpdateBody>()
 export const apiFamiliesCouncilMemberDetail = endpoint('GET', '/client/families/council/member/detail/{id}', { query: true })
   .typed<CouncilMember | null, CouncilMemberIdParams>()
 export const apiFamiliesCouncilMemberList = endpoint('GET', '/client/families/council/member/list/{councilId}', { query: true })

@@ -122,3 +122,66 @@ export interface CouncilCreateBody {
   /** The directors. */
   memberUids: number[]
 }
+
+/** A time of day as the back end may send it: "hh:mm…" text or its parts. */
+export type MeetingTime = string | { hour?: number | null; minute?: number | null }
+
+/** A council meeting. */
+export interface CouncilMeeting {
+  id?: number
+  councilId?: number
+  title?: string
+  /** HTML written in the rich-text editor. */
+  content?: string
+  /** "YYYY-MM-DD", possibly followed by a time. */
+  meetingDate?: string
+  startTime?: MeetingTime | null
+  endTime?: MeetingTime | null
+  /** 1 online, 2 on site. */
+  meetingMethod?: number | null
+  meetingUrl?: string
+  province?: string
+  city?: string
+  district?: string
+  detailAddress?: string
+  /** 0 pending, 1 running, 2 ended, 3 cancelled; set by the back end. */
+  status?: number
+  /** 1 when the caller has joined. */
+  isParticipated?: number
+  participantCount?: number
+  /** Comma lists of stored media paths. */
+  imagePaths?: string
+  videoPaths?: string
+}
+
+export type CouncilMeetingListParams = CouncilIdParams & PagingParams & { status?: number; title?: string }
+
+export interface MeetingPlaceBody {
+  meetingMethod?: number
+  meetingUrl?: string
+  province?: string
+  city?: string
+  district?: string
+  detailAddress?: string
+}
+
+export interface CouncilMeetingCreateBody extends MeetingPlaceBody {
+  councilId: number
+  title: string
+  content: string
+  meetingDate: string
+  startTime: string
+  endTime: string
+  meetingMethod: number
+}
+
+export interface CouncilMeetingUpdateBody extends MeetingPlaceBody {
+  id: number
+  title: string
+  content: string
+  imagePaths: string
+  videoPaths: string
+  meetingDate?: string
+  startTime?: string
+  endTime?: string
+}

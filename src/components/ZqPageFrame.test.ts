@@ -76,6 +76,27 @@ describe('ZqPageFrame', () => {
     expect(frame.find('.publish').exists()).toBe(false)
   })
 
+  it('gives a failed list a retry button when the page names one, which loads page 1 again', async () => {
+    let calls = 0
+    const list = usePagedList<number>({
+      end: 'totalPage',
+      load: async (): Promise<PageChunk<number>> => {
+        calls += 1
+        if (calls === 1) throw new Error('offline')
+        return { list: [], totalPage: 1 }
+      },
+      size: 10,
+    })
+    const frame = mountFrame({ list, listAction: '重试' })
+    await list.reset()
+    await flushPromises()
+    const retry = frame.find('[data-test="page-state-failed"] .zq-page-state__action')
+    expect(retry.text()).toBe('重试')
+    await retry.trigger('click')
+    await flushPromises()
+    expect(calls).toBe(2)
+  })
+
   it('fixes a footer to the bottom only when the page gives one', () => {
     expect(mountFrame().find('.zq-page-frame__footer').exists()).toBe(false)
     const frame = mountFrame({}, { footer: () => h('button', { class: 'save' }, '保存') })
