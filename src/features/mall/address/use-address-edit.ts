@@ -110,5 +110,6 @@ export function useAddressEdit() {
 
   return {
     id, form, regionText, loading, failed, saving, pickerOpen, loadAddress, confirmRegion, save,
+    openRegion: () => void (pickerOpen.value = true),
   }
 }
