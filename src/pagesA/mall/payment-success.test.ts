@@ -39,6 +39,16 @@ async function visit(url: string): Promise<OpenedPage> {
 
 const text = (page: OpenedPage, name: string) => page.top().querySelector(`[data-test="${name}"]`)?.textContent?.trim()
 
+/** Away to the order detail and back: the page is shown again. */
+async function showAgain(page: OpenedPage): Promise<void> {
+  await tap(page, '查看订单')
+  await after(500)
+  const going = back()
+  await after(500)
+  await going
+  expect(currentPages().at(-1)?.route).toBe('pagesA/mall/payment-success')
+}
+
 async function after(ms: number): Promise<void> {
   await vi.advanceTimersByTimeAsync(ms)
   await turns()
@@ -87,19 +97,15 @@ describe('the payment result', () => {
     const page = await visit(`${RESULT}?orderNum=ORD-7`)
     await after(1500)
     expect(requests.count(DETAIL)).toBe(2)
-    // Away to another page and back: shown again while the first chain waits for its third check.
-    await tap(page, '查看订单')
-    await turns()
-    void back()
-    await turns()
-    expect(currentPages().at(-1)?.route).toBe('pagesA/mall/payment-success')
+    // Shown again 1000 ms later, while the first chain waits for its third check.
+    await showAgain(page)
     expect(requests.count(DETAIL)).toBe(3)
-    await after(1500)
-    // The first chain's third check and the second chain's second.
+    await after(500)
+    expect(requests.count(DETAIL)).toBe(4)
+    await after(1000)
     expect(requests.count(DETAIL)).toBe(5)
-    await after(1500)
-    await after(1500)
-    await after(1500)
+    await after(10_000)
+    // Four checks of each chain.
     expect(requests.count(DETAIL)).toBe(8)
   })
 
@@ -114,11 +120,12 @@ describe('the payment result', () => {
       }),
     )
     const page = await visit(`${RESULT}?orderNum=ORD-7`)
-    await tap(page, '刷新支付结果')
-    await turns()
+    // A second chain, whose first check finds the payment, while the first chain waits.
+    await showAgain(page)
+    expect(reads).toBe(2)
     expect(text(page, 'title')).toBe('支付成功')
     await after(1500)
-    expect(reads).toBe(2)
+    expect(reads).toBe(3)
     expect(text(page, 'title')).toBe('支付成功')
     expect(page.text()).toContain('返回福气商城')
   })
