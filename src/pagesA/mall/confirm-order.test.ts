@@ -162,12 +162,14 @@ describe('the order confirmation', () => {
   it('creates one order on a double tap', async () => {
     const { page } = await openConfirm()
     wayRow(page, '余额支付').click()
+    const openings = payPasswordPrompt.opening
     find(page, 'submit')!.click()
     find(page, 'submit')!.click()
     await answerPayPassword(TEST_USER_PAY_PASSWORD)
     await vi.waitFor(() => expect(route()).toBe('pagesA/mall/payment-success'))
     await settle()
     expect(bodies.of(CREATE)).toHaveLength(1)
+    expect(payPasswordPrompt.opening - openings).toBe(1)
     expect(world().orders.filter((order) => order.paid)).toHaveLength(1)
     expect(currentPages().at(-1)!.query).toMatchObject({ payFee: '98.00' })
   })
