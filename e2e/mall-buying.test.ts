@@ -87,8 +87,11 @@ test('a shopper adds an address with the region wheel', async ({ page }) => {
   await expect(list.locator('[data-test="address-row"]')).toHaveCount(2)
   await atRest(page)
   await snap(page, 'address-list')
+  // The national tree is large: the wheel opens once it has come (asked for once per app run).
+  const tree = page.waitForResponse((reply) => reply.url().includes('/client/user/address/getAreaListTree'))
   await list.locator('[data-test="add-bottom"]').click()
   await expectTopRoute(page, 'pagesA/mall/address-edit')
+  await tree
   const form = topPage(page)
   await form.getByPlaceholder('请输入姓名').fill('林小梅')
   await form.getByPlaceholder('请输入手机号').fill('13712345678')
