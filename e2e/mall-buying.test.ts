@@ -104,7 +104,7 @@ test('a shopper adds an address with the region wheel', async ({ page }) => {
   }
   await snap(page, 'address-region-wheel')
   await wheel.getByText('确定').click()
-  await expect(form.locator('[data-test="region"]')).toContainText('福建省 厦门市 思明区')
+  await expect(form.locator('[data-test="region"] input')).toHaveValue('福建省 厦门市 思明区')
   await form.getByPlaceholder('街道、门牌号等').fill('中山路100号')
   await atRest(page)
   await snap(page, 'address-edit')
