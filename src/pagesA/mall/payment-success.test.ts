@@ -92,6 +92,18 @@ describe('the payment result', () => {
     expect(requests.count(DETAIL)).toBe(1)
   })
 
+  it('confirms at a later check of the chain and asks no more', async () => {
+    // A phone payment the back end learns of on the second read.
+    seedOrder({ readsUntilPaid: 2 })
+    const page = await visit(`${RESULT}?orderNum=ORD-7&payFee=98.5`)
+    expect(text(page, 'title')).toBe('支付确认中')
+    await after(1500)
+    expect(text(page, 'title')).toBe('支付成功')
+    expect(text(page, 'amount')).toBe('¥98.50')
+    await after(6000)
+    expect(requests.count(DETAIL)).toBe(2)
+  })
+
   it('starts a second chain when shown again while one waits; each runs its own course', async () => {
     seedOrder()
     const page = await visit(`${RESULT}?orderNum=ORD-7`)
