@@ -62,6 +62,8 @@ function preOrderOf(user: MockUser, preOrderNo: string): MockPreOrder | undefine
 /** What each way answers a pay request with; balance ways pay here and answer true or false. */
 function paymentReply(order: MockOrder, user: MockUser, payPassword: string) {
   const pageBase = 'https://pay.veldrin.example/cashier'
+  const reads = world().phonePaymentReads
+  if (order.payWayId !== 5 && reads > 0) order.readsUntilPaid = reads
   switch (order.payWayId) {
     case 3:
       return { jsConfig: { appId: 'wx0veldrin', timeStamp: String(Math.floor(Date.now() / 1000)), nonceStr: 'n0nce', package: `prepay_id=wx${order.orderNum}`, signType: 'RSA', paySign: 'c2lnbmVk' } }
@@ -120,6 +122,80 @@ export const mallHandlers = [
     if (!user) return unauthorized()
     const query = new URL(request.url).searchParams
     return jsonReply(ok(paged(addressesOf(user.uid), numberOf(query.get('page')), numberOf(query.get('limit')))))
+  }),
+
+  http.get(anyOrigin('/client/user/address/detail/:id'), ({ request, params }) => {
+    const user = signedInUser(request)
+    if (!user) return unauthorized()
+    const address = world().addresses.find((item) => item.id === numberOf(params.id))
+    if (!address) return jsonReply(fail(400, '地址不存在'))
+    if (address.uid !== user.uid) return jsonReply(fail(403, '无权查看该地址'))
+    const { uid: _uid, ...record } = address
+    return jsonReply(ok(record))
+  }),
+
+  // Creates (no id) or changes one of the caller's addresses; a new default takes the mark from the others.
+  http.post(anyOrigin('/client/user/address/edit'), async ({ request }) => {
+    const user = signedInUser(request)
+    if (!user) return unauthorized()
+    const body = await jsonBody(request)
+    const region = (body.address && typeof body.address === 'object' ? body.address : {}) as Record<string, unknown>
+    const fields = {
+      realName: textOf(body.realName), phone: textOf(body.phone), detail: textOf(body.detail),
+      province: textOf(region.province), city: textOf(region.city), district: textOf(region.district),
+      cityId: numberOf(region.cityId), isDefault: body.isDefault === true,
+    }
+    if (!fields.realName || !/^1\d{10}$/.test(fields.phone) || !fields.province || !fields.detail) {
+      return jsonReply(fail(400, '地址信息不完整'))
+    }
+    const mine = addressesOf(user.uid)
+    let address = body.id === undefined || body.id === null ? undefined : world().addresses.find((item) => item.id === numberOf(body.id))
+    if (body.id !== undefined && body.id !== null) {
+      if (!address) return jsonReply(fail(400, '地址不存在'))
+      if (address.uid !== user.uid) return jsonReply(fail(403, '无权修改该地址'))
+      Object.assign(address, fields)
+    } else {
+      const id = Math.max(500, ...world().addresses.map((item) => item.id)) + 1
+      address = { id, uid: user.uid, ...fields, isDefault: fields.isDefault || mine.length === 0 }
+      world().addresses.push(address)
+    }
+    if (address.isDefault) for (const other of mine) if (other !== address) other.isDefault = false
+    return jsonReply(ok({ id: address.id }))
+  }),
+
+  http.get(anyOrigin('/client/user/address/default/set/:id'), ({ request, params }) => {
+    const user = signedInUser(request)
+    if (!user) return unauthorized()
+    const address = world().addresses.find((item) => item.id === numberOf(params.id))
+    if (!address) return jsonReply(fail(400, '地址不存在'))
+    if (address.uid !== user.uid) return jsonReply(fail(403, '无权修改该地址'))
+    for (const other of addressesOf(user.uid)) other.isDefault = other === address
+    return jsonReply(ok(true))
+  }),
+
+  // The server picks the next default when the default goes: the newest address left.
+  http.get(anyOrigin('/client/user/address/del/:id'), ({ request, params }) => {
+    const user = signedInUser(request)
+    if (!user) return unauthorized()
+    const address = world().addresses.find((item) => item.id === numberOf(params.id))
+    if (!address) return jsonReply(fail(400, '地址不存在'))
+    if (address.uid !== user.uid) return jsonReply(fail(403, '无权删除该地址'))
+    world().addresses = world().addresses.filter((item) => item !== address)
+    const left = addressesOf(user.uid)
+    if (address.isDefault && left.length) left[left.length - 1]!.isDefault = true
+    return jsonReply(ok(true))
+  }),
+
+  http.get(anyOrigin('/client/user/order/detail/:orderNum'), ({ request, params }) => {
+    const user = signedInUser(request)
+    if (!user) return unauthorized()
+    const order = world().orders.find((item) => item.orderNum === textOf(params.orderNum) && item.uid === user.uid)
+    if (!order) return jsonReply(fail(400, '订单不存在'))
+    if (!order.paid && order.readsUntilPaid !== undefined) {
+      order.readsUntilPaid -= 1
+      if (order.readsUntilPaid <= 0) order.paid = true
+    }
+    return jsonReply(ok({ orderNo: order.orderNum, orderNum: order.orderNum, payFee: order.payFee, payType: order.payType, paid: order.paid, status: order.paid ? 1 : 0 }))
   }),
 
   http.post(anyOrigin('/client/user/order/pre/order'), async ({ request }) => {

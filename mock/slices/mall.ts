@@ -54,6 +54,7 @@ export interface MockAddress {
   city: string
   district: string
   detail: string
+  cityId?: number
   isDefault: boolean
 }
 
@@ -97,6 +98,8 @@ export interface MockOrder {
   mark: string
   payFee: number
   paid: boolean
+  /** Detail reads left before a phone payment shows as paid (see `phonePaymentReads`). */
+  readsUntilPaid?: number
 }
 
 declare module '../world' {
@@ -108,6 +111,8 @@ declare module '../world' {
     payWays: MockPayWay[]
     preOrders: MockPreOrder[]
     orders: MockOrder[]
+    /** How many order-detail reads a WeChat or Alipay payment takes to show as paid; 0: never (no phone pays here). */
+    phonePaymentReads: number
     /** Product id → its merchant; a product without one has no contact. */
     merchants: Record<number, MockMerchant>
   }
@@ -253,12 +258,21 @@ defineSlice('payWays', () => [
 
 defineSlice('preOrders', () => [])
 defineSlice('orders', () => [])
+defineSlice('phonePaymentReads', () => 0)
+
+/** The shop's offers on one product: a discount and a coupon once an address is known. */
+const productOffers: Readonly<Record<number, { discountFee: number; couponFee: number; couponId: number }>> = {
+  103: { discountFee: 20, couponFee: 10, couponId: 7 },
+}
 
 /** Order amounts: free shipping from 199 yuan, else 10 yuan once an address is known. */
 export function orderAmounts(lines: readonly MockOrderLine[], withAddress: boolean) {
   const totalFee = lines.reduce((sum, line) => sum + line.price * line.payNum, 0)
   const freightFee = withAddress && totalFee < 199 ? 10 : 0
-  return { totalFee, freightFee, discountFee: 0, couponFee: 0, couponId: 0, payFee: totalFee + freightFee }
+  const offer = withAddress ? lines.map((line) => productOffers[line.productId]).find(Boolean) : undefined
+  const discountFee = offer?.discountFee ?? 0
+  const couponFee = offer?.couponFee ?? 0
+  return { totalFee, freightFee, discountFee, couponFee, couponId: offer?.couponId ?? 0, payFee: Math.max(0, totalFee + freightFee - discountFee - couponFee) }
 }
 
 let serial = 0

@@ -2,7 +2,12 @@
 import { log } from '@/platform/log'
 import { pages } from '@/router/pages'
 import { push, redirect, switchTab, withQuery } from '@/router/navigate'
+import { openForResult } from '@/platform/pages'
+import type { MallAddress } from '@/api/mall.types'
 import { clearConfirmSelection } from './confirm-selection'
+
+/** What the address list in select mode sends its opener. */
+export const selectAddressEvent = 'selectAddress'
 
 /** Every mall status type at once in the order list. */
 export const allOrdersType = -6
@@ -49,4 +54,9 @@ export function openOrderList(type: number = allOrdersType): Promise<void> {
 
 export function openOrderDetail(orderNum: string): Promise<void> {
   return opened(push(withQuery(pages.orderDetail, { orderNum })), 'order detail')
+}
+
+/** The address list in select mode; resolves with the address picked there, null when none was. */
+export function chooseAddress(selectedId?: number): Promise<MallAddress | null> {
+  return openForResult<MallAddress>(withQuery(pages.addressList, { select: 1, selectedId }), selectAddressEvent)
 }

@@ -22,6 +22,8 @@ quietLogs('[pay] requestPayment fail')
 const server = useMockBackend()
 
 const PAY_PASSWORD_PAGE = '/pagesA/user-info/pay-password'
+// A page to stand on, quiet when opened without a query.
+const HOST = '/pagesA/mall/fortune-mall'
 const stack = () => currentPages().map((page) => page.fullPath)
 
 function withoutPayPassword(): void {
@@ -43,18 +45,18 @@ afterEach(() => {
 
 describe('ensurePayPasswordSet', () => {
   it('gives true for a user with a pay password, opening nothing', async () => {
-    await openPage('/pagesA/mall/confirm-order')
+    await openPage(HOST)
     await expect(ensurePayPasswordSet()).resolves.toBe(true)
     expect(toasts).toEqual([])
-    expect(stack()).toEqual(['/pagesA/mall/confirm-order'])
+    expect(stack()).toEqual([HOST])
   })
 
   it('sends a user without one to the pay-password page, and reads the new state on the next check', async () => {
     withoutPayPassword()
-    await openPage('/pagesA/mall/confirm-order')
+    await openPage(HOST)
     await expect(ensurePayPasswordSet()).resolves.toBe(false)
     expect(toasts).toEqual(['请先设置支付密码'])
-    await vi.waitFor(() => expect(stack()).toEqual(['/pagesA/mall/confirm-order', PAY_PASSWORD_PAGE]))
+    await vi.waitFor(() => expect(stack()).toEqual([HOST, PAY_PASSWORD_PAGE]))
 
     world().users[0].payPassword = '246810'
     world().users[0].payPasswordIsMissing = false
@@ -64,15 +66,15 @@ describe('ensurePayPasswordSet', () => {
   it('does not open the pay-password page a second time when it is in the stack already', async () => {
     withoutPayPassword()
     await openPage(PAY_PASSWORD_PAGE)
-    await push('/pagesA/mall/confirm-order')
+    await push(HOST)
     await expect(ensurePayPasswordSet()).resolves.toBe(false)
     await flushPromises()
     expect(toasts).toEqual(['请先设置支付密码'])
-    expect(stack()).toEqual([PAY_PASSWORD_PAGE, '/pagesA/mall/confirm-order'])
+    expect(stack()).toEqual([PAY_PASSWORD_PAGE, HOST])
   })
 
   it('decides by the record it had when the reload fails', async () => {
-    await openPage('/pagesA/mall/confirm-order')
+    await openPage(HOST)
     useUserStore().userInfo = { uid: 1, payPasswordIsMissing: true }
     server.use(http.get('*/client/user/info', () => HttpResponse.json(fail(500, '服务繁忙'))))
     await expect(ensurePayPasswordSet()).resolves.toBe(false)

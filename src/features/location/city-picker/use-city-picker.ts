@@ -2,7 +2,7 @@
 // national area tree, the map chooser, and the two remembered lists. A choice becomes the
 // stored current city and region and goes back to the page that opened the picker.
 import { computed, reactive, ref, shallowRef } from 'vue'
-import { apiUserAddressGetAreaListTree } from '@/api/mall'
+import { loadAreaTree } from '@/components/region-picker/area-tree-cache'
 import { chooseLocation } from '@/platform/location-chooser'
 import { back, currentPages, useOpenerChannel, usePageScope } from '@/platform/pages'
 import { modal, toast } from '@/platform/ui'
@@ -70,8 +70,8 @@ export function useCityPicker() {
     if (tree.value.length || treeLoading.value) return
     treeLoading.value = true
     try {
-      const reply = await apiUserAddressGetAreaListTree({ options: { signal: scope.signal } })
-      tree.value = Array.isArray(reply) ? (reply as AreaTreeNode[]) : []
+      const loaded = (await loadAreaTree()) as AreaTreeNode[]
+      if (scope.alive()) tree.value = loaded
     } catch {
       // The REST client has told the user; the search offers a retry.
       tree.value = []
