@@ -1,6 +1,9 @@
 // How soon the home tab is in the user's hands on a slow phone, beside a bare Vue and Vant page
 // (a title bar, a list of ten rows, a tab bar) in the same run. A report:
-//   node --import tsx bench/home-first-screen.ts        (VELDRIN_BENCH_RUNS=5, VELDRIN_BENCH_PORT)
+//   node --import tsx bench/home-first-screen.ts
+// Settings: VELDRIN_BENCH_RUNS (5), VELDRIN_BENCH_PORT; VELDRIN_BENCH_BUILT=<dir> times a build made
+// beforehand (against that port's address) instead of building; VELDRIN_BENCH_ONLY=<text> keeps the
+// starts whose name holds it; VELDRIN_BENCH_TRACE=0 leaves out the traced loads.
 //
 // Chromium in phone emulation, its CPU slowed down four times, a cold cache each load. For each
 // start (signed out; signed in on the family view; signed in on the recommend view; the first
@@ -33,7 +36,8 @@ interface Start {
   taps: { search: string; tab: string }
   /** Targets, as ratios to the bare page: live, tap. */
   targets?: { live: number; tap?: number }
-  storage?: Storage
+  /** What the device holds at the start; made by a run of the app when it is a function. */
+  storage?: Storage | (() => Promise<Storage>)
 }
 
 /** Runs in the page before its scripts: `window.__marks` gets the time since the navigation
@@ -109,10 +113,12 @@ async function main(): Promise<boolean> {
 
   const port = Number(process.env.VELDRIN_BENCH_PORT ?? process.env.VELDRIN_DEMO_PORT ?? 4199)
   const origin = `http://127.0.0.1:${port}`
-  const outDir = resolve('.bench-out/home')
-  const env = { ...process.env, VELDRIN_E2E_HARNESS: '1', VITE_API_BASE_URL: origin, VITE_MOBILE_WEB_BASE_URL: origin }
-  const build = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--sourcemap', 'hidden', '--logLevel', 'error'], { stdio: 'inherit', env })
-  if (build.status !== 0) throw new Error('build failed')
+  const outDir = resolve(process.env.VELDRIN_BENCH_BUILT ?? '.bench-out/home')
+  if (!process.env.VELDRIN_BENCH_BUILT) {
+    const env = { ...process.env, VELDRIN_E2E_HARNESS: '1', VITE_API_BASE_URL: origin, VITE_MOBILE_WEB_BASE_URL: origin }
+    const build = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--sourcemap', 'hidden', '--logLevel', 'error'], { stdio: 'inherit', env })
+    if (build.status !== 0) throw new Error('build failed')
+  }
 
   const server = await startMockServer({ port, staticDir: outDir })
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] })
@@ -146,6 +152,7 @@ async function main(): Promise<boolean> {
       live: ['.van-nav-bar', '.bare-row', '.bare-tab'],
       taps: { search: '.bare-row', tab: '.bare-tab' },
     }
+    const only = process.env.VELDRIN_BENCH_ONLY
     const starts: Start[] = [
       {
         name: 'signed out',
@@ -160,14 +167,14 @@ async function main(): Promise<boolean> {
         live: [...TOP_BAR, '[data-test="family-card"]'],
         taps: { search: '[data-test="search"]', tab: '[data-test="tab-recommend"]' },
         targets: { live: 1.5, tap: 1.5 },
-        storage: await storedAfterRun([...session('bench-member'), ...CITY], '[data-test="family-card"]'),
+        storage: () => storedAfterRun([...session('bench-member'), ...CITY], '[data-test="family-card"]'),
       },
       {
         name: 'signed in, recommend view',
         url: HOME,
         live: [...TOP_BAR, '[data-test="fortune-card"]'],
         taps: { search: '[data-test="search"]', tab: '[data-test="tab-family"]' },
-        storage: await storedAfterRun([...session('bench-newcomer'), ...CITY], '[data-test="family-empty-guide"]'),
+        storage: () => storedAfterRun([...session('bench-newcomer'), ...CITY], '[data-test="family-empty-guide"]'),
       },
       {
         name: 'first start, only the session stored',
@@ -199,6 +206,8 @@ async function main(): Promise<boolean> {
       await freshBackend()
       const { context, page, cdp } = await openStart(browser, origin, start, { slowdown: CPU_SLOWDOWN })
       await page.goto(`${origin}${start.url}`, { waitUntil: 'commit' })
+      // A touch before the document has been parsed (and has its viewport) lands somewhere else.
+      if (tap) await page.waitForFunction(() => document.readyState !== 'loading', undefined, { polling: 20, timeout: GIVE_UP_MS })
       // A tap may come before the page is complete (and lead away from it): a tapped load is timed by its tap alone.
       const wanted = tap ? [`tap-${tap.mark}`] : ['live']
       const started = Date.now()
@@ -214,7 +223,8 @@ async function main(): Promise<boolean> {
       return marks
     }
 
-    const everyStart = [bare, ...starts]
+    const everyStart = [bare, ...starts.filter((start) => !only || start.name.includes(only))]
+    for (const start of everyStart) if (typeof start.storage === 'function') start.storage = await start.storage()
     const points = new Map<Start, Record<string, { x: number; y: number }>>()
     for (const start of everyStart) points.set(start, await tapPoints(start))
     const samples = new Map<Start, Record<string, number[]>>(everyStart.map((start) => [start, {}]))
@@ -270,8 +280,9 @@ async function main(): Promise<boolean> {
     }
     const widths = rows[0].map((_, col) => Math.max(...rows.map((row) => row[col].length)))
     for (const row of rows) console.log(row.map((cell, col) => (col === 0 ? cell.padEnd(widths[col]) : cell.padStart(widths[col]))).join('  '))
-    console.log(`launch picture first painted: ${starts.map((start) => `${start.name} ${figure(start, 'picture') === undefined ? 'none' : `${ms(figure(start, 'picture'))} ms`}`).join('; ')}`)
+    console.log(`launch picture first painted: ${everyStart.slice(1).map((start) => `${start.name} ${figure(start, 'picture') === undefined ? 'none' : `${ms(figure(start, 'picture'))} ms`}`).join('; ')}`)
 
+    if (process.env.VELDRIN_BENCH_TRACE === '0') return ok
     console.log(`\nmain-thread tasks over 50 ms, one traced load each (CPU x${CPU_SLOWDOWN}; ms since navigation)`)
     // The source maps of the build name the modules behind the built files' code.
     const locate = sourceMapLocator((url) => {
@@ -291,7 +302,7 @@ async function main(): Promise<boolean> {
 }
 
 async function openStart(browser: Browser, origin: string, start: Start, { slowdown }: { slowdown: number }): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
-  const context = await browser.newContext({ ...PHONE, storageState: { cookies: [], origins: [{ origin, localStorage: start.storage ?? [] }] } })
+  const context = await browser.newContext({ ...PHONE, storageState: { cookies: [], origins: [{ origin, localStorage: Array.isArray(start.storage) ? start.storage : [] }] } })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   if (slowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown })

@@ -13,7 +13,7 @@ const tab = ref(0)
 
 createApp({
   render: () => [
-    h(NavBar, { title: tapped.value || '首页', fixed: true, placeholder: true }),
+    h(NavBar, { title: tapped.value || '首页' }),
     h(List, { finished: true, finishedText: '没有更多了' }, () =>
       Array.from({ length: 10 }, (_, row) =>
         h(Cell, { key: row, class: row === 0 ? 'bare-row' : '', title: `第${row + 1}行`, value: '内容', isLink: true, onClick: () => (tapped.value = `第${row + 1}行`) }),

@@ -10,7 +10,8 @@ import { push } from '@/router/navigate'
 export const locationPickerPage = pages.locationPicker
 
 export function useCityChip(onLocated: () => void) {
-  const cityName = ref('')
+  // The stored city shows from the first render, not only after the first show.
+  const cityName = ref(readCurrentCityName())
   const locating = ref(false)
   let autoTried = false
 

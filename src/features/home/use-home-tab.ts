@@ -52,6 +52,9 @@ export function useHomeTab<I extends HomeInviteIntake>(makeIntake: (showFamilyVi
   watch(() => prompt.value.visible, (visible) => visible && (promptUsed.value = true))
 
   const recommendPanel = ref<InstanceType<typeof RecommendPanel> | null>(null)
+  /** The recommend panel exists from the first time its view shows: a start on the family view asks nothing for it. */
+  const recommendMounted = ref(view.value === 'recommend')
+  watch(view, (shown) => shown === 'recommend' && (recommendMounted.value = true))
   // Drawing the background picture takes the main thread for a while: at the start it waits for the first screen.
   const backgroundShown = ref(false)
   afterFirstScreen(() => (backgroundShown.value = true))
@@ -136,9 +139,9 @@ export function useHomeTab<I extends HomeInviteIntake>(makeIntake: (showFamilyVi
     if (target === 'family') mountFamilyPanel()
   }
 
-  async function reloadFamilyState(): Promise<void> {
+  async function reloadFamilyState(load: Promise<unknown>): Promise<void> {
     applyAutoSwitch()
-    await families.fetchMyFamilies({ hideErrorToast: true }).catch((error: unknown) => log.warn('home', 'family list failed', error))
+    await load.catch((error: unknown) => log.warn('home', 'family list failed', error))
     familyPending.value = false
     if (startedWithFamily && !families.hasFamily && view.value === 'family') {
       view.value = 'recommend'
@@ -157,12 +160,14 @@ export function useHomeTab<I extends HomeInviteIntake>(makeIntake: (showFamilyVi
       resetScroll()
     }
     recommendPanel.value?.refresh()
-    if (signedIn()) void reloadFamilyState()
+    // One family list load per show: the tab's reload and the panel's refresh both wait on it.
+    const familyLoad = signedIn() ? families.fetchMyFamilies({ hideErrorToast: true }) : undefined
+    if (familyLoad) void reloadFamilyState(familyLoad)
     city.initCityChip()
     void intake.handlePendingFamilyInvite()
-    if (view.value === 'family' && signedIn()) {
+    if (view.value === 'family' && familyLoad) {
       panelMounted.value = true
-      void nextTick(() => refreshPanel({ silent: true }))
+      void nextTick(() => refreshPanel({ silent: true, familyLoad }))
     }
   })
 
@@ -198,7 +203,7 @@ export function useHomeTab<I extends HomeInviteIntake>(makeIntake: (showFamilyVi
 
   return {
     token, families, view, familyPending, panelMounted, sceneCollapsed, entryDirection, prompt, promptUsed, manualInputUsed,
-    recommendPanel, backgroundShown, familyPanel, scrollArea, familyContentReady, familyEmpty, familyLoading, barBackground,
+    recommendPanel, recommendMounted, backgroundShown, familyPanel, scrollArea, familyContentReady, familyEmpty, familyLoading, barBackground,
     unreadBadge, city, intake, swipe, pointOf, onTouchEnd, onScroll, openSearch, openMessages, switchHomeView,
   }
 }

@@ -21,12 +21,15 @@ import {
 } from './family-home-mappers'
 import type { ActivityCard, BirthdayCard, MemberShowcase, MeritBoard } from './types'
 import type { FamilyNoticeRecord } from '@/api/notice.types'
+import type { Family } from '@/api/family.types'
 
 export interface FamilyHomeRefreshOptions {
   /** No error toast for the family list; defaults to the embedded mode. */
   silent?: boolean
   /** Use the store's family list when it holds any, instead of asking again. */
   reuseFamilyList?: boolean
+  /** A load of the family list already on its way (the host's own): waited on instead of asking again. */
+  familyLoad?: Promise<Family[]>
 }
 
 export interface FamilyHomeHooks {
@@ -171,10 +174,12 @@ export function useFamilyHome(hooks: FamilyHomeHooks) {
     const silent = options.silent ?? hooks.embedded()
     let loadedId: number | undefined
     try {
-      const list =
-        options.reuseFamilyList && store.familyList.length > 0
-          ? store.familyList
-          : await store.fetchMyFamilies(silent ? NO_TOAST : {})
+      const reuse = options.reuseFamilyList && store.familyList.length > 0
+      // The family the device remembers loads its sections beside the family list: a list that
+      // then names another current family drops them (each section is scoped to the current family).
+      const earlyId = reuse ? undefined : store.currentFamilyId
+      const early = earlyId ? loadSections(earlyId) : undefined
+      const list = reuse ? store.familyList : await (options.familyLoad ?? store.fetchMyFamilies(silent ? NO_TOAST : {}))
       if (list.length === 0) {
         showNoFamily()
         hooks.onEmpty()
@@ -185,7 +190,7 @@ export function useFamilyHome(hooks: FamilyHomeHooks) {
       fillFamilyCard()
       loadedId = store.currentFamilyId
       if (!loadedId) return
-      if (await loadSections(loadedId)) hooks.onReady()
+      if (await (early && loadedId === earlyId ? early : loadSections(loadedId))) hooks.onReady()
     } catch (error) {
       log.warn('familyHome', 'family list failed', errorMessageOf(error))
       if (!contentShown.value) loadFailed.value = true
