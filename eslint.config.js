@@ -32,7 +32,7 @@ const features = readdirSync(`${root}/src/features`, { withFileTypes: true })
   .filter((entry) => entry.isDirectory())
   .map((entry) => entry.name)
 const pages = ['src/pages', 'src/pagesA']
-const shell = ['src/main.ts', 'src/launch.ts', 'src/App.vue', 'src/AppOverlays.vue', 'src/PageChrome.vue', 'src/app']
+const shell = ['src/main.ts', 'src/App.vue', 'src/AppOverlays.vue', 'src/PageChrome.vue', 'src/app']
 const kitAbovePlatform = kit.filter((folder) => folder !== 'platform').map(src)
 const kitRule = (folder) =>
   kitImports[folder].length

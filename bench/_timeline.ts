@@ -28,6 +28,6 @@ if (process.env.TRACEOUT) (await import('node:fs')).writeFileSync(process.env.TR
 const trace = JSON.parse(buf.toString('utf8'))
 const locate = sourceMapLocator((url) => { const f = resolve(dir, url.replace(origin, '').replace(/^\//, '') + '.map'); return url.startsWith(origin) && existsSync(f) ? readFileSync(f, 'utf8') : undefined })
 for (const t of longTasks(trace.traceEvents, origin, Number(process.env.OVER ?? 8), locate)) console.log(`${t.start.toFixed(0).padStart(5)} +${t.duration.toFixed(0).padStart(4)}  ${t.ran.join('; ')}`)
-if (process.env.JS) for (const [m, t] of jsByModule(trace.traceEvents, origin, locate, Number(process.env.UNTIL ?? 1e9)).slice(0, 40)) console.log(t.toFixed(1).padStart(7), m)
+if (process.env.JS) for (const [m, t] of jsByModule(trace.traceEvents, origin, locate, Number(process.env.UNTIL ?? 1e9), Number(process.env.FROM ?? 0)).slice(0, 40)) console.log(t.toFixed(1).padStart(7), m)
 if (process.env.REQS) console.log((await page.evaluate(() => performance.getEntriesByType('resource').map((e) => `${e.startTime.toFixed(0)}-${e.responseEnd.toFixed(0)} ${e.name.replace(location.origin, '')}`))).join('\n'))
 await browser.close(); await server.close()

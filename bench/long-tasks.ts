@@ -87,7 +87,7 @@ export function longTasks(events: TraceEvent[], origin: string, overMs: number, 
   if (!navigation) return []
   const thread = (event: TraceEvent) => event.pid === navigation.pid && event.tid === navigation.tid
   const own = events.filter(thread)
-  const tasks = own.filter((event) => event.name === 'ThreadControllerImpl::RunTask' && (event.dur ?? 0) > overMs * 1000)
+  const tasks = own.filter((event) => event.name === 'RunTask' && (event.dur ?? 0) > overMs * 1000)
   const phases = own.filter((event) => event.ph === 'X' && PHASES[event.name]).sort((a, b) => a.ts - b.ts)
   const samples = profileSamples(events.filter((event) => event.pid === navigation.pid)).sort((a, b) => a.ts - b.ts)
   // The gap after a sample is its weight; the last one weighs as much as the one before.
@@ -154,12 +154,12 @@ export function sourceMapLocator(readMap: (file: string) => string | undefined):
     if (!source) return undefined
     const path = source.replace(/^(\.\.\/)+/, '')
     const pkg = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(path)
-    return pkg ? pkg[1] : path
+    return pkg && !process.env.H48_FULLPATH ? pkg[1] : path
   }
 }
 
 /** PROBE: JS self time by source module over the whole trace, ms. */
-export function jsByModule(events: TraceEvent[], origin: string, locate: LocateSource, untilMs = Infinity): [string, number][] {
+export function jsByModule(events: TraceEvent[], origin: string, locate: LocateSource, untilMs = Infinity, fromMs = 0): [string, number][] {
   const navigation = events.find(
     (event) => event.name === 'navigationStart' && String((event.args?.data as { documentLoaderURL?: string })?.documentLoaderURL ?? '').startsWith(origin),
   )
@@ -167,7 +167,7 @@ export function jsByModule(events: TraceEvent[], origin: string, locate: LocateS
   const samples = profileSamples(events.filter((event) => event.pid === navigation.pid)).sort((a, b) => a.ts - b.ts)
   const by = new Map<string, number>()
   samples.forEach((sample, index) => {
-    if ((sample.ts - navigation.ts) / 1000 > untilMs) return
+    if ((sample.ts - navigation.ts) / 1000 > untilMs || (sample.ts - navigation.ts) / 1000 < fromMs) return
     const w = (samples[index + 1]?.ts ?? sample.ts) - sample.ts
     const frame = sample.node.callFrame
     const where = frame.url ? (locate(frame.url, frame.lineNumber ?? 0, frame.columnNumber ?? 0) ?? fileOf(frame.url)) : frame.functionName

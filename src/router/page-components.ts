@@ -7,8 +7,9 @@ const files = import.meta.glob<PageLoaderModule>(['../pages/**/*.vue', '../pages
 
 type PageLoaderModule = Awaited<ReturnType<PageLoader>>
 
+const eager = import.meta.glob<PageLoaderModule>('../pages/index/index.vue', { eager: true })
 const loaders = new Map<string, PageLoader>(
-  Object.entries(files).map(([file, load]) => [file.replace(/^\.\.\//, '').replace(/\.vue$/, ''), load]),
+  Object.entries(files).map(([file, load]) => [file.replace(/^\.\.\//, '').replace(/\.vue$/, ''), eager[file] ? () => Promise.resolve(eager[file]) : load]),
 )
 
 export function pageLoader(route: string): PageLoader | undefined {

@@ -2,11 +2,10 @@
 // switched by the capsules or a sideways swipe; the family panel mounted when first needed; the
 // bar's background and the family feed's next page as the area scrolls; the invite intake on
 // every load and show.
-import { computed, nextTick, ref, shallowRef, watch, watchEffect } from 'vue'
+import { computed, nextTick, ref, shallowRef, watch } from 'vue'
 import type { FamilyHomeRefreshOptions } from '@/features/family'
-import { setLaunchSnapshotFits } from '@/platform/launch-screen'
 import { log } from '@/platform/log'
-import { afterFirstScreen, onPageLoad, onPageShow, type PageQuery } from '@/platform/pages'
+import { afterFirstScreen, holdFirstScreen, onPageLoad, onPageShow, type PageQuery } from '@/platform/pages'
 import { useFamilyStore } from '@/store/family'
 import { useMessageStore } from '@/store/message'
 import { useTokenStore } from '@/store/token'
@@ -63,10 +62,6 @@ export function useHomeTab<I extends HomeInviteIntake>(makeIntake: (showFamilyVi
   let lastScrollTop = 0
   let pendingPanelRefresh: FamilyHomeRefreshOptions | null = null
 
-  // The launch screen shows this tab's recommend view as it first draws; a start that will open on
-  // the family view says so, and the next start shows no snapshot of the wrong view.
-  watchEffect(() => setLaunchSnapshotFits(!(token.hasLogin && families.hasFamily)))
-
   const familyContentReady = computed(() => view.value === 'family' && token.hasLogin && families.hasFamily)
   const familyEmpty = computed(() => view.value === 'family' && !familyContentReady.value && !familyPending.value)
   const familyLoading = computed(() => view.value === 'family' && !familyContentReady.value && familyPending.value)
@@ -84,7 +79,11 @@ export function useHomeTab<I extends HomeInviteIntake>(makeIntake: (showFamilyVi
     if (familyPanel.value) void familyPanel.value.refresh(options)
     else pendingPanelRefresh = options
   }
+  // A start on the family view: its first screen is the panel's, whose code loads apart from the tab's.
+  const releaseFirstScreen = startedWithFamily ? holdFirstScreen() : () => undefined
+  watch(panelMounted, (mounted) => mounted || releaseFirstScreen())
   watch(familyPanel, (panel) => {
+    if (panel) releaseFirstScreen()
     if (!panel || !pendingPanelRefresh) return
     const options = pendingPanelRefresh
     pendingPanelRefresh = null

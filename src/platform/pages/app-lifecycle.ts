@@ -21,25 +21,55 @@ const handlers = { launch: [] as AppHandler[], show: [] as AppHandler[], hide: [
 export const appTitle = ref('')
 
 /** Work waiting for the launch's first screen; null when no launch is painting one. */
-let firstScreenTasks: (() => void)[] | null = null
+let firstScreenTasks: ((waited: boolean) => void)[] | null = null
 
 /**
  * Runs `task` once the launch's first page has rendered and its frame has been painted (at once
  * when that has happened, or outside a launch): for start-up work the first screen does not show,
  * such as requests whose answers only matter later, so that they do not hold up the first paint.
+ * The task learns whether it waited for a launch's first screen.
  */
-export function afterFirstScreen(task: () => void): void {
+export function afterFirstScreen(task: (waited: boolean) => void): void {
   if (firstScreenTasks) firstScreenTasks.push(task)
-  else task()
+  else task(false)
 }
 
 function firstScreenShown(): void {
   const tasks = firstScreenTasks ?? []
   firstScreenTasks = null
-  tasks.forEach((task) => task())
-  // The launch screen covers the first page until what those tasks change (decoration pictures)
-  // has been painted too, so the page shows complete, never an empty window in between.
-  void afterNextPaint().then(closeLaunchScreen)
+  tasks.forEach((task) => task(true))
+}
+
+/** Parts of the first screen still on their way (their code loads apart from the page's), and whether the page has rendered. */
+let firstScreenHolds = 0
+let firstPageRendered = false
+
+/** Longest a part may keep the first screen open: a part whose code never arrives must not keep the work after it waiting. */
+const FIRST_SCREEN_HOLD_MS = 3000
+
+function firstScreenMaybeShown(): void {
+  if (!firstScreenTasks || !firstPageRendered || firstScreenHolds > 0) return
+  void afterNextPaint().then(() => firstScreenHolds === 0 && firstScreenShown())
+}
+
+/**
+ * Called by a page whose first screen holds a part that loads on its own (a lazy component): the
+ * work after the first screen waits until the returned release has been called too (at most 3 s).
+ * Nothing waits outside a launch.
+ */
+export function holdFirstScreen(): () => void {
+  if (!firstScreenTasks) return () => undefined
+  firstScreenHolds += 1
+  let held = true
+  const release = () => {
+    if (!held) return
+    held = false
+    clearTimeout(timer)
+    firstScreenHolds -= 1
+    firstScreenMaybeShown()
+  }
+  const timer = setTimeout(release, FIRST_SCREEN_HOLD_MS)
+  return release
 }
 
 export function onAppLaunch(handler: AppHandler): void {
@@ -80,6 +110,8 @@ export interface StartOptions {
 export async function startApp(options: StartOptions): Promise<void> {
   appTitle.value = options.title
   firstScreenTasks = []
+  firstScreenHolds = 0
+  firstPageRendered = false
   const address = options.syncAddress === false ? '' : addressUrl()
   const opened = address ? (resolveAddress(address) ?? '') : ''
   const known = opened ? splitUrl(opened) : { route: '', query: {} }
@@ -102,6 +134,9 @@ export async function startApp(options: StartOptions): Promise<void> {
   try {
     await opening
   } finally {
-    void afterNextPaint().then(firstScreenShown)
+    // The first page has rendered: its first paint is its own, without the launch screen over it.
+    closeLaunchScreen()
+    firstPageRendered = true
+    firstScreenMaybeShown()
   }
 }
