@@ -1,7 +1,7 @@
 // App launch, show and hide. Show and hide follow the document's visibility;
 // the launch carries the page path and query the app was opened with.
 import { ref } from 'vue'
-import { afterNextPaint } from '@/platform/frame'
+import { afterNextPaint, nowMs } from '@/platform/frame'
 import { closeLaunchScreen } from '@/platform/launch-screen'
 import { addressUrl, startHistorySync } from './history-sync'
 import { entryPage, resolveAddress } from './registry'
@@ -34,10 +34,27 @@ export function afterFirstScreen(task: (waited: boolean) => void): void {
   else task(false)
 }
 
+/** When the launch's first screen was shown (ms, frame clock); -Infinity before. */
+let firstScreenShownAt = Number.NEGATIVE_INFINITY
+
+/** How long after the first screen the start counts as settling: what mounts then waits its turn. */
+const SETTLING_MS = 3000
+
+/**
+ * Whether the app is starting: a launch is drawing its first screen, or drew it moments ago. Work
+ * that mounts then (the parts of a long view below its fold) should come in small steps, so that
+ * the user's first tap finds the page free.
+ */
+export function appStarting(): boolean {
+  return firstScreenTasks !== null || nowMs() - firstScreenShownAt < SETTLING_MS
+}
+
 function firstScreenShown(): void {
   const tasks = firstScreenTasks ?? []
   firstScreenTasks = null
-  tasks.forEach((task) => task(true))
+  firstScreenShownAt = nowMs()
+  // Each in a task of its own, in order: a tap that comes meanwhile waits for one of them at most.
+  for (const task of tasks) setTimeout(() => task(true))
 }
 
 /** Parts of the first screen still on their way (their code loads apart from the page's), and whether the page has rendered. */
