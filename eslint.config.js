@@ -91,7 +91,7 @@ const layerZones = [
 export default tseslint.config(
   {
     ignores: [
-      'dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'coverage/**',
+      'dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'coverage/**', '.bench-out/**',
       // Breaks the rules on purpose, for the lint's own test (scripts/lint-layers.test.ts).
       'src/test/fixtures/import-cycle/**',
     ],
