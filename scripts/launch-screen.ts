@@ -14,6 +14,7 @@ import type { Browser } from '@playwright/test'
 import type { Plugin } from 'vite'
 import type { OutputBundle, OutputChunk } from 'rollup'
 import { serveStatic } from '../mock/static-files'
+import { collectChunkFiles } from './preload-first-screen'
 import { launchScreenGateScript, LAUNCH_SCREEN_ID, type LaunchScreenGate } from '../src/platform/launch-screen-gate'
 
 /** The files a module's chunk needs beyond what index.html names already, as addresses. */
@@ -75,17 +76,11 @@ export function chunkFilesOf(bundle: OutputBundle, moduleFile: string, base: str
   const chunks = Object.values(bundle).filter((item): item is OutputChunk => item.type === 'chunk')
   const scripts = new Set<string>()
   const styles = new Set<string>()
-  const visit = (chunk: OutputChunk | undefined) => {
-    if (!chunk || scripts.has(chunk.fileName)) return
-    scripts.add(chunk.fileName)
-    chunk.imports.forEach((file) => visit(chunks.find((other) => other.fileName === file)))
-    chunk.viteMetadata?.importedCss.forEach((css) => styles.add(css))
-  }
   const holds = (id: string | null | undefined) => Boolean(id?.replace(/\\/g, '/').endsWith(moduleFile))
   // The module's own chunk, else the one it was merged into (it may be shared with a page).
   const own = chunks.find((chunk) => holds(chunk.facadeModuleId)) ?? chunks.find((chunk) => chunk.moduleIds.some(holds))
   if (!own) throw new Error(`no chunk of ${moduleFile}`)
-  visit(own)
+  collectChunkFiles(chunks, own, scripts, styles)
   return { scripts: [...scripts].map((file) => `${base}${file}`), styles: [...styles].map((file) => `${base}${file}`) }
 }
 

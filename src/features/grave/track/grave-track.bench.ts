@@ -61,7 +61,9 @@ describe('whole track of 80,000 points', () => {
       warmupTime: 1000,
       // Once after the warm-up and once after the timed runs: only the timed runs are reported.
       setup: () => void (timed = []),
-      teardown: (_task, mode) => mode === 'run' && report(),
+      teardown: (_task, mode) => {
+        if (mode === 'run') report()
+      },
     },
   )
 })
