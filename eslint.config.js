@@ -32,7 +32,7 @@ const features = readdirSync(`${root}/src/features`, { withFileTypes: true })
   .filter((entry) => entry.isDirectory())
   .map((entry) => entry.name)
 const pages = ['src/pages', 'src/pagesA']
-const shell = ['src/main.ts', 'src/launch.ts', 'src/App.vue', 'src/AppOverlays.vue', 'src/PageChrome.vue', 'src/app']
+const shell = ['src/main.ts', 'src/App.vue', 'src/AppOverlays.vue', 'src/PageChrome.vue', 'src/app']
 const kitAbovePlatform = kit.filter((folder) => folder !== 'platform').map(src)
 const kitRule = (folder) =>
   kitImports[folder].length
@@ -91,7 +91,7 @@ const layerZones = [
 export default tseslint.config(
   {
     ignores: [
-      'dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'coverage/**',
+      'dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'coverage/**', '.bench-out/**',
       // Breaks the rules on purpose, for the lint's own test (scripts/lint-layers.test.ts).
       'src/test/fixtures/import-cycle/**',
     ],

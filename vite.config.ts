@@ -6,6 +6,7 @@ import { vantIconFontFile } from './scripts/vant-icon-font'
 import { vantComponentStyles } from './scripts/vant-styles'
 import { preloadFirstScreen } from './scripts/preload-first-screen'
 import { launchScreen } from './scripts/launch-screen'
+import { launchPictureKeys, showLaunchPicture } from './src/app/launch-picture'
 import { nodeTestFiles } from './src/test/node-test-files'
 // @ts-expect-error a plain script without type declarations
 import { findInstalledChromium } from './scripts/find-chromium.mjs'
@@ -17,12 +18,33 @@ const withHarness = process.env.VELDRIN_E2E_HARNESS === '1'
 export default defineConfig(({ mode }) => ({
   base: './',
   plugins: [
-    vue(),
+    // The app and its libraries use the Composition API only: the Options API's code stays out of
+    // the first chunk (the devtools and hydration-mismatch details are off in production already).
+    vue({ features: { optionsAPI: false, prodDevtools: false, prodHydrationMismatchDetails: false } }),
     vantComponentStyles(fileURLToPath(new URL('./node_modules/vant', import.meta.url))),
     vantIconFontFile(fileURLToPath(new URL('./node_modules/.cache/veldrin-fonts', import.meta.url))),
     preloadFirstScreen(['src/main.ts', 'src/pages/index/index.vue']),
     launchScreen(
-      { route: 'pages/index/index', readySelector: '[data-test="fortune-card"]', background: '#fefcf7' },
+      {
+        route: 'pages/index/index',
+        readySelector: '[data-test="fortune-card"]',
+        parts: ['[data-test="home-bar"]', '.custom-tab-bar'],
+        slots: {
+          city: '[data-test="city-chip"] .home__city-name',
+          'tab-recommend': '[data-test="tab-recommend"]',
+          'tab-family': '[data-test="tab-family"]',
+          collapse: '[data-test="collapse"]',
+        },
+        background: '#fefcf7',
+        mark: 'static/images/launch-mark.png',
+        gate: showLaunchPicture,
+        config: (filesOf) => ({
+          home: 'pages/index/index',
+          paper: ['', 'pages/splash/splash'],
+          keys: launchPictureKeys,
+          familyView: filesOf('src/features/family/components/FamilyHomePanel.vue'),
+        }),
+      },
       findInstalledChromium as () => string | undefined,
     ),
   ],

@@ -1,10 +1,13 @@
-// Draws the home tab's pictures as SVG: the recommend view's background and the default patron
-// (shipped under public/static/images/home/), and the stand-in's banners, news pictures and
-// patron record picture (public/static/images/mock/home/). Warm, traditional palette.
-// Run once after changing a drawing: node scripts/draw-home-images.mjs
-import { mkdirSync, writeFileSync } from 'node:fs'
+// Draws the home tab's pictures: the recommend view's background and the default patron (shipped
+// under public/static/images/home/), the stand-in's banners, news pictures and patron record
+// picture (public/static/images/mock/home/), and the app's mark on the launch screen. Each is
+// drawn as SVG and shipped as a raster at the size a 390-pixel-wide phone of pixel ratio 3 draws
+// it (2 for the soft background), so the page's main thread never draws an SVG picture.
+// Warm, traditional palette. Run once after changing a drawing: node scripts/draw-home-images.mjs
+import { readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { rasterSvgs } from './draw-on-canvas.mjs'
 
 const images = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'static', 'images')
 const C = { brown: '#33210C', deep: '#6b4810', umber: '#8a5a22', bronze: '#A36F33', gold: '#C1AB56', light: '#f1d069', paper: '#fefcf7', cream: '#f8ecd2', red: '#b8452f', jade: '#6f8a5a' }
@@ -226,22 +229,21 @@ const gatheringNews = news([
   `<ellipse cx="120" cy="134" rx="70" ry="12" fill="${C.light}" opacity=".55"/>`,
 ].join(''))
 
-const files = {
-  'home/recommend-background.svg': recommendBackground(),
+const patronSize = [500, 913]
+const files = [
+  [recommendBackground(), 'home/recommend-background.webp', 780, 1664],
   // The flames of the default picture, and those of a patron picture in general.
-  'home/patron-default.svg': patron({ robe: C.gold, robeShade: C.bronze, halo: C.light, lamps: [69, 694], censers: [145, 622] }),
-  'mock/home/buddha-gold.svg': patron({ robe: '#d9b25c', robeShade: C.umber, halo: '#f7c873', lamps: [97, 688], censers: [129, 639] }),
-  'mock/home/banner-1.svg': banner(C.deep, C.bronze, '清明祭祖 慎终追远', '家族云祭祀 · 线上敬香', qingmingArt),
-  'mock/home/banner-2.svg': banner(C.umber, C.gold, '修谱续脉 代代相传', '一键邀请家人共修族谱', genealogyArt),
-  'mock/home/banner-3.svg': banner(C.brown, C.deep, '福气商城 新春献礼', '香烛礼盒限时优惠', mallArt),
-  'mock/home/news-1.svg': hallNews,
-  'mock/home/news-2.svg': solsticeNews,
-  'mock/home/news-3.svg': gatheringNews,
-}
+  [patron({ robe: C.gold, robeShade: C.bronze, halo: C.light, lamps: [69, 694], censers: [145, 622] }), 'home/patron-default.webp', ...patronSize],
+  [patron({ robe: '#d9b25c', robeShade: C.umber, halo: '#f7c873', lamps: [97, 688], censers: [129, 639] }), 'mock/home/buddha-gold.webp', ...patronSize],
+  [banner(C.deep, C.bronze, '清明祭祖 慎终追远', '家族云祭祀 · 线上敬香', qingmingArt), 'mock/home/banner-1.webp', 1080, 407],
+  [banner(C.umber, C.gold, '修谱续脉 代代相传', '一键邀请家人共修族谱', genealogyArt), 'mock/home/banner-2.webp', 1080, 407],
+  [banner(C.brown, C.deep, '福气商城 新春献礼', '香烛礼盒限时优惠', mallArt), 'mock/home/banner-3.webp', 1080, 407],
+  [hallNews, 'mock/home/news-1.webp', 280, 210],
+  [solsticeNews, 'mock/home/news-2.webp', 280, 210],
+  [gatheringNews, 'mock/home/news-3.webp', 280, 210],
+  // The app's mark, 72 pixels on the launch screen's plain paper.
+  [readFileSync(join(images, 'logo.svg'), 'utf8'), 'launch-mark.png', 216, 216],
+]
 
-for (const [name, text] of Object.entries(files)) {
-  const file = join(images, name)
-  mkdirSync(dirname(file), { recursive: true })
-  writeFileSync(file, text)
-}
-console.log(`drew ${Object.keys(files).length} pictures`)
+await rasterSvgs(images, files)
+console.log(`drew ${files.length} pictures`)

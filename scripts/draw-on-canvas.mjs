@@ -27,3 +27,33 @@ export async function drawImages(root, images, drawings, { type = 'image/png', q
   }
   await browser.close()
 }
+
+/**
+ * Rasters SVG pictures at the size they are drawn: each entry is [svg text, file, width, height]
+ * in device pixels; the file's ending picks the format (.webp, else PNG). A raster picture is
+ * decoded off the page's main thread, where an SVG picture is drawn on it.
+ */
+export async function rasterSvgs(root, entries, { quality = 0.82 } = {}) {
+  const browser = await chromium.launch({ executablePath: findChromium() })
+  const page = await browser.newPage()
+  for (const [svgText, path, w, h] of entries) {
+    const type = path.endsWith('.webp') ? 'image/webp' : 'image/png'
+    const dataUrl = await page.evaluate(
+      async ({ svgText, w, h, type, quality }) => {
+        const image = new Image()
+        image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svgText)}`
+        await image.decode()
+        const canvas = document.createElement('canvas')
+        canvas.width = w
+        canvas.height = h
+        canvas.getContext('2d').drawImage(image, 0, 0, w, h)
+        return canvas.toDataURL(type, quality)
+      },
+      { svgText, w, h, type, quality },
+    )
+    const file = join(root, path)
+    mkdirSync(dirname(file), { recursive: true })
+    writeFileSync(file, Buffer.from(dataUrl.split(',')[1], 'base64'))
+  }
+  await browser.close()
+}

@@ -1,28 +1,56 @@
 import { describe, expect, it } from 'vitest'
-import { launchSnapshotMarkup, placeLaunchScreen } from './launch-screen'
+import type { OutputBundle, OutputChunk } from 'rollup'
+import { chunkFilesOf, launchSnapshotMarkup, placeLaunchScreen } from './launch-screen'
 
-const OPTIONS = { route: 'pages/index/index', readySelector: '[data-test="card"]', background: '#fefcf7' }
+const OPTIONS = { background: '#fefcf7', mark: 'static/images/launch-mark.png' }
 
 describe('the launch screen in index.html', () => {
-  it('carries the first screen without test hooks, ids, empty placeholders or scripts, its pictures loading lazily', () => {
+  it('carries the captured parts without test hooks, ids, empty placeholders or scripts, its pictures loading lazily', () => {
     const captured =
-      '<div class="page-host" id="host"><section class="fortune" data-test="fortune-card"><!----><span data-test="x" class="a">今日运势</span>' +
-      '<img class="p" src="/a.svg" loading="eager"></section><script>alert(1)</script></div>'
+      '<header class="bar" id="host" data-launch-slot="city"><!----><span data-test="x" class="a">选择城市</span>' +
+      '<img class="p" src="/a.png" loading="eager"></header><script>alert(1)</script>'
     expect(launchSnapshotMarkup(captured)).toBe(
-      '<div class="page-host"><section class="fortune"><span class="a">今日运势</span><img loading="lazy" class="p" src="/a.svg"></section></div>',
+      '<header class="bar" data-launch-slot="city"><span class="a">选择城市</span><img loading="lazy" class="p" src="/a.png"></header>',
     )
   })
 
-  it('is the body\'s first child, hidden until its gate shows it, with the gate right after it', () => {
-    const html = placeLaunchScreen('<html><head></head><body class="x">\n<div id="app"></div></body></html>', '<p>snapshot</p>', OPTIONS)
+  it('is the body\'s first child with both parts hidden, the gate right after it, and lets taps through', () => {
+    const html = placeLaunchScreen('<html><head></head><body class="x">\n<div id="app"></div></body></html>', '<p>bars</p>', '/* gate */', OPTIONS)
     const body = html.slice(html.indexOf('<body class="x">'))
-    const screenAt = body.indexOf('<div id="launch-screen" aria-hidden="true" hidden><p>snapshot</p></div>')
+    const screenAt = body.indexOf(
+      '<div id="launch-screen" aria-hidden="true" hidden><div data-launch-part="home" hidden><p>bars</p></div>' +
+        '<div data-launch-part="paper" hidden><img src="./static/images/launch-mark.png" alt="" width="72" height="72"></div></div>',
+    )
     expect(screenAt).toBeGreaterThan(0)
-    expect(body.indexOf('<script>(function () {')).toBeGreaterThan(screenAt)
+    expect(body.indexOf('<script>/* gate */</script>')).toBeGreaterThan(screenAt)
     expect(body.indexOf('<div id="app">')).toBeGreaterThan(body.indexOf('</script>'))
+    expect(html).toMatch(/#launch-screen\{[^}]*pointer-events:none/)
   })
 
   it('refuses an index.html without a body rather than dropping the launch screen silently', () => {
-    expect(() => placeLaunchScreen('<html></html>', '<p></p>', OPTIONS)).toThrow(/body/)
+    expect(() => placeLaunchScreen('<html></html>', '<p></p>', '', OPTIONS)).toThrow(/body/)
+  })
+})
+
+describe('the files a module needs', () => {
+  const chunk = (fileName: string, modules: string[], imports: string[], css: string[] = [], facade?: string): OutputChunk =>
+    ({ type: 'chunk', fileName, facadeModuleId: facade ?? null, moduleIds: modules, imports, viteMetadata: { importedCss: new Set(css), importedAssets: new Set() } }) as unknown as OutputChunk
+  const bundle = {
+    a: chunk('assets/panel.js', ['/r/src/Panel.vue'], ['assets/kit.js', 'assets/vendor.js'], ['assets/panel.css'], '/r/src/Panel.vue'),
+    b: chunk('assets/kit.js', ['/r/src/kit.ts'], ['assets/vendor.js'], ['assets/kit.css']),
+    c: chunk('assets/vendor.js', ['/r/node_modules/x.js'], []),
+    d: chunk('assets/shared.js', ['/r/src/Shared.vue', '/r/src/other.ts'], ['assets/vendor.js']),
+  } as unknown as OutputBundle
+
+  it('names its own chunk first, then what it imports, each once, with their styles in cascade order (imports first)', () => {
+    expect(chunkFilesOf(bundle, 'src/Panel.vue', './')).toEqual({
+      scripts: ['./assets/panel.js', './assets/kit.js', './assets/vendor.js'],
+      styles: ['./assets/kit.css', './assets/panel.css'],
+    })
+  })
+
+  it('finds a module merged into a shared chunk, and refuses one that is nowhere', () => {
+    expect(chunkFilesOf(bundle, 'src/Shared.vue', '/app/').scripts).toEqual(['/app/assets/shared.js', '/app/assets/vendor.js'])
+    expect(() => chunkFilesOf(bundle, 'src/Gone.vue', './')).toThrow(/no chunk/)
   })
 })

@@ -7,6 +7,17 @@
 import type { Plugin } from 'vite'
 import type { OutputChunk } from 'rollup'
 
+/**
+ * Adds `chunk`, the chunks it imports and their styles (imports' styles first, as in the cascade
+ * the app builds) to `scripts` and `styles`, each file once.
+ */
+export function collectChunkFiles(chunks: OutputChunk[], chunk: OutputChunk | undefined, scripts: Set<string>, styles: Set<string>): void {
+  if (!chunk || scripts.has(chunk.fileName)) return
+  scripts.add(chunk.fileName)
+  chunk.imports.forEach((file) => collectChunkFiles(chunks, chunks.find((other) => other.fileName === file), scripts, styles))
+  chunk.viteMetadata?.importedCss.forEach((css) => styles.add(css))
+}
+
 export function preloadFirstScreen(moduleFiles: string[]): Plugin {
   let base = '/'
   return {
@@ -23,14 +34,8 @@ export function preloadFirstScreen(moduleFiles: string[]): Plugin {
         const chunks = Object.values(bundle).filter((item): item is OutputChunk => item.type === 'chunk')
         const scripts = new Set<string>()
         const styles = new Set<string>()
-        const visit = (chunk: OutputChunk | undefined) => {
-          if (!chunk || scripts.has(chunk.fileName)) return
-          scripts.add(chunk.fileName)
-          chunk.imports.forEach((file) => visit(chunks.find((other) => other.fileName === file)))
-          chunk.viteMetadata?.importedCss.forEach((css) => styles.add(css))
-        }
         for (const moduleFile of moduleFiles) {
-          visit(chunks.find((chunk) => chunk.facadeModuleId?.replace(/\\/g, '/').endsWith(moduleFile)))
+          collectChunkFiles(chunks, chunks.find((chunk) => chunk.facadeModuleId?.replace(/\\/g, '/').endsWith(moduleFile)), scripts, styles)
         }
         const named = (file: string) => html.includes(`${base}${file}`)
         return [

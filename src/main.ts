@@ -1,4 +1,5 @@
-// Creates the app: store registry, page registry, the REST client's session, the session hooks, then the launch.
+// The page's entry (index.html's launch screen shows until the first page has rendered): creates
+// the app: store registry, page registry, the REST client's session, the session hooks, then the launch.
 import { createApp } from 'vue'
 import App from './App.vue'
 import { startApp } from '@/platform/pages'

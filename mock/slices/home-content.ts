@@ -34,7 +34,7 @@ defineSlice('fortuneIndexes', () => ({
 }))
 
 defineSlice('patronBuddhas', () =>
-  [1, 2, 3, 4, 5, 6, 7, 8].map((buddhaId) => ({ buddhaId, standardImage: `${IMAGES}/buddha-gold.svg` })),
+  [1, 2, 3, 4, 5, 6, 7, 8].map((buddhaId) => ({ buddhaId, standardImage: `${IMAGES}/buddha-gold.webp` })),
 )
 
 defineSlice('worshipDays', () => ({}))
@@ -42,10 +42,10 @@ defineSlice('worshipDays', () => ({}))
 defineSlice('homeGroups', () => ({
   18: [
     // The server's own order is not the shown one: sorted by `ad_sort`, "x" counting as 0.
-    { id: 3, ad_enabled: '1', ad_sort: '10', ad_image: `${IMAGES}/banner-3.svg`, ad_jump_url: '/pagesA/mall/fortune-mall', ad_jump_type: '1' },
-    { id: 2, ad_enabled: '1', ad_sort: '2', ad_image: `${IMAGES}/banner-2.svg`, ad_jump_url: '/pages/message/messages', ad_jump_type: '1' },
-    { id: 1, ad_enabled: '1', ad_sort: 'x', ad_image: `${IMAGES}/banner-1.svg`, ad_jump_url: 'https://www.example.com/qingming', ad_jump_type: '1' },
-    { id: 4, ad_enabled: '0', ad_sort: '1', ad_image: `${IMAGES}/banner-2.svg`, ad_jump_url: '/pagesA/home/almanac', ad_jump_type: '1' },
+    { id: 3, ad_enabled: '1', ad_sort: '10', ad_image: `${IMAGES}/banner-3.webp`, ad_jump_url: '/pagesA/mall/fortune-mall', ad_jump_type: '1' },
+    { id: 2, ad_enabled: '1', ad_sort: '2', ad_image: `${IMAGES}/banner-2.webp`, ad_jump_url: '/pages/message/messages', ad_jump_type: '1' },
+    { id: 1, ad_enabled: '1', ad_sort: 'x', ad_image: `${IMAGES}/banner-1.webp`, ad_jump_url: 'https://www.example.com/qingming', ad_jump_type: '1' },
+    { id: 4, ad_enabled: '0', ad_sort: '1', ad_image: `${IMAGES}/banner-2.webp`, ad_jump_url: '/pagesA/home/almanac', ad_jump_type: '1' },
   ],
 }))
 
@@ -53,11 +53,11 @@ defineSlice('homeGroups', () => ({
 defineSlice('homeProductIds', () => [101, 102, 103, 104, ...Array.from({ length: 24 }, (_, index) => 105 + index)])
 
 defineSlice('hotNews', () => [
-  { id: 301, type: 3, title: '晋江林氏宗祠修缮竣工，百年古建重焕新颜', images: `${IMAGES}/news-1.svg`, province: '福建省', city: '泉州市', district: '晋江市', createTime: '2026-12-20T10:30:00', isTop: 1, content: '历时两年的宗祠修缮工程日前完工。' },
-  { id: 302, type: 3, title: '泉州冬至祭祖习俗入选非遗名录', images: `${IMAGES}/news-2.svg`, province: '福建省', city: '泉州市', district: '', createTime: '2026-12-18 09:00:00', content: '冬至大如年，泉州人家家户户祭祖。' },
-  { id: 303, type: 3, title: '闽南宗亲联谊会在厦门举行', images: `${IMAGES}/news-3.svg`, province: '福建省', city: '厦门市', district: '思明区', createTime: '2026-12-12 14:00:00', content: '来自海内外的宗亲齐聚一堂。' },
+  { id: 301, type: 3, title: '晋江林氏宗祠修缮竣工，百年古建重焕新颜', images: `${IMAGES}/news-1.webp`, province: '福建省', city: '泉州市', district: '晋江市', createTime: '2026-12-20T10:30:00', isTop: 1, content: '历时两年的宗祠修缮工程日前完工。' },
+  { id: 302, type: 3, title: '泉州冬至祭祖习俗入选非遗名录', images: `${IMAGES}/news-2.webp`, province: '福建省', city: '泉州市', district: '', createTime: '2026-12-18 09:00:00', content: '冬至大如年，泉州人家家户户祭祖。' },
+  { id: 303, type: 3, title: '闽南宗亲联谊会在厦门举行', images: `${IMAGES}/news-3.webp`, province: '福建省', city: '厦门市', district: '思明区', createTime: '2026-12-12 14:00:00', content: '来自海内外的宗亲齐聚一堂。' },
   { id: 304, type: 3, title: '族谱数字化：让家族记忆永续流传', images: '', province: '福建省', city: '', district: '', createTime: '2026-12-05 08:00:00', content: '越来越多的家族选择线上修谱。' },
-  { id: 305, type: 3, title: '福州三坊七巷举办家风家训展', images: `${IMAGES}/news-1.svg`, province: '福建省', city: '福州市', district: '鼓楼区', createTime: '2026-11-28 16:00:00', content: '展出百余幅家训书法作品。' },
+  { id: 305, type: 3, title: '福州三坊七巷举办家风家训展', images: `${IMAGES}/news-1.webp`, province: '福建省', city: '福州市', district: '鼓楼区', createTime: '2026-11-28 16:00:00', content: '展出百余幅家训书法作品。' },
   { id: 311, type: 1, title: '晋江冬至搓丸习俗', images: '', province: '福建省', city: '泉州市', district: '晋江市', createTime: '2026-12-21 08:00:00', content: '冬至前夜，全家围坐搓圆。' },
   { id: 321, type: 2, title: '闽南话里的“祖厝”', images: '', province: '福建省', city: '泉州市', district: '', createTime: '2026-12-10 08:00:00', content: '祖厝，即家族世代居住的老宅。' },
   ...quanzhouNews(),
@@ -95,7 +95,7 @@ function quanzhouNews(): HotNews[] {
     id: 330 + index,
     type: 3,
     title,
-    images: index % 3 === 2 ? '' : `${IMAGES}/news-${(index % 3) + 1}.svg`,
+    images: index % 3 === 2 ? '' : `${IMAGES}/news-${(index % 3) + 1}.webp`,
     province: '福建省',
     city: '泉州市',
     district: index % 2 ? '' : '晋江市',

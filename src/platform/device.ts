@@ -65,6 +65,11 @@ export function windowInfo(): WindowInfo {
   }
 }
 
+/** The window's size alone: unlike windowInfo, it never makes the page lay itself out. */
+export function windowSize(): WindowSize {
+  return { windowWidth: window.innerWidth, windowHeight: window.innerHeight }
+}
+
 /** Layout units to CSS pixels at the current window width. */
 export function rpxToPx(rpx: number): number {
   return (rpx * window.innerWidth) / LAYOUT_UNITS

@@ -27,3 +27,9 @@ export const afterNextPaint = (): Promise<void> =>
       resolve()
     }
   })
+
+/** Runs `task` when the page has a moment free (at the latest after `timeoutMs`): for work nobody waits for. */
+export function whenIdle(task: () => void, timeoutMs = 2000): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => task(), { timeout: timeoutMs })
+  else setTimeout(task, 50)
+}

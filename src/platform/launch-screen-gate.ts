@@ -1,28 +1,34 @@
-// What index.html needs to decide, before its first paint, whether the launch screen shows the
-// snapshot of the first screen. Plain constants and script text without imports: the build step
-// that writes the snapshot into index.html (scripts/launch-screen.ts) reads this module too.
+// What index.html runs before its first paint to decide what its launch screen shows. Plain
+// constants and script text without imports: the build step that writes the launch screen into
+// index.html (scripts/launch-screen.ts) reads this module too.
 
 /** The element in index.html that covers the window until the first page has rendered. */
 export const LAUNCH_SCREEN_ID = 'launch-screen'
 
-/** Device storage key (JSON text): `false` when the snapshot's page said its next first screen looks otherwise. */
-export const LAUNCH_SNAPSHOT_FITS_KEY = 'launch_snapshot_fits'
+/** What a launch screen shows: a picture of the first screen, the plain paper with the app's mark, or nothing. */
+export type LaunchScreenShown = { kind: 'picture'; view?: string } | { kind: 'paper' } | { kind: 'none' }
 
 /**
- * The inline script that shows the launch screen's snapshot: only when the address opens the page
- * the snapshot was taken of (`route`, without a leading slash) and that page has not said that its
- * next first screen will look otherwise. Anything unexpected (no storage, odd text) keeps it hidden
- * only where it must: an unreadable flag counts as fitting.
+ * Decides what the launch screen shows and sets it up, before any of the app's code has run. It is
+ * written into index.html as its source text, so it may use nothing around it: it gets the launch
+ * screen, the route the address names (without a leading slash; empty for none), a reader of the
+ * device's storage (JSON values; undefined when absent or unreadable), the time and its settings.
+ * The screen starts hidden; the gate unhides it.
  */
-export function launchScreenGateScript(route: string): string {
-  const routePattern = `^#/${route.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}(?:[?#]|$)`
+export type LaunchScreenGate<C> = (screen: HTMLElement, route: string, read: (key: string) => unknown, now: number, config: C) => LaunchScreenShown
+
+/** The inline script that runs `gate` over this document; a gate that fails leaves the screen hidden. */
+export function launchScreenGateScript<C>(gate: LaunchScreenGate<C>, config: C): string {
   return [
     '(function () {',
     `  var screen = document.getElementById(${JSON.stringify(LAUNCH_SCREEN_ID)});`,
-    `  if (!screen || !new RegExp(${JSON.stringify(routePattern)}).test(location.hash)) return;`,
-    '  var fits = true;',
-    `  try { fits = localStorage.getItem(${JSON.stringify(LAUNCH_SNAPSHOT_FITS_KEY)}) !== 'false'; } catch (error) { fits = true; }`,
-    '  if (fits) screen.hidden = false;',
+    '  if (!screen) return;',
+    '  var read = function (key) {',
+    '    try { var text = localStorage.getItem(key); return text === null ? undefined : JSON.parse(text); } catch (error) { return undefined; }',
+    '  };',
+    '  var route = /^#\\/([^?#]*)/.exec(location.hash);',
+    `  try { (${gate.toString()})(screen, route ? route[1] : "", read, Date.now(), ${JSON.stringify(config)}); }`,
+    '  catch (error) { screen.hidden = true; }',
     '})();',
   ].join('\n')
 }

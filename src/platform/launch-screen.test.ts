@@ -1,45 +1,61 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { closeLaunchScreen, whenLaunchScreenPainted } from './launch-screen'
-import { LAUNCH_SCREEN_ID } from './launch-screen-gate'
+import { afterEach, describe, expect, it } from 'vitest'
+import { closeLaunchScreen } from './launch-screen'
+import { launchScreenGateScript, LAUNCH_SCREEN_ID, type LaunchScreenGate } from './launch-screen-gate'
 
-function addLaunchScreen(hidden: boolean): HTMLElement {
+function addLaunchScreen(): HTMLElement {
   const screen = document.createElement('div')
   screen.id = LAUNCH_SCREEN_ID
-  screen.hidden = hidden
+  screen.hidden = true
   document.body.append(screen)
   return screen
 }
 
 afterEach(() => {
   closeLaunchScreen()
-  vi.useRealTimers()
+  localStorage.clear()
 })
 
-describe('starting the app behind the launch screen', () => {
-  it.each([
-    ['no launch screen', () => undefined],
-    ['a hidden one', () => void addLaunchScreen(true)],
-  ])('with %s, starts at once', (_, arrange) => {
-    arrange()
-    const start = vi.fn()
-    whenLaunchScreenPainted(start)
-    expect(start).toHaveBeenCalledTimes(1)
-  })
-
-  it('with a shown one, starts only after its frame has been painted', async () => {
-    vi.useFakeTimers()
-    addLaunchScreen(false)
-    const start = vi.fn()
-    whenLaunchScreenPainted(start)
-    expect(start).not.toHaveBeenCalled()
-    await vi.advanceTimersByTimeAsync(50)
-    expect(start).toHaveBeenCalledTimes(1)
-  })
-
+describe('the launch screen', () => {
   it('closing removes it, and closing again does nothing', () => {
-    addLaunchScreen(false)
+    addLaunchScreen()
     closeLaunchScreen()
     expect(document.getElementById(LAUNCH_SCREEN_ID)).toBeNull()
     expect(() => closeLaunchScreen()).not.toThrow()
+  })
+})
+
+describe('the gate script', () => {
+  const run = (gate: LaunchScreenGate<{ key: string }>, hash: string) => {
+    window.history.replaceState(null, '', `/${hash}`)
+    new Function(launchScreenGateScript(gate, { key: 'k' }))()
+  }
+
+  it.each([
+    ['#/pages/index/index?familyInviteCode=AB12', 'pages/index/index'],
+    ['#/pagesA/common/search#top', 'pagesA/common/search'],
+    ['', ''],
+    ['#top', ''],
+  ])('hands the gate the route of %j: %j, with the saved values, the time and its settings', (hash, route) => {
+    const screen = addLaunchScreen()
+    localStorage.setItem('k', JSON.stringify({ a: 1 }))
+    localStorage.setItem('bad', '{oops')
+    // The gate runs as its own source text: it reports through the window, not a closure.
+    run((element, gotRoute, read, now, config) => {
+      const saw = [element.id, gotRoute, read(config.key), read('bad'), read('missing'), Math.abs(now - Date.now()) < 1000]
+      ;(window as unknown as { gateSaw: unknown[] }).gateSaw = saw
+      return { kind: 'none' }
+    }, hash)
+    expect((window as unknown as { gateSaw: unknown[] }).gateSaw).toEqual([screen.id, route, { a: 1 }, undefined, undefined, true])
+  })
+
+  it('keeps the screen hidden when the gate fails, and does nothing without a screen', () => {
+    const screen = addLaunchScreen()
+    run((element) => {
+      element.hidden = false
+      throw new Error('broken')
+    }, '#/pages/index/index')
+    expect(screen.hidden).toBe(true)
+    screen.remove()
+    expect(() => run(() => ({ kind: 'none' }), '#/pages/index/index')).not.toThrow()
   })
 })

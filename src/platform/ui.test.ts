@@ -3,8 +3,9 @@ import { nextTick } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { closeDialog } from 'vant'
 import { actionSheet, hideLoading, hideToast, modal, showLoading, toast } from './ui'
-// The dialogs load with the first one shown; loaded here, a test's dialog shows within a settle.
+// The dialogs and the toast load with the first one shown; loaded here, a test's shows within a settle.
 import './ui-dialogs'
+import './ui-toast'
 
 /** The next animation frame: Vue's transitions move on frame by frame. */
 const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve))

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { builtRoutes } from './page-components'
+import { builtRoutes } from './page-files'
 import { routeTable } from './routes'
 import { unbuiltRoutes } from './unbuilt-routes'
 import { openPage } from '@/test/mount-page'

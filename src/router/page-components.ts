@@ -1,21 +1,25 @@
-// Finds a page's component by its route: the file path is the route
-// (pagesA/family/council -> src/pagesA/family/council.vue). Each page is its own
-// lazy chunk, so a page costs nothing until it opens.
+// Finds a page's component by its route: the file path is the route (see page-files.ts). The home
+// tab, which almost every start opens (the splash hands over to it), comes with the first chunk;
+// every other page loads through the map of page files, itself loaded on first need.
 import type { PageLoader } from '@/platform/pages'
-
-const files = import.meta.glob<PageLoaderModule>(['../pages/**/*.vue', '../pagesA/**/*.vue'])
+import { unbuiltRoutes } from './unbuilt-routes'
 
 type PageLoaderModule = Awaited<ReturnType<PageLoader>>
 
-const loaders = new Map<string, PageLoader>(
-  Object.entries(files).map(([file, load]) => [file.replace(/^\.\.\//, '').replace(/\.vue$/, ''), load]),
-)
+const firstPages = import.meta.glob<PageLoaderModule>('../pages/index/index.vue', { eager: true })
+const unbuilt = new Set(unbuiltRoutes)
 
+/** The map of page files: loads once, on first need. */
+export const loadPageFiles = () => import('./page-files')
+
+/** The route's page loader; undefined for a route whose page is not built yet. */
 export function pageLoader(route: string): PageLoader | undefined {
-  return loaders.get(route)
-}
-
-/** Routes whose page file exists. */
-export function builtRoutes(): string[] {
-  return [...loaders.keys()]
+  const first = firstPages[`../${route}.vue`]
+  if (first) return () => Promise.resolve(first)
+  if (unbuilt.has(route)) return undefined
+  return async () => {
+    const load = (await loadPageFiles()).pageFileLoader(route)
+    if (!load) throw new Error(`no page file for /${route}`)
+    return load()
+  }
 }

@@ -1,6 +1,8 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
 import { hideToast } from '@/platform/ui'
+// The toast loads with the first one shown; loaded here, the test's shows within a task.
+import '@/platform/ui-toast'
 import {
   cancelPayPassword, confirmPayPassword, payPasswordPrompt, requestPayPassword, setPayPasswordInput,
 } from './pay-password'

@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { installNativeBridge, type NativeBridge } from '@/platform/native'
 import { hideToast } from '@/platform/ui'
+// The toast loads with the first one shown; loaded here, the test's shows within a task.
+import '@/platform/ui-toast'
 import {
   normalizeVideoItems, openVideoViewer,
 } from './video-viewer'

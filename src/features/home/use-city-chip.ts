@@ -2,6 +2,8 @@
 // within five minutes of a failed fix), or chosen on the city picker.
 import { ref } from 'vue'
 import { log } from '@/platform/log'
+import { whenIdle } from '@/platform/frame'
+import { afterFirstScreen } from '@/platform/pages'
 
 import { readCurrentCityName, readCurrentRegion, readRecentLocationFailure, saveCurrentCityName, saveCurrentRegion } from '@/utils/location/stored'
 import { pages } from '@/router/pages'
@@ -10,7 +12,8 @@ import { push } from '@/router/navigate'
 export const locationPickerPage = pages.locationPicker
 
 export function useCityChip(onLocated: () => void) {
-  const cityName = ref('')
+  // The stored city shows from the first render, not only after the first show.
+  const cityName = ref(readCurrentCityName())
   const locating = ref(false)
   let autoTried = false
 
@@ -41,7 +44,8 @@ export function useCityChip(onLocated: () => void) {
     if (stored && readCurrentRegion()) return
     if (autoTried || readRecentLocationFailure()) return
     autoTried = true
-    void autoLocateCity()
+    // The location service's code and the fix come after the first screen, at a free moment.
+    afterFirstScreen(() => whenIdle(() => void autoLocateCity()))
   }
 
   function chooseCity(): void {

@@ -2,11 +2,10 @@
 // switched by the capsules or a sideways swipe; the family panel mounted when first needed; the
 // bar's background and the family feed's next page as the area scrolls; the invite intake on
 // every load and show.
-import { computed, nextTick, ref, shallowRef, watch, watchEffect } from 'vue'
+import { computed, nextTick, ref, shallowRef, watch } from 'vue'
 import type { FamilyHomeRefreshOptions } from '@/features/family'
-import { setLaunchSnapshotFits } from '@/platform/launch-screen'
 import { log } from '@/platform/log'
-import { afterFirstScreen, onPageLoad, onPageShow, type PageQuery } from '@/platform/pages'
+import { afterFirstScreen, holdFirstScreen, onPageLoad, onPageShow, type PageQuery } from '@/platform/pages'
 import { useFamilyStore } from '@/store/family'
 import { useMessageStore } from '@/store/message'
 import { useTokenStore } from '@/store/token'
@@ -57,6 +56,9 @@ export function useHomeTab<I extends HomeInviteIntake>(makeIntake: (showFamilyVi
   watch(() => prompt.value.visible, (visible) => visible && (promptUsed.value = true))
 
   const recommendPanel = ref<InstanceType<typeof RecommendPanel> | null>(null)
+  /** The recommend panel exists from the first time its view shows: a start on the family view asks nothing for it. */
+  const recommendMounted = ref(view.value === 'recommend')
+  watch(view, (shown) => shown === 'recommend' && (recommendMounted.value = true))
   // Drawing the background picture takes the main thread for a while: at the start it waits for the first screen.
   const backgroundShown = ref(false)
   afterFirstScreen(() => (backgroundShown.value = true))
@@ -64,10 +66,6 @@ export function useHomeTab<I extends HomeInviteIntake>(makeIntake: (showFamilyVi
   const scrollArea = ref<HTMLElement | null>(null)
   let lastScrollTop = 0
   let pendingPanelRefresh: FamilyHomeRefreshOptions | null = null
-
-  // The launch screen shows this tab's recommend view as it first draws; a start that will open on
-  // the family view says so, and the next start shows no snapshot of the wrong view.
-  watchEffect(() => setLaunchSnapshotFits(!(token.hasLogin && families.hasFamily)))
 
   const familyContentReady = computed(() => view.value === 'family' && token.hasLogin && families.hasFamily)
   const familyEmpty = computed(() => view.value === 'family' && !familyContentReady.value && !familyPending.value && !familyFailed.value)
@@ -89,7 +87,11 @@ export function useHomeTab<I extends HomeInviteIntake>(makeIntake: (showFamilyVi
     if (familyPanel.value) void familyPanel.value.refresh(options)
     else pendingPanelRefresh = options
   }
+  // A start on the family view: its first screen is the panel's, whose code loads apart from the tab's.
+  const releaseFirstScreen = startedWithFamily ? holdFirstScreen() : () => undefined
+  watch(panelMounted, (mounted) => mounted || releaseFirstScreen())
   watch(familyPanel, (panel) => {
+    if (panel) releaseFirstScreen()
     if (!panel || !pendingPanelRefresh) return
     const options = pendingPanelRefresh
     pendingPanelRefresh = null
@@ -138,10 +140,10 @@ export function useHomeTab<I extends HomeInviteIntake>(makeIntake: (showFamilyVi
     return false
   }
 
-  /** Reads the family list silently; answers whether it came. */
-  async function readFamilies(): Promise<boolean> {
+  /** Reads the family list silently, or waits on the read under way; answers whether it came. */
+  async function readFamilies(load: Promise<unknown> = families.fetchMyFamilies({ hideErrorToast: true })): Promise<boolean> {
     try {
-      await families.fetchMyFamilies({ hideErrorToast: true })
+      await load
       familyFailed.value = false
       return true
     } catch (error) {
@@ -163,9 +165,9 @@ export function useHomeTab<I extends HomeInviteIntake>(makeIntake: (showFamilyVi
     if (target === 'family') mountFamilyPanel()
   }
 
-  async function reloadFamilyState(): Promise<void> {
+  async function reloadFamilyState(load?: Promise<unknown>): Promise<void> {
     applyAutoSwitch()
-    await readFamilies()
+    await readFamilies(load)
     if (startedWithFamily && !families.hasFamily && view.value === 'family') {
       view.value = 'recommend'
       panelMounted.value = false
@@ -193,12 +195,14 @@ export function useHomeTab<I extends HomeInviteIntake>(makeIntake: (showFamilyVi
       resetScroll()
     }
     recommendPanel.value?.refresh()
-    if (signedIn()) void reloadFamilyState()
+    // One family list load per show: the tab's reload and the panel's refresh both wait on it.
+    const familyLoad = signedIn() ? families.fetchMyFamilies({ hideErrorToast: true }) : undefined
+    if (familyLoad) void reloadFamilyState(familyLoad)
     city.initCityChip()
     void intake.handlePendingFamilyInvite()
-    if (view.value === 'family' && signedIn()) {
+    if (view.value === 'family' && familyLoad) {
       panelMounted.value = true
-      void nextTick(() => refreshPanel({ silent: true }))
+      void nextTick(() => refreshPanel({ silent: true, familyLoad }))
     }
   })
 
@@ -235,7 +239,7 @@ export function useHomeTab<I extends HomeInviteIntake>(makeIntake: (showFamilyVi
 
   return {
     token, families, view, familyPending, panelMounted, sceneCollapsed, entryDirection, prompt, promptUsed, manualInputUsed,
-    recommendPanel, backgroundShown, familyPanel, scrollArea, familyContentReady, familyEmpty, familyLoading, barBackground,
+    recommendPanel, recommendMounted, backgroundShown, familyPanel, scrollArea, familyContentReady, familyEmpty, familyLoading, barBackground,
     familyLoadFailed, familyGuideShown, retryFamilies,
     contentScrolled, unreadBadge, city, intake, swipe, pointOf, onTouchEnd, onScroll, openSearch, openMessages, switchHomeView,
   }

@@ -11,8 +11,7 @@ import { LIN_FAMILY_ID } from '@mock/slices/families'
 import { HUANG_INVITE_CODE } from '@mock/handlers/family-invite'
 import * as pages from '@/platform/pages'
 import { back, currentPages, push } from '@/platform/pages'
-import { getStorage, removeStorage, setStorage } from '@/platform/storage'
-import { LAUNCH_SNAPSHOT_FITS_KEY } from '@/platform/launch-screen-gate'
+import { removeStorage, setStorage } from '@/platform/storage'
 import * as ui from '@/platform/ui'
 import * as scanner from '@/utils/scan-qr-code'
 import { TOKEN_STORE_ID } from '@/store/token'
@@ -84,8 +83,6 @@ describe('the view it starts in', () => {
     expect(visible(el(page, 'recommend-view'))).toBe(false)
     expect(page.text()).toContain('林氏宗亲会')
     expect(toasts).toEqual([])
-    // The next start opens on the family view too: its launch screen must not show the recommend view.
-    expect(getStorage(LAUNCH_SNAPSHOT_FITS_KEY)).toBe(false)
   })
 
   it('a user without a family stays in the recommend view, moves to the family view once one is found, and not again', async () => {
@@ -93,12 +90,10 @@ describe('the view it starts in', () => {
     const page = await openHome()
     expect(visible(el(page, 'recommend-view'))).toBe(true)
     expect(el(page, 'family-empty-guide')).not.toBeNull()
-    expect(getStorage(LAUNCH_SNAPSHOT_FITS_KEY)).toBe(true)
 
     world().families.find((family) => family.id === LIN_FAMILY_ID)!.memberUids.push(6)
     await showAgain()
     expect(visible(el(page, 'family-view'))).toBe(true)
-    expect(getStorage(LAUNCH_SNAPSHOT_FITS_KEY)).toBe(false)
 
     el(page, 'tab-recommend')!.click()
     await settle()

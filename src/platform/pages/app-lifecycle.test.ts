@@ -89,7 +89,7 @@ describe('work after the first screen', () => {
     expect(order.at(-1)).toBe('later')
   })
 
-  it('closes the launch screen once the first page is on screen, not before', async () => {
+  it('closes the launch screen as soon as the first page has rendered, before that page is painted', async () => {
     vi.resetModules()
     window.history.replaceState(null, '', '/')
     const launchScreen = document.createElement('div')
@@ -106,8 +106,65 @@ describe('work after the first screen', () => {
     })
     const host = mount(pages.PageHost, { attachTo: document.body })
     unmount = () => host.unmount()
+    const painted = vi.fn()
+    requestAnimationFrame(painted)
     await pages.startApp({ title: 'Test' })
     expect(coveredWhenRendered).toBe(true)
-    await vi.waitFor(() => expect(document.getElementById('launch-screen')).toBeNull())
+    expect(document.getElementById('launch-screen')).toBeNull()
+    expect(painted).not.toHaveBeenCalled()
+  })
+
+  it('waits for a part of the first screen that a page holds open, and for at most 3 s', async () => {
+    vi.resetModules()
+    window.history.replaceState(null, '', '/')
+    const pages = await import('./index')
+    const order: string[] = []
+    let release: () => void = () => undefined
+    pages.registerPages({
+      pages: [{ path: 'p/entry' }],
+      resolveLoader: () => async () => defineComponent({ setup: () => ((release = pages.holdFirstScreen()), () => h('i')) }),
+      fallback: async () => defineComponent({ setup: () => () => h('i') }),
+      entry: 'p/entry',
+    })
+    pages.onAppLaunch(() => pages.afterFirstScreen((waited) => order.push(`after the first screen, waited ${waited}`)))
+    const host = mount(pages.PageHost, { attachTo: document.body })
+    unmount = () => host.unmount()
+    await pages.startApp({ title: 'Test' })
+    await new Promise((resolve) => setTimeout(resolve, 100))
+    expect(order).toEqual([])
+    expect(pages.appStarting()).toBe(true)
+    release()
+    await vi.waitFor(() => expect(order).toEqual(['after the first screen, waited true']))
+    // Just after the first screen the start still settles; outside a launch nothing waits.
+    expect(pages.appStarting()).toBe(true)
+    pages.afterFirstScreen((waited) => order.push(`later, waited ${waited}`))
+    expect(order.at(-1)).toBe('later, waited false')
+    expect(pages.holdFirstScreen()).toBeTypeOf('function')
+  })
+
+  it('lets a held first screen go after 3 s when its part never comes', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+    try {
+      vi.resetModules()
+      window.history.replaceState(null, '', '/')
+      const pages = await import('./index')
+      const order: string[] = []
+      pages.registerPages({
+        pages: [{ path: 'p/entry' }],
+        resolveLoader: () => async () => defineComponent({ setup: () => (pages.holdFirstScreen(), () => h('i')) }),
+        fallback: async () => defineComponent({ setup: () => () => h('i') }),
+        entry: 'p/entry',
+      })
+      pages.onAppLaunch(() => pages.afterFirstScreen(() => order.push('after the first screen')))
+      const host = mount(pages.PageHost, { attachTo: document.body })
+      unmount = () => host.unmount()
+      await pages.startApp({ title: 'Test' })
+      await vi.advanceTimersByTimeAsync(2900)
+      expect(order).toEqual([])
+      await vi.advanceTimersByTimeAsync(1200)
+      expect(order).toEqual(['after the first screen'])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

@@ -1,7 +1,7 @@
 // App launch, show and hide. Show and hide follow the document's visibility;
 // the launch carries the page path and query the app was opened with.
 import { ref } from 'vue'
-import { afterNextPaint } from '@/platform/frame'
+import { afterNextPaint, nowMs } from '@/platform/frame'
 import { closeLaunchScreen } from '@/platform/launch-screen'
 import { addressUrl, startHistorySync } from './history-sync'
 import { entryPage, resolveAddress } from './registry'
@@ -22,25 +22,72 @@ const handlers = { launch: [] as AppHandler[], show: [] as AppHandler[], hide: [
 export const appTitle = ref('')
 
 /** Work waiting for the launch's first screen; null when no launch is painting one. */
-let firstScreenTasks: (() => void)[] | null = null
+let firstScreenTasks: ((waited: boolean) => void)[] | null = null
 
 /**
  * Runs `task` once the launch's first page has rendered and its frame has been painted (at once
  * when that has happened, or outside a launch): for start-up work the first screen does not show,
  * such as requests whose answers only matter later, so that they do not hold up the first paint.
+ * The task learns whether it waited for a launch's first screen.
  */
-export function afterFirstScreen(task: () => void): void {
+export function afterFirstScreen(task: (waited: boolean) => void): void {
   if (firstScreenTasks) firstScreenTasks.push(task)
-  else task()
+  else task(false)
+}
+
+/** When the launch's first screen was shown (ms, frame clock); -Infinity before. */
+let firstScreenShownAt = Number.NEGATIVE_INFINITY
+
+/** How long after the first screen the start counts as settling: what mounts then waits its turn. */
+const SETTLING_MS = 3000
+
+/**
+ * Whether the app is starting: a launch is drawing its first screen, or drew it moments ago. Work
+ * that mounts then (the parts of a long view below its fold) should come in small steps, so that
+ * the user's first tap finds the page free.
+ */
+export function appStarting(): boolean {
+  return firstScreenTasks !== null || nowMs() - firstScreenShownAt < SETTLING_MS
 }
 
 function firstScreenShown(): void {
   const tasks = firstScreenTasks ?? []
   firstScreenTasks = null
-  tasks.forEach((task) => task())
-  // The launch screen covers the first page until what those tasks change (decoration pictures)
-  // has been painted too, so the page shows complete, never an empty window in between.
-  void afterNextPaint().then(closeLaunchScreen)
+  firstScreenShownAt = nowMs()
+  // Each in a task of its own, in order: a tap that comes meanwhile waits for one of them at most.
+  for (const task of tasks) setTimeout(() => task(true))
+}
+
+/** Parts of the first screen still on their way (their code loads apart from the page's), and whether the page has rendered. */
+let firstScreenHolds = 0
+let firstPageRendered = false
+
+/** Longest a part may keep the first screen open: a part whose code never arrives must not keep the work after it waiting. */
+const FIRST_SCREEN_HOLD_MS = 3000
+
+function firstScreenMaybeShown(): void {
+  if (!firstScreenTasks || !firstPageRendered || firstScreenHolds > 0) return
+  void afterNextPaint().then(() => firstScreenHolds === 0 && firstScreenShown())
+}
+
+/**
+ * Called by a page whose first screen holds a part that loads on its own (a lazy component): the
+ * work after the first screen waits until the returned release has been called too (at most 3 s).
+ * Nothing waits outside a launch.
+ */
+export function holdFirstScreen(): () => void {
+  if (!firstScreenTasks) return () => undefined
+  firstScreenHolds += 1
+  let held = true
+  const release = () => {
+    if (!held) return
+    held = false
+    clearTimeout(timer)
+    firstScreenHolds -= 1
+    firstScreenMaybeShown()
+  }
+  const timer = setTimeout(release, FIRST_SCREEN_HOLD_MS)
+  return release
 }
 
 export function onAppLaunch(handler: AppHandler): void {
@@ -81,6 +128,8 @@ export interface StartOptions {
 export async function startApp(options: StartOptions): Promise<void> {
   appTitle.value = options.title
   firstScreenTasks = []
+  firstScreenHolds = 0
+  firstPageRendered = false
   const address = options.syncAddress === false ? '' : addressUrl()
   const opened = address ? (resolveAddress(address) ?? '') : ''
   const known = opened ? splitUrl(opened) : { route: '', query: {} }
@@ -104,6 +153,9 @@ export async function startApp(options: StartOptions): Promise<void> {
   try {
     await opening
   } finally {
-    void afterNextPaint().then(firstScreenShown)
+    // The first page has rendered: its first paint is its own, without the launch screen over it.
+    closeLaunchScreen()
+    firstPageRendered = true
+    firstScreenMaybeShown()
   }
 }

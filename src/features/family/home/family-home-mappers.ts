@@ -40,10 +40,13 @@ export interface NoticeLine {
   text: string
 }
 
+/** Texts in code-unit order: the first use of a locale's collation costs a slow phone tens of ms. */
+const byText = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0)
+
 /** Pinned first, then the newest; the bar shows the first few. */
 export function noticeLines(notices: readonly FamilyNoticeRecord[]): NoticeLine[] {
   const ordered = [...notices].sort(
-    (a, b) => (Number(b.isTop) || 0) - (Number(a.isTop) || 0) || (b.createTime ?? '').localeCompare(a.createTime ?? ''),
+    (a, b) => (Number(b.isTop) || 0) - (Number(a.isTop) || 0) || byText(b.createTime ?? '', a.createTime ?? ''),
   )
   const lines = ordered.slice(0, announcementBarMaxItems).map((notice) => ({
     tag: notice.type === 2 ? '【理事会公告】' : '【家族公告】',

@@ -22,12 +22,15 @@ import {
 } from './family-home-mappers'
 import type { FamilyActivityCard, BirthdayCard, MemberShowcase, MeritBoard } from './types'
 import type { FamilyNoticeRecord } from '@/api/notice.types'
+import type { Family } from '@/api/family.types'
 
 export interface FamilyHomeRefreshOptions {
   /** No error toast for the family list; defaults to the embedded mode. */
   silent?: boolean
   /** Use the store's family list when it holds any, instead of asking again. */
   reuseFamilyList?: boolean
+  /** A load of the family list already on its way (the host's own): waited on instead of asking again. */
+  familyLoad?: Promise<Family[]>
 }
 
 export interface FamilyHomeHooks {
@@ -81,16 +84,23 @@ export function useFamilyHome(hooks: FamilyHomeHooks) {
     })
   }
 
+  /**
+   * Set while the sections of the family the device remembers start beside the family list: that
+   * family may be gone from the list, so their failures say nothing until the list confirms it.
+   */
+  let startingUnconfirmed = false
+  const toastUnlessUnconfirmed = () => (startingUnconfirmed ? NO_TOAST : {})
+
   // Member and merit failures keep the REST client's toast; the showcase and the board are one row each.
   const sections: { [K in FamilyHomeSection]: PagedList<unknown> } = {
     members: sectionList('members', async (familyId, signal) => [
       memberShowcaseOf(
-        await apiFamiliesMemberPageList({ params: { familyId, page: 1, limit: memberShowcaseSize }, options: { signal } }),
+        await apiFamiliesMemberPageList({ params: { familyId, page: 1, limit: memberShowcaseSize }, options: { ...toastUnlessUnconfirmed(), signal } }),
         card.value.memberCount,
       ),
     ]),
     merit: sectionList('merit', async (familyId, signal) => [
-      meritBoardOf(await apiFamiliesMeritRecord({ params: { familyId, page: 1, limit: 1 }, options: { signal } })),
+      meritBoardOf(await apiFamiliesMeritRecord({ params: { familyId, page: 1, limit: 1 }, options: { ...toastUnlessUnconfirmed(), signal } })),
     ]),
     activities: sectionList('activities', async (familyId, signal) =>
       activityCardsOf((await apiFamiliesActivityList({ params: activityListQuery({ scope: 1, familyId, page: 1, limit: 10 }), options: { ...NO_TOAST, signal } }))?.list),
@@ -158,6 +168,14 @@ export function useFamilyHome(hooks: FamilyHomeHooks) {
     return store.currentFamilyId === id
   }
 
+  /** The list named the family whose sections started early: the ones that failed quietly try once more, aloud. */
+  async function confirmEarly(early: Promise<boolean>): Promise<boolean> {
+    const settled = await early
+    const failedQuietly = (['members', 'merit'] as const).filter((key) => sections[key].state.value === 'failed')
+    await Promise.all(failedQuietly.map((key) => sections[key].retry()))
+    return settled
+  }
+
   /** The tap on a failed section: that section alone loads again. */
   async function retrySection(key: FamilyHomeSection): Promise<void> {
     if (!store.currentFamilyId) return
@@ -172,10 +190,14 @@ export function useFamilyHome(hooks: FamilyHomeHooks) {
     const silent = options.silent ?? hooks.embedded()
     let loadedId: number | undefined
     try {
-      const list =
-        options.reuseFamilyList && store.familyList.length > 0
-          ? store.familyList
-          : await store.fetchMyFamilies(silent ? NO_TOAST : {})
+      const reuse = options.reuseFamilyList && store.familyList.length > 0
+      // The family the device remembers loads its sections beside the family list: a list that
+      // then names another current family drops them (each section is scoped to the current family).
+      const earlyId = reuse ? undefined : store.currentFamilyId
+      startingUnconfirmed = true
+      const early = earlyId ? loadSections(earlyId) : undefined
+      startingUnconfirmed = false
+      const list = reuse ? store.familyList : await (options.familyLoad ?? store.fetchMyFamilies(silent ? NO_TOAST : {}))
       if (list.length === 0) {
         showNoFamily()
         hooks.onEmpty()
@@ -186,7 +208,7 @@ export function useFamilyHome(hooks: FamilyHomeHooks) {
       fillFamilyCard()
       loadedId = store.currentFamilyId
       if (!loadedId) return
-      if (await loadSections(loadedId)) hooks.onReady()
+      if (await (early && loadedId === earlyId ? confirmEarly(early) : loadSections(loadedId))) hooks.onReady()
     } catch (error) {
       log.warn('familyHome', 'family list failed', errorMessageOf(error))
       if (!contentShown.value) loadFailed.value = true

@@ -1,6 +1,7 @@
 // Reading back a whole track of 80,000 points: four windows of 40 full pages of 500 (a day of
 // walking each), parsed, de-duplicated, sorted and thinned to 600, from an in-memory track
-// service. A route page waits for this once per open: it should stay within 50 ms.
+// service. A route page waits for this once per open: its median should stay within 50 ms, and
+// the line after the table gives the median beside the p99 of every read timed.
 import { bench, describe, vi } from 'vitest'
 import type { TraceQueryParams, TraceReplyPoint } from '@/api/grave-trace.types'
 import { fetchGraveTrack } from './grave-track'
@@ -32,9 +33,37 @@ async function query(args: { params: TraceQueryParams }) {
 }
 vi.mock('@/api/grave', () => ({ apiFamiliesGravesTraceQuery: (args: { params: TraceQueryParams }) => query(args), apiFamiliesGravesTraceDelete: async () => ({}) }))
 
+const TARGET_MS = 50
+let timed: number[] = []
+
+/** The median beside the p99 of the reads just timed, on a line of its own. */
+function report(): void {
+  if (timed.length === 0) return
+  const sorted = [...timed].sort((a, b) => a - b)
+  const at = (share: number) => sorted[Math.min(sorted.length - 1, Math.floor(share * sorted.length))]
+  const median = at(0.5)
+  process.stdout.write(
+    `\nwhole track of 80,000 points: median ${median.toFixed(1)} ms, p99 ${at(0.99).toFixed(1)} ms over ${sorted.length} reads (median ${median <= TARGET_MS ? 'ok' : 'MISSED'}, <= ${TARGET_MS} ms)\n`,
+  )
+}
+
 describe('whole track of 80,000 points', () => {
-  bench('fetchGraveTrack', async () => {
-    const track = await fetchGraveTrack({ graveId: 201 })
-    if (track.points.length !== 4 * PER_WINDOW || track.renderPoints.length !== 600) throw new Error(`read ${track.points.length} points`)
-  }, { time: 3000, warmupTime: 1000 })
+  bench(
+    'fetchGraveTrack',
+    async () => {
+      const started = performance.now()
+      const track = await fetchGraveTrack({ graveId: 201 })
+      timed.push(performance.now() - started)
+      if (track.points.length !== 4 * PER_WINDOW || track.renderPoints.length !== 600) throw new Error(`read ${track.points.length} points`)
+    },
+    {
+      time: 3000,
+      warmupTime: 1000,
+      // Once after the warm-up and once after the timed runs: only the timed runs are reported.
+      setup: () => void (timed = []),
+      teardown: (_task, mode) => {
+        if (mode === 'run') report()
+      },
+    },
+  )
 })

@@ -4,7 +4,7 @@
 import { apiFamiliesGravesTraceDelete, apiFamiliesGravesTraceQuery } from '@/api/grave'
 import type { TraceQueryRequest } from '@/api/grave-trace.types'
 import { measureTrackDistance, type TrackDistanceOptions } from './distance-filter'
-import { downsampleTrackPoints, parseTracePoints, type RenderPoint, type TrackPoint } from './trace-points'
+import { appendTracePoints, downsampleTrackPoints, type RenderPoint, type TrackPoint } from './trace-points'
 
 /** Processing options every track query sends: the raw fixes, neither smoothed nor snapped to roads. */
 export const trackQueryProcessOptions = 'denoise=0,mapmatch=0,attribute=0,threshold=0,mode=driving'
@@ -48,10 +48,15 @@ interface Window {
   endtime?: number
 }
 
-async function readWindow(options: FetchGraveTrackOptions & { graveId: number | string }, window: Window) {
+/**
+ * Reads one window of time page by page onto the end of `points`, parsing each point once;
+ * answers how many it read, their earliest time and whether it stopped at its page limit.
+ */
+async function readWindow(options: FetchGraveTrackOptions & { graveId: number | string }, window: Window, points: TrackPoint[]) {
   const pageSize = options.pageSize ?? 500
   const maxPages = options.maxPages ?? 40
-  const points: TrackPoint[] = []
+  const from = points.length
+  const result = (truncated: boolean) => ({ read: points.length - from, earliest: earliestTimestamp(points, from), truncated })
   for (let page = 1; page <= maxPages; page += 1) {
     const request: TraceQueryRequest = { graveId: options.graveId, correction: options.correction ?? trackQueryProcessOptions, ispoints: 1, page, pagesize: pageSize }
     if (options.recoup !== undefined) request.recoup = options.recoup
@@ -62,58 +67,61 @@ async function readWindow(options: FetchGraveTrackOptions & { graveId: number | 
       params: { request },
       options: { signal: options.signal, skipAuthHandler: options.skipAuthHandler },
     })
-    const found = parseTracePoints(reply)
     // Only an empty page ends the read: the service may answer a short page before the last.
-    if (found.length === 0) return { points, truncated: false }
-    for (const point of found) points.push(point)
+    if (appendTracePoints(reply, points) === 0) return result(false)
   }
-  return { points, truncated: true }
+  return result(true)
 }
 
-function earliestTimestamp(points: readonly TrackPoint[]): number | undefined {
+/** The earliest time above 0 among the points from `from` on. */
+function earliestTimestamp(points: readonly TrackPoint[], from: number): number | undefined {
   let earliest: number | undefined
-  for (const point of points) if (point.timestamp > 0 && (earliest === undefined || point.timestamp < earliest)) earliest = point.timestamp
+  for (let at = from; at < points.length; at += 1) {
+    const time = points[at].timestamp
+    if (time > 0 && (earliest === undefined || time < earliest)) earliest = time
+  }
   return earliest
 }
 
 const micro = (degrees: number) => Math.round(degrees * 1e6)
 
 /**
- * By time, each point once: the same time and position (to 6 decimals) read twice keeps the later
- * copy at the first one's place. The stable sort keeps copies of one time in read order, so the
- * copies meet in one short run and no lookup table over the whole track is needed.
+ * By time, each point once, in place: the same time and position (to 6 decimals) read twice keeps
+ * the later copy at the first one's place. The stable sort keeps copies of one time in read order,
+ * so the copies meet in one short run and no lookup table over the whole track is needed.
  */
 function uniqueByTime(points: TrackPoint[]): TrackPoint[] {
   points.sort((a, b) => a.timestamp - b.timestamp)
-  const out: TrackPoint[] = []
+  let kept = 0
   let runStart = 0
   for (const point of points) {
-    if (out.length === 0 || out[out.length - 1].timestamp !== point.timestamp) {
-      runStart = out.length
-      out.push(point)
+    if (kept === 0 || points[kept - 1].timestamp !== point.timestamp) {
+      runStart = kept
+      points[kept++] = point
       continue
     }
     let at = runStart
-    while (at < out.length && !(micro(out[at].longitude) === micro(point.longitude) && micro(out[at].latitude) === micro(point.latitude))) at += 1
-    out[at] = point
+    while (at < kept && !(micro(points[at].longitude) === micro(point.longitude) && micro(points[at].latitude) === micro(point.latitude))) at += 1
+    if (at === kept) kept += 1
+    points[at] = point
   }
-  return out
+  points.length = kept
+  return points
 }
 
 export async function fetchGraveTrack(options: FetchGraveTrackOptions): Promise<GraveTrack> {
   const { graveId } = options
   if (graveId === undefined || graveId === null || graveId === '') throw new Error(MISSING_GRAVE_ID)
   const bound = { ...options, graveId }
-  const first = await readWindow(bound, { starttime: options.starttime, endtime: options.endtime })
-  const all = first.points
-  if (first.truncated || (options.starttime === undefined && all.length > 0)) {
-    let boundary = options.starttime ?? earliestTimestamp(all) ?? Date.now() - DAY_MS
+  const all: TrackPoint[] = []
+  const first = await readWindow(bound, { starttime: options.starttime, endtime: options.endtime }, all)
+  if (first.truncated || (options.starttime === undefined && first.read > 0)) {
+    let boundary = options.starttime ?? first.earliest ?? Date.now() - DAY_MS
     for (let i = 0; i < (options.maxLookbackWindows ?? 3); i += 1) {
       const window = { starttime: boundary - 1 - DAY_MS, endtime: boundary - 1 }
-      const earlier = await readWindow(bound, window)
-      if (earlier.points.length === 0) break
-      for (const point of earlier.points) all.push(point)
-      const next = earliestTimestamp(earlier.points) ?? window.endtime
+      const earlier = await readWindow(bound, window, all)
+      if (earlier.read === 0) break
+      const next = earlier.earliest ?? window.endtime
       if (next >= boundary) break
       boundary = next
     }

@@ -60,17 +60,51 @@ function coordinate(text: string): number {
   return n === 0 && !/\d/.test(text) ? Number.NaN : n
 }
 
+const DIGIT_0 = 48
+const DIGIT_9 = 57
+const MINUS = 45
+const DOT = 46
+/** Exact powers of ten: a decimal's digits over one of these is the number Number() reads. */
+const TENS = [1, 10, 100, 1e3, 1e4, 1e5, 1e6, 1e7, 1e8, 1e9, 1e10, 1e11, 1e12, 1e13, 1e14, 1e15]
+
+/**
+ * The coordinate between `start` and `end` of a location text, read in place: a track holds tens
+ * of thousands of them, and the plain form ("-118.550000") is read digit by digit without cutting
+ * the text. With at most 15 digits, digits over a power of ten round to the same number as Number()
+ * does; any other form (signs, exponents, blanks, longer) goes through `coordinate`.
+ */
+function coordinateAt(text: string, start: number, end: number): number {
+  let at = start
+  const negative = text.charCodeAt(at) === MINUS
+  if (negative) at += 1
+  let digits = 0
+  let whole = 0
+  let decimals = -1
+  for (; at < end; at += 1) {
+    const code = text.charCodeAt(at)
+    if (code >= DIGIT_0 && code <= DIGIT_9) {
+      whole = whole * 10 + (code - DIGIT_0)
+      digits += 1
+      if (decimals >= 0) decimals += 1
+    } else if (code === DOT && decimals < 0) decimals = 0
+    else return coordinate(text.slice(start, end))
+  }
+  if (digits === 0 || digits > 15 || decimals === 0) return coordinate(text.slice(start, end))
+  const value = decimals > 0 ? whole / TENS[decimals] : whole
+  return negative ? -value : value
+}
+
 /** One point of a reply; null unless its location holds two finite numbers, longitude first. */
 export function readTracePoint(item: unknown, withDirection = false): TrackPoint | null {
   if (!isRecord(item)) return null
   const raw = item as TraceReplyPoint
-  // Sliced at the commas rather than split: a whole track is tens of thousands of these.
+  // Read at the commas rather than split: a whole track is tens of thousands of these.
   const location = typeof raw.location === 'string' ? raw.location : String(raw.location ?? '')
   const first = location.indexOf(',')
   if (first < 0) return null
   const second = location.indexOf(',', first + 1)
-  const longitude = coordinate(location.slice(0, first))
-  const latitude = coordinate(second < 0 ? location.slice(first + 1) : location.slice(first + 1, second))
+  const longitude = coordinateAt(location, 0, first)
+  const latitude = coordinateAt(location, first + 1, second < 0 ? location.length : second)
   if (!Number.isFinite(longitude) || !Number.isFinite(latitude)) return null
   const point: TrackPoint = { longitude, latitude, timestamp: numberIfPresent(raw.locatetime) ?? 0 }
   const speed = numberIfPresent(raw.speed)
@@ -86,11 +120,18 @@ export function readTracePoint(item: unknown, withDirection = false): TrackPoint
 
 export function parseTracePoints(reply: unknown, { withDirection = false } = {}): TrackPoint[] {
   const points: TrackPoint[] = []
+  appendTracePoints(reply, points, withDirection)
+  return points
+}
+
+/** Reads the reply's points straight onto the end of `points` (no array per page); answers how many. */
+export function appendTracePoints(reply: unknown, points: TrackPoint[], withDirection = false): number {
+  const before = points.length
   for (const item of rawPoints(unwrapTraceData(reply))) {
     const point = readTracePoint(item, withDirection)
     if (point) points.push(point)
   }
-  return points
+  return points.length - before
 }
 
 /** At most 600 points for drawing, spread evenly over the track; both ends are always kept. */

@@ -1,0 +1,45 @@
+import { mount } from '@vue/test-utils'
+import { defineComponent, h, type Ref } from 'vue'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+
+let unmount: (() => void) | null = null
+afterEach(() => unmount?.())
+
+/** A view with `parts` parts below its fold; `seen` gets how many were mounted at each frame. */
+async function viewWithParts(parts: number, startApp: boolean) {
+  vi.resetModules()
+  window.history.replaceState(null, '', '/')
+  const pages = await import('@/platform/pages')
+  const { useBelowTheFold } = await import('./use-below-the-fold')
+  let mounted: Ref<number> | undefined
+  const View = defineComponent({ setup: () => ((mounted = useBelowTheFold(parts)), () => h('i', mounted!.value)) })
+  if (!startApp) {
+    const wrapper = mount(View)
+    unmount = () => wrapper.unmount()
+    return { mounted: () => mounted!.value }
+  }
+  pages.registerPages({ pages: [{ path: 'p/entry' }], resolveLoader: () => async () => View, fallback: async () => View, entry: 'p/entry' })
+  const host = mount(pages.PageHost, { attachTo: document.body })
+  unmount = () => host.unmount()
+  await pages.startApp({ title: 'Test', syncAddress: false })
+  return { mounted: () => mounted!.value }
+}
+
+describe('the parts below the fold', () => {
+  it('mount with the view at any time but the start', async () => {
+    const view = await viewWithParts(3, false)
+    expect(view.mounted()).toBe(3)
+  })
+
+  it('at the start, mount after the first screen, one part a frame', async () => {
+    const view = await viewWithParts(3, true)
+    expect(view.mounted()).toBe(0)
+    const seen: number[] = []
+    await vi.waitFor(() => {
+      if (seen.at(-1) !== view.mounted()) seen.push(view.mounted())
+      expect(view.mounted()).toBe(3)
+    }, { interval: 1 })
+    // Never more than one part more from one look to the next.
+    expect(seen.every((count, index) => index === 0 || count - seen[index - 1] === 1)).toBe(true)
+  })
+})
