@@ -54,6 +54,7 @@ export const nodeTestFiles = [
   'src/features/council/council-home.test.ts',
   'src/features/council/council-members.test.ts',
   'src/features/council/council-rules.test.ts',
+  'src/features/council/announcements/announcement-rules.test.ts',
   'src/features/family/create/application-form.test.ts',
   'src/features/family/edit/family-form.test.ts',
   'src/features/family/family-region.test.ts',
