@@ -39,9 +39,11 @@ test('a vice chairman publishes, pins, shares and edits an announcement', async 
   await openAnnouncements(page, '副理事长')
   const list = topPage(page)
   const cards = list.locator('[data-test="announcement"]')
-  await expect(cards.first()).toContainText('祠堂东厢修缮预算表决结果')
-  await expect(cards.first()).toContainText('理事会 · 2025-12-30 10:00')
-  await expect(cards.first()).toContainText('经理事会表决，祠堂东厢修缮预算八万六千元获通过，')
+  await expect(cards.first()).toContainText('家族群组更名通知')
+  await expect(cards.first().locator('.announcement-card__badge')).toHaveText('置顶')
+  await expect(cards.nth(1)).toContainText('祠堂西厢修缮预算表决结果')
+  await expect(cards.nth(1)).toContainText('理事会 · 2023-12-30 10:00')
+  await expect(cards.nth(1)).toContainText('经理事会表决，祠堂西厢修缮预算八万六千元获通过，')
   await snap(page, 'announcements')
 
   // The kind "其他" takes in the old record stored as 6.
@@ -129,7 +131,7 @@ test('a director reads the announcements without publishing, pinning or editing'
   await expect(list.locator('[data-test="publish"]')).toHaveCount(0)
   await expect(list.locator('[data-test="actions"]')).toHaveCount(0)
   await snap(page, 'announcements-director')
-  await list.locator('[data-test="announcement"]').nth(1).click()
+  await list.locator('[data-test="announcement"]').nth(2).click()
   await expectTopRoute(page, 'pagesA/family/announcement-detail')
   await expect(topPage(page).locator('[data-test="content"]')).toContainText('请各位理事准时出席')
   await snap(page, 'announcement-view-director')

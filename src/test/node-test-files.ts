@@ -10,6 +10,7 @@ export const nodeTestFiles = [
   'mock/handlers/account.test.ts',
   'mock/handlers/ai-chat.test.ts',
   'mock/handlers/council.test.ts',
+  'mock/handlers/notice.test.ts',
   'mock/handlers/genealogy.test.ts',
   'mock/handlers/grave-permissions.test.ts',
   'mock/handlers/grave-share.test.ts',

@@ -63,13 +63,14 @@ describe('the list', () => {
     const first = requests.queries(LIST)[0]!
     expect(Object.fromEntries(first)).toEqual({ familyId: String(CHEN_FAMILY_ID), councilId: String(CHEN_COUNCIL_ID), type: '2', page: '1', limit: '10' })
     expect(titles(page)).toHaveLength(10)
-    expect(titles(page)[0]).toBe('祠堂东厢修缮预算表决结果')
-    expect(all(page, 'announcement')[0]!.textContent).toContain('理事会 · 2025-12-30 10:00')
+    expect(titles(page).slice(0, 2)).toEqual(['家族群组更名通知', '祠堂西厢修缮预算表决结果'])
+    expect(all(page, 'announcement')[1]!.textContent).toContain('理事会 · 2023-12-30 10:00')
+    expect(all(page, 'announcement')[1]!.textContent).toContain('经理事会表决，祠堂西厢修缮预算八万六千元获通过，工程将于开春后动工。')
     expect(shows(page, '上拉加载更多')).toBe(true)
 
     await chooseFilter(page, '其他')
     expect(requests.queries(LIST).at(-1)?.get('announcementType')).toBe('0')
-    expect(titles(page)).toEqual(['理事会微信群启用', '重阳敬老活动安排', '端午龙舟队组建', '理事会议事规则'])
+    expect(titles(page)).toEqual(['理事会微信群启用', '理事会议事规则', '重阳敬老活动安排', '端午龙舟队组建'])
     expect(page.top().querySelector('[data-test="filter"]')?.textContent).toContain('公告类型：其他')
     expect(shows(page, '没有更多公告了')).toBe(true)
 
@@ -138,22 +139,24 @@ describe('the list', () => {
     const page = await openList()
     const cards = all(page, 'announcement')
     const pins = cards.map((card) => card.querySelector<HTMLElement>('[data-test="toggle-pin"]')!)
-    pins[0]!.click()
+    expect(pins[0]!.textContent).toBe('取消置顶')
     pins[1]!.click()
+    pins[2]!.click()
     await settle()
-    expect(bodies.of(TOP)).toEqual([{ id: world().familyNotices.find((item) => item.title === '祠堂东厢修缮预算表决结果')!.id, isTop: 1 }])
+    expect(bodies.of(TOP)).toEqual([{ id: world().familyNotices.find((item) => item.title === '祠堂西厢修缮预算表决结果')!.id, isTop: 1 }])
     expect(toasts).toEqual(['已置顶'])
     expect(requests.queries(LIST).map((query) => query.get('page'))).toEqual(['1', '1'])
-    expect(all(page, 'announcement')[0]!.querySelector('.announcement-card__badge')?.textContent).toBe('置顶')
+    expect(all(page, 'announcement')[1]!.querySelector('.announcement-card__badge')?.textContent).toBe('置顶')
 
     await click(all(page, 'announcement')[0]!.querySelector('[data-test="toggle-pin"]'))
-    expect(bodies.of(TOP).at(-1)).toMatchObject({ isTop: 0 })
+    expect(bodies.of(TOP).at(-1)).toEqual({ id: world().familyNotices.find((item) => item.title === '家族群组更名通知')!.id, isTop: 0 })
     expect(toasts.at(-1)).toBe('已取消置顶')
+    expect(all(page, 'announcement')[0]!.querySelector('.announcement-card__badge')).toBeNull()
   })
 
   it('opens a card read-only and its edit form from "编辑", and publishing from the bar', async () => {
     const page = await openList()
-    const id = world().familyNotices.find((item) => item.title === '祠堂东厢修缮预算表决结果')!.id
+    const id = world().familyNotices.find((item) => item.title === '家族群组更名通知')!.id
     await click(all(page, 'announcement')[0])
     expect(stack().at(-1)).toBe(`/pagesA/family/announcement-detail?id=${id}&mode=view`)
     await click(page.top().querySelector('[data-test="back"], .van-nav-bar__left'))
