@@ -40,7 +40,7 @@ test('a vice chairman publishes, pins, shares and edits an announcement', async 
   const list = topPage(page)
   const cards = list.locator('[data-test="announcement"]')
   await expect(cards.first()).toContainText('家族群组更名通知')
-  await expect(cards.first().locator('.announcement-card__badge')).toHaveText('置顶')
+  await expect(cards.first().locator('.notice-card__badge')).toHaveText('置顶')
   await expect(cards.nth(1)).toContainText('祠堂西厢修缮预算表决结果')
   await expect(cards.nth(1)).toContainText('理事会 · 2023-12-30 10:00')
   await expect(cards.nth(1)).toContainText('经理事会表决，祠堂西厢修缮预算八万六千元获通过，')
@@ -82,7 +82,7 @@ test('a vice chairman publishes, pins, shares and edits an announcement', async 
   // Pinned.
   await mine.locator('[data-test="toggle-pin"]').click()
   await toast(page, '已置顶')
-  await expect(mine.locator('.announcement-card__badge')).toHaveText('置顶')
+  await expect(mine.locator('.notice-card__badge')).toHaveText('置顶')
   await expect(mine.locator('[data-test="toggle-pin"]')).toHaveText('取消置顶')
   await snap(page, 'announcements-pinned')
 

@@ -146,12 +146,12 @@ describe('the list', () => {
     expect(bodies.of(TOP)).toEqual([{ id: world().familyNotices.find((item) => item.title === '祠堂西厢修缮预算表决结果')!.id, isTop: 1 }])
     expect(toasts).toEqual(['已置顶'])
     expect(requests.queries(LIST).map((query) => query.get('page'))).toEqual(['1', '1'])
-    expect(all(page, 'announcement')[1]!.querySelector('.announcement-card__badge')?.textContent).toBe('置顶')
+    expect(all(page, 'announcement')[1]!.querySelector('.notice-card__badge')?.textContent).toBe('置顶')
 
     await click(all(page, 'announcement')[0]!.querySelector('[data-test="toggle-pin"]'))
     expect(bodies.of(TOP).at(-1)).toEqual({ id: world().familyNotices.find((item) => item.title === '家族群组更名通知')!.id, isTop: 0 })
     expect(toasts.at(-1)).toBe('已取消置顶')
-    expect(all(page, 'announcement')[0]!.querySelector('.announcement-card__badge')).toBeNull()
+    expect(all(page, 'announcement')[0]!.querySelector('.notice-card__badge')).toBeNull()
   })
 
   it('opens a card read-only and its edit form from "编辑", and publishing from the bar', async () => {
