@@ -2,7 +2,7 @@ import { http } from 'msw'
 import { flushPromises } from '@vue/test-utils'
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useMockBackend } from '@mock/node'
-import { jsonReply, ok } from '@mock/envelope'
+import { fail, jsonReply, ok } from '@mock/envelope'
 import { world } from '@mock/world'
 import { CHEN_COUNCIL_ID } from '@mock/slices/councils'
 import { CHEN_FAMILY_ID, LIN_FAMILY_ID } from '@mock/slices/families'
@@ -189,14 +189,14 @@ describe('the list', () => {
   })
 
   it('empties on a failed first page with its retry, and keeps its rows when a next page fails', async () => {
-    server.use(http.get('*/client/families/notice/list', () => jsonReply({ code: 500, msg: '服务繁忙' }), { once: true }))
+    server.use(http.get('*/client/families/notice/list', () => jsonReply(fail(500, '服务繁忙')), { once: true }))
     const page = await openList()
     expect(titles(page)).toEqual([])
     expect(shows(page, '加载失败，点击重试')).toBe(true)
     await click(page.top().querySelector('[data-test="page-state-failed"] .van-empty'))
     expect(titles(page)).toHaveLength(10)
 
-    server.use(http.get('*/client/families/notice/list', () => jsonReply({ code: 500, msg: '服务繁忙' }), { once: true }))
+    server.use(http.get('*/client/families/notice/list', () => jsonReply(fail(500, '服务繁忙')), { once: true }))
     scrollNearEnd(page, 90)
     await settle()
     expect(titles(page)).toHaveLength(10)

@@ -131,7 +131,8 @@ export function useCouncilAnnouncements() {
     filterLabel: computed(() => announcementFilterLabel(filter.value)),
     filters: announcementFilters,
     pinningId,
-    canAdd: adding.allowed,
+    /** "发布" shows only while the page holds its council. */
+    canAdd: computed(() => adding.allowed.value && Boolean(council.councilId.value)),
     canEdit: editing.allowed,
     canPin: pinning.allowed,
     chooseFilter,
