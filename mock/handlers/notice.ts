@@ -6,6 +6,7 @@ import '../slices/family-content'
 import type { MockFamilyNotice, MockMeritDonation } from '../slices/family-content'
 import { jsonBody, textOf } from './body'
 import { familyAccess, familyManagerAccess, isRefusal, queryOf } from './family-access'
+import { councilActionAccess, type CouncilAction } from './council-access'
 import { dateTimeText } from './family-invite'
 import { anyOrigin } from './match'
 import { daysUntilLunarBirthday, lunarBirthdayText } from '../lunar-birthday'
@@ -62,20 +63,48 @@ function lengthProblem(title: string, content: string): string | undefined {
   return undefined
 }
 
-/** The notice named by the body's `id`, for a leader or administrator of its family. */
-function managedNotice(request: Request, id: unknown): MockFamilyNotice | Response {
+const COUNCIL_ANNOUNCEMENT = 2
+
+/**
+ * The notice named by the body's `id`, for a leader or administrator of its family; a council
+ * announcement for a seat of its council that holds `councilAction`.
+ */
+function managedNotice(request: Request, id: unknown, councilAction: CouncilAction): MockFamilyNotice | Response {
   const user = signedInUser(request)
   if (!user) return unauthorized()
   const notice = world().familyNotices.find((item) => item.id === Number(id))
   if (!notice) return jsonReply(fail(400, '公告不存在'))
-  const access = familyManagerAccess(request, notice.familyId)
+  const access =
+    notice.type === COUNCIL_ANNOUNCEMENT
+      ? councilActionAccess(request, notice.councilId, councilAction)
+      : familyManagerAccess(request, notice.familyId)
   return isRefusal(access) ? access : notice
 }
+
+/** Who may publish: a seat that may announce for a council announcement, else a family manager. */
+function publishAccess(body: Record<string, unknown>, request: Request) {
+  if (Number(body.type) !== COUNCIL_ANNOUNCEMENT) return familyManagerAccess(request, body.familyId)
+  const access = councilActionAccess(request, body.councilId, 'addAnnouncements')
+  if (isRefusal(access)) return access
+  if (access.family.id !== Number(body.familyId)) return jsonReply(fail(400, '理事会不属于该家族'))
+  return access
+}
+
+/** An optional whole-number filter of the query; undefined when not given. */
+function numberFilter(query: URLSearchParams, key: string): number | undefined {
+  const raw = query.get(key)
+  if (raw === null || raw.trim() === '') return undefined
+  const value = Number(raw)
+  return Number.isInteger(value) ? value : undefined
+}
+
+/** An announcement stored with the picker's 6 reads as "其他", as 0 does. */
+const kindOf = (notice: MockFamilyNotice) => (notice.announcementType === 6 ? 0 : notice.announcementType)
 
 export const noticeHandlers = [
   http.post(anyOrigin('/client/families/notice/publish'), async ({ request }) => {
     const body = await jsonBody(request)
-    const access = familyManagerAccess(request, body.familyId)
+    const access = publishAccess(body, request)
     if (isRefusal(access)) return access
     const title = textOf(body.title)
     const content = textOf(body.content)
@@ -83,9 +112,11 @@ export const noticeHandlers = [
     if (problem) return jsonReply(fail(400, problem))
     const notices = world().familyNotices
     const id = Math.max(0, ...notices.map((item) => item.id)) + 1
+    const council = Number(body.type) === COUNCIL_ANNOUNCEMENT
     const created: MockFamilyNotice = {
-      id, familyId: access.family.id, uid: access.user.uid, title, content, isTop: 0, type: 1, councilId: 0,
-      announcementType: 0, createTime: dateTimeText(new Date()),
+      id, familyId: access.family.id, uid: access.user.uid, title, content, isTop: 0, type: council ? COUNCIL_ANNOUNCEMENT : 1,
+      councilId: council ? Number(body.councilId) : 0, announcementType: council ? Number(body.announcementType) || 0 : 0,
+      createTime: dateTimeText(new Date()),
     }
     notices.push(created)
     return jsonReply(ok(created))
@@ -93,7 +124,7 @@ export const noticeHandlers = [
 
   http.post(anyOrigin('/client/families/notice/update'), async ({ request }) => {
     const body = await jsonBody(request)
-    const notice = managedNotice(request, body.id)
+    const notice = managedNotice(request, body.id, 'editAnnouncements')
     if (notice instanceof Response) return notice
     const title = textOf(body.title)
     const content = textOf(body.content)
@@ -105,7 +136,7 @@ export const noticeHandlers = [
 
   http.post(anyOrigin('/client/families/notice/top'), async ({ request }) => {
     const body = await jsonBody(request)
-    const notice = managedNotice(request, body.id)
+    const notice = managedNotice(request, body.id, 'topAnnouncements')
     if (notice instanceof Response) return notice
     notice.isTop = Number(body.isTop) === 1 ? 1 : 0
     return jsonReply(ok(null))
@@ -115,10 +146,29 @@ export const noticeHandlers = [
     const query = queryOf(request)
     const access = familyAccess(request, query.get('familyId'))
     if (isRefusal(access)) return access
+    const type = numberFilter(query, 'type')
+    const councilId = numberFilter(query, 'councilId')
+    const kind = numberFilter(query, 'announcementType')
     const notices = world()
-      .familyNotices.filter((item) => item.familyId === access.family.id)
+      .familyNotices.filter(
+        (item) =>
+          item.familyId === access.family.id &&
+          (type === undefined || item.type === type) &&
+          (councilId === undefined || item.councilId === councilId) &&
+          (kind === undefined || kindOf(item) === kind),
+      )
       .sort((a, b) => b.createTime.localeCompare(a.createTime))
     return jsonReply(ok<PageResult<FamilyNoticeRecord>>(paged(notices, Number(query.get('page')), Number(query.get('limit')))))
+  }),
+
+  http.get(anyOrigin('/client/families/notice/detail/:id'), ({ request, params }) => {
+    const notice = world().familyNotices.find((item) => item.id === Number(params.id))
+    const user = signedInUser(request)
+    if (!user) return unauthorized()
+    if (!notice) return jsonReply(fail(400, '公告不存在'))
+    const access = familyAccess(request, notice.familyId)
+    if (isRefusal(access)) return access
+    return jsonReply(ok<FamilyNoticeRecord>(notice))
   }),
 
   http.get(anyOrigin('/client/families/meritRecord'), ({ request }) => {

@@ -2,6 +2,7 @@
 // donation merit boards and the birthdays its members remember.
 import { defineSlice } from '../world'
 import { CHEN_FAMILY_ID, LIN_FAMILY_ID } from './families'
+import { chenCouncilAnnouncements } from './council-announcements'
 
 export interface MockFamilyNotice {
   id: number
@@ -111,7 +112,8 @@ const linNotices: [string, string, string, Partial<MockFamilyNotice>?][] = [
 defineSlice('familyNotices', () => [
   notice(1, LIN_FAMILY_ID, '清明祭祖安排', '<p>今年清明祭祖定于四月五日上午九时在宗祠举行，请各房派代表准时参加。</p>', '2024-03-20 09:00:00', { isTop: 1 }),
   ...linNotices.map(([title, content, createTime, extra], index) => notice(index + 2, LIN_FAMILY_ID, title, content, createTime, extra)),
-  notice(linNotices.length + 2, CHEN_FAMILY_ID, '家族群组更名通知', '家族群组即日起更名为“陈氏家族”，请大家相互转告。', '2024-02-01 20:00:00', { uid: 5, type: 2, councilId: 21, announcementType: 1 }),
+  notice(linNotices.length + 2, CHEN_FAMILY_ID, '家族群组更名通知', '家族群组即日起更名为“陈氏家族”，请大家相互转告。', '2024-02-01 20:00:00', { uid: 5, type: 2, councilId: 21, announcementType: 1, isTop: 1 }),
+  ...chenCouncilAnnouncements(linNotices.length + 3),
 ])
 
 const AVATARS = '/static/images/mock/avatars'

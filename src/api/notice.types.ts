@@ -26,6 +26,24 @@ export interface NoticePublishBody {
   content: string
 }
 
+/** A council announcement: a notice of type 2 that names its council and its kind (0 "其他"). */
+export interface CouncilAnnouncementPublishBody extends NoticePublishBody {
+  type: 2
+  councilId: number
+  announcementType: number
+}
+
+/** The list's filters: a council's announcements (`type` 2) of one kind, or the family's whole list. */
+export interface NoticeListFilter {
+  type?: number
+  councilId?: number
+  announcementType?: number
+}
+
+export interface NoticeIdParams {
+  id: number
+}
+
 export interface NoticeUpdateBody {
   id: number
   title: string

@@ -99,7 +99,7 @@ const routeEntries = [
   { path: 'pagesA/family/birthday-memorial', title: '诞辰纪念' },
   { path: 'pagesA/family/book-ancestor-worship-live', title: '预约祭祖直播' },
   { path: 'pagesA/family/confirm-proxy-worship-complete', title: '确认代祭完成' },
-  { path: 'pagesA/family/council-announcements', title: '理事会公告' },
+  { path: 'pagesA/family/council-announcements', title: '理事会公告', reachBottomDistance: 100 },
   { path: 'pagesA/family/council-dynamics', title: '理事会动态' },
   { path: 'pagesA/family/council-meetings', title: '会议记录' },
   { path: 'pagesA/family/council-member-detail', title: '理事会成员详情' },

@@ -148,7 +148,9 @@ describe('the list', () => {
 describe('an ordinary member', () => {
   it('may read but sees no publish, pin or edit, and is told who may publish', async () => {
     const page = await openNotices(CHEN_FAMILY_ID)
-    expect(titles(page)).toEqual(['家族群组更名通知'])
+    // The Chen clan's notices are its council's announcements, the pinned renaming first.
+    expect(titles(page)).toHaveLength(10)
+    expect(titles(page)[0]).toBe('家族群组更名通知')
     expect(page.top().querySelector('[data-test="publish"]')?.textContent).toBe('')
     expect(page.top().querySelector('[data-test="edit"]')).toBeNull()
     expect(page.top().querySelector('[data-test="toggle-pin"]')).toBeNull()
