@@ -33,6 +33,13 @@ export const SUGGESTED_QUESTIONS = [
   { text: '会员算力', question: '我的会员和算力' },
 ]
 
+const COMMON_QUESTIONS = [
+  { text: '如何加入家族', question: '我加入了哪些家族' },
+  { text: '族谱里有谁', question: '林氏家族有哪些族员' },
+  { text: '今天宜做什么', question: '今日运势' },
+  { text: '会员有什么用', question: '我的会员和算力' },
+]
+
 function counter(idPrefix: string) {
   let sequenceNo = 0
   return (type: string, content: string | null, payload?: Record<string, unknown>): AnswerEvent => {
@@ -121,6 +128,18 @@ function membership(item: ReturnType<typeof counter>): AnswerEvent[] {
   ]
 }
 
+/** The common questions: a suggestion list, and the pages the assistant can lead to (one not open). */
+function commonQuestions(item: ReturnType<typeof counter>): AnswerEvent[] {
+  return [
+    item('TEXT', '大家常问这些问题，点一下即可提问：'),
+    item('SUGGESTION', null, { items: COMMON_QUESTIONS }),
+    item('TEXT', '也可以直接前往：'),
+    item('NAVIGATE', null, { pageCode: 'GENEALOGY' }),
+    item('NAVIGATE', null, { pageCode: 'graves' }),
+    item('NAVIGATE', null, { pageCode: 'ANCESTOR_HALL' }),
+  ]
+}
+
 function general(item: ReturnType<typeof counter>, question: string): AnswerEvent[] {
   return [
     item('TEXT', `关于「${question}」：我是家族助手，可以帮您查看运势、本命佛、族员与家族，以及会员和算力。`),
@@ -133,6 +152,8 @@ export function answerOf({ user, question, idPrefix }: AnswerInput): Answer {
   const item = counter(idPrefix)
   let body: AnswerEvent[]
   let crlf = false
+  // The common questions are a suggestion list themselves.
+  if (/常见问题/.test(question)) return { events: commonQuestions(item), crlf }
   if (/运势|今日/.test(question)) {
     body = fortune(item)
     crlf = true
