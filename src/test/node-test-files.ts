@@ -44,6 +44,7 @@ export const nodeTestFiles = [
   'src/features/account/birth-info/birth-form.test.ts',
   'src/features/activity/detail/detail-model.test.ts',
   'src/features/ai/chat-stream-parser.test.ts',
+  'src/features/ai/chat/chat-model.test.ts',
   'src/features/ai/utf8-chunk-decoder.test.ts',
   'src/features/account/family-accounts/member-row.test.ts',
   'src/features/account/me-texts.test.ts',

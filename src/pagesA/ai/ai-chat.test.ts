@@ -1,6 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { delay, http, HttpResponse } from 'msw'
-import { describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { useMockBackend } from '@mock/node'
 import { seedWorld, world } from '@mock/world'
 import { aiSessionIdKey } from '@/config/storage-keys'
@@ -17,6 +17,8 @@ const bodies = recordBodies(server)
 const STREAM = '*/client/ai/chat/stream'
 const CHAT = '/pagesA/ai/ai-chat'
 const encoder = new TextEncoder()
+
+beforeEach(() => bodies.clear())
 
 const frame = (event: unknown) => `data: ${JSON.stringify(event)}\n\n`
 const item = (messageId: string, type: string, content: string | null, payload?: unknown) =>
@@ -79,7 +81,7 @@ async function ask(page: OpenedPage, text: string) {
 
 describe('the AI chat', () => {
   it('asks a chip question: the hints, then the answer cards, the session kept for the next visit', async () => {
-    seedWorld({ aiChat: { ...world().aiChat, pauseMs: 30 } })
+    seedWorld({ aiChat: { ...world().aiChat, pauseMs: 150 } })
     const page = await visit.open(CHAT)
     expect(page.text()).toContain('您好!我是AI小助手,有什么可以帮您的吗?')
     expect(chipTexts(page)).toEqual(['常见问题', '今日运势', '本命佛', '家族', '会员算力'])
@@ -103,6 +105,7 @@ describe('the AI chat', () => {
     const stored = aiSessionIdKey.get()
     expect(stored).toMatch(/^ai-1-/)
 
+    seedWorld({ aiChat: { ...world().aiChat, pauseMs: 0 } })
     const again = await visit.open(CHAT)
     await ask(again, '我的会员和算力')
     await vi.waitFor(() => expect(again.top().querySelector('[data-test="membership-card"]')).not.toBeNull(), { timeout: 4000 })
@@ -139,6 +142,7 @@ describe('the AI chat', () => {
     await vi.waitFor(() => expect(sendOff(page)).toBe(false))
     const entries = page.top().querySelectorAll<HTMLElement>('[data-test="suggestion-bubble"] button')
     entries[0].click()
+    await flushPromises()
     await vi.waitFor(() => expect(sendOff(page)).toBe(false))
     page.top().querySelectorAll<HTMLElement>('[data-test="suggestion-bubble"] button')[1].click()
     await vi.waitFor(() => expect(bodies.of('/client/ai/chat/stream')).toHaveLength(3))
@@ -226,7 +230,8 @@ describe('the AI chat', () => {
     await tap(page, '本命佛')
     expect(userBubbles(page)).toBe(1)
     expect(bodies.of('/client/ai/chat/stream')).toHaveLength(1)
-    expect(input(page).value).toBe('')
+    // Ignored: nothing was sent, so the draft stays.
+    expect(input(page).value).toBe('第二问')
     // Alone in the stack, the chat's back falls back to the AI tab.
     page.top().querySelector<HTMLElement>('.van-nav-bar__left')!.click()
     await vi.waitFor(() => expect(currentPages().at(-1)?.route).toBe('pages/ai/ai-assistant'))
@@ -244,7 +249,7 @@ describe('the AI chat', () => {
     }))
     const page = await visit.open(CHAT)
     await ask(page, '今日运势')
-    await vi.waitFor(() => expect(useTokenStore().tokenInfo).toBeFalsy())
+    await vi.waitFor(() => expect(useTokenStore().tokenInfo.token).toBe(''))
     await vi.waitFor(() => expect(sendOff(page)).toBe(false))
     expect(page.host.text()).toContain('请先登录')
   })
