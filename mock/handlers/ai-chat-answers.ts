@@ -174,3 +174,21 @@ export function longAnswerOf({ idPrefix }: AnswerInput): Answer {
   const events = Array.from({ length: 600 }, (_, index) => item('TEXT', `${index + 1}. ${line}`))
   return { events, crlf: false }
 }
+
+/** A long essay: 20,000 characters in text items of 50 to 400, their lengths fixed for every run. */
+export function essayAnswerOf({ idPrefix }: AnswerInput): Answer {
+  const item = counter(idPrefix)
+  const source = '林氏源出比干，世居晋江，耕读传家，宗亲互助，代代相承。族谱记其支派，祠堂存其香火，清明冬至，合族而祭。'
+  const events: AnswerEvent[] = []
+  let state = 7
+  for (let total = 0; total < 20000; ) {
+    state = (state * 1103515245 + 12345) % 2147483648
+    let length = Math.min(50 + (state % 351), 20000 - total)
+    // No short tail: a rest under 50 joins the last item.
+    if (20000 - total - length < 50) length = 20000 - total
+    const content = source.repeat(Math.ceil(length / source.length)).slice(0, length)
+    events.push(item('TEXT', content))
+    total += length
+  }
+  return { events, crlf: false }
+}

@@ -249,7 +249,7 @@ describe('the AI chat', () => {
     }))
     const page = await visit.open(CHAT)
     await ask(page, '今日运势')
-    await vi.waitFor(() => expect(useTokenStore().tokenInfo.token).toBe(''))
+    await vi.waitFor(() => expect(useTokenStore().tokenInfo).toEqual({ token: '', expiresIn: 0 }))
     await vi.waitFor(() => expect(sendOff(page)).toBe(false))
     expect(page.host.text()).toContain('请先登录')
   })
