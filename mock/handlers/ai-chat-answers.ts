@@ -131,12 +131,12 @@ function membership(item: ReturnType<typeof counter>): AnswerEvent[] {
 /** The common questions: a suggestion list, and the pages the assistant can lead to (one not open). */
 function commonQuestions(item: ReturnType<typeof counter>): AnswerEvent[] {
   return [
-    item('TEXT', '大家常问这些问题，点一下即可提问：'),
-    item('SUGGESTION', null, { items: COMMON_QUESTIONS }),
-    item('TEXT', '也可以直接前往：'),
+    item('TEXT', '您可以直接前往：'),
     item('NAVIGATE', null, { pageCode: 'GENEALOGY' }),
     item('NAVIGATE', null, { pageCode: 'graves' }),
     item('NAVIGATE', null, { pageCode: 'ANCESTOR_HALL' }),
+    item('TEXT', '大家常问这些问题，点一下即可提问：'),
+    item('SUGGESTION', null, { items: COMMON_QUESTIONS }),
   ]
 }
 
