@@ -5,7 +5,8 @@
 // Chromium in phone emulation, CPU slowed four times. Measured inside the page by Long Animation
 // Frame entries (the frame's own work, not the gap between frames): the longest and how many
 // exceed 16 ms. The browser reports only frames of 50 ms and more, so "none" means every frame's
-// work stayed below that floor.
+// work stayed below that floor. Below it, a trace of the page's main thread lists its longest
+// tasks and how many exceed 16 ms: a closer look, though the tracing itself adds to every task.
 import { startBenchApp } from './bench-app'
 
 const CPU_SLOWDOWN = 4
@@ -17,12 +18,32 @@ const TOKEN = 'bench-ai-chat'
 const recorder = `
   window.__frames = []
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) window.__frames.push({ duration: entry.duration, blocking: entry.blockingDuration })
+    for (const entry of list.getEntries()) window.__frames.push({ start: entry.startTime, duration: entry.duration })
   }).observe({ type: 'long-animation-frame', buffered: true })`
 
 interface Frame {
+  start: number
   duration: number
-  blocking: number
+}
+
+interface TraceEvent {
+  name: string
+  ph: string
+  ts: number
+  pid: number
+  tid: number
+  dur?: number
+  args?: { name?: string }
+}
+
+/** The lengths (ms) of the tasks on the renderer's main thread after the page's mark `from`. */
+function mainThreadTasks(trace: Buffer, from: string): number[] {
+  const events = (JSON.parse(trace.toString()) as { traceEvents: TraceEvent[] }).traceEvents
+  const main = new Set(events.filter((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain').map((event) => `${event.pid}:${event.tid}`))
+  const start = events.find((event) => event.name === from)?.ts ?? 0
+  return events
+    .filter((event) => event.name === 'RunTask' && event.ph === 'X' && event.ts >= start && main.has(`${event.pid}:${event.tid}`))
+    .map((event) => (event.dur ?? 0) / 1000)
 }
 
 async function main(): Promise<boolean> {
@@ -31,10 +52,9 @@ async function main(): Promise<boolean> {
     const post = (path: string, body?: unknown) =>
       fetch(`${app.origin}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: body ? JSON.stringify(body) : undefined })
     await post('/__mock/reset')
-    await post('/__mock/seed', {
-      sessions: { [TOKEN]: 1 },
-      aiChat: { mode: 'essay', pauseMs: 2, pieceBytes: PIECE_BYTES, sessions: {}, answered: {} },
-    })
+    const seedChat = (aiChat: Record<string, unknown>) =>
+      post('/__mock/seed', { sessions: { [TOKEN]: 1 }, aiChat: { sessions: {}, answered: {}, ...aiChat } })
+    await seedChat({ mode: 'answer', pauseMs: 0 })
     const context = await app.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN' })
     await context.addInitScript(
       ({ token }) => {
@@ -52,26 +72,46 @@ async function main(): Promise<boolean> {
     await page.waitForTimeout(1000)
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    // A first, short answer: the page has drawn each kind of bubble once, as in a chat under way.
+    const ask = async (question: string) => {
+      await page.getByPlaceholder('输入消息...').fill(question)
+      await send.click()
+    }
+    await ask('你好')
+    await page.locator('[data-test="suggestion-bubble"]').waitFor()
+    await page.locator('.chat-input__send--off').waitFor({ state: 'detached' })
+    await seedChat({ mode: 'essay', pauseMs: 2, pieceBytes: PIECE_BYTES })
+    await page.waitForTimeout(500)
     await page.evaluate('window.__frames.splice(0)')
+    await app.browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'] })
     const started = Date.now()
-    await page.getByPlaceholder('输入消息...').fill('讲讲林氏家族的来历')
-    await send.click()
+    await ask('讲讲林氏家族的来历')
     await page.locator('.chat-input__send--off').waitFor()
+    // The tap's own frame is the question's; what follows is the answer arriving.
+    const answerFrom = (await page.evaluate(`new Promise((done) => requestAnimationFrame(() => setTimeout(() => { performance.mark('answer-start'); done(performance.now()) })))`)) as number
     await page.locator('.chat-input__send--off').waitFor({ state: 'detached', timeout: 300_000 })
     const seconds = (Date.now() - started) / 1000
+    const tasks = mainThreadTasks(await app.browser.stopTracing(), 'answer-start')
     await page.waitForTimeout(500)
-    const frames = (await page.evaluate('window.__frames')) as Frame[]
-    const bubbles = await page.locator('.ai-chat__list [data-bubble="TEXT"]').count()
+    const all = (await page.evaluate('window.__frames')) as Frame[]
+    const tap = all.filter((frame) => frame.start < answerFrom)
+    const frames = all.filter((frame) => frame.start >= answerFrom)
+    const bubbles = (await page.locator('.ai-chat__list [data-bubble="TEXT"]').count()) - 3
     await context.close()
 
     const longest = frames.reduce((most, frame) => Math.max(most, frame.duration), 0)
     const over = frames.filter((frame) => frame.duration > FRAME_TARGET_MS).length
-    console.log(`\nAI chat, a 20,000-character answer in ${bubbles - 1} text items, pieces of ${PIECE_BYTES} bytes, CPU x${CPU_SLOWDOWN}, 390x844 phone, ${seconds.toFixed(1)} s`)
+    console.log(`\nAI chat, a 20,000-character answer in ${bubbles} text items, pieces of ${PIECE_BYTES} bytes, CPU x${CPU_SLOWDOWN}, 390x844 phone, ${seconds.toFixed(1)} s`)
+    const tapLongest = tap.reduce((most, frame) => Math.max(most, frame.duration), 0)
+    console.log(`the tap that asks: ${tap.length ? `a long animation frame of ${tapLongest.toFixed(1)} ms` : 'no long animation frame'}`)
     console.log(
-      `long animation frames: ${frames.length}; longest ${frames.length ? `${longest.toFixed(1)} ms` : 'none (every frame under the 50 ms floor)'}; above ${FRAME_TARGET_MS} ms: ${over}`,
+      `while the answer arrives, long animation frames: ${frames.length}; longest ${frames.length ? `${longest.toFixed(1)} ms` : 'none (every frame under the 50 ms floor)'}; above ${FRAME_TARGET_MS} ms: ${over}`,
     )
+    const longestTask = tasks.reduce((most, ms) => Math.max(most, ms), 0)
+    const tasksOver = tasks.filter((ms) => ms > FRAME_TARGET_MS).length
+    console.log(`traced main-thread tasks while answering: ${tasks.length}; longest ${longestTask.toFixed(1)} ms; above ${FRAME_TARGET_MS} ms: ${tasksOver}`)
     const ok = over === 0
-    console.log(`target: no frame's work above ${FRAME_TARGET_MS} ms: ${ok ? 'ok' : 'MISSED'}`)
+    console.log(`target: no long animation frame above ${FRAME_TARGET_MS} ms while the answer arrives: ${ok ? 'ok' : 'MISSED'}`)
     return ok
   } finally {
     await app.close()
