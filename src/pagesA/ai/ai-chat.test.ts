@@ -242,14 +242,17 @@ describe('the AI chat', () => {
     expect(page.host.text()).not.toContain('离开之后')
   })
 
-  it('ends the sending when the stream is refused for a signed-in user', async () => {
+  it('ends the sending when the stream is refused for a signed-in user, who is signed out', async () => {
     server.use(http.post(STREAM, async () => {
       await delay(5)
       return new HttpResponse(null, { status: 401 })
     }))
+    aiSessionIdKey.set('ai-kept')
     const page = await visit.open(CHAT)
     await ask(page, '今日运势')
     await vi.waitFor(() => expect(useTokenStore().tokenInfo).toEqual({ token: '', expiresIn: 0 }))
+    // The conversation belongs to the device: signing out keeps it.
+    expect(aiSessionIdKey.get()).toBe('ai-kept')
     await vi.waitFor(() => expect(sendOff(page)).toBe(false))
     expect(page.host.text()).toContain('请先登录')
   })
