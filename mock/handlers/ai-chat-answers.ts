@@ -33,6 +33,13 @@ export const SUGGESTED_QUESTIONS = [
   { text: '会员算力', question: '我的会员和算力' },
 ]
 
+const COMMON_QUESTIONS = [
+  { text: '如何加入家族', question: '我加入了哪些家族' },
+  { text: '族谱里有谁', question: '林氏家族有哪些族员' },
+  { text: '今天宜做什么', question: '今日运势' },
+  { text: '会员有什么用', question: '我的会员和算力' },
+]
+
 function counter(idPrefix: string) {
   let sequenceNo = 0
   return (type: string, content: string | null, payload?: Record<string, unknown>): AnswerEvent => {
@@ -121,6 +128,18 @@ function membership(item: ReturnType<typeof counter>): AnswerEvent[] {
   ]
 }
 
+/** The common questions: a suggestion list, and the pages the assistant can lead to (one not open). */
+function commonQuestions(item: ReturnType<typeof counter>): AnswerEvent[] {
+  return [
+    item('TEXT', '您可以直接前往：'),
+    item('NAVIGATE', null, { pageCode: 'GENEALOGY' }),
+    item('NAVIGATE', null, { pageCode: 'graves' }),
+    item('NAVIGATE', null, { pageCode: 'ANCESTOR_HALL' }),
+    item('TEXT', '大家常问这些问题，点一下即可提问：'),
+    item('SUGGESTION', null, { items: COMMON_QUESTIONS }),
+  ]
+}
+
 function general(item: ReturnType<typeof counter>, question: string): AnswerEvent[] {
   return [
     item('TEXT', `关于「${question}」：我是家族助手，可以帮您查看运势、本命佛、族员与家族，以及会员和算力。`),
@@ -133,6 +152,8 @@ export function answerOf({ user, question, idPrefix }: AnswerInput): Answer {
   const item = counter(idPrefix)
   let body: AnswerEvent[]
   let crlf = false
+  // The common questions are a suggestion list themselves.
+  if (/常见问题/.test(question)) return { events: commonQuestions(item), crlf }
   if (/运势|今日/.test(question)) {
     body = fortune(item)
     crlf = true
@@ -151,5 +172,23 @@ export function longAnswerOf({ idPrefix }: AnswerInput): Answer {
   const item = counter(idPrefix)
   const line = '林氏源出比干，世居晋江，耕读传家，宗亲互助，代代相承。'.repeat(20)
   const events = Array.from({ length: 600 }, (_, index) => item('TEXT', `${index + 1}. ${line}`))
+  return { events, crlf: false }
+}
+
+/** A long essay: 20,000 characters in text items of 50 to 400, their lengths fixed for every run. */
+export function essayAnswerOf({ idPrefix }: AnswerInput): Answer {
+  const item = counter(idPrefix)
+  const source = '林氏源出比干，世居晋江，耕读传家，宗亲互助，代代相承。族谱记其支派，祠堂存其香火，清明冬至，合族而祭。'
+  const events: AnswerEvent[] = []
+  let state = 7
+  for (let total = 0; total < 20000; ) {
+    state = (state * 1103515245 + 12345) % 2147483648
+    let length = Math.min(50 + (state % 351), 20000 - total)
+    // No short tail: a rest under 50 joins the last item.
+    if (20000 - total - length < 50) length = 20000 - total
+    const content = source.repeat(Math.ceil(length / source.length)).slice(0, length)
+    events.push(item('TEXT', content))
+    total += length
+  }
   return { events, crlf: false }
 }

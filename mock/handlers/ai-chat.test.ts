@@ -93,6 +93,12 @@ describe('the AI answer stream of the stand-in', () => {
     expect(heard.pieceTimes.at(-1)! - heard.pieceTimes[0]).toBeGreaterThan(40)
   })
 
+  it('answers the common questions with a suggestion list and cards for known and unknown pages', async () => {
+    const messages = (await ask('常见问题', 'r-c')).messages
+    expect(messages.filter((message) => message.type === 'NAVIGATE').map((message) => message.payload?.pageCode)).toEqual(['GENEALOGY', 'graves', 'ANCESTOR_HALL'])
+    expect(messages.at(-1)?.payload?.items).toEqual(expect.arrayContaining([expect.objectContaining({ text: '如何加入家族' })]))
+  })
+
   it('fills the cards from the world', async () => {
     const members = (await ask('林氏族员', 'r-m')).messages.find((message) => message.type === 'MEMBER_CARD')
     expect((members?.payload?.memberList as unknown[]).length).toBeGreaterThan(0)

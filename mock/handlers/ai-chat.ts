@@ -1,22 +1,25 @@
 // The assistant's answer stream: a text event stream sent in pieces with short pauses, as the real
 // back end sends it. Switches (seed `aiChat.mode`): "status500", "error" (an ERROR event mid-answer),
-// "cut" (the connection drops mid-answer), "long" (about a megabyte of answer).
+// "cut" (the connection drops mid-answer), "long" (about a megabyte of answer), "essay" (20,000
+// characters in text items of 50 to 400). `pieceBytes` sends the body in pieces of that size instead.
 import { http, HttpResponse } from 'msw'
 import { fail, jsonReply } from '../envelope'
 import { defineSlice, world } from '../world'
 import { jsonBody, textOf } from './body'
 import { anyOrigin } from './match'
 import { signedInUser, unauthorized } from './session'
-import { answerOf, longAnswerOf, type AnswerEvent } from './ai-chat-answers'
+import { answerOf, essayAnswerOf, longAnswerOf, type AnswerEvent } from './ai-chat-answers'
 
 export const AI_CHAT_STREAM_PATH = '/client/ai/chat/stream'
 
-export type MockAiChatMode = 'answer' | 'status500' | 'error' | 'cut' | 'long'
+export type MockAiChatMode = 'answer' | 'status500' | 'error' | 'cut' | 'long' | 'essay'
 
 export interface MockAiChat {
   mode: MockAiChatMode
   /** Pause between the pieces of an answer, ms. */
   pauseMs: number
+  /** Cut the body into pieces of this many bytes, a pause after each (0: two pieces a frame). */
+  pieceBytes?: number
   /** uid → the user's conversation id, kept across questions */
   sessions: Record<number, string>
   /** requestId → the id prefix of its answer's items, so a question asked again keeps its ids */
@@ -63,6 +66,20 @@ function eventStream(frames: string[], pauseMs: number, cutAfter?: number): Read
   })
 }
 
+/** The whole body in pieces of `size` bytes (cut anywhere, inside characters too), a pause after each. */
+function evenPieces(text: string, size: number, pauseMs: number): ReadableStream<Uint8Array> {
+  const bytes = encoder.encode(text)
+  return new ReadableStream<Uint8Array>({
+    async start(controller) {
+      for (let at = 0; at < bytes.length; at += size) {
+        controller.enqueue(bytes.slice(at, at + size))
+        if (pauseMs > 0) await sleep(pauseMs)
+      }
+      controller.close()
+    },
+  })
+}
+
 let answerCount = 0
 
 export const aiChatHandlers = [
@@ -81,7 +98,7 @@ export const aiChatHandlers = [
     const idPrefix = replay ? chat.answered[requestId] : `msg-${user.uid}-${answerCount}`
     if (requestId) chat.answered[requestId] = idPrefix
     const input = { user, question, idPrefix }
-    const answer = chat.mode === 'long' ? longAnswerOf(input) : answerOf(input)
+    const answer = chat.mode === 'long' ? longAnswerOf(input) : chat.mode === 'essay' ? essayAnswerOf(input) : answerOf(input)
     const events: (AnswerEvent | string)[] = [{ type: 'META', data: { sessionId, replay } }, ': ping']
     answer.events.forEach((event, index) => {
       events.push(event)
@@ -99,7 +116,8 @@ export const aiChatHandlers = [
     const lineEnd = answer.crlf ? '\r\n' : '\n'
     const frames = events.map((event) => frame(event, lineEnd))
     const cutAfter = chat.mode === 'cut' ? Math.ceil(frames.length / 2) : undefined
-    return new HttpResponse(eventStream(frames, chat.pauseMs, cutAfter), {
+    const stream = chat.pieceBytes ? evenPieces(frames.join(''), chat.pieceBytes, chat.pauseMs) : eventStream(frames, chat.pauseMs, cutAfter)
+    return new HttpResponse(stream, {
       headers: { 'Content-Type': 'text/event-stream; charset=utf-8', 'Cache-Control': 'no-cache' },
     })
   }),

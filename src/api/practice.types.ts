@@ -91,6 +91,14 @@ export interface CultivationRecordParams {
 export interface TodayFortune {
   /** "YYYY-MM-DD", possibly with a time after it. */
   calendarDate?: string
+  /** The lunar date, ready to show. */
+  lunarDateText?: string
+  /** Stem-branch names without their unit (views append 年, 月 or 日). */
+  yearGanzhi?: string
+  monthGanzhi?: string
+  dayGanzhi?: string
+  /** Only on days that have one. */
+  solarTerm?: string
   suitableItems?: string[]
   avoidItems?: string[]
   auxiliaryAdvice?: string[]
@@ -112,6 +120,14 @@ export interface PatronBuddha {
   buddhaName?: string
   /** Stored media path. */
   standardImage?: string
+  zodiacList?: string[]
+  sanskritName?: string
+  positionTitle?: string
+  introduction?: string
+  /** A JSON array of texts, or one item per line (lines may be numbered). */
+  symbolItems?: string
+  /** In the same form as `symbolItems`. */
+  worshipNotice?: string
 }
 
 /** The answer to an incense offering. */

@@ -57,6 +57,8 @@ export const pendingFamilyInviteKey = storageKey<StoredFamilyInviteCode | null>(
 /** The platform invite code entered or scanned before sign-in. */
 /** The hot news card last opened, shown by the news detail page (it asks nothing itself). */
 export const hotNewsDetailKey = storageKey<Record<string, unknown>>('hot_news_detail_cache', { scope: 'device', fallback: {} })
+/** The AI assistant's conversation id from the back end; the chat and the floating widget share it. */
+export const aiSessionIdKey = storageKey<string>('ai_session_id', { scope: 'device', fallback: '' })
 
 export const pendingPlatformInviteKey = storageKey<string>('pending_platform_invite', { scope: 'device', fallback: '' })
 

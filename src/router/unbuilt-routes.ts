@@ -13,7 +13,6 @@ export const unbuiltRoutes: readonly string[] = [
   'pagesA/activity/create-activity-success',
   'pagesA/activity/create-activity',
   'pagesA/activity/publish-content',
-  'pagesA/ai/ai-chat',
   'pagesA/ai/ai-face-recognition',
   'pagesA/ai/ai-float-widget',
   'pagesA/family/ancestor-worship-guide-detail',

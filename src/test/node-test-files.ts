@@ -52,6 +52,7 @@ export const nodeTestFiles = [
   'src/features/account/use-code-sender.test.ts',
   'src/features/activity/detail/detail-model.test.ts',
   'src/features/ai/chat-stream-parser.test.ts',
+  'src/features/ai/chat/chat-model.test.ts',
   'src/features/ai/utf8-chunk-decoder.test.ts',
   'src/features/council/announcements/announcement-rules.test.ts',
   'src/features/council/council-home.test.ts',

@@ -11,7 +11,7 @@ import { toast } from '@/platform/ui'
 import { useTokenStore } from '@/store/token'
 import { mapHotNews, hotNewsTypes, type HotNewsCard } from '@/features/home/hot-news'
 import { regionQuery } from '@/utils/location/stored'
-import { readBuddhaCache, readTodayFortuneCache, writeBuddhaCache, writeTodayFortuneCache, type CachedBuddha } from '@/features/home/fortune-cache'
+import { readBuddhaCache, readTodayFortuneCache, writeBuddhaCache, writeTodayFortuneCache, type CachedBuddha } from '@/utils/fortune-cache'
 import { resolveMediaUrl } from '@/api/media-url'
 import {
   homeBannerGroupId, incenseAnimationMs, recommendActivityCount, recommendHotNewsCount, recommendProductCount,

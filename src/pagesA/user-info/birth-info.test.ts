@@ -15,7 +15,7 @@ import { openPage, preloadPages, type OpenedPage } from '@/test/mount-page'
 import { fill, findByText, tap } from '@/test/page-actions'
 import { recordToasts } from '@/test/toasts'
 import { useAccountPageFrame, visitSignedIn } from '@/test/visit-signed-in'
-import { BUDDHA_CACHE_KEY, TODAY_FORTUNE_CACHE_KEY } from '@/features/home/fortune-cache'
+import { BUDDHA_CACHE_KEY, TODAY_FORTUNE_CACHE_KEY } from '@/utils/fortune-cache'
 import BirthSelector from '@/features/account/components/BirthSelector.vue'
 
 const server = useMockBackend()
