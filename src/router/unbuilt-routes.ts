@@ -32,7 +32,6 @@ export const unbuiltRoutes: readonly string[] = [
   'pagesA/family/create-vote',
   'pagesA/family/family-digital-human',
   'pagesA/family/meeting-detail',
-  'pagesA/family/photo-repair',
   'pagesA/family/proxy-worship-rating',
   'pagesA/family/proxy-worship-role-select',
   'pagesA/family/proxy-worship-service-records',
