@@ -40,13 +40,13 @@ function svgOf(task: MockPhotoRepairTask, source: { bytes: Uint8Array; type: str
   const [width, height] = sizeOf(source.bytes)
   const data = `data:${source.type};base64,${Buffer.from(source.bytes).toString('base64')}`
   const colour = task.repairType === 'ADVANCED'
-    ? '<feColorMatrix type="matrix" values="1.15 0.1 0 0 0.02  0.05 1.05 0.05 0 0.01  0 0.05 0.9 0 0  0 0 0 1 0"/>'
+    ? '<feColorMatrix type="matrix" values="1.06 0.05 0 0 0  0.02 1.02 0.02 0 0  0 0.03 0.94 0 0  0 0 0 1 0"/>'
     : ''
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">`
     + '<filter id="repair" color-interpolation-filters="sRGB">'
     + '<feGaussianBlur stdDeviation="0.4"/>'
     + '<feConvolveMatrix order="3" kernelMatrix="0 -0.6 0 -0.6 3.4 -0.6 0 -0.6 0"/>'
-    + '<feComponentTransfer><feFuncR type="linear" slope="1.12" intercept="-0.04"/><feFuncG type="linear" slope="1.12" intercept="-0.04"/><feFuncB type="linear" slope="1.12" intercept="-0.04"/></feComponentTransfer>'
+    + '<feComponentTransfer><feFuncR type="linear" slope="1.06" intercept="-0.02"/><feFuncG type="linear" slope="1.06" intercept="-0.02"/><feFuncB type="linear" slope="1.06" intercept="-0.02"/></feComponentTransfer>'
     + colour
     + '</filter>'
     + `<image href="${data}" width="${width}" height="${height}" filter="url(#repair)"/></svg>`
