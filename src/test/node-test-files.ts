@@ -4,6 +4,7 @@
 // (`document is not defined`, a storage that keeps nothing), so list a file only once it passes here.
 export const nodeTestFiles = [
   'src/features/membership/member-model.test.ts',
+  'src/features/ai/photo-repair/photo-repair-model.test.ts',
   'src/utils/money.test.ts',
   'mock/genealogy/member-rules.test.ts',
   'mock/genealogy/synthetic-clan.test.ts',
