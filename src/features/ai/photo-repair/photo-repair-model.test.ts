@@ -2,13 +2,13 @@ import { describe, expect, it } from 'vitest'
 import type { PhotoRepairOption } from '@/api/ai.types'
 import {
   FALLBACK_REPAIR_OPTIONS, chargeText, firstEnabledType, isTypeEnabled, priceOf, priceText, submitRefusal, taskActions, typeDescription,
-  type SubmitState,
+  type RepairSubmitState,
 } from './photo-repair-model'
 
-const ready: SubmitState = { current: null, sourcePhoto: 'https://cdn/x.png', options: FALLBACK_REPAIR_OPTIONS, type: 'ADVANCED', balance: 10 }
+const ready: RepairSubmitState = { current: null, sourcePhoto: 'https://cdn/x.png', options: FALLBACK_REPAIR_OPTIONS, type: 'ADVANCED', balance: 10 }
 
 describe('submit refusals', () => {
-  it.each<[string, Partial<SubmitState>, string]>([
+  it.each<[string, Partial<RepairSubmitState>, string]>([
     ['every problem at once: the task in progress first', { current: { status: 'RUNNING' }, sourcePhoto: '', balance: 0, options: [{ repairType: 'ADVANCED', enabled: false }] }, '已有修复任务进行中'],
     ['a waiting task counts as in progress', { current: { status: 'PENDING' } }, '已有修复任务进行中'],
     ['then the missing upload', { current: { status: 'FAILED' }, sourcePhoto: '', balance: 0, options: [{ repairType: 'ADVANCED', enabled: false }] }, '请先上传原图'],

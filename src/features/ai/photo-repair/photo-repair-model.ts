@@ -57,7 +57,7 @@ export function firstEnabledType(options: readonly PhotoRepairOption[], held: st
   return options.find((option) => option.enabled)?.repairType || held
 }
 
-export interface SubmitState {
+export interface RepairSubmitState {
   current: PhotoRepairTask | null
   sourcePhoto: string
   options: readonly PhotoRepairOption[]
@@ -67,7 +67,7 @@ export interface SubmitState {
 }
 
 /** Why a submission is refused, in the order the page checks, or '' when it may go. */
-export function submitRefusal(state: SubmitState): string {
+export function submitRefusal(state: RepairSubmitState): string {
   if (isInProgress(state.current)) return '已有修复任务进行中'
   if (!state.sourcePhoto) return '请先上传原图'
   if (!isTypeEnabled(state.options, state.type)) return '该档位暂未开放'
