@@ -17,6 +17,7 @@ export const nodeTestFiles = [
   'mock/handlers/graves-site.test.ts',
   'mock/handlers/graves.test.ts',
   'mock/handlers/people-figures.test.ts',
+  'mock/handlers/photo-repair.test.ts',
   'mock/handlers/system.test.ts',
   'mock/handlers/user.test.ts',
   'mock/handlers/worship.test.ts',
