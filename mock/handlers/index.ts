@@ -18,6 +18,7 @@ import { genealogyMemberHandlers } from './genealogy-members'
 import { genealogyBookHandlers } from './genealogy-book'
 import { genealogyRecordHandlers } from './genealogy-records'
 import { digitalHumanHandlers } from './digital-human'
+import { photoRepairHandlers } from './photo-repair'
 import { addressHandlers } from './address'
 import { familyApplyHandlers } from './family-apply'
 import { mallHandlers } from './mall'
@@ -64,6 +65,7 @@ export const handlers: RequestHandler[] = [
   ...genealogyRecordHandlers,
   ...genealogyBookHandlers,
   ...digitalHumanHandlers,
+  ...photoRepairHandlers,
   ...mallHandlers,
   ...mediaHandlers,
   ...addressHandlers,

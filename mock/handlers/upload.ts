@@ -21,6 +21,8 @@ export const uploadHandlers = [
     uploaded += 1
     const url = `upload/${model}/${Date.now()}-${uploaded}.${extension}`
     uploadedFiles.set(url, { bytes: new Uint8Array(await file.arrayBuffer()), type: file.type || 'application/octet-stream' })
-    return jsonReply(ok({ url, fileName: file.name, fileSize: file.size }))
+    // The photo repair takes a full address and hands it to the repair service as it stands.
+    const fullUrl = model === 'photoRepair' ? `${new URL(request.url).origin}/media/${url}` : undefined
+    return jsonReply(ok({ url, ...(fullUrl ? { fullUrl } : {}), fileName: file.name, fileSize: file.size }))
   }),
 ]

@@ -34,3 +34,65 @@ export interface DigitalHumanGenealogyListParams {
 export interface DigitalHumanTaskParams {
   taskId: number | string
 }
+
+/** One repair level the server offers; `computeAmount` 0 is free. */
+export interface PhotoRepairOption {
+  repairType?: string
+  name?: string
+  computeAmount?: number
+  enabled?: boolean
+}
+
+/** A photo-repair task, as create, detail, retry, cancel and confirm answer it and the history lists it. */
+export interface PhotoRepairTask {
+  taskId?: number | string
+  /** PENDING, RUNNING, SUCCESS, FAILED, CANCELED. */
+  status?: string
+  /** QUEUED, IMAGE_REPAIR, COMPLETED, FAILED, CANCELED. */
+  stage?: string
+  /** Percent. */
+  progress?: number
+  repairType?: string
+  computeAmount?: number
+  /** 0 to be taken, 1 taken, 2 refunded, 3 free. */
+  computeStatus?: number
+  notice?: string
+  errorMessage?: string
+  /** Image addresses, used as they come. */
+  sourcePhoto?: string
+  resultUrl?: string
+  confirmed?: boolean
+  attemptCount?: number
+  /** The family memory made from the result; above 0 once synced. */
+  memoryId?: number
+  createTime?: string
+}
+
+export interface PhotoRepairCreateBody {
+  requestId: string
+  sourcePhoto: string
+  repairType: string
+  /** Sent for ADVANCED only. */
+  colorize?: boolean
+  preserveIdentity: boolean
+}
+
+export interface PhotoRepairTaskParams {
+  taskId: number | string
+}
+
+/** The history's page, wrapped as the AI task histories take it. */
+export interface PhotoRepairHistoryParams {
+  page: { page: number; limit: number }
+}
+
+export interface PhotoRepairSyncParams {
+  taskId: number | string
+  familyId: number | string
+}
+
+export interface PhotoRepairSyncBody {
+  title: string
+  recordDate: string
+  content?: string
+}

@@ -144,6 +144,13 @@ describe('httpRequest replies', () => {
     expect(toasts).toEqual([NETWORK_ERROR_TEXT])
   })
 
+  it('keeps a network failure quiet for a caller that polls', async () => {
+    await openPage('/pages/index/index')
+    server.use(http.get('*/client/x', () => HttpResponse.error()))
+    await expect(httpRequest({ url: '/client/x', hideErrorToast: true, quietNetworkFailure: true })).rejects.toMatchObject({ reason: 'network' })
+    expect(toasts).toEqual([])
+  })
+
   it('resolves with data for codes 0 and 200', async () => {
     await openPage('/pages/index/index')
     answer('/client/a', 200, { code: 0, data: 'zero' })

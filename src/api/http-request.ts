@@ -51,8 +51,8 @@ export async function httpRequest<T = unknown>(config: RequestConfig): Promise<T
   try {
     reply = await request({ ...config, responseType: 'json' })
   } catch (failure) {
-    // No reply at all: always said, whatever the caller asked; a call the caller gave up is not a failure.
-    if (!isAbortError(failure)) showText(NETWORK_ERROR_TEXT)
+    // No reply at all: said unless the caller polls quietly; a call the caller gave up is not a failure.
+    if (!isAbortError(failure) && !config.quietNetworkFailure) showText(NETWORK_ERROR_TEXT)
     throw failure
   }
   // A reply that came in as the caller gave up is dropped like the call: no toast, no page opened.

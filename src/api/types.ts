@@ -49,6 +49,8 @@ export interface RequestOptions {
   skipRealNameHandler?: boolean
   skipPhoneBindHandler?: boolean
   skipBirthProfileHandler?: boolean
+  /** No toast when no reply comes at all: a background poll that simply asks again later. */
+  quietNetworkFailure?: boolean
 }
 
 export type QueryValue = string | number | boolean | null | undefined | QueryValue[] | { [key: string]: QueryValue }

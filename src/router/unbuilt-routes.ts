@@ -23,7 +23,6 @@ export const unbuiltRoutes: readonly string[] = [
   'pagesA/family/create-proxy-worship-task',
   'pagesA/family/create-vote',
   'pagesA/family/family-digital-human',
-  'pagesA/family/photo-repair',
   'pagesA/family/proxy-worship-rating',
   'pagesA/family/proxy-worship-role-select',
   'pagesA/family/proxy-worship-service-records',
