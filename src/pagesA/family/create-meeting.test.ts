@@ -37,11 +37,24 @@ async function chooseDuration(page: OpenedPage, label: string): Promise<void> {
   await settle()
 }
 
-async function write(page: OpenedPage, html: string): Promise<void> {
+/** Empties the editor and types `text` into it; with `bold`, then selects it all and taps "加粗". */
+async function write(page: OpenedPage, text: string, bold = false): Promise<void> {
   await vi.waitFor(() => expect(page.top().querySelector('#meeting-content-editor')).not.toBeNull())
   const box = page.top().querySelector<HTMLElement>('#meeting-content-editor')!
-  box.innerHTML = html
-  box.dispatchEvent(new Event('input'))
+  box.focus()
+  for (const html of ['<p><br></p>', `<p>${text}</p>`]) {
+    box.innerHTML = html
+    box.dispatchEvent(new Event('input'))
+    await flushPromises()
+  }
+  if (!bold) return
+  const range = document.createRange()
+  range.selectNodeContents(box.querySelector('p')!)
+  document.getSelection()!.removeAllRanges()
+  document.getSelection()!.addRange(range)
+  // A browser tells the editor of a new selection; happy-dom does not by itself.
+  document.dispatchEvent(new Event('selectionchange'))
+  el(page, 'tool-bold').click()
   await flushPromises()
 }
 
@@ -65,8 +78,8 @@ describe('creating a meeting', () => {
         await confirmPicker(page, 'end')
       }, '结束时间须晚于开始时间'],
       [() => chooseDuration(page, '2小时'), '请输入会议内容'],
-      [() => write(page, '<p><strong>\u200b</strong></p>'), '请输入会议内容'],
-      [() => write(page, '<p><strong>议程</strong></p>'), '请输入完整的 http 或 https 会议链接'],
+      [() => write(page, '\u200b', true), '请输入会议内容'],
+      [() => write(page, '议程', true), '请输入完整的 http 或 https 会议链接'],
     ]
     for (const [step, problem] of steps) {
       await step()
@@ -100,7 +113,7 @@ describe('creating a meeting', () => {
     await confirmPicker(page, 'date')
     await confirmPicker(page, 'start')
     await chooseDuration(page, '3小时')
-    await write(page, '<p>修缮</p>')
+    await write(page, '修缮')
     await fill(page, '请输入 http:// 或 https:// 会议链接', 'https://meet.example/keep')
     await tap(page, '线下会议')
     toasts.splice(0)
