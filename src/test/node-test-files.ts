@@ -9,6 +9,7 @@ export const nodeTestFiles = [
   'mock/genealogy/member-rules.test.ts',
   'mock/genealogy/synthetic-clan.test.ts',
   'mock/handlers/account.test.ts',
+  'mock/handlers/activity-donation.test.ts',
   'mock/handlers/ai-chat.test.ts',
   'mock/handlers/council-create.test.ts',
   'mock/handlers/council-meetings.test.ts',
