@@ -11,6 +11,7 @@ import { queryOf } from './family-access'
 import { anyOrigin } from './match'
 import { signedInUser, unauthorized } from './session'
 import { uploadedFiles } from './upload'
+import { advancePhoneDonations } from './activity-donation'
 import { commentRow, donatedTotal, findActivity, joinsOf, mediaRow, participantRow } from './activity-rows'
 
 const pageOf = (request: Request) => {
@@ -23,7 +24,7 @@ const byAmountDesc = (a: MockDonation, b: MockDonation) => b.donationAmount - a.
 
 function donationsOf(activityId: number, sortBy: string | null): DonationRecord[] {
   const paid = world().activityDonations.filter((item) => item.activityId === activityId && item.status === 1)
-  return [...paid].sort(sortBy === 'amount' ? byAmountDesc : byTimeDesc).map(({ activityId: _activity, ...record }) => record)
+  return [...paid].sort(sortBy === 'amount' ? byAmountDesc : byTimeDesc).map(({ activityId: _activity, uid: _uid, payChannel: _channel, readsUntilPaid: _reads, ...record }) => record)
 }
 
 function summaryOf(activity: MockActivity): DonationSummary {
@@ -117,6 +118,7 @@ export const activityRecordHandlers = [
     const activity = activityFor(request, params.activityId)
     if (activity instanceof Response) return activity
     const { page, limit } = pageOf(request)
+    advancePhoneDonations(activity.id)
     return jsonReply(ok<PageResult<DonationRecord>>(paged(donationsOf(activity.id, queryOf(request).get('sortBy')), page, limit)))
   }),
 

@@ -13,6 +13,7 @@ import { familyHandlers } from './family'
 import { noticeHandlers } from './notice'
 import { activityHandlers } from './activity'
 import { activityRecordHandlers } from './activity-records'
+import { activityDonationHandlers } from './activity-donation'
 import { genealogyHandlers } from './genealogy'
 import { genealogyMemberHandlers } from './genealogy-members'
 import { genealogyBookHandlers } from './genealogy-book'
@@ -60,6 +61,7 @@ export const handlers: RequestHandler[] = [
   ...noticeHandlers,
   ...activityHandlers,
   ...activityRecordHandlers,
+  ...activityDonationHandlers,
   ...genealogyHandlers,
   ...genealogyMemberHandlers,
   ...genealogyRecordHandlers,

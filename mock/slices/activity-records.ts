@@ -46,6 +46,10 @@ export interface MockDonation extends DonationRecord {
   activityId: number
   donationAmount: number
   payTime: string
+  /** Donations made through the app: the donor, the way chosen and the reads until a phone payment shows. */
+  uid?: number
+  payChannel?: string
+  readsUntilPaid?: number
 }
 
 declare module '../world' {

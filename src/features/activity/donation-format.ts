@@ -19,3 +19,12 @@ export function donorDisplayName(record: DonationRecord, withUserName = true): s
   if (Number(record.isAnonymous) === 1) return '匿名爱心人士'
   return textOf(record.donorName) || (withUserName ? textOf(record.userName) : '') || '爱心人士'
 }
+
+/** How far raised has come towards target, in whole per cent (0 for no target, at most 100). */
+export function donationProgressPercent(raised: unknown, target: unknown): number {
+  const goal = Number(target)
+  if (!Number.isFinite(goal) || goal <= 0) return 0
+  const got = Number(raised)
+  const percent = Math.round(((Number.isFinite(got) ? got : 0) / goal) * 100)
+  return Math.min(100, Math.max(0, percent))
+}
