@@ -11,6 +11,7 @@ import { queryOf } from './family-access'
 import { anyOrigin } from './match'
 import { signedInUser, unauthorized } from './session'
 import { uploadedFiles } from './upload'
+import { forcedReply } from '../forced-replies'
 import { jsonBody, textOf } from './body'
 import { dateTimeText } from './family-invite'
 import { commentRow, donatedTotal, findActivity, joinsOf, mediaRow, participantRow } from './activity-rows'
@@ -138,6 +139,8 @@ export const activityRecordHandlers = [
   http.post(anyOrigin('/client/families/activity/activity/comment'), async ({ request }) => {
     const user = signedInUser(request)
     if (!user) return unauthorized()
+    const forced = forcedReply(request)
+    if (forced) return forced
     const body = await jsonBody(request)
     const activity = findActivity(body.activityId)
     if (!activity) return jsonReply(fail(400, '活动不存在'))
