@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { ActivityMedia } from '@/api/activity.types'
-import { mergeMediaRows, moreMediaRemain, runMediaLoadMore, toGalleryItems, type MediaRunState } from './gallery-model'
+import { mergeMediaRows, moreMediaRemain, runMediaLoadMore, toGalleryItems, type MediaPageFetch, type MediaRunState } from './gallery-model'
 
 /** The back end's media of an activity: `count` images, then `videos` videos. */
 function fixture(count: number, videos = 0): ActivityMedia[] {
@@ -24,7 +24,7 @@ function pager(all: ActivityMedia[], { failOn, totalPage }: { failOn?: number; t
   })
 }
 
-async function run(start: MediaRunState, fetchPage: ReturnType<typeof pager>) {
+async function run(start: MediaRunState, fetchPage: MediaPageFetch) {
   let last = start
   await runMediaLoadMore(start, fetchPage, (state) => (last = state))
   return last
@@ -52,7 +52,7 @@ describe('loading more media', () => {
   it('goes past pages that bring nothing new, and stops at page 20', async () => {
     const repeated = Array.from({ length: 10 }, (_, n) => ({ id: 100 + n, fileType: 1, fileUrl: `a/${n}.png` }))
     const start: MediaRunState = { videos: [], images: toGalleryItems(repeated), loaded: 10, total: undefined, lastPage: 0 }
-    const fetchPage = vi.fn(async () => ({ list: repeated }))
+    const fetchPage = vi.fn(async (_page: number, _limit: number) => ({ list: repeated }))
     const end = await run(start, fetchPage)
     expect(fetchPage).toHaveBeenCalledTimes(20)
     expect(fetchPage.mock.calls.at(-1)?.[0]).toBe(20)
