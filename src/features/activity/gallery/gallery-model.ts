@@ -1,6 +1,7 @@
 // The media gallery's data: items built from the back end's media rows, their selection keys,
 // and the load-more run that asks page after page until something new arrives.
-import type { ActivityMedia, ActivityPageReply } from './gallery-types'
+import type { ActivityMedia } from '@/api/activity.types'
+import type { ActivityPageReply } from './gallery-types'
 import { resolveMediaUrl } from '@/api/media-url'
 import { activityMediaMaxPages, activityPageSize } from '../constants'
 
