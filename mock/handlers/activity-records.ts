@@ -108,9 +108,11 @@ export const activityRecordHandlers = [
     return jsonReply(ok(paged(joinsOf(activity.id).map(participantRow), page, limit)))
   }),
 
+  // The gallery reads as the detail does: a guest sees a public activity's media too.
   http.get(anyOrigin('/client/families/activity/activity/media/more/:activityId'), ({ request, params }) => {
-    const activity = activityFor(request, params.activityId)
-    if (activity instanceof Response) return activity
+    const activity = findActivity(params.activityId)
+    if (!activity) return jsonReply(fail(400, '活动不存在'))
+    if (!signedInUser(request) && activity.showScope !== 2) return unauthorized()
     const { page, limit } = pageOf(request)
     return jsonReply(ok(paged(world().activityMedia.filter((item) => item.activityId === activity.id).map(mediaRow), page, limit)))
   }),

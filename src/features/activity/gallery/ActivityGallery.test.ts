@@ -57,7 +57,7 @@ beforeEach(() => {
     fakeBridge(['media'], (method) => {
       const paths = ['1.png', '2.png', '3.png'].map(picked)
       if (method === 'media.chooseImage') return { tempFilePaths: paths, tempFiles: paths.map((path) => ({ path, size: 1 })) }
-      throw new Error('unexpected ' + method)
+      return { tempFilePath: registerTempFile(new File(['clip'], 'clip.mp4', { type: 'video/mp4' })), duration: 3, size: 4, width: 0, height: 0 }
     }),
   )
   setStorage(CURRENT_FAMILY_ID_KEY, LIN_FAMILY_ID)
@@ -110,6 +110,22 @@ describe('uploading images', () => {
     expect(toasts).toEqual(['已上传 3 张图片'])
     expect(requests.count(DETAIL)).toBe(loads + 1)
     expect(world().activityMedia.length).toBe(before + 3)
+  })
+
+  it.each([
+    { outcome: 'stored', failure: undefined, toast: '上传成功', reloads: 1 },
+    { outcome: 'timed out', failure: '上传超时，请检查网络后重试', toast: '上传超时，请检查网络后重试', reloads: 0 },
+  ])('a video $outcome: "视频上传中…", then "$toast"', async ({ failure, toast, reloads }) => {
+    const page = await open(`id=${FEAST}&uploadMedia=1`)
+    if (failure) vi.spyOn(await import('../media-transfer'), 'uploadActivityVideo').mockRejectedValue(new Error(failure))
+    const loads = requests.count(DETAIL)
+    const videos = () => world().activityMedia.filter((item) => item.activityId === FEAST && item.fileType === 2).length
+    const before = videos()
+    await tap(el(page, 'gallery-upload-video'))
+    expect(loadings).toEqual(['视频上传中…'])
+    expect(toasts).toEqual([toast])
+    expect(requests.count(DETAIL)).toBe(loads + reloads)
+    expect(videos()).toBe(before + reloads)
   })
 
   it('a record without its family refuses to upload', async () => {
