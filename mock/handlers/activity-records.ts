@@ -12,6 +12,9 @@ import { anyOrigin } from './match'
 import { signedInUser, unauthorized } from './session'
 import { uploadedFiles } from './upload'
 import { advancePhoneDonations } from './activity-donation'
+import { forcedReply } from '../forced-replies'
+import { jsonBody, textOf } from './body'
+import { dateTimeText } from './family-invite'
 import { commentRow, donatedTotal, findActivity, joinsOf, mediaRow, participantRow } from './activity-rows'
 
 const pageOf = (request: Request) => {
@@ -51,14 +54,24 @@ function activityFor(request: Request, id: unknown): MockActivity | Response {
   return findActivity(id) ?? jsonReply(fail(400, '活动不存在'))
 }
 
-/** Who may remove a photo or video: its uploader, the organiser, the family's leader or administrators. */
-function mayRemove(user: MockUser, uploader: number, activity: MockActivity | undefined): boolean {
-  if (user.uid === uploader || user.uid === activity?.uid) return true
-  const role = world().familyMembers.find((item) => item.familyId === activity?.familyId && item.uid === user.uid)?.roleId
+/** Who may add or remove photos and videos: who joined, the organiser, the family's leader or administrators. */
+function mayManageMedia(user: MockUser, activity: MockActivity | undefined): boolean {
+  if (!activity) return false
+  if (user.uid === activity.uid || joinsOf(activity.id).some((item) => item.uid === user.uid && item.status === 1)) return true
+  const role = world().familyMembers.find((item) => item.familyId === activity.familyId && item.uid === user.uid)?.roleId
   return role === 1 || role === 2
 }
 
+/** The seeded failure the next image upload gives, if any. */
+function seededImageFailure(): Response | undefined {
+  const failure = world().activityImageUploadFailures.shift()
+  if (failure === 'fail') return jsonReply(fail(500, '图片存储失败'))
+  if (failure === 'html502') return new Response('<html><body><h1>502 Bad Gateway</h1></body></html>', { status: 502, headers: { 'Content-Type': 'text/html' } })
+  return undefined
+}
+
 let mediaSequence = 0
+let commentSequence = 0
 
 /** Keeps the uploaded file as a photo or video of the activity named in the query and the form alike. */
 function uploadHandler(path: string, field: 'files' | 'file', fileType: 1 | 2) {
@@ -68,12 +81,15 @@ function uploadHandler(path: string, field: 'files' | 'file', fileType: 1 | 2) {
     const query = queryOf(request)
     const activity = findActivity(query.get('activityId'))
     if (!activity || String(activity.familyId) !== query.get('familyId')) return jsonReply(fail(400, '活动信息有误'))
+    if (!mayManageMedia(user, activity)) return jsonReply(fail(403, '无权上传素材'))
     const form = await request.formData().catch(() => null)
     if (form?.get('activityId') !== String(activity.id) || form.get('familyId') !== String(activity.familyId)) {
       return jsonReply(fail(400, '活动信息不一致'))
     }
     const file = form.get(field)
     if (!file || typeof file === 'string') return jsonReply(fail(400, '请选择文件'))
+    const seeded = fileType === 1 ? seededImageFailure() : undefined
+    if (seeded) return seeded
     mediaSequence += 1
     const extension = /\.(\w+)$/.exec(file.name)?.[1]?.toLowerCase() ?? (fileType === 2 ? 'mp4' : 'jpg')
     const url = `upload/activity/${activity.id}/${Date.now()}-${mediaSequence}.${extension}`
@@ -93,9 +109,11 @@ export const activityRecordHandlers = [
     return jsonReply(ok(paged(joinsOf(activity.id).map(participantRow), page, limit)))
   }),
 
+  // The gallery reads as the detail does: a guest sees a public activity's media too.
   http.get(anyOrigin('/client/families/activity/activity/media/more/:activityId'), ({ request, params }) => {
-    const activity = activityFor(request, params.activityId)
-    if (activity instanceof Response) return activity
+    const activity = findActivity(params.activityId)
+    if (!activity) return jsonReply(fail(400, '活动不存在'))
+    if (!signedInUser(request) && activity.showScope !== 2) return unauthorized()
     const { page, limit } = pageOf(request)
     return jsonReply(ok(paged(world().activityMedia.filter((item) => item.activityId === activity.id).map(mediaRow), page, limit)))
   }),
@@ -122,6 +140,31 @@ export const activityRecordHandlers = [
     return jsonReply(ok<PageResult<DonationRecord>>(paged(donationsOf(activity.id, queryOf(request).get('sortBy')), page, limit)))
   }),
 
+  http.post(anyOrigin('/client/families/activity/activity/comment'), async ({ request }) => {
+    const user = signedInUser(request)
+    if (!user) return unauthorized()
+    const forced = forcedReply(request)
+    if (forced) return forced
+    const body = await jsonBody(request)
+    const activity = findActivity(body.activityId)
+    if (!activity) return jsonReply(fail(400, '活动不存在'))
+    const content = textOf(body.content)
+    if (content.length < 5 || content.length > 500) return jsonReply(fail(400, '点评内容需 5-500 字'))
+    const rating = Number(body.rating)
+    commentSequence += 1
+    world().activityComments.unshift({
+      id: 30_000 + commentSequence,
+      activityId: activity.id,
+      uid: user.uid,
+      userName: user.nickName,
+      userAvatar: user.avatar,
+      rating: Number.isInteger(rating) && rating >= 1 && rating <= 5 ? rating : 5,
+      content,
+      createTime: dateTimeText(new Date()),
+    })
+    return jsonReply(ok(true))
+  }),
+
   uploadHandler('/client/families/activity/image/upload', 'files', 1),
   uploadHandler('/client/families/activity/video/upload', 'file', 2),
 
@@ -130,7 +173,7 @@ export const activityRecordHandlers = [
     if (!user) return unauthorized()
     const media = world().activityMedia.find((item) => item.id === Number(params.mediaId))
     if (!media) return jsonReply(fail(400, '素材不存在'))
-    if (!mayRemove(user, media.uid, findActivity(media.activityId))) return jsonReply(fail(403, '无权删除该素材'))
+    if (!mayManageMedia(user, findActivity(media.activityId))) return jsonReply(fail(403, '无权删除该素材'))
     world().activityMedia = world().activityMedia.filter((item) => item !== media)
     return jsonReply(ok(true))
   }),

@@ -58,6 +58,8 @@ declare module '../world' {
     activityMedia: MockActivityMedia[]
     activityComments: MockActivityComment[]
     activityDonations: MockDonation[]
+    /** What the next image uploads give instead of storing: a failure reply, or a gateway's HTML page. */
+    activityImageUploadFailures: ('fail' | 'html502')[]
   }
 }
 
@@ -97,6 +99,8 @@ defineSlice('activityMedia', () => [
   { id: 713, activityId: 43, fileType: 2, fileName: '', fileUrl: 'video/ancestral-hall-2019.mp4', uid: 2 },
   ...Array.from({ length: 4 }, (_, n): MockActivityMedia => ({ id: 720 + n, activityId: 45, fileType: 1, fileName: ['宗祠正门', '梁架现状', '屋面渗漏', '祖龛'][n], fileUrl: photo(n), uid: 1 })),
 ])
+
+defineSlice('activityImageUploadFailures', () => [])
 
 defineSlice('activityComments', () => [
   { id: 801, activityId: 45, uid: 2, userName: '林国栋', userAvatar: avatar(2), rating: 5, content: '宗祠是全族的根，修缮之事义不容辞。', createTime: '2026-12-28 20:12:00' },

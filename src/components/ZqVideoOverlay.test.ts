@@ -6,7 +6,7 @@ import { openPage, type OpenedPage } from '@/test/mount-page'
 import { quietLogs } from '@/test/quiet-logs'
 import { cancelPayPassword, requestPayPassword } from '@/utils/pay-password'
 import { openVideoViewer } from '@/utils/video-viewer'
-import { closeVideoOverlay } from '@/utils/video-overlay-state'
+import { closeVideoOverlay, showVideoOverlay } from '@/utils/video-overlay-state'
 
 const videos = [
   { url: 'https://cdn.example/1.mp4', poster: 'https://cdn.example/1.jpg' },
@@ -77,6 +77,19 @@ describe('ZqVideoOverlay beside the page host', () => {
     await flushPromises()
     expect(counter(page)).toBe('3 / 3')
     expect(document.querySelectorAll('.zq-video-overlay video')).toHaveLength(1)
+  })
+
+  it.each([
+    { opened: 'asked to close on a tap beside the video', closeOnBackdrop: true, closes: true },
+    { opened: 'by default', closeOnBackdrop: false, closes: false },
+  ])('opened $opened: a tap beside the video closes it $closes, a tap on the video never', async ({ closeOnBackdrop, closes }) => {
+    const page = await openPage('/pagesA/family/ancestral-grave-photo-guide')
+    showVideoOverlay([videos[0]], 0, { closeOnBackdrop })
+    await flushPromises()
+    await tap(player(page))
+    expect(overlay(page)).not.toBeNull()
+    await tap(overlay(page)?.querySelector<HTMLElement>('[data-test="video-overlay-stage"]'))
+    expect(overlay(page) === null).toBe(closes)
   })
 })
 

@@ -12,12 +12,15 @@ const state = reactive({
   visible: false,
   items: [] as VideoItem[],
   index: 0,
+  /** A tap beside the video closes the player. */
+  closeOnBackdrop: false,
 })
 
 /** What the overlay draws; change it through the functions below. */
 export const videoOverlay = readonly(state)
 
-export function showVideoOverlay(items: VideoItem[], index: number): void {
+export function showVideoOverlay(items: VideoItem[], index: number, options: { closeOnBackdrop?: boolean } = {}): void {
+  state.closeOnBackdrop = options.closeOnBackdrop ?? false
   state.items = items
   state.index = index
   state.visible = true
