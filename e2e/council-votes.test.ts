@@ -1,6 +1,6 @@
 // A vice chairman of the Chen clan's council puts a matter with three options to the vote, due in
 // a week, finds it on the vote list and among the council home's pending items, and casts a ballot.
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Locator, type Page } from '@playwright/test'
 import { atRest, expectTopRoute, pickWheelOption, resetBackend, signInThroughStorage, snap, topPage } from './support'
 
 test.beforeEach(async ({ page }) => {
@@ -10,6 +10,13 @@ test.beforeEach(async ({ page }) => {
 const toast = (page: Page, text: string) => expect(page.locator('.van-toast').getByText(text)).toBeVisible()
 const pad = (value: number) => String(value).padStart(2, '0')
 
+/** Taps a wheel option that may lie outside the wheel's window, and waits until it is taken. */
+async function rollTo(column: Locator, name: string): Promise<void> {
+  const option = column.locator('.van-picker-column__item', { hasText: new RegExp(`^${name}$`) }).first()
+  await option.dispatchEvent('click')
+  await expect(option).toHaveClass(/van-picker-column__item--selected/)
+}
+
 /** Rolls the date wheel of the deadline to a day a week from now. */
 async function pickNextWeek(page: Page): Promise<string> {
   const day = new Date()
@@ -17,9 +24,9 @@ async function pickNextWeek(page: Page): Promise<string> {
   await topPage(page).locator('[data-test="deadline"] .zq-picker-field').click()
   const popup = page.locator('.van-popup:visible').last()
   const columns = popup.locator('.van-picker-column')
-  await pickWheelOption(columns.nth(0), String(day.getFullYear()))
-  await pickWheelOption(columns.nth(1), pad(day.getMonth() + 1))
-  await pickWheelOption(columns.nth(2), pad(day.getDate()))
+  await rollTo(columns.nth(0), String(day.getFullYear()))
+  await rollTo(columns.nth(1), pad(day.getMonth() + 1))
+  await rollTo(columns.nth(2), pad(day.getDate()))
   await popup.locator('.van-picker__confirm').click()
   await expect(popup).toBeHidden()
   return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`
