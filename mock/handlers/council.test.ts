@@ -56,7 +56,7 @@ describe('the council stand-in', () => {
     const open = await callAs(1, `/vote/list?councilId=${CHEN_COUNCIL_ID}&status=0&page=1&limit=10`)
     expect(open.data.list?.map((vote) => vote.id)).toEqual([1, 2, 3])
     const all = await callAs(1, `/vote/list?councilId=${CHEN_COUNCIL_ID}&status=&page=1&limit=10`)
-    expect(all.data.list).toHaveLength(5)
+    expect([all.data.list?.length, all.data.totalPage]).toEqual([10, 2])
   })
 })
 

@@ -1,8 +1,8 @@
-// A family's council: its detail with the caller's own seat, its rules, its feed and its votes.
+// A family's council: its detail with the caller's own seat, its rules and its feed.
 import { http } from 'msw'
 import { jsonReply, ok, paged } from '../envelope'
 import { world } from '../world'
-import type { Council, CouncilDynamic, CouncilVote } from '@/api/council.types'
+import type { Council, CouncilDynamic } from '@/api/council.types'
 import type { PageResult } from '@/api/types'
 import { jsonBody } from './body'
 import { activeSeats, councilAccess, councilActionAccess } from './council-access'
@@ -43,19 +43,5 @@ export const councilHandlers = [
     const feed = world().councilDynamics.filter((item) => item.councilId === access.council.id)
     const rows = feed.map(({ councilId: _councilId, ...item }): CouncilDynamic => item)
     return jsonReply(ok<PageResult<CouncilDynamic>>(paged(rows, ...pageParams(query))))
-  }),
-
-  http.get(anyOrigin('/client/families/council/vote/list'), ({ request }) => {
-    const query = queryOf(request)
-    const access = councilAccess(request, query.get('councilId'))
-    if (isRefusal(access)) return access
-    const status = query.get('status')
-    const title = query.get('title')?.trim() ?? ''
-    const votes = world()
-      .councilVotes.filter((vote) => vote.councilId === access.council.id)
-      .filter((vote) => !status || vote.status === Number(status))
-      .filter((vote) => !title || (vote.title ?? '').includes(title))
-      .sort((a, b) => (b.createTime ?? '').localeCompare(a.createTime ?? ''))
-    return jsonReply(ok<PageResult<CouncilVote>>(paged(votes, ...pageParams(query))))
   }),
 ]

@@ -39,6 +39,7 @@ import { feedInteractionHandlers } from './feed-interactions'
 import { graveShareHandlers } from './grave-share'
 import { councilHandlers } from './council'
 import { councilMeetingHandlers } from './council-meetings'
+import { councilVoteHandlers } from './council-votes'
 import { worshipHandlers } from './worship'
 import { councilMemberHandlers } from './council-members'
 import { aiChatHandlers } from './ai-chat'
@@ -87,6 +88,7 @@ export const handlers: RequestHandler[] = [
   ...graveShareHandlers,
   ...councilHandlers,
   ...councilMeetingHandlers,
+  ...councilVoteHandlers,
   ...worshipHandlers,
   ...councilMemberHandlers,
   ...aiChatHandlers,

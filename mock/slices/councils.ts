@@ -1,10 +1,10 @@
-// The family councils of the world, their seats, their feeds and their votes. "陈氏家族" has
+// The family councils of the world, their seats and their feeds (votes: council-votes.ts). "陈氏家族" has
 // council 21: chaired by 陈振华, with the test account (uid 1) as a vice chairman, so the demo shows
 // every council right; a second vice chairman still has to accept, and three directors sit.
 // "林氏宗亲会" has no council yet.
 import { defineSlice } from '../world'
 import { CHEN_FAMILY_ID } from './families'
-import type { CouncilDynamic, CouncilVote } from '@/api/council.types'
+import type { CouncilDynamic } from '@/api/council.types'
 
 export const CHEN_COUNCIL_ID = 21
 
@@ -42,14 +42,11 @@ export interface MockCouncilMember {
 
 export type MockCouncilDynamic = CouncilDynamic & { id: number; councilId: number }
 
-export type MockCouncilVote = CouncilVote & { id: number; councilId: number; status: number }
-
 declare module '../world' {
   interface World {
     councils: MockCouncil[]
     councilMembers: MockCouncilMember[]
     councilDynamics: MockCouncilDynamic[]
-    councilVotes: MockCouncilVote[]
   }
 }
 
@@ -134,11 +131,3 @@ const chenFeed: Omit<MockCouncilDynamic, 'id' | 'councilId'>[] = [
 ]
 
 defineSlice('councilDynamics', () => chenFeed.map((item, index) => ({ ...item, id: 101 + index, councilId: CHEN_COUNCIL_ID })))
-
-defineSlice('councilVotes', () => [
-  { id: 1, councilId: CHEN_COUNCIL_ID, title: '祠堂东厢修缮预算', content: '东厢屋面翻修与梁柱加固，预算八万六千元。', voteType: 1, status: 0, recordsCount: 3, totalCount: 6, deadlineTime: '2026-01-20', createTime: '2025-12-26 09:15:00' },
-  { id: 2, councilId: CHEN_COUNCIL_ID, title: '2026年清明祭祖大典方案', content: '祭祖大典的时间、流程与分工。', voteType: 1, status: 0, recordsCount: 1, totalCount: 6, deadlineTime: '2026-02-28', createTime: '2025-11-08 14:00:00' },
-  { id: 3, councilId: CHEN_COUNCIL_ID, title: '', content: '理事会议事规则修订。', voteType: 1, status: 0, recordsCount: 0, totalCount: 6, deadlineTime: '2026-03-01', createTime: '2025-10-15 10:00:00' },
-  { id: 4, councilId: CHEN_COUNCIL_ID, title: '族谱续修经费筹集', content: '续修经费由各房按丁筹集。', voteType: 1, status: 1, recordsCount: 6, totalCount: 6, deadlineTime: '2025-08-31', createTime: '2025-08-01 10:00:00' },
-  { id: 5, councilId: CHEN_COUNCIL_ID, title: '增补理事人选', content: '增补陈美华为理事。', voteType: 1, status: 1, recordsCount: 5, totalCount: 5, deadlineTime: '2024-05-31', createTime: '2024-05-10 10:00:00' },
-])

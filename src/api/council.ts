@@ -4,7 +4,7 @@ import type { PageResult } from './types'
 import type {
   Council, CouncilDynamic, CouncilDynamicListParams, CouncilIdParams, CouncilMeeting, CouncilMeetingCreateBody, CouncilMeetingListParams,
   CouncilMeetingUpdateBody, CouncilMember, CouncilMemberIdParams, CouncilMemberRemoveBody, CouncilMemberRoleSaveBody, CouncilUpdateBody,
-  CouncilVote, CouncilVoteListParams,
+  CouncilVote, CouncilVoteCastBody, CouncilVoteCreateBody, CouncilVoteListParams, CouncilVoteUpdateBody,
 } from './council.types'
 import type { CouncilCreateBody } from './council.types'
 
@@ -33,9 +33,15 @@ export const apiFamiliesCouncilMemberRemove = endpoint('POST', '/client/families
 export const apiFamiliesCouncilMemberRoleSave = endpoint('POST', '/client/families/council/member/role/save', { body: true })
   .typed<unknown, never, CouncilMemberRoleSaveBody>()
 export const apiFamiliesCouncilUpdate = endpoint('POST', '/client/families/council/update', { body: true }).typed<unknown, never, CouncilUpdateBody>()
+/** No `data`: the ballot failed. */
 export const apiFamiliesCouncilVoteCast = endpoint('POST', '/client/families/council/vote/cast', { body: true })
+  .typed<unknown, never, CouncilVoteCastBody>()
+/** No `data`: the create failed. */
 export const apiFamiliesCouncilVoteCreate = endpoint('POST', '/client/families/council/vote/create', { body: true })
-export const apiFamiliesCouncilVoteDetail = endpoint('GET', '/client/families/council/vote/detail/{id}', { query: true })
+  .typed<unknown, never, CouncilVoteCreateBody>()
+export const apiFamiliesCouncilVoteDetail = endpoint('GET', '/client/families/council/vote/detail/{id}', { query: true }).typed<CouncilVote | null, { id: number }>()
 export const apiFamiliesCouncilVoteList = endpoint('GET', '/client/families/council/vote/list', { query: true, flat: ['request', 'pageParamRequest'] })
   .typed<PageResult<CouncilVote> | null, CouncilVoteListParams>()
+/** `data` false: the save failed. */
 export const apiFamiliesCouncilVoteUpdate = endpoint('POST', '/client/families/council/vote/update', { body: true })
+  .typed<unknown, never, CouncilVoteUpdateBody>()

@@ -34,22 +34,76 @@ export interface CouncilDynamic {
   jumpPath?: string
 }
 
-/** A council vote as its list gives it. */
+/** One choice of a vote; the server gives it its code when the vote is published. */
+export interface VoteOption {
+  id?: number
+  optionCode?: string
+  /** 1 to 20 characters. */
+  content?: string
+  sort?: number
+}
+
+/** One member's record in a vote; it is a ballot only when it names an option. */
+export interface VoteRecord {
+  uid?: number | string
+  nickName?: string
+  /** The member's council position. */
+  roleName?: string
+  optionId?: number | string | null
+  opinion?: string
+  voteTime?: string
+}
+
+/** A council vote; the list leaves out its options and records. */
 export interface CouncilVote {
   id?: number
   councilId?: number
+  /** 2 to 50 characters. */
   title?: string
+  /** Plain text, 10 to 500 characters, with its line breaks. */
   content?: string
-  /** 0 in progress, 1 ended. */
+  /** 0 in progress, 1 ended, 2 cancelled. */
   status?: number
+  /** 0 other, 1 decision, 2 appointment, 3 rules, 4 funds. */
   voteType?: number
+  startTime?: string
+  /** A date-time with a "T" or a blank between date and time. */
+  deadlineTime?: string
+  /** Who started the vote and their council position. */
+  nickName?: string
+  roleName?: string
   /** Ballots cast so far. */
   recordsCount?: number
   /** Members entitled to vote. */
   totalCount?: number
-  /** "YYYY-MM-DD" */
-  deadlineTime?: string
+  /** 1 when the caller has voted. */
+  isParticipated?: number
+  options?: VoteOption[]
+  records?: VoteRecord[]
   createTime?: string
+}
+
+export interface CouncilVoteCreateBody {
+  councilId: number
+  title: string
+  content: string
+  voteType: number
+  /** The option texts in the order typed. */
+  options: string[]
+  /** "YYYY-MM-DD" */
+  deadlineTime: string
+}
+
+export interface CouncilVoteCastBody {
+  voteId: number
+  optionId: number | string
+  opinion: string
+}
+
+export interface CouncilVoteUpdateBody {
+  id: number
+  title: string
+  content: string
 }
 
 export interface CouncilIdParams {

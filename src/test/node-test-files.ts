@@ -62,6 +62,7 @@ export const nodeTestFiles = [
   'src/features/council/council-home.test.ts',
   'src/features/council/council-members.test.ts',
   'src/features/council/council-rules.test.ts',
+  'src/features/council/votes/vote-rules.test.ts',
   'src/features/council/meetings/meeting-form.test.ts',
   'src/features/council/meetings/meeting-media.test.ts',
   'src/features/council/meetings/meeting-rules.test.ts',

@@ -59,7 +59,7 @@ function hold(path: string): () => void {
 
 /** Covers the home with another page and comes back to it: the home is shown again. */
 async function showAgain(): Promise<void> {
-  await push('/pagesA/family/council-votes')
+  await push('/pagesA/family/council-meetings')
   await back()
   await flushPromises()
 }
