@@ -24,6 +24,9 @@ describe('vant component styles', () => {
     expect(addVantStyleImports(code, hasStyle)).toBe(
       "import { ref } from 'vue'\nimport { Button, type ButtonType } from 'vant'\nimport 'vant/es/button/style'\nconst a = 1\n",
     )
+    expect(addVantStyleImports("export { showToast, closeToast } from 'vant'\n", hasStyle)).toBe(
+      "export { showToast, closeToast } from 'vant'\nimport 'vant/es/toast/style'\n",
+    )
     expect(addVantStyleImports("import type { PickerOption } from 'vant'\n", hasStyle)).toBeNull()
     expect(addVantStyleImports("import { computed } from 'vue'\n", hasStyle)).toBeNull()
   })

@@ -6,8 +6,11 @@ import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import type { Plugin } from 'vite'
 
-/** An import statement of its own line: the same words inside a string or comment are left alone. */
-const NAMED_VANT_IMPORT = /^import\s*\{([^}]*)\}\s*from\s*["']vant["'];?/gm
+/**
+ * An import (or a re-export, as a module that hands Vant's functions on) of its own line: the same
+ * words inside a string or comment are left alone.
+ */
+const NAMED_VANT_IMPORT = /^(?:import|export)\s*\{([^}]*)\}\s*from\s*["']vant["'];?/gm
 /** Exports that draw nothing of their own: no style to load. */
 const WITHOUT_STYLE = new Set(['Lazyload', 'Locale'])
 
