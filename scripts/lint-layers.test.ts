@@ -20,7 +20,7 @@ async function findings(filePath: string, source: string): Promise<[string | nul
 describe('the layer lint', () => {
   it.each([
     ['a deep import into another feature', 'src/features/family/layer-probe.ts', '@/features/grave/format', 'a feature reaches another feature only through its index.ts'],
-    ['a kit module importing a feature', 'src/utils/layer-probe.ts', '@/features/home/hot-news', 'the kit never imports a feature'],
+    ['a kit module importing a feature', 'src/utils/layer-probe.ts', '@/features/news/hot-news', 'the kit never imports a feature'],
     ['api/ importing router/', 'src/api/layer-probe.ts', '@/router/paths', 'src/api/ may import only src/platform/, src/config/ of the kit'],
     ['store/ importing utils/', 'src/store/layer-probe.ts', '@/utils/format', 'src/store/ may import only'],
     ['the platform importing the app', 'src/platform/layer-probe.ts', '@/config/settings', 'src/platform/ knows nothing of the app'],
@@ -37,7 +37,7 @@ describe('the layer lint', () => {
     ['a feature importing deep into itself', 'src/features/grave/layer-probe.ts', '@/features/grave/format'],
     ['a page importing deep into a feature', 'src/pagesA/family/layer-probe.ts', '@/features/grave/format'],
     ['auth/ importing router/ below it', 'src/auth/layer-probe.ts', '@/router/paths'],
-    ['the shell importing a feature', 'src/app/layer-probe.ts', '@/features/home/hot-news'],
+    ['the shell importing a feature', 'src/app/layer-probe.ts', '@/features/news/hot-news'],
     ['a test importing across the layers', 'src/api/layer-probe.test.ts', '@/router/paths'],
   ])('passes %s', async (_name, filePath, source) => {
     expect(await findings(filePath, source)).toEqual([])

@@ -92,8 +92,11 @@ export const homepageHandlers = [
     const type = Number(query.get('type')) || 3
     const keyword = query.get('keyword')?.trim() ?? ''
     const news = world().hotNews.filter(
-      (item) => item.type === type && inRegion(item, query) && (!keyword || `${item.title ?? ''}${item.content ?? ''}`.includes(keyword)),
+      // An article the server keeps without a type is listed with the customs.
+      (item) => (item.type ?? 1) === type && inRegion(item, query) && (!keyword || `${item.title ?? ''}${item.content ?? ''}`.includes(keyword)),
     )
-    return jsonReply(ok<PageResult<HotNews>>(paged(news, Number(query.get('page')), Number(query.get('limit')))))
+    // Pinned articles lead; the rest keep the server's newest-first order.
+    const ordered = [...news].sort((a, b) => Number(b.isTop === 1) - Number(a.isTop === 1))
+    return jsonReply(ok<PageResult<HotNews>>(paged(ordered, Number(query.get('page')), Number(query.get('limit')))))
   }),
 ]

@@ -3,6 +3,7 @@
 import type { HomeBannerEntry, HotNews } from '@/api/homepage.types'
 import type { FortuneIndex, PatronBuddha, TodayFortune } from '@/api/practice.types'
 import { defineSlice } from '../world'
+import { localArticles } from './local-articles'
 
 const IMAGES = '/static/images/mock/home'
 
@@ -61,6 +62,7 @@ defineSlice('hotNews', () => [
   { id: 311, type: 1, title: '晋江冬至搓丸习俗', images: '', province: '福建省', city: '泉州市', district: '晋江市', createTime: '2026-12-21 08:00:00', content: '冬至前夜，全家围坐搓圆。' },
   { id: 321, type: 2, title: '闽南话里的“祖厝”', images: '', province: '福建省', city: '泉州市', district: '', createTime: '2026-12-10 08:00:00', content: '祖厝，即家族世代居住的老宅。' },
   ...quanzhouNews(),
+  ...localArticles(),
 ])
 
 /** Older news of Quanzhou, so that the search page's news list runs to several pages. */

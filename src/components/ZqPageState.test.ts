@@ -74,4 +74,13 @@ describe('ZqPageState', () => {
     await view.vm.$nextTick()
     expect(view.text()).toBe('没有更多了')
   })
+
+  it('puts the hint under a failed or empty block, never under a footer line', async () => {
+    const failed = mount(ZqPageState, { props: { state: 'failed', text: '内容加载失败', hint: '请检查网络后重试', action: '重新加载' } })
+    expect(failed.find('.zq-page-state__hint').text()).toBe('请检查网络后重试')
+    const empty = mount(ZqPageState, { props: { state: 'empty', text: '暂无当地风俗', hint: '稍后再来看看' } })
+    expect(empty.find('.zq-page-state__hint').text()).toBe('稍后再来看看')
+    const footer = mount(ZqPageState, { props: { state: 'failed', footer: true, hint: '请检查网络后重试' } })
+    expect(footer.find('.zq-page-state__hint').exists()).toBe(false)
+  })
 })

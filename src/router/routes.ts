@@ -159,7 +159,7 @@ const routeEntries = [
   { path: 'pagesA/home/daily-fortune', title: '今日运势' },
   { path: 'pagesA/home/dream-interpretation', title: '周公解梦' },
   { path: 'pagesA/home/hot-news-detail', title: '资讯详情' },
-  { path: 'pagesA/home/hot-news-list', title: '当地风俗' },
+  { path: 'pagesA/home/hot-news-list', title: '当地风俗', reachBottomDistance: 120 },
   { path: 'pagesA/home/newbie-tasks', title: '新手任务' },
   { path: 'pagesA/home/practice-ranking', title: '修行排行榜' },
   { path: 'pagesA/home/practice-records', title: '修行记录' },

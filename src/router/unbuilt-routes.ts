@@ -32,8 +32,6 @@ export const unbuiltRoutes: readonly string[] = [
   'pagesA/home/almanac',
   'pagesA/home/daily-fortune',
   'pagesA/home/dream-interpretation',
-  'pagesA/home/hot-news-detail',
-  'pagesA/home/hot-news-list',
   'pagesA/home/newbie-tasks',
   'pagesA/home/practice-ranking',
   'pagesA/home/practice-records',

@@ -1,3 +1,2 @@
-// The home feature's public face: the hot-news cards, which the search lists as well.
-export { hotNewsTypes, mapHotNews, saveHotNewsDetail, type HotNewsCard } from './hot-news'
+// The home feature's public face.
 export { raiseHomeRecommendFlag } from './home-recommend-flag'
