@@ -8,6 +8,8 @@ interface ImportMetaEnv {
   readonly VITE_MAP_KEY_WEB?: string
   readonly VITE_MAP_SECURITY_CODE?: string
   readonly VITE_MAP_TILE_URL?: string
+  readonly VITE_FILING_NUMBER?: string
+  readonly VITE_FILING_LOOKUP_URL?: string
 }
 
 interface ImportMeta {

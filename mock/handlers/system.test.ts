@@ -29,6 +29,24 @@ describe('configuration over HTTP', () => {
     expect((await getJson('/client/user/system/userConfig', 'nobody')).code).toBe(401)
   })
 
+  it('keeps each switch per user, with a top-level copy following, and answers a forced refusal', async () => {
+    seedWorld({ sessions: { 'tok-1': 1, 'tok-2': 3 } })
+    const post = async (body: unknown, token = 'tok-1') =>
+      (await fetch(server.url + '/client/user/push/config/update', {
+        method: 'POST', headers: { token, 'content-type': 'application/json' }, body: JSON.stringify(body),
+      })).json()
+    expect((await getJson('/client/user/system/userConfig', 'tok-1')).data.pushSystemEnabled).toBe(true)
+    expect((await post({ pushSystemEnabled: false })).code).toBe(200)
+    expect((await post({ pushActivityEnabled: false })).code).toBe(200)
+    const mine = (await getJson('/client/user/system/userConfig', 'tok-1')).data
+    expect(mine.pushSystemEnabled).toBe(false)
+    expect(mine.notification).toEqual({ pushSystemEnabled: false, pushFamilyEnabled: true, pushActivityEnabled: false })
+    expect((await getJson('/client/user/system/userConfig', 'tok-2')).data.notification.pushActivityEnabled).toBe(true)
+    expect((await post({ pushActivityEnabled: 'no' })).code).toBe(400)
+    seedWorld({ forcedReplies: { '/client/user/push/config/update': { code: 500, msg: '推送服务繁忙' } } })
+    expect(await post({ pushFamilyEnabled: false })).toMatchObject({ code: 500, msg: '推送服务繁忙' })
+  })
+
   it('gives the seeded unread counts by type to a signed-in user', async () => {
     seedWorld({ sessions: { 'tok-1': 1 }, messageTypes: [{ id: 1, name: '系统通知', unreadCount: 120 }], messages: [] })
     expect((await getJson('/client/user/msg/typeList', 'tok-1')).data).toEqual([{ id: 1, name: '系统通知', unreadCount: 120 }])

@@ -22,6 +22,10 @@ export const mapSecurityCode = env.VITE_MAP_SECURITY_CODE ?? ''
 
 export const mapTileUrl = env.VITE_MAP_TILE_URL ?? ''
 
+/** The service's website filing number, and the national lookup site it is checked on. */
+export const filingNumber = env.VITE_FILING_NUMBER ?? ''
+export const filingLookupUrl = env.VITE_FILING_LOOKUP_URL ?? ''
+
 /** The server issues one token and no refresh token. */
 export const signInMode = 'single-token' as const
 

@@ -1,5 +1,7 @@
 // Every key the app keeps on the device, in one table, so that sign-out knows each user key
-// even when the page that uses it was never opened in this run. Declare new keys here.
+// even when the page that uses it was never opened in this run. Declare new keys here; a key
+// holding the user's work not yet sent (a recording, a draft) says `unsentWork`, so that clearing
+// the cache in the settings keeps it.
 // The stores' own saved state (under their ids) is kept by the store layer and cleared by the
 // sign-out itself.
 import { storageKey, storageKeyFamily } from '@/platform/storage'
@@ -121,7 +123,7 @@ export const trackRecordSettingsKey = storageKey<unknown>('track_record_settings
  * confirmed them (features/grave/track/offline-track.ts). They are the user's own movements: gone at sign-out.
  */
 export const TRACK_OFFLINE_CACHE_PREFIX = 'lieying_track_offline_cache_'
-export const trackOfflineCacheKey = storageKeyFamily<unknown[]>(TRACK_OFFLINE_CACHE_PREFIX, { scope: 'user', fallback: [] })
+export const trackOfflineCacheKey = storageKeyFamily<unknown[]>(TRACK_OFFLINE_CACHE_PREFIX, { scope: 'user', fallback: [], unsentWork: true })
 /** The older key without a grave id; removed whenever a track client binds a grave. */
 export const legacyTrackOfflineCacheKey = storageKey<unknown>('lieying_track_offline_cache', {
   scope: 'user',
@@ -140,6 +142,7 @@ export const graveNavCacheKey = storageKeyFamily<unknown>(GRAVE_NAV_CACHE_PREFIX
 /** The running path recording, for one grave at a time, restorable for 24 hours (features/grave/track/record-session.ts). */
 export const gravePathSessionKey = storageKey<unknown>('graves_path_record_session_v1', {
   scope: 'user',
+  unsentWork: true,
   fallback: null,
   guard: (value: unknown): value is unknown => value !== undefined,
 })
@@ -160,5 +163,20 @@ export const trackPrivacyConsentKey = storageKey<boolean>('lieying_track_privacy
  * the site photos, video and landmark texts, and the landmarks page's own work. Each names the
  * grave it belongs to; the user's own photos of the family's grave, so gone at sign-out.
  */
-export const graveSitePhotoDraftKey = storageKey<Record<string, unknown>>('graves_site_photos_payload', { scope: 'user', fallback: {} })
-export const graveLandmarksDraftKey = storageKey<Record<string, unknown>>('graves_landmarks_cache', { scope: 'user', fallback: {} })
+export const graveSitePhotoDraftKey = storageKey<Record<string, unknown>>('graves_site_photos_payload', {
+  scope: 'user',
+  fallback: {},
+  unsentWork: true,
+})
+export const graveLandmarksDraftKey = storageKey<Record<string, unknown>>('graves_landmarks_cache', {
+  scope: 'user',
+  fallback: {},
+  unsentWork: true,
+})
+
+/** The settings page's notification switches {system, family, activity}, as last set or fetched. */
+export const notificationSettingsKey = storageKey<Record<string, unknown>>('settings_notification', { scope: 'device', fallback: {} })
+/** Elder mode: on only when exactly true. */
+export const elderModeKey = storageKey<boolean>('settings_elder_mode', { scope: 'device', fallback: false })
+/** The privacy page's choices {onlineStatus, recommendEnabled}; kept on the device only. */
+export const privacySettingsKey = storageKey<Record<string, unknown>>('settings_privacy', { scope: 'device', fallback: {} })

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import {
-  clearStorage, clearUserStorage, getStorage, removeStorage, setStorage, storageInfo, storageKey, storageKeyFamily,
+  clearStorage, clearUserStorage, getStorage, holdsUnsentWork, removeStorage, removeStorageExcept, setStorage, storageInfo,
+  storageKey, storageKeyFamily,
 } from './storage'
 
 afterEach(() => {
@@ -115,5 +116,20 @@ describe('clearUserStorage', () => {
     clearUserStorage()
     expect([mine, device, cached(1), cached('b'), shared(1)].map((key) => key.get())).toEqual(['', 'v', '', '', 'v'])
     expect(getStorage('undeclared')).toBe('v')
+  })
+})
+
+describe('removeStorageExcept', () => {
+  it('removes every key but those kept, and knows the keys and key families of unsent work', () => {
+    const draft = storageKey('t_draft', { scope: 'user', fallback: '', unsentWork: true })
+    const points = storageKeyFamily('t_points_', { scope: 'user', fallback: '', unsentWork: true })
+    const cache = storageKey('t_cache', { scope: 'user', fallback: '' })
+    for (const key of [draft, points(7), cache]) key.set('v')
+    setStorage('t_kept', 'v')
+    setStorage('undeclared', 'v')
+    removeStorageExcept((name) => name === 't_kept' || holdsUnsentWork(name))
+    expect(storageInfo().keys.sort()).toEqual(['t_draft', 't_kept', 't_points_7'])
+    expect(holdsUnsentWork('t_points_')).toBe(true)
+    expect(holdsUnsentWork('t_cache')).toBe(false)
   })
 })

@@ -117,6 +117,8 @@ export interface StorageKeyOptions<T> {
   fallback: T
   /** Checks a stored value; without it the value must be of the fallback's kind (text, number, list, record). */
   guard?: (value: unknown) => value is T
+  /** The user's own work not yet sent to the server (a recording, drafts): clearing the cache keeps it. */
+  unsentWork?: boolean
 }
 
 export interface StorageKey<T> {
@@ -133,6 +135,9 @@ const TAG = 'storage'
 /** Names of user keys, and name prefixes of user key families. */
 const userNames = new Set<string>()
 const userPrefixes = new Set<string>()
+/** Names and prefixes of the keys that hold unsent work. */
+const unsentNames = new Set<string>()
+const unsentPrefixes = new Set<string>()
 
 export type ValueKind = 'null' | 'array' | 'object' | 'string' | 'number' | 'boolean' | 'other'
 
@@ -177,12 +182,14 @@ function parsed(text: string): unknown {
 
 export function storageKey<T>(name: string, options: StorageKeyOptions<T>): StorageKey<T> {
   if (options.scope === 'user') userNames.add(name)
+  if (options.unsentWork) unsentNames.add(name)
   return handle(name, options, checkerOf(options))
 }
 
 /** Keys named by a prefix and an id, one per family, invite or record ("family_invite_code_12"). */
 export function storageKeyFamily<T>(prefix: string, options: StorageKeyOptions<T>): (id: string | number) => StorageKey<T> {
   if (options.scope === 'user') userPrefixes.add(prefix)
+  if (options.unsentWork) unsentPrefixes.add(prefix)
   const accepts = checkerOf(options)
   return (id) => handle(`${prefix}${id}`, options, accepts)
 }
@@ -193,5 +200,20 @@ export function clearUserStorage(): void {
   if (userPrefixes.size === 0) return
   for (const name of storageInfo().keys) {
     if ([...userPrefixes].some((prefix) => name.startsWith(prefix))) removeStorage(name)
+  }
+}
+
+/** Whether a stored key holds work the user has not sent yet (declared with `unsentWork`). */
+export function holdsUnsentWork(name: string): boolean {
+  return unsentNames.has(name) || [...unsentPrefixes].some((prefix) => name.startsWith(prefix))
+}
+
+/**
+ * Removes every stored key but those `keep` names; a key that cannot be removed stays, and a
+ * storage that cannot be listed is left as it is.
+ */
+export function removeStorageExcept(keep: (name: string) => boolean): void {
+  for (const name of storageInfo().keys) {
+    if (!keep(name)) removeStorage(name)
   }
 }

@@ -53,13 +53,10 @@ export const unbuiltRoutes: readonly string[] = [
   'pagesA/user-info/contact-service',
   'pagesA/user-info/faq-detail',
   'pagesA/user-info/help-feedback',
-  'pagesA/user-info/login-devices',
   'pagesA/user-info/merchant-center',
   'pagesA/user-info/my-rewards',
   'pagesA/user-info/my-team',
   'pagesA/user-info/patron-saint-detail',
-  'pagesA/user-info/privacy-settings',
-  'pagesA/user-info/settings',
   'pagesA/user-info/share-heritage',
   'pagesA/user-info/withdraw-records',
 ]

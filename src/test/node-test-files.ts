@@ -50,6 +50,7 @@ export const nodeTestFiles = [
   'src/features/account/birth-info/birth-form.test.ts',
   'src/features/account/family-accounts/member-row.test.ts',
   'src/features/account/me-texts.test.ts',
+  'src/features/account/settings/settings-model.test.ts',
   'src/features/account/use-agreement-gate.test.ts',
   'src/features/account/use-code-sender.test.ts',
   'src/features/activity/detail/detail-model.test.ts',
