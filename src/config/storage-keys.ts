@@ -162,3 +162,6 @@ export const trackPrivacyConsentKey = storageKey<boolean>('lieying_track_privacy
  */
 export const graveSitePhotoDraftKey = storageKey<Record<string, unknown>>('graves_site_photos_payload', { scope: 'user', fallback: {} })
 export const graveLandmarksDraftKey = storageKey<Record<string, unknown>>('graves_landmarks_cache', { scope: 'user', fallback: {} })
+
+/** The proxy-worship role last chosen, "poster" or "worker" (features/worship/proxy/proxy-role.ts). */
+export const proxyWorshipRoleKey = storageKey<string>('proxy_worship_role', { scope: 'device', fallback: '' })
