@@ -87,3 +87,30 @@ test('a poster describes a proxy worship, and both roles find their task lists e
   await expect(topPage(page).locator('[data-test="publish-task"]')).toHaveCount(0)
   await snap(page, 'proxy-list-worker')
 })
+
+test("a worker's task view opened by its link shows the task, leads to navigation and to the service records", async ({ page }) => {
+  await signInByCode(page, WORSHIP)
+  await expectTopRoute(page, WORSHIP)
+  const graveName = '林&陈=合葬墓 100%'
+  await page.goto(`/#/pagesA/family/proxy-worship-task-execute?id=9&graveName=${encodeURIComponent(graveName)}&packageName=%E9%AB%98%E7%BA%A7%E5%A5%97%E9%A4%90&taskType=%E6%97%A5%E5%B8%B8%E7%A5%AD%E7%A5%96`)
+  await expectTopRoute(page, 'pagesA/family/proxy-worship-task-execute')
+  const view = topPage(page)
+  await expect(view.locator('[data-test="task-view"]')).toContainText(graveName)
+  await expect(view.locator('[data-test="task-view"]')).toContainText('高级套餐')
+  await expect(view.locator('[data-test="step-action"]')).toHaveText(['购买祭品', '去导航', '拍照/视频'])
+  await expect(view.locator('[data-test="task-footer"]')).toHaveText('开始执行')
+  await expect(toast(page)).toBeHidden()
+  await snap(page, 'proxy-execute')
+
+  await view.locator('[data-test="service-records"]').click()
+  await expectTopRoute(page, 'pagesA/family/proxy-worship-service-records')
+  await expect(topPage(page).getByText('暂无服务记录')).toBeVisible()
+  await snap(page, 'proxy-service-records')
+  await page.goBack()
+  await expectTopRoute(page, 'pagesA/family/proxy-worship-task-execute')
+
+  // The navigation knows only the grave's name: it runs free, without a destination.
+  await topPage(page).locator('[data-test="step-action"]').filter({ hasText: '去导航' }).click()
+  await expectTopRoute(page, 'pagesA/family/ancestral-grave-navigation')
+  expect(new URL(page.url()).hash).toBe(`#/pagesA/family/ancestral-grave-navigation?graveName=${encodeURIComponent(graveName)}`)
+})
