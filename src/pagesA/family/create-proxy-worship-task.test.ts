@@ -80,7 +80,12 @@ describe('the proxy-worship task form', () => {
     expect(quantity(page, 'fruit')).toBe('1')
     expect(budget(page)).toBe('¥200 - ¥400')
 
-    for (const select of [() => el(page, 'extra-plus'), () => el(page, 'offering-wreath').querySelector('.proxy-form__kind')!]) {
+    const customTaps = [
+      () => el(page, 'custom').querySelector('.van-radio__label')!,
+      () => el(page, 'extra-plus'),
+      () => el(page, 'offering-wreath').querySelector('.proxy-form__kind')!,
+    ]
+    for (const select of customTaps) {
       await click(page.top().querySelectorAll('[data-test="package-column"]')[0])
       expect(customOn(page)).toBe(false)
       await click(select())
