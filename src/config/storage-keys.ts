@@ -180,3 +180,6 @@ export const notificationSettingsKey = storageKey<Record<string, unknown>>('sett
 export const elderModeKey = storageKey<boolean>('settings_elder_mode', { scope: 'device', fallback: false })
 /** The privacy page's choices {onlineStatus, recommendEnabled}; kept on the device only. */
 export const privacySettingsKey = storageKey<Record<string, unknown>>('settings_privacy', { scope: 'device', fallback: {} })
+
+/** The proxy-worship role last chosen, "poster" or "worker" (features/worship/proxy/proxy-role.ts). */
+export const proxyWorshipRoleKey = storageKey<string>('proxy_worship_role', { scope: 'device', fallback: '' })
