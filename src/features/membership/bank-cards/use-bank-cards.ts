@@ -4,7 +4,7 @@
 import { computed, reactive, ref } from 'vue'
 import { apiUserBindBankCard } from '@/api/wallet'
 import { isValidPhone } from '@/auth'
-import { useCodeSender } from '@/features/account/use-code-sender'
+import { useCodeSender } from '@/features/account'
 import { onPageShow } from '@/platform/pages'
 import { hideLoading, showLoading, toast } from '@/platform/ui'
 import {
