@@ -46,16 +46,8 @@ export function bankCardChunk(page: number, reply: { list?: BankCard[] | null; t
   return { list, ended: !(page < totalPage && list.length > 0) }
 }
 
-/** The texts of the add-card form, as typed. */
-export interface BankCardForm {
-  typeCateId: number
-  bankName: string
-  bankBranchName: string
-  realName: string
-  phone: string
-  bankAccount: string
-  code: string
-}
+/** The add-card form: the fields of a binding, as typed. */
+export type BankCardForm = BindBankCardBody
 
 export const emptyBankCardForm = (): BankCardForm => ({
   typeCateId: personalAccount, bankName: '', bankBranchName: '', realName: '', phone: '', bankAccount: '', code: '',
