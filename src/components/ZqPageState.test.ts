@@ -17,7 +17,8 @@ describe('ZqPageState', () => {
   it('draws an empty icon in place of the empty picture only for the empty state', () => {
     const empty = mount(ZqPageState, { props: { state: 'empty', emptyIcon: 'balance-o' } })
     expect(empty.find('.van-icon-balance-o').exists()).toBe(true)
-    expect(empty.find('.van-empty__image img').exists()).toBe(false)
+    expect(empty.find('.van-empty__image svg').exists()).toBe(false)
+    expect(mount(ZqPageState, { props: { state: 'empty' } }).find('.van-empty__image svg').exists()).toBe(true)
     const failed = mount(ZqPageState, { props: { state: 'failed', emptyIcon: 'balance-o' } })
     expect(failed.find('.van-icon-balance-o').exists()).toBe(false)
   })
