@@ -46,6 +46,7 @@ import { aiChatHandlers } from './ai-chat'
 import { membershipHandlers } from './membership'
 import { councilCreateHandlers } from './council-create'
 import { cultivationHandlers } from './cultivation'
+import { bankCardHandlers } from './bank-cards'
 
 // One area per line, so that a new area is one added line.
 export const handlers: RequestHandler[] = [
@@ -95,4 +96,5 @@ export const handlers: RequestHandler[] = [
   ...membershipHandlers,
   ...councilCreateHandlers,
   ...cultivationHandlers,
+  ...bankCardHandlers,
 ]

@@ -1,8 +1,9 @@
 // Endpoints: Wallet, membership and earnings.
 import { endpoint } from './endpoint'
+import type { PageResult, PagingParams } from './types'
 import type { PaymentReply } from './payment.types'
 import type {
-  ComputeAccount, ComputeConfigParams, MemberConfig, MemberConfigParams, MemberOrder, MemberOrderBody, MemberOrderDetailParams,
+  BankCard, BindBankCardBody, ComputeAccount, ComputeConfigParams, MemberConfig, MemberConfigParams, MemberOrder, MemberOrderBody, MemberOrderDetailParams,
   MemberPayBody,
 } from './wallet.types'
 
@@ -10,8 +11,9 @@ export const apiUserMoneyMoneyRecordList = endpoint('GET', '/client/user/money/m
 export const apiUserMoneyMoneyStatistics = endpoint('GET', '/client/user/money/moneyStatistics')
 export const apiUserExtractCash = endpoint('POST', '/client/user/extract/cash', { body: true })
 export const apiUserExtractCashWayList = endpoint('GET', '/client/user/extract/cashWayList')
-export const apiUserBindBankCard = endpoint('POST', '/client/user/bindBankCard', { body: true })
+export const apiUserBindBankCard = endpoint('POST', '/client/user/bindBankCard', { body: true }).typed<unknown, never, BindBankCardBody>()
 export const apiUserUserBankCardList = endpoint('GET', '/client/user/userBankCardList', { query: true, flat: ['pageParamRequest'] })
+  .typed<PageResult<BankCard>, PagingParams>()
 export const apiUserMemberConfig = endpoint('GET', '/client/user/member/config', { query: true }).typed<MemberConfig | null, MemberConfigParams>()
 export const apiUserMemberOrder = endpoint('POST', '/client/user/member/order', { body: true }).typed<MemberOrder | null, never, MemberOrderBody>()
 export const apiUserMemberOrderDetail = endpoint('GET', '/client/user/member/order/detail', { query: true }).typed<MemberOrder | null, MemberOrderDetailParams>()

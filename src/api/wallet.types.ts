@@ -105,3 +105,27 @@ export interface MemberOrderDetailParams {
 export interface MemberPayBody extends PayRequest {
   code?: string
 }
+
+/** One bank card bound to the account. */
+export interface BankCard {
+  id?: number
+  /** 1 a company account ("对公"), 2 a personal one ("对私"). */
+  typeCateId?: number
+  bankName?: string
+  bankBranchName?: string
+  /** The holder's name, as on the card. */
+  realName?: string
+  /** The card number. */
+  bankAccount?: string
+}
+
+/** Binding a card: its fields, the phone the bank holds for it and the SMS code sent there. */
+export interface BindBankCardBody {
+  typeCateId: number
+  bankName: string
+  bankBranchName: string
+  realName: string
+  phone: string
+  bankAccount: string
+  code: string
+}

@@ -14,6 +14,15 @@ describe('ZqPageState', () => {
     expect(view.classes()).toContain(`zq-page-state--${layout}`)
   })
 
+  it('draws an empty icon in place of the empty picture only for the empty state', () => {
+    const empty = mount(ZqPageState, { props: { state: 'empty', emptyIcon: 'balance-o' } })
+    expect(empty.find('.van-icon-balance-o').exists()).toBe(true)
+    expect(empty.find('.van-empty__image svg').exists()).toBe(false)
+    expect(mount(ZqPageState, { props: { state: 'empty' } }).find('.van-empty__image svg').exists()).toBe(true)
+    const failed = mount(ZqPageState, { props: { state: 'failed', emptyIcon: 'balance-o' } })
+    expect(failed.find('.van-icon-balance-o').exists()).toBe(false)
+  })
+
   it('draws nothing while more pages wait', () => {
     expect(mount(ZqPageState, { props: { state: 'idle' } }).html()).not.toContain('zq-page-state')
   })

@@ -108,6 +108,31 @@ describe('usePagedList', () => {
     expect(asked).toEqual([1, 1, 2])
   })
 
+  it('keeps a failed next page quiet when asked to: idle again, and the next more() asks for it', async () => {
+    const server = serve(30, 10)
+    let failing = true
+    const asked: number[] = []
+    const list = usePagedList<Row>({
+      end: 'totalPage',
+      quietMoreFailure: true,
+      texts: { idle: '上拉加载更多' },
+      load: async (page) => {
+        asked.push(page)
+        if (page === 2 && failing) throw new Error('offline')
+        return server(page)
+      },
+    })
+    await list.reset()
+    await list.more()
+    expect(list.state.value).toBe('idle')
+    expect(list.footerText.value).toBe('上拉加载更多')
+    expect(list.items.value).toHaveLength(10)
+    failing = false
+    await list.more()
+    expect(asked).toEqual([1, 2, 2])
+    expect(list.items.value).toHaveLength(20)
+  })
+
   it('lets more() ask a failed next page again when the host pages by its own scroll', async () => {
     const server = serve(30, 10)
     let failing = true

@@ -70,6 +70,11 @@ export interface PagedListOptions<T> {
   pageHooks?: boolean
   /** `more()` after a failed next page asks for that page again (a host that pages by its own scroll). */
   moreRetries?: boolean
+  /**
+   * A failed next page leaves the list as it was (idle, its footer unchanged), so the next scroll
+   * to the end asks for that page again.
+   */
+  quietMoreFailure?: boolean
 }
 
 export interface ResetOptions {
@@ -205,6 +210,10 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       // The REST client has shown its toast where the request asked for one.
       if (stale()) return
       if (inFlight === controller) inFlight = null
+      if (kind === 'more' && options.quietMoreFailure) {
+        state.value = 'idle'
+        return
+      }
       failedKind = kind
       if (kind === 'reset' && !options.keepRowsOnFailure) clearRows()
       state.value = 'failed'

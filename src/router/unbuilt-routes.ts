@@ -40,7 +40,6 @@ export const unbuiltRoutes: readonly string[] = [
   'pagesA/mall/order-list',
   'pagesA/user-info/about-us',
   'pagesA/user-info/apply-city-partner',
-  'pagesA/user-info/bank-cards',
   'pagesA/user-info/city-partner',
   'pagesA/user-info/compute-center',
   'pagesA/user-info/compute-daily-tasks',

@@ -108,4 +108,18 @@ describe('the code sender', () => {
     scope.stop()
     expect(vi.getTimerCount()).toBe(0)
   })
+
+  it('reset() stops a running countdown, so a fresh code may be asked at once', async () => {
+    const { sender } = senderIn()
+    await sender.send(PHONE)
+    vi.advanceTimersByTime(2000)
+    sender.reset()
+    expect(sender.countdown.value).toBe(0)
+    expect(sender.buttonText.value).toBe('获取验证码')
+    expect(vi.getTimerCount()).toBe(0)
+    expect(await sender.send(PHONE)).toBe(true)
+    expect(requests).toBe(2)
+    vi.advanceTimersByTime(1000)
+    expect(sender.countdown.value).toBe(59)
+  })
 })

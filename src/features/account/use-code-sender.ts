@@ -33,6 +33,8 @@ export interface CodeSender {
   buttonText: ComputedRef<string>
   /** Sends a code to a phone already checked by the form; true once it was sent. */
   send(phone: string): Promise<boolean>
+  /** Stops a running countdown: the button reads "获取验证码" again. */
+  reset(): void
 }
 
 export function useCodeSender(options: CodeSenderOptions = {}): CodeSender {
@@ -70,5 +72,10 @@ export function useCodeSender(options: CodeSenderOptions = {}): CodeSender {
     return true
   }
 
-  return { countdown: readonly(countdown), sending: readonly(sending), blocked, buttonText, send }
+  function reset(): void {
+    timer.pause()
+    countdown.value = 0
+  }
+
+  return { countdown: readonly(countdown), sending: readonly(sending), blocked, buttonText, send, reset }
 }

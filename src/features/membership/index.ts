@@ -1,4 +1,5 @@
-// Membership: the member centre and the prompt that a feature needs a higher level.
+// Membership: the member centre, the prompt that a feature needs a higher level, and the bound
+// bank cards that withdrawals go to.
 export { useMemberCenter, type MemberCenter } from './use-member-center'
 export { useMemberPurchase } from './use-member-purchase'
 export { useMemberCenterPage } from './use-member-center-page'
@@ -8,3 +9,5 @@ export { default as MemberReviewSheet } from './components/MemberReviewSheet.vue
 export * from './member-model'
 export { default as ZqMemberPrivilegeModal } from './components/ZqMemberPrivilegeModal.vue'
 export { privilegeQueryOf, splitBenefits, type PrivilegeQuery } from './privilege-query'
+export { useBankCardList } from './bank-cards/use-bank-card-list'
+export { bankCardView, type BankCardView } from './bank-cards/bank-card-model'
