@@ -129,6 +129,8 @@ export function useActivityManagement() {
     canManage,
     openDetail,
     openMenu,
+    /** Whether the tabs may switch to `next`: the family tab wants a family. */
+    canEnter: (next: ScopeTab): boolean => next !== 'family' || Boolean(store.currentFamilyId),
     chooseTab(next: ScopeTab): void {
       if (next === tab.value) return
       if (next === 'family' && !store.currentFamilyId) {
