@@ -135,9 +135,9 @@ export function canManageActivity(row: ManagementRow, managesCurrentFamily: bool
   return managesCurrentFamily || (row.uid !== undefined && row.uid === Number(uid))
 }
 
-export type MenuAction = 'view' | 'edit' | 'cancel' | 'upload' | 'share'
+export type ManagementAction = 'view' | 'edit' | 'cancel' | 'upload' | 'share'
 
-const menuLabels: Record<MenuAction, string> = {
+const menuLabels: Record<ManagementAction, string> = {
   view: '查看详情',
   edit: '编辑活动',
   cancel: '取消活动',
@@ -146,8 +146,8 @@ const menuLabels: Record<MenuAction, string> = {
 }
 
 /** The action sheet of one row, in order; `mayChange` lets edit and cancel in. */
-export function menuActions(status: number, mayChange: boolean): { action: MenuAction; label: string }[] {
-  const actions: MenuAction[] = ['view']
+export function menuActions(status: number, mayChange: boolean): { action: ManagementAction; label: string }[] {
+  const actions: ManagementAction[] = ['view']
   const open = status === ActivityStatus.SIGN_UP || status === ActivityStatus.IN_PROGRESS
   if (open && mayChange) actions.push('edit', 'cancel')
   if (status === ActivityStatus.ENDED) actions.push('upload')

@@ -17,7 +17,7 @@ import { hasFamilyPermission, isLeaderOrAdmin, loadFamilyRole } from '@/features
 import { activityManagementPageSize } from '../constants'
 import {
   cancelConfirmText, canManageActivity, managementRequest, menuActions, toManagementRow,
-  type ManagementRow, type MenuAction, type ScopeTab,
+  type ManagementRow, type ManagementAction, type ScopeTab,
 } from './activity-lists'
 import { useActivityRows } from './use-activity-rows'
 
@@ -92,7 +92,7 @@ export function useActivityManagement() {
 
   const openDetail = (row: ManagementRow) => void push(withQuery(pages.activityDetail, { id: row.id }))
 
-  const actions: Record<MenuAction, (row: ManagementRow) => void> = {
+  const actions: Record<ManagementAction, (row: ManagementRow) => void> = {
     view: openDetail,
     edit: (row) => void push(withQuery(pages.createActivity, { mode: 'edit', activityId: row.id })),
     cancel: (row) => void cancel(row),
