@@ -259,6 +259,17 @@ describe('paging', () => {
     expect(page.text()).toContain('没有更多了')
   })
 
+  it('shows a failed first page with a tap to retry, never as "暂无活动"', async () => {
+    server.use(http.get(`*${LIST}`, () => HttpResponse.json(fail(500, '服务繁忙')), { once: true }))
+    const page = await open()
+    expect(toasts).toEqual(['服务繁忙'])
+    expect(page.text()).toContain('加载失败，点击重试')
+    expect(page.text()).not.toContain('暂无活动')
+    page.top().querySelector<HTMLElement>('[data-test="page-state-failed"] .zq-page-state__tap')!.click()
+    await settle()
+    expect(all(page, 'managed-card')).toHaveLength(10)
+  })
+
   it.each([
     ['no page count', {}],
     ['a page count of 0', { totalPage: 0 }],
