@@ -1,5 +1,5 @@
-// Clan activities: the lists of a family's own and of public ones, one activity in full, and
-// signing up for it. Guests read public activities only; a private activity takes sign-ups of its
+// Clan activities: the lists of a family's own and of public ones with their filters, one activity
+// in full, signing up for it, and cancelling it (its organiser or its family's managers). Guests read public activities only; a private activity takes sign-ups of its
 // family's members only.
 import { http } from 'msw'
 import { fail, jsonReply, ok, paged } from '../envelope'
@@ -42,6 +42,27 @@ function detailOf(activity: MockActivity, user: MockUser | undefined): Activity 
   }
 }
 
+/** The list's filters: title keyword, status, type, and the caller's own sign-ups (1) or activities (2). */
+function matchesFilters(query: URLSearchParams, user: MockUser | undefined): (activity: MockActivity) => boolean {
+  const keyword = query.get('keyword')?.trim() ?? ''
+  const status = Number(query.get('status')) || 0
+  const type = Number(query.get('activityType')) || 0
+  const mine = Number(query.get('myActivityFilter')) || 0
+  return (activity) =>
+    (!keyword || activity.title.includes(keyword)) &&
+    (!status || activity.status === status) &&
+    (!type || activity.activityType === type) &&
+    (mine !== 1 || Boolean(user && joinedBy(activity, user))) &&
+    (mine !== 2 || Boolean(user && activity.uid === user.uid))
+}
+
+/** The organiser, or a leader or administrator of the activity's family. */
+function mayManage(activity: MockActivity, user: MockUser): boolean {
+  if (activity.uid === user.uid) return true
+  const own = world().familyMembers.find((item) => item.familyId === activity.familyId && item.uid === user.uid && item.status === 1)
+  return own?.roleId === 1 || own?.roleId === 2
+}
+
 /** Sign-up closes with its deadline, read as the app reads it. */
 function deadlinePassed(activity: MockActivity): boolean {
   const text = activity.signupDeadlineTime ?? ''
@@ -57,18 +78,28 @@ export const activityHandlers = [
     const query = queryOf(request)
     const page = Number(query.get('page'))
     const limit = Number(query.get('limit'))
+    let shown: MockActivity[]
     if (query.get('showScope') === '1') {
       const access = familyAccess(request, query.get('familyId'))
       if (isRefusal(access)) return access
-      const own = world().activities.filter((item) => item.familyId === access.family.id && item.showScope === 1)
-      return jsonReply(ok<PageResult<Activity>>(paged(own.map(listRow), page, limit)))
+      shown = world().activities.filter((item) => item.familyId === access.family.id && item.showScope === 1)
+    } else {
+      // Public activities are open to guests too: the home tab's recommend view shows them to everyone.
+      shown = world().activities.filter((item) => item.showScope === 2 && inRegion(item, query))
     }
-    // Public activities are open to guests too: the home tab's recommend view shows them to everyone.
-    const keyword = query.get('keyword')?.trim() ?? ''
-    const shown = world().activities.filter(
-      (item) => item.showScope === 2 && inRegion(item, query) && (!keyword || item.title.includes(keyword)),
-    )
-    return jsonReply(ok<PageResult<Activity>>(paged(shown.map(listRow), page, limit)))
+    const filtered = shown.filter(matchesFilters(query, signedInUser(request)))
+    return jsonReply(ok<PageResult<Activity>>(paged(filtered.map(listRow), page, limit)))
+  }),
+
+  http.post(anyOrigin('/client/families/activity/cancel/:activityId'), ({ request, params }) => {
+    const user = signedInUser(request)
+    if (!user) return unauthorized()
+    const activity = findActivity(params.activityId)
+    if (!activity) return jsonReply(fail(400, '活动不存在'))
+    if (!mayManage(activity, user)) return jsonReply(fail(403, '仅组织者或家族管理员可取消活动'))
+    if (activity.status !== 1 && activity.status !== 2) return jsonReply(fail(400, '当前活动不可取消'))
+    activity.status = 4
+    return jsonReply(ok(true))
   }),
 
   http.get(anyOrigin('/client/families/activity/detail/:activityId'), ({ request, params }) => {

@@ -92,7 +92,55 @@ defineSlice('activities', () => [
     signupDeadlineTime: '2027-04-20 18:00:00', needDonation: 0, createTime: '2026-12-01 10:00:00',
     content: '海内外黄氏宗亲相聚江夏祖地，寻根问祖，共叙宗谊。',
   },
+  ...managedActivities(),
 ])
+
+/**
+ * The activities the management list works over: the Lin clan's own of every status, type and
+ * organiser (林晓 leads, 林国栋 administers, 林秀英 and 林志强 are members), enough for a second
+ * page; two of 陈氏家族, one organised by 林晓 as a plain member there; and public ones of three
+ * families away from Quanzhou.
+ */
+function managedActivities(): MockActivity[] {
+  const lin = (id: number, title: string, status: number, uid: number, activityType: number, activityTime: string, createTime: string): MockActivity => ({
+    id, familyId: LIN_FAMILY_ID, title, activityTime, joinCount: (id * 7) % 60, coverImg: '', status, showScope: 1, uid, activityType,
+    address: LIN_HALL, needDonation: 0, createTime,
+  })
+  return [
+    lin(90, '族谱续修启动会', 2, 2, 3, '2026-12-20 14:00:00', '2026-11-28 09:00:00'),
+    lin(91, '春节团拜会', 4, 1, 2, '2026-02-01 10:00:00', '2025-12-15 10:00:00'),
+    lin(92, '宗亲篮球邀请赛', 1, 3, 4, '', '2026-12-10 20:15:00'),
+    lin(93, '祖墓清明扫墓', 3, 2, 1, '2026-04-04 08:00:00', '2026-03-01 08:30:00'),
+    lin(94, '家谱编修志愿者招募', 1, 4, 4, '2027-03-01 09:00:00', '2026-12-18 11:00:00'),
+    lin(95, '冬至筹备会', 2, 1, 3, '2026-12-21 19:30:00', '2026-12-01 09:00:00'),
+    lin(96, '宗亲书画雅集', 1, 3, 2, '2027-02-12 14:30:00', '2026-12-20 16:40:00'),
+    lin(97, '敬老金发放', 3, 1, 4, '2026-10-29 09:00:00', '2026-10-01 09:00:00'),
+    {
+      id: 98, familyId: CHEN_FAMILY_ID, title: '陈氏族谱修订会', activityTime: '2027-03-08 09:00:00', joinCount: 9, coverImg: '',
+      status: 1, showScope: 1, uid: 1, activityType: 3, address: '福建省福州市仓山区陈氏宗祠', needDonation: 0, createTime: '2026-12-05 10:00:00',
+    },
+    {
+      id: 99, familyId: CHEN_FAMILY_ID, title: '陈氏祠堂春祭', activityTime: '2027-02-20 08:00:00', joinCount: 31, coverImg: '',
+      status: 2, showScope: 1, uid: 5, activityType: 1, address: '福建省福州市仓山区陈氏宗祠', needDonation: 0, createTime: '2026-12-06 10:00:00',
+    },
+    {
+      id: 100, familyId: CHEN_FAMILY_ID, title: '陈氏宗亲闽都联谊会', activityTime: '2027-04-18 10:00:00', joinCount: 45, coverImg: '', status: 1,
+      showScope: 2, uid: 5, province: '福建省', city: '福州市', district: '仓山区', activityType: 2, needDonation: 0, createTime: '2026-12-08 09:00:00',
+    },
+    {
+      id: 101, familyId: 13, title: '黄氏族谱研讨会', activityTime: '2027-01-16 09:00:00', joinCount: 27, coverImg: '', status: 2,
+      showScope: 2, uid: 8, province: '湖北省', city: '武汉市', district: '江夏区', activityType: 3, needDonation: 0, createTime: '2026-12-02 15:00:00',
+    },
+    {
+      id: 102, familyId: LIN_FAMILY_ID, title: '林氏海外宗亲恳谈会', activityTime: '2027-05-20 15:00:00', joinCount: 18, coverImg: '', status: 1,
+      showScope: 2, uid: 1, province: '福建省', city: '厦门市', district: '思明区', activityType: 2, needDonation: 0, createTime: '2026-12-12 10:00:00',
+    },
+    {
+      id: 103, familyId: LIN_FAMILY_ID, title: '林氏先贤故居修缮', activityTime: '', joinCount: 0, coverImg: '', status: 3,
+      showScope: 2, uid: 2, province: '福建省', city: '厦门市', district: '同安区', activityType: 4, needDonation: 0, createTime: '2026-09-30 10:00:00',
+    },
+  ]
+}
 
 /** Enough public activities around Quanzhou that the search page's lists run to several pages. */
 function quanzhouActivities(): MockActivity[] {

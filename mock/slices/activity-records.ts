@@ -88,6 +88,10 @@ defineSlice('activityJoins', () => [
   join(540, 46, '陈振华', { uid: 5 }),
   join(541, 46, '陈宝珠'),
   join(550, 47, '黄德昌', { uid: 8 }),
+  // The test account's other sign-ups: its "已加入活动".
+  join(560, 90, '林晓', { uid: 1 }),
+  join(561, 100, '林晓', { uid: 1 }),
+  join(562, 93, '林晓', { uid: 1 }),
 ])
 
 const photo = (n: number) => `/static/images/mock/${['family/photo-1', 'family/photo-2', 'family/photo-3', 'activity/activity-1', 'activity/activity-2'][n % 5]}.png`

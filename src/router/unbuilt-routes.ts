@@ -6,8 +6,6 @@ export const unbuiltRoutes: readonly string[] = [
   'pagesA/activity/activity-donation-records',
   'pagesA/activity/activity-donation-settings',
   'pagesA/activity/activity-donation-zone',
-  'pagesA/activity/activity-lookup',
-  'pagesA/activity/activity-management',
   'pagesA/activity/create-activity-success',
   'pagesA/activity/create-activity',
   'pagesA/activity/publish-content',
