@@ -1,7 +1,6 @@
 // Routes whose screen is not built yet; they open as a plain "功能开发中" page.
 // Take a route off this list when its page file lands.
 export const unbuiltRoutes: readonly string[] = [
-  'pages/ai/ai-assistant',
   'pagesA/activity/activity-donation-certificate',
   'pagesA/activity/activity-donation-records',
   'pagesA/activity/activity-donation-settings',
@@ -9,8 +8,6 @@ export const unbuiltRoutes: readonly string[] = [
   'pagesA/activity/create-activity-success',
   'pagesA/activity/create-activity',
   'pagesA/activity/publish-content',
-  'pagesA/ai/ai-face-recognition',
-  'pagesA/ai/ai-float-widget',
   'pagesA/family/ancestor-worship-guide-detail',
   'pagesA/family/ancestor-worship-guide',
   'pagesA/family/book-ancestor-worship-live',

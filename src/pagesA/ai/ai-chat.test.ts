@@ -10,61 +10,17 @@ import { recordBodies } from '@/test/request-bodies'
 import { useSignedInVisit } from '@/test/signed-in-visit'
 import { useTokenStore } from '@/store/token'
 import type { OpenedPage } from '@/test/mount-page'
+import { answerWith as answerFrames, item, scriptedStream as scriptedReplies, STREAM } from '@/test/ai-stream-replies'
 
 const server = useMockBackend()
 const visit = useSignedInVisit(server)
 const bodies = recordBodies(server)
-const STREAM = '*/client/ai/chat/stream'
 const CHAT = '/pagesA/ai/ai-chat'
-const encoder = new TextEncoder()
 
 beforeEach(() => bodies.clear())
 
-const frame = (event: unknown) => `data: ${JSON.stringify(event)}\n\n`
-const item = (messageId: string, type: string, content: string | null, payload?: unknown) =>
-  frame({ type: 'MESSAGE', data: { messageId, sequenceNo: 1, message: { type, content, payload } } })
-const DONE = 'data: [DONE]\n\n'
-
-interface Script {
-  /** Sends more of the body; `end` closes it. */
-  write(text: string): void
-  end(): void
-  aborted: () => boolean
-}
-
-/** Answers the next questions with bodies the test writes piece by piece. */
-function scriptedStream(): { next: () => Promise<Script> } {
-  const waiting: ((script: Script) => void)[] = []
-  const ready: Script[] = []
-  server.use(
-    http.post(STREAM, ({ request }) => {
-      let controller!: ReadableStreamDefaultController<Uint8Array>
-      let closed = false
-      const body = new ReadableStream<Uint8Array>({ start: (c) => void (controller = c) })
-      const script: Script = {
-        write: (text) => !closed && controller.enqueue(encoder.encode(text)),
-        end: () => {
-          if (closed) return
-          closed = true
-          controller.close()
-        },
-        aborted: () => request.signal.aborted,
-      }
-      const taker = waiting.shift()
-      if (taker) taker(script)
-      else ready.push(script)
-      return new HttpResponse(body, { headers: { 'Content-Type': 'text/event-stream' } })
-    }),
-  )
-  return {
-    next: () => (ready.length ? Promise.resolve(ready.shift()!) : new Promise((done) => waiting.push(done))),
-  }
-}
-
-/** Answers every question at once with these frames. */
-function answerWith(...frames: string[]) {
-  server.use(http.post(STREAM, () => new HttpResponse(frames.join('') + DONE, { headers: { 'Content-Type': 'text/event-stream' } })))
-}
+const scriptedStream = () => scriptedReplies(server)
+const answerWith = (...frames: string[]) => answerFrames(server, ...frames)
 
 const rows = (page: OpenedPage) => [...page.top().querySelectorAll<HTMLElement>('.ai-chat__list > .chat-row')]
 const rowTypes = (page: OpenedPage) => rows(page).map((row) => row.dataset.bubble ?? 'user')
