@@ -18,7 +18,6 @@ export const unbuiltRoutes: readonly string[] = [
   'pagesA/family/book-ancestor-worship-live',
   'pagesA/family/confirm-proxy-worship-complete',
   'pagesA/family/create-proxy-worship-task',
-  'pagesA/family/family-digital-human',
   'pagesA/family/proxy-worship-rating',
   'pagesA/family/proxy-worship-role-select',
   'pagesA/family/proxy-worship-service-records',

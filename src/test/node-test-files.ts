@@ -56,6 +56,7 @@ export const nodeTestFiles = [
   'src/features/activity/donation/donation-model.test.ts',
   'src/features/ai/chat-stream-parser.test.ts',
   'src/features/ai/chat/chat-model.test.ts',
+  'src/features/ai/digital-human/digital-human-model.test.ts',
   'src/features/ai/photo-repair/photo-repair-model.test.ts',
   'src/features/ai/utf8-chunk-decoder.test.ts',
   'src/features/council/announcements/announcement-rules.test.ts',
