@@ -145,6 +145,32 @@ describe('opening', () => {
   })
 })
 
+describe('tiers and genealogy', () => {
+  it('clears the consent on a tier change, and prices a card without amount at 0 while the order costs 20', async () => {
+    seedWorld({ digitalHumanOptions: [{ productTier: 'VOICE_CLONE', computeAmount: 120 }, { productTier: 'VIDEO_EXTRACT', name: '视频采样' }] })
+    const page = await open()
+    const [clone, extract] = all(page, 'tier')
+    await click(el(page, 'consent'))
+    expect(el(page, 'consent')?.querySelector('.van-checkbox__icon--checked')).toBeTruthy()
+    await click(extract)
+    expect(extract!.textContent).toContain('0 算力')
+    expect(el(page, 'header-cost')?.textContent).toBe('生成数字人消耗 20 算力/次')
+    expect(el(page, 'submit')?.textContent).toContain('开始生成（20算力）')
+    expect(el(page, 'consent')?.textContent).toContain('我确认该视频中人物已授权用于数字人生成')
+    await click(clone)
+    expect(el(page, 'consent')?.querySelector('.van-checkbox__icon--checked')).toBeNull()
+    expect(requests.count(VOICES)).toBe(0)
+  })
+
+  it('offers no chip for a genealogy reply without id', async () => {
+    server.use(http.get('*/client/genealogy/v2/info', () => HttpResponse.json(ok({ genealogyName: '未建族谱' }))))
+    const page = await open()
+    expect(all(page, 'genealogy')).toHaveLength(0)
+    expect(page.top().textContent).toContain('暂无族谱，请先在家族中创建族谱')
+    expect(requests.count(MEMBERS)).toBe(0)
+  })
+})
+
 describe('members', () => {
   it('drops an earlier member load that answers after a later one', async () => {
     const held = hold(MEMBERS, (url) => [{ id: Number(url.searchParams.get('genealogyId')) * 10, fullName: `成员${url.searchParams.get('genealogyId')}` }])

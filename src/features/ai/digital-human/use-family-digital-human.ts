@@ -16,7 +16,7 @@ import { chooseVideo, isCancelledPick, openDocumentContent, openFileChooser, tem
 import { onPageLoad, onPageUnload } from '@/platform/pages'
 import { usePageScope } from '@/platform/pages/page-scope'
 import { hideLoading, showLoading, toast } from '@/platform/ui'
-import { queryChoice, queryId } from '@/router/page-query'
+import { positiveId, queryChoice, queryId } from '@/router/page-query'
 import { useFamilyStore } from '@/store/family'
 import { openVideoViewer } from '@/utils/video-viewer'
 import { pickOnePhoto, toastPickFailure } from '@/utils/media-pick'
@@ -119,8 +119,10 @@ export function useFamilyDigitalHuman() {
     }
     if (account.status === 'fulfilled') balance.value = Number(account.value?.currentComputeAmount) || 0
     const info = genealogy.status === 'fulfilled' && genealogy.value && typeof genealogy.value === 'object' ? genealogy.value : null
-    genealogies.value = info ? [info] : []
-    if (!form.genealogyId) form.genealogyId = query.genealogyId ?? (Number(info?.id) > 0 ? Number(info?.id) : undefined)
+    // A family without a genealogy answers a record without id: nothing to offer.
+    const familyGenealogyId = positiveId(info?.id)
+    genealogies.value = info && familyGenealogyId ? [info] : []
+    if (!form.genealogyId) form.genealogyId = query.genealogyId ?? familyGenealogyId
     state.value = 'success'
     requestId = makeDigitalHumanRequestId()
     if (form.genealogyId && !members.members.value.length && !members.loading.value) void members.load()
