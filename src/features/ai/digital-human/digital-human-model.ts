@@ -2,8 +2,6 @@
 // filters, the checks before an order and the order's body.
 import type { DigitalHumanTask, DigitalHumanTierOption, DigitalHumanVoice } from '@/api/ai.types'
 
-export type { DigitalHumanTierOption, DigitalHumanVoice }
-
 export const digitalHumanTierVoiceClone = 'VOICE_CLONE'
 export const digitalHumanTierVideoExtract = 'VIDEO_EXTRACT'
 export const digitalHumanVideoMaxMb = 100
@@ -32,13 +30,13 @@ export function tierLabel(tier: string | number | undefined | null): string {
   return TIERS[String(tier)]?.label ?? String(tier)
 }
 
-export const optionName = (option: DigitalHumanTierOption): string => option.name || tierLabel(option.productTier)
+export const tierOptionName = (option: DigitalHumanTierOption): string => option.name || tierLabel(option.productTier)
 export const optionDescription = (option: DigitalHumanTierOption): string =>
   (option.productTier && TIERS[option.productTier]?.description) || option.provider || ''
 /** The option card's own price: 0 when it names none. */
 export const optionAmount = (option: DigitalHumanTierOption): number => Number(option.computeAmount) || 0
 
-export const statusText = (status: string | undefined | null): string => (status ? STATUS_TEXTS[status] ?? status : '')
+export const taskStatusText = (status: string | undefined | null): string => (status ? STATUS_TEXTS[status] ?? status : '')
 export const statusTone = (status: string | undefined | null): string => (status ? STATUS_TONES[status] ?? '' : '')
 
 export const isActiveTask = (task: DigitalHumanTask | null | undefined): boolean =>

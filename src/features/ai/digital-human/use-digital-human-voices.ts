@@ -5,7 +5,8 @@ import { apiAiDigitalHumanGetVoiceOptions, apiAiDigitalHumanPreviewVoice } from 
 import { useVoicePlayer } from '@/platform/media'
 import type { PageScope } from '@/platform/pages/page-scope'
 import { toast } from '@/platform/ui'
-import { filterKey, isNarrationTier, voiceListStep, voiceQuery, type DigitalHumanVoice, type VoiceFilter } from './digital-human-model'
+import type { DigitalHumanVoice } from '@/api/ai.types'
+import { filterKey, isNarrationTier, voiceListStep, voiceQuery, type VoiceFilter } from './digital-human-model'
 
 const say = (title: string) => toast({ title, icon: 'none' })
 

@@ -5,7 +5,7 @@ import { computed, reactive, ref, shallowRef, toRef } from 'vue'
 import {
   apiAiDigitalHumanCreateTask, apiAiDigitalHumanGetOptions, apiAiDigitalHumanGetTaskDetail, apiAiDigitalHumanGetTaskInProgress,
 } from '@/api/ai'
-import type { DigitalHumanTask } from '@/api/ai.types'
+import type { DigitalHumanTask, DigitalHumanTierOption } from '@/api/ai.types'
 import { toastError } from '@/api/errors'
 import { resolveMediaUrl } from '@/api/media-url'
 import type { GenealogyInfo } from '@/api/genealogy.types'
@@ -24,7 +24,7 @@ import { getPayClient } from '@/utils/payment/platform-kind'
 import { uploadImage, uploadMediaFile } from '@/utils/upload'
 import {
   costOf, createBody, digitalHumanPollMs, digitalHumanVideoMaxMb, emptyForm, isActiveTask, isNarrationTier,
-  makeDigitalHumanRequestId, orderRefusal, videoTooLarge, type DigitalHumanTierOption,
+  makeDigitalHumanRequestId, orderRefusal, videoTooLarge,
 } from './digital-human-model'
 import { useDigitalHumanLists } from './use-digital-human-lists'
 import { useDigitalHumanMembers } from './use-digital-human-members'
