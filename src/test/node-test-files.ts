@@ -9,6 +9,7 @@ export const nodeTestFiles = [
   'mock/handlers/activity-donation.test.ts',
   'mock/handlers/ai-chat.test.ts',
   'mock/handlers/council-create.test.ts',
+  'mock/handlers/digital-human-order.test.ts',
   'mock/handlers/council-meetings.test.ts',
   'mock/handlers/council.test.ts',
   'mock/handlers/cultivation.test.ts',
