@@ -7,6 +7,7 @@ import type { MockDigitalHuman } from '../slices/digital-humans'
 import { familyAccess, isRefusal, queryOf } from './family-access'
 import { anyOrigin } from './match'
 import { signedInUser, unauthorized } from './session'
+import { orderedTaskDetail } from './digital-human-order'
 
 /** The entry as the app reads it: the task fields, without the world's own keys. */
 const published = ({ genealogyId: _genealogy, memberId: _member, ...task }: MockDigitalHuman) => task
@@ -24,7 +25,10 @@ export const digitalHumanHandlers = [
   }),
 
   http.get(anyOrigin('/client/ai/digitalHuman/getTaskDetail/:taskId'), ({ request, params }) => {
-    if (!signedInUser(request)) return unauthorized()
+    const user = signedInUser(request)
+    if (!user) return unauthorized()
+    const ordered = orderedTaskDetail(user.uid, params.taskId)
+    if (ordered) return jsonReply(ok(ordered))
     const task = world().digitalHumans.find((item) => String(item.taskId) === String(params.taskId))
     if (!task) return jsonReply(fail(400, '任务不存在'))
     return jsonReply(ok({ ...published(task), status: 'SUCCESS', updateTime: task.createTime }))

@@ -19,6 +19,7 @@ import { genealogyMemberHandlers } from './genealogy-members'
 import { genealogyBookHandlers } from './genealogy-book'
 import { genealogyRecordHandlers } from './genealogy-records'
 import { digitalHumanHandlers } from './digital-human'
+import { digitalHumanOrderHandlers } from './digital-human-order'
 import { photoRepairHandlers } from './photo-repair'
 import { addressHandlers } from './address'
 import { familyApplyHandlers } from './family-apply'
@@ -69,6 +70,7 @@ export const handlers: RequestHandler[] = [
   ...genealogyRecordHandlers,
   ...genealogyBookHandlers,
   ...digitalHumanHandlers,
+  ...digitalHumanOrderHandlers,
   ...photoRepairHandlers,
   ...mallHandlers,
   ...mediaHandlers,

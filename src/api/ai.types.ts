@@ -22,6 +22,36 @@ export interface DigitalHumanTask {
   auditRemark?: string
   auditTime?: string
   errorMessage?: string
+  sourceVideoUrl?: string
+  audioDurationMs?: number
+}
+
+/** One entry of the tier options, in the server's order. */
+export interface DigitalHumanTierOption {
+  productTier?: string
+  name?: string
+  computeAmount?: number
+  provider?: string
+}
+
+/** One voice of the voice options. */
+export interface DigitalHumanVoice {
+  voiceCode?: string
+  name?: string
+  gender?: string | number
+  age?: number
+  voiceFeature?: string
+  previewAudioUrl?: string
+}
+
+export interface DigitalHumanVoiceQuery {
+  gender?: string
+  minAge?: number
+  maxAge?: number
+}
+
+export interface DigitalHumanHistoryParams {
+  page: { page: number; limit: number }
 }
 
 export interface DigitalHumanGenealogyListParams {

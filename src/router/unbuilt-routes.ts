@@ -12,7 +12,6 @@ export const unbuiltRoutes: readonly string[] = [
   'pagesA/family/ancestor-worship-guide',
   'pagesA/family/book-ancestor-worship-live',
   'pagesA/family/confirm-proxy-worship-complete',
-  'pagesA/family/family-digital-human',
   'pagesA/family/proxy-worship-rating',
   'pagesA/family/proxy-worship-settle-complete',
   'pagesA/family/proxy-worship-share-card',
