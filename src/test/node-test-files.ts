@@ -132,6 +132,7 @@ export const nodeTestFiles = [
   'src/features/invite/invite-text.test.ts',
   'src/features/location/city-picker/city-list.test.ts',
   'src/features/mall/confirm/order-amounts.test.ts',
+  'src/features/mall/orders/order-model.test.ts',
   'src/features/mall/product-skus.test.ts',
   'src/features/membership/member-model.test.ts',
   'src/features/messages/audit-types.test.ts',
