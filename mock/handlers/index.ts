@@ -23,6 +23,7 @@ import { photoRepairHandlers } from './photo-repair'
 import { addressHandlers } from './address'
 import { familyApplyHandlers } from './family-apply'
 import { mallHandlers } from './mall'
+import { mallOrderHandlers } from './mall-orders'
 import { mediaHandlers } from './media'
 import { familyFeedHandlers } from './family-feed'
 import { userCentreHandlers } from './user-centre'
@@ -70,6 +71,7 @@ export const handlers: RequestHandler[] = [
   ...digitalHumanHandlers,
   ...photoRepairHandlers,
   ...mallHandlers,
+  ...mallOrderHandlers,
   ...mediaHandlers,
   ...addressHandlers,
   ...familyApplyHandlers,
