@@ -132,3 +132,18 @@ export function orderRecord(order: MockOrder, detail: boolean) {
     deliveryId: order.deliveryId, logistics: order.logistics ?? null,
   }
 }
+
+/** A long order history for the benchmarks: `count` orders of the test account across the states. */
+export function manyOrders(count: number): MockOrder[] {
+  const goods = [candles(), incense(2), book, censer]
+  return Array.from({ length: count }, (_, index) => {
+    const n = index + 1
+    const lines = index % 3 === 0 ? [goods[index % 4]!, goods[(index + 1) % 4]!] : [goods[index % 4]!]
+    return {
+      ...seeded({ n: 0, status: [0, 1, 2, 3, 4][index % 5]!, lines }),
+      id: 30000 + n,
+      orderNum: `ORD2024${String(n).padStart(8, '0')}`,
+      createTime: `2024-${String((index % 12) + 1).padStart(2, '0')}-${String((index % 28) + 1).padStart(2, '0')} 10:00:00`,
+    }
+  })
+}
