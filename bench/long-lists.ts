@@ -1,5 +1,5 @@
-// How the long lists scroll on a slow phone: the mall catalogue over 2,000 products, beside a plain
-// Vant List of the same rows in the same run. A report, not a test:
+// How the long lists scroll on a slow phone: the mall catalogue over 2,000 products and the order
+// list over 2,000 orders, beside a plain Vant List of the products in the same run. A report, not a test:
 //   node --import tsx bench/long-lists.ts
 // Chromium runs in phone emulation with its CPU slowed down four times. Each list is flung to its
 // end (every page it pages in on the way) and back to the top; measured inside the page: the
@@ -9,6 +9,7 @@ import { spawnSync } from 'node:child_process'
 import { resolve } from 'node:path'
 
 const PRODUCTS = 2000
+const ORDERS = 2000
 const CPU_SLOWDOWN = 4
 const FRAME_TARGET_MS = 16.7
 const CARDS_TARGET = 60
@@ -20,7 +21,7 @@ const recorder = `
   const frame = (now) => {
     if (last) window.__bench.frames.push(now - last)
     last = now
-    window.__bench.cards = Math.max(window.__bench.cards, document.querySelectorAll('[data-test="product-card"]').length)
+    window.__bench.cards = Math.max(window.__bench.cards, document.querySelectorAll('[data-test="product-card"], [data-test="order-card"]').length)
     requestAnimationFrame(frame)
   }
   requestAnimationFrame(frame)
@@ -28,7 +29,7 @@ const recorder = `
   window.fetch = async (...args) => {
     const answer = await original(...args)
     const url = String(args[0] instanceof Request ? args[0].url : args[0])
-    if (url.includes('/index/product/')) {
+    if (url.includes('/index/product/') || url.includes('/user/order/list')) {
       const page = Number(new URL(url, location.href).searchParams.get('page'))
       const text = await answer.clone().text()
       const at = performance.now()
@@ -56,6 +57,7 @@ async function main(): Promise<boolean> {
   const { chromium } = await import('@playwright/test')
   const { startMockServer } = await import('../mock/server')
   const { manyProducts } = await import('../mock/slices/mall')
+  const { manyOrders } = await import('../mock/slices/mall-orders')
 
   const port = Number(process.env.VELDRIN_BENCH_PORT ?? process.env.VELDRIN_DEMO_PORT ?? 4199)
   const origin = `http://127.0.0.1:${port}`
@@ -68,7 +70,12 @@ async function main(): Promise<boolean> {
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] })
   try {
     const products = manyProducts(PRODUCTS)
-    const seed = { products, homeProductIds: products.map((product) => product.id) }
+    const token = 'bench-orders'
+    const seed = { products, homeProductIds: products.map((product) => product.id), orderBook: manyOrders(ORDERS), sessions: { [token]: 1 } }
+    // The order list is the signed-in buyer's: the session goes in the page's storage as a sign-in leaves it.
+    const signedIn = `localStorage.setItem('token', JSON.stringify({ tokenInfo: { token: '${token}', expiresIn: 604800 } }))
+      localStorage.setItem('accessTokenExpireTime', JSON.stringify(Date.now() + 604800000))
+      localStorage.setItem('user', JSON.stringify({ userInfo: { uid: 1, nickName: '林晓', phone: '13800000000' } }))`
 
     const measure = async (url: string, scroller: string): Promise<Figures> => {
       await fetch(`${origin}/__mock/reset`, { method: 'POST' })
@@ -77,9 +84,9 @@ async function main(): Promise<boolean> {
       const page = await context.newPage()
       const cdp = await context.newCDPSession(page)
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-      await page.addInitScript({ content: recorder })
+      await page.addInitScript({ content: `${recorder}\n${signedIn}` })
       await page.goto(url)
-      await page.locator('[data-test="product-card"]').first().waitFor()
+      await page.locator('[data-test="product-card"], [data-test="order-card"]').first().waitFor()
       await page.waitForTimeout(1500)
       const atRest = (await page.evaluate('window.__bench.frames.splice(0)')) as number[]
       // A fling a frame: 240 px down each frame (a brisk swipe) until the end shows, then back up the same way.
@@ -87,7 +94,7 @@ async function main(): Promise<boolean> {
       await page.evaluate(`(async () => {
         const element = [...document.querySelectorAll(${JSON.stringify(scroller)})].find((node) => node.clientHeight > 0)
         const nextFrame = () => new Promise((done) => requestAnimationFrame(done))
-        const ended = () => [...document.querySelectorAll('*')].some((node) => node.childElementCount === 0 && (node.textContent || '').includes('没有更多了'))
+        const ended = () => [...document.querySelectorAll('*')].some((node) => node.childElementCount === 0 && /没有更多(订单)?了/.test(node.textContent || ''))
         const started = performance.now()
         while (!ended() && performance.now() - started < 600000) {
           element.scrollTop += 240
@@ -112,13 +119,16 @@ async function main(): Promise<boolean> {
     }
 
     const mall = await measure(`${origin}/#/pagesA/mall/fortune-mall`, '.page-view')
+    const orders = await measure(`${origin}/#/pagesA/mall/order-list`, '.page-view')
     const plain = await measure(`${origin}/e2e/harness/vant-list.html`, '.scroller')
     const line = (name: string, f: Figures) =>
       `${name}: frames p95 ${f.p95.toFixed(1)} ms (at rest ${f.restP95.toFixed(1)} ms), longest ${f.longest.toFixed(1)} ms; at most ${f.cards} cards in the DOM; page 2 shown ${f.second.toFixed(1)} ms after its reply, the last page ${f.lastPage.toFixed(1)} ms`
     console.log(`\nlong lists over ${PRODUCTS} products, CPU x${CPU_SLOWDOWN}, 390x844 phone`)
     console.log(line('mall catalogue (virtual grid)', mall))
+    console.log(line(`order list over ${ORDERS} orders (virtual list)`, orders))
     console.log(line('plain Vant List', plain))
-    const ok = mall.p95 <= FRAME_TARGET_MS && mall.cards <= CARDS_TARGET && mall.lastPage <= Math.max(2 * mall.second, mall.second + 8)
+    const meets = (f: Figures) => f.p95 <= FRAME_TARGET_MS && f.cards <= CARDS_TARGET && f.lastPage <= Math.max(2 * f.second, f.second + 8)
+    const ok = meets(mall) && meets(orders)
     console.log(`targets: p95 <= ${FRAME_TARGET_MS} ms, <= ${CARDS_TARGET} cards, the last page costs what the second does: ${ok ? 'ok' : 'MISSED'}`)
     return ok
   } finally {

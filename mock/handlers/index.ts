@@ -24,6 +24,7 @@ import { photoRepairHandlers } from './photo-repair'
 import { addressHandlers } from './address'
 import { familyApplyHandlers } from './family-apply'
 import { mallHandlers } from './mall'
+import { mallOrderHandlers } from './mall-orders'
 import { mediaHandlers } from './media'
 import { familyFeedHandlers } from './family-feed'
 import { userCentreHandlers } from './user-centre'
@@ -73,6 +74,7 @@ export const handlers: RequestHandler[] = [
   ...digitalHumanOrderHandlers,
   ...photoRepairHandlers,
   ...mallHandlers,
+  ...mallOrderHandlers,
   ...mediaHandlers,
   ...addressHandlers,
   ...familyApplyHandlers,

@@ -12,6 +12,7 @@ import type { PageResult } from '@/api/types'
 import type { MallProduct } from '@/api/homepage.types'
 import type { MerchantContact } from '@/api/mall.types'
 import { forcedReply } from '../forced-replies'
+import { boughtOrderFields, findOrder, orderRecord, orderStatusOf } from '../slices/mall-orders'
 import { signedInUser, unauthorized } from './session'
 
 const numberOf = (value: unknown): number => (typeof value === 'number' ? value : Number(textOf(value)) || 0)
@@ -189,13 +190,13 @@ export const mallHandlers = [
   http.get(anyOrigin('/client/user/order/detail/:orderNum'), ({ request, params }) => {
     const user = signedInUser(request)
     if (!user) return unauthorized()
-    const order = world().orders.find((item) => item.orderNum === textOf(params.orderNum) && item.uid === user.uid)
+    const order = findOrder(user.uid, textOf(params.orderNum))
     if (!order) return jsonReply(fail(400, '订单不存在'))
     if (!order.paid && order.readsUntilPaid !== undefined) {
       order.readsUntilPaid -= 1
       if (order.readsUntilPaid <= 0) order.paid = true
     }
-    return jsonReply(ok({ orderNo: order.orderNum, orderNum: order.orderNum, payFee: order.payFee, payType: order.payType, paid: order.paid, status: order.paid ? 1 : 0 }))
+    return jsonReply(ok({ orderNo: order.orderNum, ...orderRecord(order, true) }))
   }),
 
   http.post(anyOrigin('/client/user/order/pre/order'), async ({ request }) => {
@@ -258,6 +259,7 @@ export const mallHandlers = [
       mark: textOf(body.mark),
       payFee: orderAmounts(preOrder.lines, true).payFee,
       paid: false,
+      ...boughtOrderFields(preOrder.lines),
     }
     world().orders.push(order)
     return jsonReply(ok({ orderNum: order.orderNum, globalOrderNum: order.globalOrderNum }))
@@ -267,9 +269,9 @@ export const mallHandlers = [
     const user = signedInUser(request)
     if (!user) return unauthorized()
     const body = await jsonBody(request)
-    const order = world().orders.find((item) => item.orderNum === textOf(body.orderNum) && item.uid === user.uid)
+    const order = findOrder(user.uid, textOf(body.orderNum))
     if (!order) return jsonReply(fail(400, '订单不存在'))
-    if (order.paid) return jsonReply(fail(400, '订单已支付'))
+    if (order.paid || order.cancelled || orderStatusOf(order) !== 0) return jsonReply(fail(400, '订单已支付'))
     const reply = paymentReply(order, user, textOf(body.payPassword))
     return jsonReply(typeof reply === 'string' ? fail(400, reply) : ok(reply))
   }),

@@ -100,6 +100,31 @@ export interface MockOrder {
   paid: boolean
   /** Detail reads left before a phone payment shows as paid (see `phonePaymentReads`). */
   readsUntilPaid?: number
+  /** The list's id; orders bought here take the next free one. */
+  id?: number
+  /** 0 unpaid, 1 to ship, 2 shipped, 3 to confirm, 4 done, 5 to verify; unset: by `paid`. */
+  status?: number
+  /** The server's own status text, for the states it names itself. */
+  orderStatus?: string
+  cancelled?: boolean
+  lines?: MockOrderLine[]
+  /** 0 until the buyer has reviewed the line, by line index. */
+  replied?: number[]
+  createTime?: string
+  totalFee?: number
+  freightFee?: number
+  discountFee?: number
+  couponFee?: number
+  deliveryId?: string
+  /** What the order keeps of its shipment, shown when the courier cannot be asked. */
+  logistics?: MockLogistics
+}
+
+export interface MockLogistics {
+  expName?: string
+  type?: string
+  number?: string
+  list: { status: string; time: string }[]
 }
 
 declare module '../world' {

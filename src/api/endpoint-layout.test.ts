@@ -61,7 +61,7 @@ describe('endpoint argument layout', () => {
     ['request then pageParamRequest, later copies win', apiUserMoneyMoneyRecordList,
       { params: { type: 'plain', request: { type: 'filter', status: 1 }, pageParamRequest: { page: 3, limit: 20, status: 2 } } },
       { query: { type: 'filter', status: '2', page: '3', limit: '20' } }],
-    ['pageRequest', apiUserOrderList,
+    ['pageRequest', asLayout(apiUserOrderList),
       { params: { pageRequest: { page: 1, limit: 5 }, type: 0 } },
       { query: { type: '0', page: '1', limit: '5' } }],
     ['page wrapper replaced by its page number', asLayout(apiAiPhotoRepairGetTaskHistory),

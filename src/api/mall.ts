@@ -2,7 +2,7 @@
 import { endpoint } from './endpoint'
 import type { PageResult } from './types'
 import type { CategoryProductParams, MallProduct } from './homepage.types'
-import type { CategoryNode, MerchantContact, OrderTypeCounts, ProductDetail } from './mall.types'
+import type { CategoryNode, MerchantContact, Order, OrderListParams, OrderLogistics, OrderTypeCounts, ProductDetail } from './mall.types'
 
 export const apiCategoryLeftcategory = endpoint('GET', '/client/category/leftcategory').typed<CategoryNode[] | null>()
 export const apiCategoryProductAddress = endpoint('GET', '/client/category/product/address/{id}', { query: true })
@@ -11,13 +11,17 @@ export const apiCategoryProductDetail = endpoint('GET', '/client/category/produc
   .typed<ProductDetail | null, { id: number | string }>()
 export const apiCategoryProducts = endpoint('GET', '/client/category/products', { query: true, flat: ['request', 'pageParamRequest'] })
   .typed<PageResult<MallProduct> | null, CategoryProductParams>()
-export const apiUserOrderCancel = endpoint('GET', '/client/user/order/cancel', { query: true })
+export const apiUserOrderCancel = endpoint('GET', '/client/user/order/cancel', { query: true }).typed<unknown, { id: number }>()
 export const apiUserOrderComputedPrice = endpoint('POST', '/client/user/order/computed/price', { body: true })
 export const apiUserOrderConfirm = endpoint('GET', '/client/user/order/confirm/{orderNum}', { query: true })
+  .typed<unknown, { orderNum: string }>()
 export const apiUserOrderCourierLogistics = endpoint('GET', '/client/user/order/courierLogistics', { query: true })
+  .typed<OrderLogistics | null, { orderNum: string }>()
 export const apiUserOrderCreate = endpoint('POST', '/client/user/order/create', { body: true })
 export const apiUserOrderDetail = endpoint('GET', '/client/user/order/detail/{orderNum}', { query: true })
+  .typed<Order | null, { orderNum: string }>()
 export const apiUserOrderList = endpoint('GET', '/client/user/order/list', { query: true, flat: ['pageRequest'] })
+  .typed<PageResult<Order> | null, OrderListParams>()
 export const apiUserOrderLoadPre = endpoint('GET', '/client/user/order/load/pre/{preOrderNo}', { query: true })
 export const apiUserOrderPreOrder = endpoint('POST', '/client/user/order/pre/order', { body: true })
 export const apiUserOrderTypeNum = endpoint('GET', '/client/user/order/type/num').typed<OrderTypeCounts | null>()

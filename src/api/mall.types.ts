@@ -133,3 +133,69 @@ export interface OrderTypeCounts {
   unPaid?: number
   [state: string]: number | undefined
 }
+
+/** One line of an order. */
+export interface OrderLine {
+  productId?: number
+  /** The SKU. */
+  attrId?: number
+  /** Stored media path. */
+  image?: string
+  storeName?: string
+  sku?: string
+  price?: number | string
+  cartNum?: number
+  /** 0: not reviewed yet. */
+  isReply?: number
+  [field: string]: unknown
+}
+
+/** One tracking node, in the order the carrier gives them. */
+export interface LogisticsNode {
+  status?: string
+  time?: string
+}
+
+/** apiUserOrderCourierLogistics, and the record an order keeps of its own. */
+export interface OrderLogistics {
+  expName?: string
+  /** The carrier's code. */
+  type?: string
+  /** The waybill number. */
+  number?: string
+  list?: LogisticsNode[] | null
+}
+
+/** A row of apiUserOrderList and the reply of apiUserOrderDetail (the detail fills the rest). */
+export interface Order {
+  id?: number
+  orderNum?: string
+  status?: number
+  /** The server's own status text, when it gives one. */
+  orderStatus?: string
+  createTime?: string
+  payPrice?: number | string
+  totalNum?: number
+  payType?: string
+  payChannel?: string
+  paid?: boolean
+  realName?: string
+  userPhone?: string
+  userAddress?: string
+  totalPrice?: number | string
+  freightPrice?: number | string
+  discountPrice?: number | string
+  couponPrice?: number | string
+  /** The waybill number. */
+  deliveryId?: string
+  logistics?: OrderLogistics | null
+  orderInfoList?: OrderLine[] | null
+  [field: string]: unknown
+}
+
+/** apiUserOrderList query. */
+export interface OrderListParams {
+  type: number
+  page: number
+  limit: number
+}

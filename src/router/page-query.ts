@@ -1,6 +1,6 @@
 // Reading a page's query: every value arrives as text that anyone could have written, so a
 // page asks for the kind it needs and gets undefined for anything else.
-import type { PageQuery } from '@/platform/pages/url'
+import { firstQueryValue, type PageQuery } from '@/platform/pages/url'
 
 const WHOLE_NUMBER = /^\d+$/
 
@@ -37,4 +37,9 @@ export function queryText(query: PageQuery, key: string): string {
 export function queryChoice<T extends string>(query: PageQuery, key: string, allowed: readonly T[], fallback: T): T {
   const raw = queryText(query, key)
   return (allowed as readonly string[]).includes(raw) ? (raw as T) : fallback
+}
+
+/** The trimmed first value of a key that may come more than once ("type=1&type=2": "1"), "" when missing. */
+export function queryFirstText(query: PageQuery, key: string): string {
+  return firstQueryValue(query, key)?.trim() ?? ''
 }

@@ -30,8 +30,6 @@ export const unbuiltRoutes: readonly string[] = [
   'pagesA/mall/coupons',
   'pagesA/mall/mall-cart',
   'pagesA/mall/my-collects',
-  'pagesA/mall/order-detail',
-  'pagesA/mall/order-list',
   'pagesA/user-info/about-us',
   'pagesA/user-info/apply-city-partner',
   'pagesA/user-info/city-partner',

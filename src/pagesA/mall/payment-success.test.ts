@@ -10,6 +10,7 @@ import { openPage, type OpenedPage } from '@/test/mount-page'
 import { tap } from '@/test/page-actions'
 import { useSignedInVisit } from '@/test/signed-in-visit'
 import { saveConfirmSelection, readConfirmSelection } from '@/features/mall/confirm-selection'
+import { openOrderList } from '@/features/mall'
 
 const server = useMockBackend()
 const { requests } = useSignedInVisit(server)
@@ -39,9 +40,12 @@ async function visit(url: string): Promise<OpenedPage> {
 
 const text = (page: OpenedPage, name: string) => page.top().querySelector(`[data-test="${name}"]`)?.textContent?.trim()
 
-/** Away to the order detail and back: the page is shown again. */
-async function showAgain(page: OpenedPage): Promise<void> {
-  await tap(page, '查看订单')
+/**
+ * Away to the order list and back: the page is shown again. (Not the order detail, which reads the
+ * order itself and would add to the reads counted here.)
+ */
+async function showAgain(): Promise<void> {
+  void openOrderList()
   await after(500)
   const going = back()
   await after(500)
@@ -106,11 +110,11 @@ describe('the payment result', () => {
 
   it('starts a second chain when shown again while one waits; each runs its own course', async () => {
     seedOrder()
-    const page = await visit(`${RESULT}?orderNum=ORD-7`)
+    await visit(`${RESULT}?orderNum=ORD-7`)
     await after(1500)
     expect(requests.count(DETAIL)).toBe(2)
     // Shown again 1000 ms later, while the first chain waits for its third check.
-    await showAgain(page)
+    await showAgain()
     expect(requests.count(DETAIL)).toBe(3)
     await after(500)
     expect(requests.count(DETAIL)).toBe(4)
@@ -133,7 +137,7 @@ describe('the payment result', () => {
     )
     const page = await visit(`${RESULT}?orderNum=ORD-7`)
     // A second chain, whose first check finds the payment, while the first chain waits.
-    await showAgain(page)
+    await showAgain()
     expect(reads).toBe(2)
     expect(text(page, 'title')).toBe('支付成功')
     await after(1500)

@@ -18,7 +18,7 @@ export { eventBus, emitBus, useBusEvent, type BusEvents } from './event-bus'
 export { openForResult } from './result'
 export { onAppLaunch, onAppShow, onAppHide, afterFirstScreen, appStarting, holdFirstScreen, startApp, type AppShowOptions, type StartOptions } from './app-lifecycle'
 export { setPageChrome, setPageFailureView, type PageFailureProps } from './chrome'
-export { splitUrl, parseQueryString, stringifyQuery, fullPathOf, type PageQuery } from './url'
+export { splitUrl, parseQueryString, stringifyQuery, fullPathOf, firstQueryValue, type PageQuery } from './url'
 export { default as PageHost } from './PageHost.vue'
 
 export interface PageRecord {

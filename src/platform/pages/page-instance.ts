@@ -2,7 +2,7 @@
 import { markRaw, nextTick, shallowRef } from 'vue'
 import type { EventChannel } from './channel'
 import type { PageLoader } from './registry'
-import { fullPathOf, type PageQuery } from './url'
+import { copyQuery, fullPathOf, type PageQuery } from './url'
 
 export type BackPressSource = 'backbutton' | 'navigateBack'
 
@@ -119,7 +119,7 @@ export class PageInstance {
   /** A page whose code loaded only on a retry missed its opening: it gets it now. */
   runLateOpening(): void {
     if (this.unloaded) return
-    this.run('load', { ...this.query })
+    this.run('load', copyQuery(this.query))
     if (this.state === 'shown') this.run('show')
     void nextTick(() => {
       if (!this.unloaded) this.run('ready')

@@ -10,7 +10,7 @@ import { historySync } from './history-sync'
 import { passesInterceptors, type NavigationKind } from './interceptors'
 import { PageInstance, type BackPressSource } from './page-instance'
 import { findPage, resolveAddress } from './registry'
-import { splitUrl } from './url'
+import { copyQuery, splitUrl } from './url'
 
 export interface NavigationResult {
   /** True when an interceptor or the page itself refused the navigation. */
@@ -76,7 +76,7 @@ function unload(page: PageInstance): void {
 async function open(page: PageInstance): Promise<void> {
   await page.mounted
   if (page.unloaded) return
-  page.run('load', { ...page.query })
+  page.run('load', copyQuery(page.query))
   show(page)
   await nextTick()
   if (!page.unloaded) page.run('ready')

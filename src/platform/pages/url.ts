@@ -18,15 +18,40 @@ export function decodeText(text: string): string {
   }
 }
 
+/** The first values of keys that came more than once; the query itself keeps the last. */
+const FIRST_VALUES = Symbol('first values')
+type QueryWithFirsts = PageQuery & { [FIRST_VALUES]?: PageQuery }
+
+function keepFirsts(query: PageQuery, firsts: PageQuery): PageQuery {
+  if (Object.keys(firsts).length) Object.defineProperty(query, FIRST_VALUES, { value: firsts, enumerable: false })
+  return query
+}
+
 export function parseQueryString(search: string): PageQuery {
   const query: PageQuery = {}
+  const firsts: PageQuery = {}
   for (const pair of search.split('&')) {
     if (!pair) continue
     const eq = pair.indexOf('=')
     const key = decodeText(eq < 0 ? pair : pair.slice(0, eq))
-    if (key) query[key] = eq < 0 ? '' : decodeText(pair.slice(eq + 1))
+    if (!key) continue
+    const value = eq < 0 ? '' : decodeText(pair.slice(eq + 1))
+    if (Object.hasOwn(query, key) && !Object.hasOwn(firsts, key)) firsts[key] = query[key]!
+    query[key] = value
   }
-  return query
+  return keepFirsts(query, firsts)
+}
+
+/** The value a repeated key came with first; the one value of a key that came once. */
+export function firstQueryValue(query: PageQuery, key: string): string | undefined {
+  const firsts = (query as QueryWithFirsts)[FIRST_VALUES]
+  return firsts && Object.hasOwn(firsts, key) ? firsts[key] : query[key]
+}
+
+/** A copy a page may change freely, first values included. */
+export function copyQuery(query: PageQuery): PageQuery {
+  const firsts = (query as QueryWithFirsts)[FIRST_VALUES]
+  return keepFirsts({ ...query }, firsts ? { ...firsts } : {})
 }
 
 /** Splits a page url; relative routes are resolved against `base` (a route without leading slash). */
