@@ -5,6 +5,7 @@ import { useMockBackend } from '@mock/node'
 import { seedWorld } from '@mock/world'
 import { back, currentPages } from '@/platform/pages'
 import * as ui from '@/platform/ui'
+import type { ModalOptions } from '@/platform/ui-types'
 import { useAppUpdateStore } from '@/store/app-update'
 import { preloadPages, type OpenedPage } from '@/test/mount-page'
 import { tap } from '@/test/page-actions'
@@ -16,7 +17,7 @@ const PAGE = '/pagesA/user-info/about-us'
 const APP_INFO = '/client/appinfo/new'
 const NEWER = { version: '1.2.0', des: '  新增家族相册\n修复墓地导航偶发卡顿  ' }
 
-let modals: ui.ModalOptions[]
+let modals: ModalOptions[]
 beforeAll(() => preloadPages(PAGE, '/pagesA/auth/agreement', '/pages/me/me'))
 beforeEach(() => {
   modals = []
