@@ -10,6 +10,7 @@ interface ImportMetaEnv {
   readonly VITE_MAP_TILE_URL?: string
   readonly VITE_FILING_NUMBER?: string
   readonly VITE_FILING_LOOKUP_URL?: string
+  readonly VITE_SERVICE_PHONE?: string
 }
 
 interface ImportMeta {

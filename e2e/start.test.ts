@@ -28,7 +28,7 @@ test('an address naming a page opens that page with its title, without the video
   await page.goto('/#/pagesA/user-info/about-us')
   await expectTopRoute(page, 'pagesA/user-info/about-us')
   await expect(topPage(page).locator('.van-nav-bar__title')).toHaveText('关于我们')
-  await expect(topPage(page)).toContainText('功能开发中')
+  await expect(topPage(page).locator('[data-test="version"]')).toContainText('当前版本')
   await expect(page).toHaveTitle('关于我们')
   expect(await addresses(page)).not.toContain('#/pages/splash/splash')
 })

@@ -9,6 +9,7 @@ import { identityHandlers } from './identity'
 import { familyInviteHandlers } from './family-invite'
 import { uploadHandlers } from './upload'
 import { appInfoHandlers } from './app-info'
+import { faqHandlers } from './faq'
 import { familyHandlers } from './family'
 import { noticeHandlers } from './notice'
 import { activityHandlers } from './activity'
@@ -61,6 +62,7 @@ export const handlers: RequestHandler[] = [
   ...familyInviteHandlers,
   ...uploadHandlers,
   ...appInfoHandlers,
+  ...faqHandlers,
   ...familyHandlers,
   ...noticeHandlers,
   ...activityHandlers,

@@ -26,6 +26,8 @@ export const MEDIA_FILES: Record<string, MediaFile> = {
   'video/ancestral-hall-2019.mp4': { source: 'public/static/video/splash.mp4', type: 'video/mp4' },
   // The picture in the description of the Lin clan's drive.
   'activity/ancestral-hall-repair.png': { source: 'public/static/images/mock/activity/activity-1.png', type: 'image/png' },
+  // The picture in a help answer.
+  'help/family-home.png': { source: 'public/static/images/mock/family/photo-1.png', type: 'image/png' },
 }
 
 /** A stored path the host does not have: it answers 404. */

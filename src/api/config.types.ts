@@ -29,3 +29,24 @@ export interface PushClientReport {
   platform: 'app-ios' | 'app-android'
   appVersion: string
 }
+
+/** A frequent question as the list gives it; an item without an id cannot be opened. */
+export interface FaqItem {
+  id?: number | null
+  question?: string
+}
+
+/** One frequent question's answer: HTML, or plain text with line breaks. */
+export interface FaqDetail {
+  id?: number
+  question?: string
+  answerHtml?: string
+}
+
+export interface FaqListQuery {
+  sceneCode: string
+}
+
+export interface FaqDetailQuery {
+  id: number
+}

@@ -26,6 +26,9 @@ export const mapTileUrl = env.VITE_MAP_TILE_URL ?? ''
 export const filingNumber = env.VITE_FILING_NUMBER ?? ''
 export const filingLookupUrl = env.VITE_FILING_LOOKUP_URL ?? ''
 
+/** The service phone shown until the user configuration names one; empty for none. */
+export const defaultServicePhone = env.VITE_SERVICE_PHONE ?? ''
+
 /** The server issues one token and no refresh token. */
 export const signInMode = 'single-token' as const
 

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { isOnline, onNetworkChange, onWindowResize, osPlatform, rpxToPx, windowInfo } from './device'
+import { dial, isOnline, onNetworkChange, onWindowResize, osPlatform, rpxToPx, windowInfo } from './device'
+import { installNativeBridge } from './native'
+import { fakeBridge } from '@/test/fake-bridge'
 import { restoreNetwork, setNetworkOnline } from '@/test/fake-network'
 
 function setViewport(width: number, height = 844) {
@@ -87,5 +89,28 @@ describe('network state', () => {
     remove()
     setNetworkOnline(false)
     expect(seen).toEqual([false, true])
+  })
+})
+
+describe('dial', () => {
+  afterEach(() => installNativeBridge(null))
+
+  it('hands the number to the shell dialler, and rejects when the shell refuses', async () => {
+    const bridge = fakeBridge(['dialler'], (method, args) => {
+      if ((args as { phoneNumber: string }).phoneNumber === '10086') throw new Error('makePhoneCall:fail cancel')
+    })
+    installNativeBridge(bridge)
+    await dial('4008601234')
+    expect(bridge.calls).toEqual([['dialler.makePhoneCall', { phoneNumber: '4008601234' }]])
+    await expect(dial('10086')).rejects.toThrow('cancel')
+  })
+
+  it('without a shell dialler opens a tel: address; an empty number is refused before anything opens', async () => {
+    installNativeBridge(null)
+    const before = window.location.href
+    await expect(dial('')).rejects.toThrow()
+    expect(window.location.href).toBe(before)
+    await dial('4008601234')
+    expect(window.location.href).toBe('tel:4008601234')
   })
 })

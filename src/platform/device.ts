@@ -1,6 +1,7 @@
 // Device basics: user agent, window and safe area, the 750-unit layout scale.
 
 import { useVibrate } from '@vueuse/core'
+import { callNative, hasNativeCapability, NATIVE_DIALLER } from './native'
 
 export type OsPlatform = 'android' | 'ios' | 'web'
 
@@ -108,6 +109,19 @@ export function openUrl(url: string): void {
 export function openSystemLink(url: string): void {
   if (!/^(?:tel|mailto):/i.test(url)) return
   window.location.href = url
+}
+
+/**
+ * Offers a number to the phone's dialler: through the shell's dialler when it has one, else as a
+ * tel: address. Rejects when the shell refuses or the user cancels; a browser cannot tell either.
+ */
+export async function dial(phoneNumber: string): Promise<void> {
+  if (!phoneNumber) throw new Error('no number to dial')
+  if (hasNativeCapability(NATIVE_DIALLER)) {
+    await callNative(NATIVE_DIALLER, 'makePhoneCall', { phoneNumber })
+    return
+  }
+  openSystemLink(`tel:${phoneNumber}`)
 }
 
 /** Loads the app afresh from its server: how the web build takes up a new version. */

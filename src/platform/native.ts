@@ -82,6 +82,9 @@ export const NATIVE_WECHAT = 'wechat'
  */
 export const NATIVE_APPS = 'apps'
 
+/** The phone's dialler: "dialler.makePhoneCall" with { phoneNumber }; rejects when refused or cancelled. */
+export const NATIVE_DIALLER = 'dialler'
+
 export interface InstalledAppQuery {
   androidPackage: string
   iosScheme: string

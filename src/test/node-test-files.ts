@@ -51,6 +51,8 @@ export const nodeTestFiles = [
   'src/config/settings.test.ts',
   'src/export-owners.test.ts',
   'src/features/account/birth-info/birth-form.test.ts',
+  'src/features/account/help/contact-details.test.ts',
+  'src/features/account/help/faq.test.ts',
   'src/features/account/family-accounts/member-row.test.ts',
   'src/features/account/me-texts.test.ts',
   'src/features/account/settings/settings-model.test.ts',
