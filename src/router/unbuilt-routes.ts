@@ -2,10 +2,6 @@
 // Take a route off this list when its page file lands.
 export const unbuiltRoutes: readonly string[] = [
   'pages/ai/ai-assistant',
-  'pagesA/activity/activity-donation-certificate',
-  'pagesA/activity/activity-donation-records',
-  'pagesA/activity/activity-donation-settings',
-  'pagesA/activity/activity-donation-zone',
   'pagesA/activity/activity-lookup',
   'pagesA/activity/activity-management',
   'pagesA/activity/create-activity-success',
