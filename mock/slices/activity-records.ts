@@ -146,8 +146,8 @@ function driveDonations(): MockDonation[] {
 }
 
 /**
- * The public spring rite's gifts (60): 25 of every kind, read ten a page; a few gifts to the Chen
- * clan's study camp (62), whose top list the back end leaves empty.
+ * The public spring rite's gifts (60): 25 of every kind, read ten a page; twelve gifts to the
+ * Chen clan's study camp (62), whose top list the back end leaves empty.
  */
 function publicDonations(): MockDonation[] {
   const kinds: Partial<MockDonation>[] = [
@@ -179,7 +179,13 @@ function publicDonations(): MockDonation[] {
     isAnonymous: index === 1 ? 1 : 0, donationAmount: [600, 1200, 300][index], payTime: payTimeOf(index * 5 + 2), payType: 'alipay',
     blessingMessage: index === 0 ? '助学兴族' : '', paid: true, status: 1,
   }))
-  return [...rite, ...camp]
+  // Older gifts to the camp, so that its records run past one page.
+  const earlier = Array.from({ length: 9 }, (_, index): MockDonation => ({
+    id: 9311 + index, activityId: 62, orderNum: `DC2026${String(890 - index).padStart(6, '0')}`, donorName: `陈${'德志文建明秀华立安'[index]}`,
+    userName: '', isAnonymous: 0, donationAmount: AMOUNTS[(index * 4) % AMOUNTS.length], payTime: payTimeOf(30 + index * 4),
+    payType: PAY_TYPES[index % PAY_TYPES.length], blessingMessage: BLESSINGS[index % BLESSINGS.length], paid: true, status: 1,
+  }))
+  return [...rite, ...camp, ...earlier]
 }
 
 /** Many gifts to one activity, for the long-list benchmark: the records page over thousands of rows. */

@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { useMockBackend } from '@mock/node'
 import { fail, ok } from '@mock/envelope'
 import { currentPages } from '@/platform/pages'
@@ -86,7 +86,10 @@ describe('the donation zone', () => {
         await slow
         return HttpResponse.json(ok({ title: '慢的', donatedAmount: 1, donationTargetAmount: 10 }))
       }),
+      http.get(`*${SUMMARY}/62`, () => HttpResponse.json(ok({ title: '快的', donatedAmount: 2100, donationTargetAmount: 0 }))),
     )
+    // However the checks below end, the held reply is let go so that no request outlives the test.
+    onTestFinished(() => releaseSlow())
     entry(page, '晋江林氏宗祠春祭')!.click()
     await vi.waitFor(() => expect(text(page, 'loading')).toBe('加载中...'))
     entry(page, '闽南族谱修编座谈会')!.click()
