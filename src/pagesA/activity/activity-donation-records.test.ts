@@ -17,12 +17,11 @@ const RECORDS = '/client/families/activity/activity/donation/more'
 const SUMMARY = '/client/families/activity/donation/detail'
 
 const el = (page: OpenedPage, name: string) => page.top().querySelector<HTMLElement>(`[data-test="${name}"]`)
-const all = (page: OpenedPage, name: string) => [...page.top().querySelectorAll<HTMLElement>(`[data-test="${name}"]`)]
 const text = (page: OpenedPage, name: string) => el(page, name)?.textContent?.replace(/\s+/g, ' ').trim()
 // The list draws only the rows in sight: count what it was handed.
 const rows = (page: OpenedPage): DonationRow[] => {
   const list = page.host.findAllComponents(ZqVirtualList).at(-1)
-  return list?.exists() ? (list.props('items') as DonationRow[]) : []
+  return list?.exists() ? ((list.props() as { items: DonationRow[] }).items) : []
 }
 const donors = (page: OpenedPage) => rows(page).map((row) => row.donorName)
 
