@@ -2,6 +2,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { useMockBackend } from '@mock/node'
 import { LIN_FAMILY_ID } from '@mock/slices/families'
 import * as device from '@/platform/device'
+import { currentPages } from '@/platform/pages'
+import { removeStorage } from '@/platform/storage'
+import { pendingFamilyInviteKey } from '@/config/storage-keys'
+import { TOKEN_STORE_ID } from '@/store/token'
 import { cacheFamilyInviteCode } from '@/utils/family-invite'
 import { openPage, type OpenedPage } from '@/test/mount-page'
 import { useSignedInVisit } from '@/test/signed-in-visit'
@@ -59,6 +63,14 @@ describe('the donation certificate', () => {
     expect(link.match(/familyInviteCode=/g)).toHaveLength(1)
     expect(link).toContain('familyInviteCode=LINNOW')
     expect(link).toContain('donorName=%E6%9E%97%E6%99%93')
+  })
+
+  it('a guest from a shared link stays on the certificate, the invite kept for the sign-up', async () => {
+    removeStorage(TOKEN_STORE_ID)
+    const page = await open(`${CERTIFICATE}?donorName=%E6%9E%97%E6%99%93&amount=50&familyInviteCode=LIN777`)
+    expect(currentPages().map((open) => open.route)).toEqual(['pagesA/activity/activity-donation-certificate'])
+    expect(text(page, 'donor')).toBe('林晓')
+    expect(pendingFamilyInviteKey.get()?.code).toBe('LIN777')
   })
 
   it.each([

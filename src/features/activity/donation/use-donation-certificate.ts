@@ -4,6 +4,7 @@ import { log } from '@/platform/log'
 import { onPageLoad, type PageQuery } from '@/platform/pages'
 import { backOrRedirect } from '@/router/leave-page'
 import { pages } from '@/router/pages'
+import { useTokenStore } from '@/store/token'
 import { shareWithFamilyInvite } from '@/utils/share-link'
 import { handleInviteLanding } from '@/features/invite'
 import { readDonationCertificate, type DonationCertificate } from './donation-records-model'
@@ -11,8 +12,12 @@ import { readDonationCertificate, type DonationCertificate } from './donation-re
 export function useDonationCertificate() {
   const certificate = ref<DonationCertificate>(readDonationCertificate({}))
 
+  const token = useTokenStore()
+
   onPageLoad((query: PageQuery) => {
-    void handleInviteLanding(query)
+    // A guest keeps the certificate the link was sent for; the landing remembers the code for
+    // the sign-up. A signed-in visitor of another family is led to join as on every shared page.
+    void handleInviteLanding(query, { stayWhen: () => !token.updateNowTime().hasLogin })
     certificate.value = readDonationCertificate(query)
   })
 
