@@ -65,6 +65,8 @@ interface Figures {
   cards: number
   second: number
   lastPage: number
+  /** The last page number the fling paged in. */
+  pages: number
 }
 
 const percentile = (values: number[], share: number) => [...values].sort((a, b) => a - b)[Math.floor((values.length - 1) * share)] ?? 0
@@ -139,6 +141,7 @@ async function main(): Promise<boolean> {
         cards: result.cards,
         second: replies.find((reply) => reply.page === 2)?.ms ?? NaN,
         lastPage: replies.at(-1)?.ms ?? NaN,
+        pages: replies.at(-1)?.page ?? 0,
       }
     }
 
@@ -146,7 +149,7 @@ async function main(): Promise<boolean> {
     const records = await measure(`${origin}/#/pagesA/activity/activity-donation-records?activityId=${DONATION_ACTIVITY}`, '.page-view', gifts)
     const plain = await measure(`${origin}/e2e/harness/vant-list.html`, '.scroller', catalogue)
     const line = (name: string, f: Figures) =>
-      `${name}: frames p95 ${f.p95.toFixed(1)} ms (at rest ${f.restP95.toFixed(1)} ms), longest ${f.longest.toFixed(1)} ms; at most ${f.cards} cards in the DOM; page 2 shown ${f.second.toFixed(1)} ms after its reply, the last page ${f.lastPage.toFixed(1)} ms`
+      `${name}: frames p95 ${f.p95.toFixed(1)} ms (at rest ${f.restP95.toFixed(1)} ms), longest ${f.longest.toFixed(1)} ms; at most ${f.cards} cards in the DOM; page 2 shown ${f.second.toFixed(1)} ms after its reply, the last page (${f.pages}) ${f.lastPage.toFixed(1)} ms`
     console.log(`\nlong lists over ${PRODUCTS} products, CPU x${CPU_SLOWDOWN}, 390x844 phone`)
     console.log(line('mall catalogue (virtual grid)', mall))
     console.log(line(`donation records over ${DONATIONS} gifts (virtual list)`, records))
