@@ -1,5 +1,6 @@
-// How the long lists scroll on a slow phone: the mall catalogue over 2,000 products and the order
-// list over 2,000 orders, beside a plain Vant List of the products in the same run. A report, not a test:
+// How the long lists scroll on a slow phone: the mall catalogue over 2,000 products, the order list
+// over 2,000 orders and an activity's donation records over 2,000 gifts, beside a plain Vant List of
+// products in the same run, all held to the same targets. A report, not a test:
 //   node --import tsx bench/long-lists.ts
 // Chromium runs in phone emulation with its CPU slowed down four times. Each list is flung to its
 // end (every page it pages in on the way) and back to the top; measured inside the page: the
@@ -10,18 +11,21 @@ import { resolve } from 'node:path'
 
 const PRODUCTS = 2000
 const ORDERS = 2000
+const DONATIONS = 2000
+const DONATION_ACTIVITY = 60
+const BENCH_TOKEN = 'bench-session'
 const CPU_SLOWDOWN = 4
 const FRAME_TARGET_MS = 16.7
 const CARDS_TARGET = 60
 
 /** In the page before its scripts: every frame's length, the card count, and each list reply's landing. */
-const recorder = `
+const recorder = (card: string, replyPath: string) => `
   window.__bench = { frames: [], cards: 0, replies: [] }
   let last = 0
   const frame = (now) => {
     if (last) window.__bench.frames.push(now - last)
     last = now
-    window.__bench.cards = Math.max(window.__bench.cards, document.querySelectorAll('[data-test="product-card"], [data-test="order-card"]').length)
+    window.__bench.cards = Math.max(window.__bench.cards, document.querySelectorAll('[data-test="${card}"]').length)
     requestAnimationFrame(frame)
   }
   requestAnimationFrame(frame)
@@ -29,7 +33,7 @@ const recorder = `
   window.fetch = async (...args) => {
     const answer = await original(...args)
     const url = String(args[0] instanceof Request ? args[0].url : args[0])
-    if (url.includes('/index/product/') || url.includes('/user/order/list')) {
+    if (url.includes('${replyPath}')) {
       const page = Number(new URL(url, location.href).searchParams.get('page'))
       const text = await answer.clone().text()
       const at = performance.now()
@@ -40,6 +44,20 @@ const recorder = `
     return answer
   }`
 
+/** One list's run: the card it draws, the path of its page replies, the world it needs. */
+interface Run {
+  card: string
+  replyPath: string
+  seed: Record<string, unknown>
+  signedIn?: boolean
+}
+
+/** A device that signed in earlier: the token the seed gave a session. */
+const storedSession = `
+  localStorage.setItem('token', JSON.stringify({ tokenInfo: { token: '${BENCH_TOKEN}', expiresIn: 604800 } }))
+  localStorage.setItem('accessTokenExpireTime', JSON.stringify(Date.now() + 604800 * 1000))
+  localStorage.setItem('user', JSON.stringify({ userInfo: { uid: 1, nickName: '林晓', phone: '13800000000' } }))`
+
 interface Figures {
   /** The 95th-percentile frame while the page sits still: what this machine draws a frame in at all. */
   restP95: number
@@ -48,6 +66,8 @@ interface Figures {
   cards: number
   second: number
   lastPage: number
+  /** The last page number the fling paged in. */
+  pages: number
 }
 
 const percentile = (values: number[], share: number) => [...values].sort((a, b) => a - b)[Math.floor((values.length - 1) * share)] ?? 0
@@ -58,6 +78,7 @@ async function main(): Promise<boolean> {
   const { startMockServer } = await import('../mock/server')
   const { manyProducts } = await import('../mock/slices/mall')
   const { manyOrders } = await import('../mock/slices/mall-orders')
+  const { manyDonations } = await import('../mock/slices/activity-records')
 
   const port = Number(process.env.VELDRIN_BENCH_PORT ?? process.env.VELDRIN_DEMO_PORT ?? 4199)
   const origin = `http://127.0.0.1:${port}`
@@ -70,23 +91,27 @@ async function main(): Promise<boolean> {
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] })
   try {
     const products = manyProducts(PRODUCTS)
-    const token = 'bench-orders'
-    const seed = { products, homeProductIds: products.map((product) => product.id), orderBook: manyOrders(ORDERS), sessions: { [token]: 1 } }
-    // The order list is the signed-in buyer's: the session goes in the page's storage as a sign-in leaves it.
-    const signedIn = `localStorage.setItem('token', JSON.stringify({ tokenInfo: { token: '${token}', expiresIn: 604800 } }))
-      localStorage.setItem('accessTokenExpireTime', JSON.stringify(Date.now() + 604800000))
-      localStorage.setItem('user', JSON.stringify({ userInfo: { uid: 1, nickName: '林晓', phone: '13800000000' } }))`
+    const catalogue: Run = { card: 'product-card', replyPath: '/index/product/', seed: { products, homeProductIds: products.map((product) => product.id) } }
+    // The order list and the records are the signed-in user's: the session goes in the page's storage.
+    const orderBook: Run = { card: 'order-card', replyPath: '/user/order/list', seed: { orderBook: manyOrders(ORDERS), sessions: { [BENCH_TOKEN]: 1 } }, signedIn: true }
+    const gifts: Run = {
+      card: 'record',
+      replyPath: '/activity/donation/more/',
+      seed: { activityDonations: manyDonations(DONATION_ACTIVITY, DONATIONS), sessions: { [BENCH_TOKEN]: 1 } },
+      signedIn: true,
+    }
 
-    const measure = async (url: string, scroller: string): Promise<Figures> => {
+    const measure = async (url: string, scroller: string, run: Run): Promise<Figures> => {
       await fetch(`${origin}/__mock/reset`, { method: 'POST' })
-      await fetch(`${origin}/__mock/seed`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(seed) })
+      await fetch(`${origin}/__mock/seed`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(run.seed) })
       const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN' })
       const page = await context.newPage()
       const cdp = await context.newCDPSession(page)
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-      await page.addInitScript({ content: `${recorder}\n${signedIn}` })
+      await page.addInitScript({ content: recorder(run.card, run.replyPath) })
+      if (run.signedIn) await page.addInitScript({ content: storedSession })
       await page.goto(url)
-      await page.locator('[data-test="product-card"], [data-test="order-card"]').first().waitFor()
+      await page.locator(`[data-test="${run.card}"]`).first().waitFor()
       await page.waitForTimeout(1500)
       const atRest = (await page.evaluate('window.__bench.frames.splice(0)')) as number[]
       // A fling a frame: 240 px down each frame (a brisk swipe) until the end shows, then back up the same way.
@@ -95,9 +120,14 @@ async function main(): Promise<boolean> {
         const element = [...document.querySelectorAll(${JSON.stringify(scroller)})].find((node) => node.clientHeight > 0)
         const nextFrame = () => new Promise((done) => requestAnimationFrame(done))
         const ended = () => [...document.querySelectorAll('*')].some((node) => node.childElementCount === 0 && /没有更多(订单)?了/.test(node.textContent || ''))
+        // A list paged by its footer link ends when the link has gone; the fling taps it as it comes into sight.
+        const link = () => document.querySelector('[data-test="more"]')
+        const paged = ${JSON.stringify(run.card === 'record')}
         const started = performance.now()
-        while (!ended() && performance.now() - started < 600000) {
+        while (!(paged ? !link() && element.scrollTop + element.clientHeight >= element.scrollHeight - 2 : ended()) && performance.now() - started < 600000) {
           element.scrollTop += 240
+          const more = link()
+          if (more && more.textContent.includes('更多捐款记录') && more.getBoundingClientRect().top < innerHeight) more.click()
           await nextFrame()
         }
         while (element.scrollTop > 0) {
@@ -115,21 +145,24 @@ async function main(): Promise<boolean> {
         cards: result.cards,
         second: replies.find((reply) => reply.page === 2)?.ms ?? NaN,
         lastPage: replies.at(-1)?.ms ?? NaN,
+        pages: replies.at(-1)?.page ?? 0,
       }
     }
 
-    const mall = await measure(`${origin}/#/pagesA/mall/fortune-mall`, '.page-view')
-    const orders = await measure(`${origin}/#/pagesA/mall/order-list`, '.page-view')
-    const plain = await measure(`${origin}/e2e/harness/vant-list.html`, '.scroller')
+    const mall = await measure(`${origin}/#/pagesA/mall/fortune-mall`, '.page-view', catalogue)
+    const orders = await measure(`${origin}/#/pagesA/mall/order-list`, '.page-view', orderBook)
+    const records = await measure(`${origin}/#/pagesA/activity/activity-donation-records?activityId=${DONATION_ACTIVITY}`, '.page-view', gifts)
+    const plain = await measure(`${origin}/e2e/harness/vant-list.html`, '.scroller', catalogue)
     const line = (name: string, f: Figures) =>
-      `${name}: frames p95 ${f.p95.toFixed(1)} ms (at rest ${f.restP95.toFixed(1)} ms), longest ${f.longest.toFixed(1)} ms; at most ${f.cards} cards in the DOM; page 2 shown ${f.second.toFixed(1)} ms after its reply, the last page ${f.lastPage.toFixed(1)} ms`
+      `${name}: frames p95 ${f.p95.toFixed(1)} ms (at rest ${f.restP95.toFixed(1)} ms), longest ${f.longest.toFixed(1)} ms; at most ${f.cards} cards in the DOM; page 2 shown ${f.second.toFixed(1)} ms after its reply, the last page (${f.pages}) ${f.lastPage.toFixed(1)} ms`
     console.log(`\nlong lists over ${PRODUCTS} products, CPU x${CPU_SLOWDOWN}, 390x844 phone`)
     console.log(line('mall catalogue (virtual grid)', mall))
     console.log(line(`order list over ${ORDERS} orders (virtual list)`, orders))
+    console.log(line(`donation records over ${DONATIONS} gifts (virtual list)`, records))
     console.log(line('plain Vant List', plain))
     const meets = (f: Figures) => f.p95 <= FRAME_TARGET_MS && f.cards <= CARDS_TARGET && f.lastPage <= Math.max(2 * f.second, f.second + 8)
-    const ok = meets(mall) && meets(orders)
-    console.log(`targets: p95 <= ${FRAME_TARGET_MS} ms, <= ${CARDS_TARGET} cards, the last page costs what the second does: ${ok ? 'ok' : 'MISSED'}`)
+    const ok = meets(mall) && meets(orders) && meets(records)
+    console.log(`targets: p95 <= ${FRAME_TARGET_MS} ms, <= ${CARDS_TARGET} cards, the last page costs what the second does: catalogue ${meets(mall) ? 'ok' : 'MISSED'}, orders ${meets(orders) ? 'ok' : 'MISSED'}, records ${meets(records) ? 'ok' : 'MISSED'}`)
     return ok
   } finally {
     await browser.close()

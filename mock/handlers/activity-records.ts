@@ -42,7 +42,7 @@ function summaryOf(activity: MockActivity): DonationSummary {
     averageDonationAmount: amounts.length ? Math.round((donated / amounts.length) * 100) / 100 : 0,
     maxDonationAmount: amounts[0] ?? 0,
     minDonationAmount: amounts.at(-1) ?? 0,
-    donationTopList: donationsOf(activity.id, 'amount').slice(0, 10),
+    donationTopList: activity.donationTopEmpty ? [] : donationsOf(activity.id, 'amount').slice(0, 10),
     donationList: donationsOf(activity.id, 'time').slice(0, 10),
     payWayList: ['PAY_WAY_APP_WECHAT', 'PAY_WAY_APP_ALIPAY', 'PAY_WAY_MONEY', 'PAY_WAY_FAMILY_ACCOUNT'],
   }

@@ -31,6 +31,8 @@ export interface MockActivity {
   donationTargetAmount?: number
   /** False: the donation summary refuses the activity as one that takes no donations (now). */
   donationOpen?: boolean
+  /** True: the summary's top list comes back empty (a back end that ranks only on demand). */
+  donationTopEmpty?: boolean
   expectedJoinCount?: number
   activityBudget?: number
   createTime?: string
@@ -154,7 +156,10 @@ function quanzhouActivities(): MockActivity[] {
   const districts = ['晋江市', '', '晋江市', '丰泽区', '晋江市', '']
   return titles.map((title, index) => ({
     id: 60 + index,
-    familyId: LIN_FAMILY_ID,
+    // The spring rite (60) and the study camp of the Chen clan (62) raise funds in public.
+    familyId: index === 2 ? CHEN_FAMILY_ID : LIN_FAMILY_ID,
+    ...(index === 0 ? { needDonation: 1, donationTargetAmount: 20000 } : {}),
+    ...(index === 2 ? { needDonation: 1, donationTargetAmount: 0, donationTopEmpty: true } : {}),
     title,
     activityTime: index % 7 === 6 ? '' : `2027-${String((index % 12) + 1).padStart(2, '0')}-${String((index % 27) + 1).padStart(2, '0')} 09:00:00`,
     joinCount: 12 + ((index * 37) % 180),

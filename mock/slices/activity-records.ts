@@ -149,8 +149,70 @@ function driveDonations(): MockDonation[] {
   })
 }
 
+/**
+ * The public spring rite's gifts (60): 25 of every kind, read ten a page; twelve gifts to the
+ * Chen clan's study camp (62), whose top list the back end leaves empty.
+ */
+function publicDonations(): MockDonation[] {
+  const kinds: Partial<MockDonation>[] = [
+    { isAnonymous: 1, donorName: '林国栋', blessingMessage: '' },
+    { isAnonymous: 1, donorName: '林秀英', blessingMessage: '愿祖德庇佑' },
+    { donorName: '', userName: '' },
+    { donorName: '', userName: '林文杰' },
+    { payTime: '' },
+    { payType: '' },
+  ]
+  const rite = Array.from({ length: 25 }, (_, index): MockDonation => ({
+    id: 9201 + index,
+    activityId: 60,
+    orderNum: `DN2027${String(300 - index).padStart(6, '0')}`,
+    donorName: DONORS[(index + 3) % DONORS.length],
+    userName: DONORS[(index + 3) % DONORS.length],
+    userAvatar: avatar(index + 2),
+    isAnonymous: 0,
+    donationAmount: AMOUNTS[(index * 7) % AMOUNTS.length],
+    payTime: payTimeOf(index * 3 + 1),
+    payType: PAY_TYPES[index % PAY_TYPES.length],
+    blessingMessage: BLESSINGS[(index + 1) % BLESSINGS.length],
+    paid: true,
+    status: 1,
+    ...(kinds[index] ?? {}),
+  }))
+  const camp = ['陈振华', '陈美华', '陈国强'].map((donor, index): MockDonation => ({
+    id: 9301 + index, activityId: 62, orderNum: `DC2026${String(900 - index).padStart(6, '0')}`, donorName: donor, userName: donor,
+    isAnonymous: index === 1 ? 1 : 0, donationAmount: [600, 1200, 300][index], payTime: payTimeOf(index * 5 + 2), payType: 'alipay',
+    blessingMessage: index === 0 ? '助学兴族' : '', paid: true, status: 1,
+  }))
+  // Older gifts to the camp, so that its records run past one page.
+  const earlier = Array.from({ length: 9 }, (_, index): MockDonation => ({
+    id: 9311 + index, activityId: 62, orderNum: `DC2026${String(890 - index).padStart(6, '0')}`, donorName: `陈${'德志文建明秀华立安'[index]}`,
+    userName: '', isAnonymous: 0, donationAmount: AMOUNTS[(index * 4) % AMOUNTS.length], payTime: payTimeOf(30 + index * 4),
+    payType: PAY_TYPES[index % PAY_TYPES.length], blessingMessage: BLESSINGS[index % BLESSINGS.length], paid: true, status: 1,
+  }))
+  return [...rite, ...camp, ...earlier]
+}
+
+/** Many gifts to one activity, for the long-list benchmark: the records page over thousands of rows. */
+export function manyDonations(activityId: number, count: number): MockDonation[] {
+  return Array.from({ length: count }, (_, index) => ({
+    id: 100_000 + index,
+    activityId,
+    orderNum: `DB${String(index + 1).padStart(8, '0')}`,
+    donorName: DONORS[index % DONORS.length],
+    userName: DONORS[index % DONORS.length],
+    isAnonymous: index % 13 === 5 ? 1 : 0,
+    donationAmount: AMOUNTS[index % AMOUNTS.length],
+    payTime: new Date(Date.UTC(2026, 11, 30) - index * 600_000).toISOString().slice(0, 19).replace('T', ' '),
+    payType: PAY_TYPES[index % PAY_TYPES.length],
+    blessingMessage: BLESSINGS[index % BLESSINGS.length],
+    paid: true,
+    status: 1,
+  }))
+}
+
 defineSlice('activityDonations', () => [
   ...driveDonations(),
+  ...publicDonations(),
   ...['林国栋', '林志强', '林德明'].map((donor, index): MockDonation => ({
     id: 9101 + index, activityId: 42, orderNum: `DN2024${String(820 - index).padStart(6, '0')}`, donorName: donor, userName: donor,
     isAnonymous: 0, donationAmount: [5000, 3000, 2000][index], payTime: `2024-08-0${index + 1} 10:00:00`, payType: 'weixin', paid: true, status: 1,

@@ -1,10 +1,6 @@
 // Routes whose screen is not built yet; they open as a plain "功能开发中" page.
 // Take a route off this list when its page file lands.
 export const unbuiltRoutes: readonly string[] = [
-  'pagesA/activity/activity-donation-certificate',
-  'pagesA/activity/activity-donation-records',
-  'pagesA/activity/activity-donation-settings',
-  'pagesA/activity/activity-donation-zone',
   'pagesA/activity/create-activity-success',
   'pagesA/activity/create-activity',
   'pagesA/activity/publish-content',

@@ -46,7 +46,8 @@ const tapOn = async (page: OpenedPage, name: string) => {
   page.top().querySelector<HTMLElement>(`[data-test="${name}"]`)!.click()
   await turns()
 }
-const checks = () => requests.count(RECORDS)
+// The confirmation's own checks: the records page it opens reads the same list ten at a time.
+const checks = () => requests.queries(RECORDS).filter((query) => query.get('limit') === '50').length
 
 afterEach(() => {
   vi.useRealTimers()
