@@ -49,9 +49,9 @@ function drawPoster(ctx, w, h) {
   // Three promises.
   const items = ['专人代祭', '全程留痕', '照片视频回传']
   items.forEach((text, i) => {
-    const x = 130 + i * 220
-    ctx.fillStyle = 'rgba(107,72,16,0.88)'; ctx.beginPath(); ctx.roundRect(x - 95, 810, 190, 64, 32); ctx.fill()
-    ctx.fillStyle = '#fdf3d8'; ctx.font = '26px "WenQuanYi Micro Hei", sans-serif'; ctx.fillText(text, x, 842)
+    const x = 145 + i * 205
+    ctx.fillStyle = 'rgba(107,72,16,0.88)'; ctx.beginPath(); ctx.roundRect(x - 88, 810, 176, 60, 30); ctx.fill()
+    ctx.fillStyle = '#fdf3d8'; ctx.font = '24px "WenQuanYi Micro Hei", sans-serif'; ctx.fillText(text, x, 840)
   })
   ctx.fillStyle = '#6b4810'; ctx.font = '24px "WenQuanYi Micro Hei", sans-serif'
   ctx.fillText('慎终追远 · 敦亲睦族', w / 2, 940)
