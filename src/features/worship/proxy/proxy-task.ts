@@ -120,3 +120,6 @@ export function posterStepStates(progress: ProxyWorshipProgress): ProxyStepState
 export function workerStepStates(progress: ProxyWorshipProgress): ProxyStepStates {
   return statesBy((step) => ({ kind: progress[step.flag] ? 'mark' : 'action', text: step.label }))
 }
+
+/** A settled task: each step a bare done mark. */
+export const settledStepStates = (): ProxyStepStates => statesBy(() => ({ kind: 'mark', text: '' }))

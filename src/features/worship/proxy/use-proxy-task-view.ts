@@ -1,5 +1,6 @@
 // The two views of one task, the poster's and the worker's: the task from the query, the step
-// flags (all false: nothing here sets them), the step states and the footer.
+// flags (all false: nothing here sets them), the step states and the footer; and the settlement
+// of a finished task, every step done.
 import { computed, reactive, shallowRef } from 'vue'
 import { onPageLoad } from '@/platform/pages'
 import { backOrRedirect } from '@/router/leave-page'
@@ -10,6 +11,7 @@ import {
   allStepsDone,
   posterStepStates,
   proxyTaskFromQuery,
+  settledStepStates,
   startProgress,
   workerStepsDone,
   workerStepStates,
@@ -57,5 +59,15 @@ export function useProxyTaskExecute() {
     submit: notBuiltYet,
     openRecords: () => openProxyPage(pages.proxyWorshipServiceRecords),
     goBack: () => backOrRedirect(proxyTaskListUrl('worker')),
+  }
+}
+
+export function useProxySettle() {
+  const { task } = useTaskFromQuery()
+  return {
+    task,
+    states: settledStepStates(),
+    submit: notBuiltYet,
+    goBack: () => backOrRedirect(proxyTaskListUrl('poster')),
   }
 }
