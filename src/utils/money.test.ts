@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fenToYuan, formatMoney, isYuanInput, sameYuan, shortestYuanText, shortYuanText, yuanNumber, yuanText, yuanToFen } from './money'
+import { filterAmountInput, fenToYuan, formatMoney, isYuanInput, sameYuan, shortestYuanText, shortYuanText, yuanNumber, yuanText, yuanToFen } from './money'
 
 describe('yuanToFen', () => {
   it.each([
@@ -84,5 +84,22 @@ describe('money text', () => {
     ['12.555', false], ['-1', false], ['1e3', false], ['.5', false], ['', false], ['1.', false],
   ])('typed %j is an amount: %j', (text, valid) => {
     expect(isYuanInput(text)).toBe(valid)
+  })
+})
+
+describe('filterAmountInput', () => {
+  it.each([
+    ['12.345', '12.34'],
+    ['1.2.3', '1.23'],
+    ['1..5', '1.5'],
+    ['-1e3', '13'],
+    ['¥ 88', '88'],
+    ['.5', '.5'],
+    ['100.', '100.'],
+    ['', ''],
+    ['1234567890123', '123456789012'],
+    ['123456789.123', '123456789.12'],
+  ])('keeps %j as %j', (typed, kept) => {
+    expect(filterAmountInput(typed)).toBe(kept)
   })
 })

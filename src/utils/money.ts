@@ -104,3 +104,17 @@ export function sameYuan(a: unknown, b: unknown): boolean {
 export function isYuanInput(text: string, decimals = 2): boolean {
   return new RegExp(`^\\d+(\\.\\d{1,${decimals}})?$`).test(text.trim())
 }
+
+/** The longest an amount field's text may grow. */
+export const AMOUNT_INPUT_MAX_LENGTH = 12
+
+/**
+ * An amount as it is typed: digits and points only; with a point, the digits before the first
+ * one, one point, and at most two digits after it (later points dropped); cut to 12 characters.
+ */
+export function filterAmountInput(text: string): string {
+  const kept = text.replace(/[^\d.]/g, '')
+  const point = kept.indexOf('.')
+  const filtered = point < 0 ? kept : `${kept.slice(0, point)}.${kept.slice(point + 1).replace(/\./g, '').slice(0, 2)}`
+  return filtered.slice(0, AMOUNT_INPUT_MAX_LENGTH)
+}
