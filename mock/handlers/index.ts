@@ -44,6 +44,7 @@ import { worshipHandlers } from './worship'
 import { councilMemberHandlers } from './council-members'
 import { aiChatHandlers } from './ai-chat'
 import { membershipHandlers } from './membership'
+import { computeHandlers } from './compute'
 import { councilCreateHandlers } from './council-create'
 import { cultivationHandlers } from './cultivation'
 
@@ -93,6 +94,7 @@ export const handlers: RequestHandler[] = [
   ...councilMemberHandlers,
   ...aiChatHandlers,
   ...membershipHandlers,
+  ...computeHandlers,
   ...councilCreateHandlers,
   ...cultivationHandlers,
 ]

@@ -50,8 +50,6 @@ export const unbuiltRoutes: readonly string[] = [
   'pagesA/user-info/apply-city-partner',
   'pagesA/user-info/bank-cards',
   'pagesA/user-info/city-partner',
-  'pagesA/user-info/compute-center',
-  'pagesA/user-info/compute-daily-tasks',
   'pagesA/user-info/contact-service',
   'pagesA/user-info/faq-detail',
   'pagesA/user-info/help-feedback',

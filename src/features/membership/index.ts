@@ -8,3 +8,5 @@ export { default as MemberReviewSheet } from './components/MemberReviewSheet.vue
 export * from './member-model'
 export { default as ZqMemberPrivilegeModal } from './components/ZqMemberPrivilegeModal.vue'
 export { privilegeQueryOf, splitBenefits, type PrivilegeQuery } from './privilege-query'
+export { useComputeCenterPage, leaveComputeDailyTasks } from './compute/use-compute-center-page'
+export { balanceText, computeFilterChips, type ComputeRecordRow } from './compute/compute-model'
