@@ -30,7 +30,7 @@ function mountOnPage(load: (page: number) => Promise<PageChunk<Row>>) {
       return () =>
         h('section', [
           h('header', '算力使用记录'),
-          h(ZqVirtualPagedList as Component, { list, keyOf: (row: Row) => row.id, estimateSize: ROW, compact: true }, {
+          h(ZqVirtualPagedList as unknown as Component, { list, keyOf: (row: Row) => row.id, estimateSize: ROW, compact: true }, {
             default: ({ item }: { item: Row }) => h('span', { class: 'cell', 'data-id': item.id }, `记录${item.id}`),
           }),
         ])
