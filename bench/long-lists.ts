@@ -1,6 +1,6 @@
 // How the long lists scroll on a slow phone: the mall catalogue over 2,000 products, the order list
-// over 2,000 orders and an activity's donation records over 2,000 gifts, beside a plain Vant List of
-// products in the same run, all held to the same targets. A report, not a test:
+// over 2,000 orders, an activity's donation records over 2,000 gifts and the compute centre's record
+// over 2,000 rows, beside plain Vant Lists of the products and of the records in the same run. A report, not a test:
 //   node --import tsx bench/long-lists.ts
 // Chromium runs in phone emulation with its CPU slowed down four times. Each list is flung to its
 // end (every page it pages in on the way) and back to the top; measured inside the page: the
@@ -12,6 +12,7 @@ import { resolve } from 'node:path'
 const PRODUCTS = 2000
 const ORDERS = 2000
 const DONATIONS = 2000
+const RECORDS = 2000
 const DONATION_ACTIVITY = 60
 const BENCH_TOKEN = 'bench-session'
 const CPU_SLOWDOWN = 4
@@ -50,6 +51,8 @@ interface Run {
   replyPath: string
   seed: Record<string, unknown>
   signedIn?: boolean
+  /** Paged by a footer link the fling taps, not by reaching the end. */
+  pagedByLink?: boolean
 }
 
 /** A device that signed in earlier: the token the seed gave a session. */
@@ -59,6 +62,7 @@ const storedSession = `
   localStorage.setItem('user', JSON.stringify({ userInfo: { uid: 1, nickName: '林晓', phone: '13800000000' } }))`
 
 interface Figures {
+  median: number
   /** The 95th-percentile frame while the page sits still: what this machine draws a frame in at all. */
   restP95: number
   p95: number
@@ -79,6 +83,7 @@ async function main(): Promise<boolean> {
   const { manyProducts } = await import('../mock/slices/mall')
   const { manyOrders } = await import('../mock/slices/mall-orders')
   const { manyDonations } = await import('../mock/slices/activity-records')
+  const { manyComputeRecords } = await import('../mock/slices/compute')
 
   const port = Number(process.env.VELDRIN_BENCH_PORT ?? process.env.VELDRIN_DEMO_PORT ?? 4199)
   const origin = `http://127.0.0.1:${port}`
@@ -98,6 +103,13 @@ async function main(): Promise<boolean> {
       card: 'record',
       replyPath: '/activity/donation/more/',
       seed: { activityDonations: manyDonations(DONATION_ACTIVITY, DONATIONS), sessions: { [BENCH_TOKEN]: 1 } },
+      signedIn: true,
+      pagedByLink: true,
+    }
+    const compute: Run = {
+      card: 'record',
+      replyPath: '/computeRecordList',
+      seed: { computeRecords: manyComputeRecords(1, RECORDS), sessions: { [BENCH_TOKEN]: 1 } },
       signedIn: true,
     }
 
@@ -122,7 +134,7 @@ async function main(): Promise<boolean> {
         const ended = () => [...document.querySelectorAll('*')].some((node) => node.childElementCount === 0 && /没有更多(订单)?了/.test(node.textContent || ''))
         // A list paged by its footer link ends when the link has gone; the fling taps it as it comes into sight.
         const link = () => document.querySelector('[data-test="more"]')
-        const paged = ${JSON.stringify(run.card === 'record')}
+        const paged = ${JSON.stringify(run.pagedByLink === true)}
         const started = performance.now()
         while (!(paged ? !link() && element.scrollTop + element.clientHeight >= element.scrollHeight - 2 : ended()) && performance.now() - started < 600000) {
           element.scrollTop += 240
@@ -139,6 +151,7 @@ async function main(): Promise<boolean> {
       await context.close()
       const replies = result.replies.sort((a, b) => a.page - b.page)
       return {
+        median: percentile(result.frames, 0.5),
         restP95: percentile(atRest.slice(-60), 0.95),
         p95: percentile(result.frames, 0.95),
         longest: Math.max(...result.frames),
@@ -153,6 +166,8 @@ async function main(): Promise<boolean> {
     const orders = await measure(`${origin}/#/pagesA/mall/order-list`, '.page-view', orderBook)
     const records = await measure(`${origin}/#/pagesA/activity/activity-donation-records?activityId=${DONATION_ACTIVITY}`, '.page-view', gifts)
     const plain = await measure(`${origin}/e2e/harness/vant-list.html`, '.scroller', catalogue)
+    const points = await measure(`${origin}/#/pagesA/user-info/compute-center`, '.page-view', compute)
+    const plainPoints = await measure(`${origin}/e2e/harness/vant-list.html?list=compute&token=${BENCH_TOKEN}`, '.scroller', compute)
     const line = (name: string, f: Figures) =>
       `${name}: frames p95 ${f.p95.toFixed(1)} ms (at rest ${f.restP95.toFixed(1)} ms), longest ${f.longest.toFixed(1)} ms; at most ${f.cards} cards in the DOM; page 2 shown ${f.second.toFixed(1)} ms after its reply, the last page (${f.pages}) ${f.lastPage.toFixed(1)} ms`
     console.log(`\nlong lists over ${PRODUCTS} products, CPU x${CPU_SLOWDOWN}, 390x844 phone`)
@@ -163,7 +178,15 @@ async function main(): Promise<boolean> {
     const meets = (f: Figures) => f.p95 <= FRAME_TARGET_MS && f.cards <= CARDS_TARGET && f.lastPage <= Math.max(2 * f.second, f.second + 8)
     const ok = meets(mall) && meets(orders) && meets(records)
     console.log(`targets: p95 <= ${FRAME_TARGET_MS} ms, <= ${CARDS_TARGET} cards, the last page costs what the second does: catalogue ${meets(mall) ? 'ok' : 'MISSED'}, orders ${meets(orders) ? 'ok' : 'MISSED'}, records ${meets(records) ? 'ok' : 'MISSED'}`)
-    return ok
+
+    const rowsLine = (name: string, f: Figures) =>
+      `${name}: at most ${f.cards} rows in the document; frames median ${f.median.toFixed(1)} ms, worst ${f.longest.toFixed(1)} ms (at rest p95 ${f.restP95.toFixed(1)} ms); page 2 shown ${f.second.toFixed(1)} ms after its reply, the last page ${f.lastPage.toFixed(1)} ms`
+    console.log(`\ncompute records over ${RECORDS} rows, top to end, CPU x${CPU_SLOWDOWN}, 390x844 phone`)
+    console.log(rowsLine('compute centre (virtual, page scroll)', points))
+    console.log(rowsLine('plain Vant List', plainPoints))
+    const pointsOk = points.cards < CARDS_TARGET && points.longest <= FRAME_TARGET_MS && points.lastPage <= Math.max(2 * points.second, points.second + 8)
+    console.log(`targets: < ${CARDS_TARGET} rows, no frame over ${FRAME_TARGET_MS} ms, the last page costs what the second does: ${pointsOk ? 'ok' : 'MISSED'}`)
+    return ok && pointsOk
   } finally {
     await browser.close()
     await server.close()

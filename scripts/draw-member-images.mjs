@@ -1,4 +1,5 @@
-// Draws the member centre's offer backdrops and the privilege prompt's shield, band and bullet
+// Draws the member centre's offer backdrops, the privilege prompt's shield, band and bullet and the
+// compute centre's balance card
 // (PNGs with transparency) on a headless Chromium canvas, in the app's palette.
 // Run once after changing a drawing: node scripts/draw-member-images.mjs
 import { dirname, join } from 'node:path'
@@ -56,10 +57,25 @@ function diamond(ctx, w, h) {
   ctx.beginPath(); ctx.moveTo(w / 2, 2); ctx.lineTo(w - 2, h / 2); ctx.lineTo(w / 2, h - 2); ctx.lineTo(2, h / 2); ctx.closePath(); ctx.fill()
 }
 
+/** The balance card: deep brown to bronze, a gold rule and faint circuit-like cloud lines. */
+function balanceCard(ctx, w, h) {
+  const fill = ctx.createLinearGradient(0, 0, w, h)
+  fill.addColorStop(0, '#4a3014'); fill.addColorStop(0.55, '#6b4810'); fill.addColorStop(1, '#a36f33')
+  ctx.fillStyle = fill
+  ctx.beginPath(); ctx.roundRect(0, 0, w, h, 32); ctx.fill()
+  ctx.strokeStyle = 'rgba(241,208,105,0.16)'; ctx.lineWidth = 4
+  for (let r = 60; r <= 300; r += 60) { ctx.beginPath(); ctx.arc(w - 80, 40, r, Math.PI * 0.5, Math.PI * 1.1); ctx.stroke() }
+  ctx.fillStyle = 'rgba(241,208,105,0.1)'
+  for (let x = 40; x < w; x += 48) { ctx.beginPath(); ctx.arc(x, h - 28, 4, 0, Math.PI * 2); ctx.fill() }
+  ctx.strokeStyle = 'rgba(241,208,105,0.55)'; ctx.lineWidth = 3
+  ctx.beginPath(); ctx.moveTo(w / 2, h * 0.28); ctx.lineTo(w / 2, h * 0.72); ctx.stroke()
+}
+
 await drawImages(root, [
   ['member-center/bg-package-active.png', 374, 472, 'offer', true],
   ['member-center/bg-package-normal.png', 374, 472, 'offer', false],
   ['member-center/icon-privilege-shield.png', 176, 176, 'shield'],
   ['member-center/bg-privilege-band.png', 520, 64, 'band'],
   ['common/bullet-diamond.png', 28, 28, 'diamond'],
-], { offer, shield, band, diamond })
+  ['compute-center/bg-balance-card.png', 702, 300, 'balanceCard'],
+], { offer, shield, band, diamond, balanceCard })

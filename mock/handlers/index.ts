@@ -28,7 +28,6 @@ import { mallHandlers } from './mall'
 import { mallOrderHandlers } from './mall-orders'
 import { mediaHandlers } from './media'
 import { familyFeedHandlers } from './family-feed'
-import { userCentreHandlers } from './user-centre'
 import { accountHandlers } from './account'
 import { fortuneHandlers } from './fortune'
 import { graveHandlers } from './graves'
@@ -47,6 +46,7 @@ import { worshipHandlers } from './worship'
 import { councilMemberHandlers } from './council-members'
 import { aiChatHandlers } from './ai-chat'
 import { membershipHandlers } from './membership'
+import { computeHandlers } from './compute'
 import { councilCreateHandlers } from './council-create'
 import { cultivationHandlers } from './cultivation'
 import { bankCardHandlers } from './bank-cards'
@@ -86,7 +86,6 @@ export const handlers: RequestHandler[] = [
   ...gravePermissionHandlers,
   ...trackHandlers,
   ...familyFeedHandlers,
-  ...userCentreHandlers,
   ...homepageHandlers,
   ...familyMemberAdminHandlers,
   ...gravePathPointHandlers,
@@ -100,6 +99,7 @@ export const handlers: RequestHandler[] = [
   ...councilMemberHandlers,
   ...aiChatHandlers,
   ...membershipHandlers,
+  ...computeHandlers,
   ...councilCreateHandlers,
   ...cultivationHandlers,
   ...bankCardHandlers,

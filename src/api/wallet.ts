@@ -3,7 +3,8 @@ import { endpoint } from './endpoint'
 import type { PageResult, PagingParams } from './types'
 import type { PaymentReply } from './payment.types'
 import type {
-  BankCard, BindBankCardBody, ComputeAccount, ComputeConfigParams, MemberConfig, MemberConfigParams, MemberOrder, MemberOrderBody, MemberOrderDetailParams,
+  BankCard, BindBankCardBody, ComputeAccount, ComputeConfigParams, ComputeOrder, ComputeOrderBody, ComputeOrderDetailParams, ComputePayBody,
+  ComputeRecord, ComputeRecordParams, MemberConfig, MemberConfigParams, MemberOrder, MemberOrderBody, MemberOrderDetailParams,
   MemberPayBody,
 } from './wallet.types'
 
@@ -19,10 +20,11 @@ export const apiUserMemberOrder = endpoint('POST', '/client/user/member/order', 
 export const apiUserMemberOrderDetail = endpoint('GET', '/client/user/member/order/detail', { query: true }).typed<MemberOrder | null, MemberOrderDetailParams>()
 export const apiUserMemberPay = endpoint('POST', '/client/user/member/pay', { body: true }).typed<PaymentReply, never, MemberPayBody>()
 export const apiUserComputeComputeRecordList = endpoint('GET', '/client/user/compute/computeRecordList', { query: true, flat: ['request', 'pageParamRequest'] })
+  .typed<PageResult<ComputeRecord> | null, ComputeRecordParams>()
 export const apiUserComputeConfig = endpoint('GET', '/client/user/compute/config', { query: true }).typed<ComputeAccount | null, ComputeConfigParams>()
-export const apiUserComputeOrder = endpoint('POST', '/client/user/compute/order', { body: true })
-export const apiUserComputeOrderDetail = endpoint('GET', '/client/user/compute/order/detail', { query: true })
-export const apiUserComputePay = endpoint('POST', '/client/user/compute/pay', { body: true })
+export const apiUserComputeOrder = endpoint('POST', '/client/user/compute/order', { body: true }).typed<ComputeOrder | null, never, ComputeOrderBody>()
+export const apiUserComputeOrderDetail = endpoint('GET', '/client/user/compute/order/detail', { query: true }).typed<ComputeOrder | null, ComputeOrderDetailParams>()
+export const apiUserComputePay = endpoint('POST', '/client/user/compute/pay', { body: true }).typed<PaymentReply, never, ComputePayBody>()
 export const apiUserMerchantApply = endpoint('POST', '/client/user/merchant/apply', { body: true })
 export const apiUserMerchantCategoryTree = endpoint('GET', '/client/user/merchant/category/tree')
 export const apiUserMerchantExtract = endpoint('POST', '/client/user/merchant/extract', { body: true })

@@ -1,10 +1,65 @@
 // Wallet, membership and compute-point records as the back end gives them.
 import type { PayClient, PayRequest, PayWayEntry } from './payment.types'
 
-/** The user's compute points. */
+/** The user's compute points, the packages on sale and the ways to pay for them. */
 export interface ComputeAccount {
   /** The general compute-point balance. */
   currentComputeAmount?: number
+  /** The special balance (for entering old genealogies). */
+  currentImportComputeAmount?: number
+  packageList?: ComputePackage[] | null
+  payWayList?: PayWayEntry[] | null
+}
+
+export interface ComputePackage {
+  id?: number
+  computeAmount?: number
+  /** Yuan, a number or numeric text. */
+  price?: number | string
+  /** 0: off sale; any other value, or none, is on sale. */
+  status?: number
+  name?: string
+}
+
+/** One change of a balance. */
+export interface ComputeRecord {
+  id?: number | string
+  title?: string
+  remark?: string
+  /** 1 general, 2 special. */
+  computeType?: number
+  /** 2: points spent; anything else: points received. */
+  type?: number
+  /** The number of points; its sign means nothing. */
+  money?: number
+  createTime?: string
+}
+
+export interface ComputeRecordParams {
+  computeType?: 1 | 2
+  page: number
+  limit: number
+}
+
+export interface ComputeOrderBody {
+  packageId: number
+  payWayId: number
+  platform: PayClient
+}
+
+export interface ComputeOrder {
+  orderNum?: string
+  /** Detail only. */
+  paid?: boolean
+  packageName?: string
+}
+
+export interface ComputeOrderDetailParams {
+  orderNum: string
+}
+
+export interface ComputePayBody extends PayRequest {
+  code?: string
 }
 
 export interface ComputeConfigParams {

@@ -250,6 +250,17 @@ describe('usePagedList', () => {
     expect(list.state.value).toBe('failed')
   })
 
+  it('reads a text of its own while a next page loads, and the loading text for page 1', async () => {
+    const { load, waiting } = manualLoad<Row>()
+    const list = usePagedList<Row>({ end: 'short', load, texts: { more: '加载更多...' } })
+    void list.reset()
+    expect(list.footerText.value).toBe('加载中...')
+    waiting[0].resolve({ list: rows(1, 10) })
+    await flushPromises()
+    void list.more()
+    expect(list.footerText.value).toBe('加载更多...')
+  })
+
   it.each([
     ['page', [3, 1, 6, 5, 4]],
     ['list', [6, 5, 4, 3, 1]],

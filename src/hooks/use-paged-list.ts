@@ -30,6 +30,8 @@ export interface PagedListTexts {
   /** The footer under rows while more pages wait ("上拉加载更多"); none when empty. */
   idle: string
   loading: string
+  /** Under rows while a next page loads; the loading text when not set. */
+  more?: string
   failed: string
   ended: string
   empty: string
@@ -275,9 +277,10 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
 
   const footerText = computed(() => {
     switch (state.value) {
+      case 'more':
+        return texts.more ?? texts.loading
       case 'loading':
       case 'refreshing':
-      case 'more':
         return texts.loading
       case 'failed':
         return texts.failed

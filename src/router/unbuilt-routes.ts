@@ -21,8 +21,6 @@ export const unbuiltRoutes: readonly string[] = [
   'pagesA/mall/my-collects',
   'pagesA/user-info/apply-city-partner',
   'pagesA/user-info/city-partner',
-  'pagesA/user-info/compute-center',
-  'pagesA/user-info/compute-daily-tasks',
   'pagesA/user-info/merchant-center',
   'pagesA/user-info/my-rewards',
   'pagesA/user-info/my-team',

@@ -145,6 +145,7 @@ export const nodeTestFiles = [
   'src/features/mall/product-skus.test.ts',
   'src/features/membership/bank-cards/bank-card-model.test.ts',
   'src/features/membership/member-model.test.ts',
+  'src/features/membership/compute/compute-model.test.ts',
   'src/features/messages/audit-types.test.ts',
   'src/features/messages/message-detail.test.ts',
   'src/features/messages/message-model.test.ts',

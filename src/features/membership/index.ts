@@ -11,3 +11,5 @@ export { default as ZqMemberPrivilegeModal } from './components/ZqMemberPrivileg
 export { privilegeQueryOf, splitBenefits, type PrivilegeQuery } from './privilege-query'
 export { useBankCardList } from './bank-cards/use-bank-card-list'
 export { bankCardView, type BankCardView } from './bank-cards/bank-card-model'
+export { useComputeCenterPage, leaveComputeDailyTasks } from './compute/use-compute-center-page'
+export { balanceText, computeFilterChips, type ComputeRecordRow } from './compute/compute-model'

@@ -35,6 +35,7 @@ export class PageInstance {
   state: PageState = 'created'
   private refreshStopper: (() => void) | null = null
   private bottomProbe: (() => boolean) | null = null
+  private scrollBox: HTMLElement | null = null
   /** The title the page shows, once it says; the window's title follows it. */
   private readonly shownTitle = shallowRef<string | undefined>(undefined)
   /** The page's code, asked for when the page was created; its view takes it once. */
@@ -105,6 +106,15 @@ export class PageInstance {
   /** The page's view tells whether the end of its content is in sight. */
   setBottomProbe(probe: () => boolean): void {
     this.bottomProbe = probe
+  }
+
+  /** The page's view lends its scroll container to what scrolls with the page (a long list). */
+  setScroller(element: HTMLElement | null): void {
+    this.scrollBox = element
+  }
+
+  scroller(): HTMLElement | null {
+    return this.scrollBox
   }
 
   /** True when the page is shown and its content ends within the screen (or near its bottom edge). */
