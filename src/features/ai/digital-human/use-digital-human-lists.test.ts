@@ -30,7 +30,8 @@ describe('the published list of the form\'s genealogy', () => {
   })
 
   it('empties the list and asks nothing without a genealogy in the form', async () => {
-    const form = reactive({ ...emptyForm(), genealogyId: LIN_GENEALOGY_ID })
+    const form = reactive(emptyForm())
+    form.genealogyId = LIN_GENEALOGY_ID
     const lists = useDigitalHumanLists(alivePage, form, () => ({}))
     await lists.loadPublished()
     form.genealogyId = undefined
