@@ -1,7 +1,8 @@
 // A clan member orders a speaking video of an ancestor: the static tier, a photo, the narration,
 // a female voice previewed and chosen, a genealogy member, the task followed until it is made.
+// Then the clan's published digital humans and the user's own records, each opened in its dialog.
 import { expect, test, type Page } from '@playwright/test'
-import { atRest, expectTopRoute, pickWheelOption, resetBackend, signInThroughStorage, topPage } from './support'
+import { atRest, expectTopRoute, pickWheelOption, resetBackend, signInByCode, signInThroughStorage, topPage } from './support'
 
 const PORTRAIT = 'public/static/images/mock/avatars/avatar-5.png'
 
@@ -78,4 +79,74 @@ test('a digital human is ordered from the heritage tools, followed until made an
   await expect(player).toBeVisible()
   await expect.poll(() => player.evaluate((video: HTMLVideoElement) => video.readyState)).toBeGreaterThan(0)
   await snap(page, 'digital-human-play')
+})
+
+test('the published digital humans and the own records are browsed and opened in their dialog', async ({ page }) => {
+  test.setTimeout(90_000)
+  await signInByCode(page, 'pagesA/family/family-genealogy')
+  await expectTopRoute(page, 'pagesA/family/family-genealogy')
+  const tree = topPage(page)
+  await tree.getByRole('button', { name: '查看全部' }).click()
+  await expectTopRoute(page, 'pagesA/family/family-digital-human')
+
+  const list = topPage(page)
+  const published = list.locator('[data-test="published"]')
+  await expect(published.locator('[data-test="entry"]')).toHaveCount(20)
+  await expect(published.locator('[data-test="pager-page"]')).toHaveText('1 / 2')
+  await expect(published.locator('[data-test="pager-prev"]')).toBeDisabled()
+  await expect(list.locator('[data-test="create-new"]')).toBeVisible()
+  await snap(page, 'published-list')
+  await published.locator('[data-test="pager-next"]').click()
+  await expect(published.locator('[data-test="pager-page"]')).toHaveText('2 / 2')
+  await expect(published.locator('[data-test="entry"]')).toHaveCount(5)
+  await published.locator('[data-test="pager-prev"]').click()
+  await expect(published.locator('[data-test="pager-page"]')).toHaveText('1 / 2')
+
+  // Each page holds its own dialog: the one in sight is the one of the page on top.
+  const modal = page.locator('[data-test="human-modal"]:visible')
+  await published.locator('[data-test="entry-name"]').first().click()
+  await expect(modal.locator('[data-test="human-modal-title"]')).toHaveText('已发布数字人')
+  await expect(modal.locator('[data-test="human-modal-fact"]', { hasText: '审核状态' })).toContainText('审核通过')
+  await expect(modal.locator('[data-test="human-modal-fact"]', { hasText: '状态' }).first()).toBeVisible()
+  await expect(modal.locator('[data-test="human-modal-refreshing"]')).toHaveCount(0)
+  await modal.locator('[data-test="human-modal-fact"]', { hasText: '审核状态' }).scrollIntoViewIfNeeded()
+  await snap(page, 'published-dialog')
+  await modal.locator('[data-test="human-modal-title"]').scrollIntoViewIfNeeded()
+  await modal.locator('[data-test="download-photo"]').click()
+  const confirm = page.locator('.van-dialog')
+  await expect(confirm).toContainText('确定要下载先祖照片到本地吗？')
+  await snap(page, 'published-download-ask')
+  await confirm.getByRole('button', { name: '下载' }).click()
+  await expect(page.locator('.van-toast').getByText(/已保存到相册|下载失败，请检查相册权限/)).toBeVisible()
+  await modal.locator('[data-test="human-modal-close"]').click()
+  await expect(modal).toHaveCount(0)
+
+  await page.goto('/#/pagesA/family/family-heritage-tools')
+  await expectTopRoute(page, 'pagesA/family/family-heritage-tools')
+  await topPage(page).locator('[data-test="tool-digital-human"]').click()
+  await expectTopRoute(page, 'pagesA/family/family-digital-human')
+  const order = topPage(page)
+  const history = order.locator('[data-test="history"]')
+  await expect(history.locator('[data-test="entry"]')).toHaveCount(10)
+  await expect(history.locator('[data-test="pager-page"]')).toHaveText('1 / 3')
+  await history.scrollIntoViewIfNeeded()
+  await snap(page, 'history-list')
+  const record = history.locator('[data-test="entry"]').nth(1)
+  await expect(record.locator('[data-test="entry-status"]')).toHaveText('已完成')
+  await record.locator('[data-test="entry-name"]').click()
+  await expect(modal.locator('[data-test="human-modal-title"]')).toHaveText('生成记录详情')
+  await expect(modal.locator('[data-test="human-modal-fact"]', { hasText: '档位' })).toContainText('静态数字人')
+  await expect(modal.locator('[data-test="human-modal-fact"]', { hasText: '音频时长' })).toContainText('4.2 秒')
+  await expect(modal.locator('[data-test="human-modal-fact"]', { hasText: '创建时间' })).toBeVisible()
+  const audio = modal.locator('[data-test="human-modal-audio"]')
+  await audio.click()
+  await expect(audio).toHaveText('暂停音频')
+  await modal.locator('[data-test="human-modal-fact"]', { hasText: '更新时间' }).scrollIntoViewIfNeeded()
+  await snap(page, 'history-dialog')
+  await modal.locator('[aria-label="关闭"]').click()
+  await expect(modal).toHaveCount(0)
+  await record.locator('[data-test="entry-name"]').click()
+  await expect(modal.locator('[data-test="human-modal-audio"]')).toHaveText('播放音频')
+  await page.locator('.van-overlay:visible').click({ position: { x: 20, y: 20 } })
+  await expect(modal).toHaveCount(0)
 })

@@ -1,10 +1,11 @@
 // The digital-human stand-in: points taken, one task per request id, the work moving on per poll
-// to a published result, the failure switch, voice filters and their preview sound.
+// to a published result, the failure switch, voice filters and their preview sound, and the seeded
+// histories and published list.
 import { beforeEach, describe, expect, it } from 'vitest'
 import { useMockBackend } from '../node'
 import { LIN_GENEALOGY_ID } from '../slices/genealogies'
 import { userCentreOf } from '../slices/user-centre'
-import { seedWorld, world } from '../world'
+import { resetWorld, seedWorld, world } from '../world'
 
 useMockBackend()
 const API = 'https://api.veldrin.example/client/ai/digitalHuman'
@@ -71,5 +72,34 @@ describe('digital-human stand-in', () => {
     const sound = await fetch(String(data.audioUrl))
     expect(sound.headers.get('content-type')).toBe('audio/wav')
     expect(new TextDecoder().decode((await sound.arrayBuffer()).slice(0, 4))).toBe('RIFF')
+  })
+})
+
+describe('digital-human seeds', () => {
+  beforeEach(() => {
+    resetWorld()
+    seedWorld({ sessions: { [TOKEN]: 1 } })
+  })
+
+  it('gives the first user three pages of finished tasks and the second one tasks at work too', async () => {
+    const pages = await Promise.all([1, 2, 3].map((page) => call(`/getTaskHistory?page=${page}&limit=10`)))
+    expect(pages.map((reply) => reply.data.list?.length)).toEqual([10, 10, 5])
+    expect(pages[0].data.totalPage).toBe(3)
+    const statuses = new Set(pages.flatMap((reply) => (reply.data.list as { status: string }[]).map((task) => task.status)))
+    expect([...statuses].sort()).toEqual(['CANCELED', 'FAILED', 'SUCCESS'])
+    expect((await call('/getTaskInProgress')).data).toBeNull()
+    const second = world().digitalHumanTasks.filter((task) => task.uid === 2).map((task) => task.status)
+    expect(new Set(second)).toEqual(new Set(['RUNNING', 'SUCCESS', 'FAILED', 'CANCELED', 'PENDING', 'EXTRACT_RUNNING']))
+  })
+
+  it('publishes two pages for the Lin genealogy in every audit state, with voices the voice list names', async () => {
+    const first = await call(`/genealogy/${LIN_GENEALOGY_ID}/list?page=1&limit=20`)
+    expect(first.data.totalPage).toBe(2)
+    const entries = world().digitalHumans.filter((item) => item.genealogyId === LIN_GENEALOGY_ID)
+    expect(new Set(entries.map((item) => item.auditStatus))).toEqual(new Set([0, 1, 2, undefined]))
+    expect(entries.some((item) => item.taskId === undefined)).toBe(true)
+    expect(entries.some((item) => item.auditRemark) && entries.some((item) => item.auditTime)).toBe(true)
+    const codes = new Set(world().digitalHumanVoices.map((voice) => voice.voiceCode))
+    expect(entries.filter((item) => item.voiceCode).every((item) => codes.has(item.voiceCode))).toBe(true)
   })
 })

@@ -23,6 +23,8 @@ export const MEDIA_FILES: Record<string, MediaFile> = {
   // Files of the family memory library.
   'docs/lin-genealogy-guangxu.pdf': { source: 'mock/data/media/genealogy-sample.pdf', type: 'application/pdf' },
   'docs/land-deed.jpg': { source: 'public/static/video/splash-poster.jpg', type: 'image/jpeg' },
+  // The narration sound of digital humans.
+  'audio/narration-sample.mp4': { source: 'public/static/video/splash.mp4', type: 'audio/mp4' },
   'video/ancestral-hall-2019.mp4': { source: 'public/static/video/splash.mp4', type: 'video/mp4' },
   // The picture in the description of the Lin clan's drive.
   'activity/ancestral-hall-repair.png': { source: 'public/static/images/mock/activity/activity-1.png', type: 'image/png' },

@@ -58,6 +58,34 @@ defineSlice('digitalHumanVoices', voices)
 
 defineSlice('digitalHumanSwitches', () => ({ failNext: false }))
 
+const FINAL = ['SUCCESS', 'FAILED', 'CANCELED']
+const LINES = ['愿子孙耕读传家。', '老屋的桂花又开了，记得回家看看。', '祖训莫忘：忠厚传家久，诗书继世长。', '', '清明时节，莫忘祭扫。']
+
+/**
+ * A user's earlier tasks, newest first, cycling through the statuses given. A user keeps at most
+ * one task at work, so the first user's history holds only finished ones.
+ */
+function history(uid: number, firstId: number, count: number, statuses: readonly string[]): MockDigitalHumanTask[] {
+  return Array.from({ length: count }, (_, index) => {
+    const status = statuses[index % statuses.length]
+    const date = `2025-${String(10 - Math.floor(index / 10)).padStart(2, '0')}-${String(28 - (index % 10) * 2).padStart(2, '0')}`
+    const extract = index % 4 === 3
+    return {
+      taskId: firstId + index, uid, genealogyId: LIN_GENEALOGY_ID, memberId: 3101 + (index % 8), status,
+      productTier: extract ? 'VIDEO_EXTRACT' : ['STATIC', 'DYNAMIC', 'VOICE_CLONE'][index % 3],
+      narrationText: extract ? '' : LINES[index % LINES.length],
+      imageUrl: `/static/images/mock/avatars/avatar-${(index % 6) + 1}.png`,
+      videoUrl: status === 'SUCCESS' ? '/static/video/splash.mp4' : '',
+      ...(status === 'SUCCESS' && index % 2 === 0 ? { audioUrl: '/media/audio/narration-sample.mp4', audioDurationMs: 4200 + index * 300 } : {}),
+      ...(extract ? { sourceVideoUrl: '/static/video/splash.mp4' } : {}),
+      ...(status === 'FAILED' ? { errorMessage: index % 2 ? '照片中未检测到清晰人脸' : '口型驱动失败，请更换照片后重试' } : {}),
+      computeCost: status === 'CANCELED' ? 0 : [20, 60, 120, 150][index % 4],
+      createTime: `${date} 09:${String(index).padStart(2, '0')}:00`, updateTime: `${date} 09:${String(index + 5).padStart(2, '0')}:00`,
+      polls: 3,
+    }
+  })
+}
+
 defineSlice('digitalHumanTasks', () => [
   {
     taskId: 8101, uid: 2, genealogyId: LIN_GENEALOGY_ID, memberId: 3101, status: 'RUNNING', productTier: 'STATIC',
@@ -69,4 +97,6 @@ defineSlice('digitalHumanTasks', () => [
     narrationText: '孩子们，家里的老屋要常回来看看。', imageUrl: '/static/images/mock/avatars/avatar-3.png', videoUrl: '/static/video/splash.mp4',
     computeCost: 60, audioDurationMs: 6400, createTime: '2025-11-21 15:12:00', updateTime: '2025-11-21 15:20:00', polls: 3,
   },
+  ...history(1, 8002, 24, FINAL),
+  ...history(2, 8102, 12, [...FINAL, 'PENDING', 'EXTRACT_RUNNING']),
 ])

@@ -287,3 +287,115 @@ describe('ordering and following', () => {
     expect(toasts).not.toContain('驱动失败')
   })
 })
+
+describe('lists', () => {
+  const PUBLISHED = `${BASE}/genealogy/${LIN_GENEALOGY_ID}/list`
+  const HISTORY = `${BASE}/getTaskHistory`
+  const names = (page: OpenedPage, section: string) =>
+    [...page.top().querySelectorAll(`[data-test="${section}"] [data-test="entry-name"]`)].map((item) => item.textContent?.trim())
+  const inSection = (page: OpenedPage, section: string, name: string) =>
+    page.top().querySelector<HTMLElement>(`[data-test="${section}"] [data-test="${name}"]`)
+  const history = (count: number) => Array.from({ length: count }, (_, index) => ({
+    ...task(700 + index, index % 3 ? 'SUCCESS' : 'FAILED'), narrationText: `记录${index + 1}`,
+  }))
+
+  it('offers a new order in the list view and shows the form as loaded, without a request', async () => {
+    seedWorld({ digitalHumanTasks: history(3) })
+    const page = await open(`${PAGE}?view=list`)
+    expect(el(page, 'submit')).toBeNull()
+    expect(names(page, 'history')).toEqual(['记录1', '记录2', '记录3'])
+    expect(all(page, 'entry-status').map((item) => [item.textContent?.trim(), item.className])).toEqual([
+      ['生成失败', 'dh-entry__badge is-failed'], ['已完成', 'dh-entry__badge is-success'], ['已完成', 'dh-entry__badge is-success'],
+    ])
+    const sent: string[] = []
+    const log = ({ request }: { request: Request }) => void sent.push(request.url)
+    server.events.on('request:start', log)
+    await click(el(page, 'create-new'))
+    expect(el(page, 'create-new')).toBeNull()
+    expect(all(page, 'tier')).toHaveLength(4)
+    expect(el(page, 'submit')).not.toBeNull()
+    expect(el(page, 'header-cost')).not.toBeNull()
+    server.events.removeListener('request:start', log)
+    expect(sent).toEqual([])
+  })
+
+  it('says "暂无数字人" for a member without any, with neither history nor new order', async () => {
+    seedWorld({ digitalHumans: [], digitalHumanTasks: history(2) })
+    const page = await open(`${PAGE}?view=list&genealogyId=${LIN_GENEALOGY_ID}&memberId=3101`)
+    expect(el(page, 'published-none')?.textContent?.trim()).toBe('暂无数字人')
+    expect(el(page, 'published')).toBeNull()
+    expect(el(page, 'history')).toBeNull()
+    expect(el(page, 'create-new')).toBeNull()
+  })
+
+  it('pages the published list one request at a time, and empties it on a failure', async () => {
+    const page = await open()
+    expect(names(page, 'published')).toHaveLength(20)
+    expect(inSection(page, 'published', 'pager-page')?.textContent).toBe('1 / 2')
+    expect(requests.queries(PUBLISHED).at(-1)?.get('memberId')).toBeNull()
+
+    const held = hold(PUBLISHED, (url) => ({ list: [{ id: 1, narrationText: `第${url.searchParams.get('page')}页的数字人` }], totalPage: 2 }))
+    await click(inSection(page, 'published', 'pager-next'))
+    expect(page.top().querySelector('[data-test="published"]')?.textContent).toContain('加载中...')
+    expect((inSection(page, 'published', 'pager-next') as HTMLButtonElement).disabled).toBe(true)
+    inSection(page, 'published', 'pager-next')!.dispatchEvent(new Event('click'))
+    inSection(page, 'published', 'pager-prev')!.dispatchEvent(new Event('click'))
+    await calm()
+    expect(held.count()).toBe(1)
+    await held.release(() => true)
+    expect(names(page, 'published')).toEqual(['第2页的数字人'])
+    expect(inSection(page, 'published', 'pager-page')?.textContent).toBe('2 / 2')
+    expect((inSection(page, 'published', 'pager-next') as HTMLButtonElement).disabled).toBe(true)
+
+    holding = false
+    server.use(http.get(`*${PUBLISHED}`, () => HttpResponse.json({ code: 500, msg: '服务繁忙' }), { once: true }))
+    await click(inSection(page, 'published', 'pager-prev'))
+    expect(el(page, 'published')).toBeNull()
+  })
+
+  it('shows no pager for exactly 20 published entries on one page', async () => {
+    server.use(http.get(`*${PUBLISHED}`, () => HttpResponse.json(ok({
+      list: Array.from({ length: 20 }, (_, index) => ({ id: index + 1, productTier: 'DYNAMIC' })), totalPage: 1,
+    }))))
+    const page = await open()
+    expect(names(page, 'published')).toEqual(Array(20).fill('动态数字人'))
+    expect(inSection(page, 'published', 'pager')).toBeNull()
+  })
+
+  it('keeps the later of two history replies with its own page, and keeps the entries over a failure', async () => {
+    seedWorld({ digitalHumanTasks: history(25) })
+    const page = await open()
+    await click(inSection(page, 'history', 'pager-next'))
+    expect(inSection(page, 'history', 'pager-page')?.textContent).toBe('2 / 3')
+    const held = hold(HISTORY, (url) => {
+      const asked = Number(url.searchParams.get('page'))
+      return { list: [{ taskId: asked, narrationText: `历史第${asked}页` }], page: asked, totalPage: 3 }
+    })
+    await click(inSection(page, 'history', 'pager-prev'))
+    await click(inSection(page, 'history', 'pager-next'))
+    expect(held.count()).toBe(2)
+    expect(names(page, 'history')).toHaveLength(10)
+    await held.release((url) => url.searchParams.get('page') === '3')
+    expect(names(page, 'history')).toEqual(['历史第3页'])
+    await held.release(() => true)
+    expect(names(page, 'history')).toEqual(['历史第1页'])
+    expect(inSection(page, 'history', 'pager-page')?.textContent).toBe('1 / 3')
+
+    holding = false
+    server.use(http.get(`*${HISTORY}`, () => HttpResponse.json({ code: 500, msg: '服务繁忙' }), { once: true }))
+    await click(inSection(page, 'history', 'pager-next'))
+    expect(names(page, 'history')).toEqual(['历史第1页'])
+  })
+
+  it('plays from a cover and opens the dialog from elsewhere on a card', async () => {
+    seedWorld({ digitalHumanTasks: [{ ...history(1)[0], status: 'CANCELED', videoUrl: '' }] })
+    const page = await open()
+    await click(inSection(page, 'history', 'entry-cover'))
+    expect(toasts).toContain('暂无可播放视频')
+    expect(document.body.querySelector('[data-test="human-modal-title"]')).toBeNull()
+    await click(inSection(page, 'history', 'entry'))
+    expect(document.body.querySelector('[data-test="human-modal-title"]')?.textContent).toBe('生成记录详情')
+    await click(inSection(page, 'published', 'entry'))
+    expect(document.body.querySelector('[data-test="human-modal-title"]')?.textContent).toBe('已发布数字人')
+  })
+})

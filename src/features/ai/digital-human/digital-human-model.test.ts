@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
-  costOf, createBody, durationText, emptyForm, makeDigitalHumanRequestId, orderRefusal, tierLabel, videoTooLarge, voiceLine, voiceQuery,
+  costOf, createBody, durationText, emptyForm, entryName, listTone, makeDigitalHumanRequestId, orderRefusal, tierLabel, videoTooLarge, voiceLine, voiceQuery,
   type DigitalHumanForm,
 } from './digital-human-model'
 
@@ -95,5 +95,22 @@ describe('rules', () => {
 
   it('labels the four tiers, another key as it stands and no key as 数字人', () => {
     expect([tierLabel('VIDEO_EXTRACT'), tierLabel('PREMIUM'), tierLabel(undefined)]).toEqual(['视频采样数字人', 'PREMIUM', '数字人'])
+  })
+})
+
+describe('list cards', () => {
+  it.each([
+    [{ narrationText: '吾乃林守义，道光年间自莆田迁居晋江' }, '吾乃林守义，道光年间自莆'],
+    [{ narrationText: '短句' }, '短句'],
+    [{ narrationText: '', productTier: 'DYNAMIC' }, '动态数字人'],
+    [{ productTier: 'NEW_TIER' }, 'NEW_TIER'],
+    [{}, '数字人'],
+  ])('names %o "%s"', (entry, name) => {
+    expect(entryName(entry)).toBe(name)
+  })
+
+  it('colours the three states at work alike', () => {
+    expect(['PENDING', 'RUNNING', 'EXTRACT_RUNNING', 'SUCCESS', 'FAILED', 'CANCELED', 'ODD', undefined].map(listTone))
+      .toEqual(['running', 'running', 'running', 'success', 'failed', 'canceled', '', ''])
   })
 })

@@ -182,3 +182,9 @@ export function makeDigitalHumanRequestId(now = Date.now(), random: () => number
 /** A genealogy chip's name. */
 export const genealogyChipName = (genealogy: { id?: number; genealogyName?: string } | undefined, id?: number): string =>
   genealogy?.genealogyName || `族谱 #${genealogy?.id ?? id ?? ''}`
+
+/** A list card's name: the first 12 characters of the narration, else the tier label. */
+export const entryName = (entry: DigitalHumanTask): string => [...(entry.narrationText ?? '')].slice(0, 12).join('') || tierLabel(entry.productTier)
+
+/** A list badge's colour: the three states still at work share one. */
+export const listTone = (status: string | undefined | null): string => (isActiveTask({ status: status ?? undefined }) ? 'running' : statusTone(status))
