@@ -47,6 +47,7 @@ import { membershipHandlers } from './membership'
 import { councilCreateHandlers } from './council-create'
 import { cultivationHandlers } from './cultivation'
 import { bankCardHandlers } from './bank-cards'
+import { worshipGuideHandlers } from './worship-guides'
 
 // One area per line, so that a new area is one added line.
 export const handlers: RequestHandler[] = [
@@ -97,4 +98,5 @@ export const handlers: RequestHandler[] = [
   ...councilCreateHandlers,
   ...cultivationHandlers,
   ...bankCardHandlers,
+  ...worshipGuideHandlers,
 ]

@@ -13,8 +13,6 @@ export const unbuiltRoutes: readonly string[] = [
   'pagesA/activity/publish-content',
   'pagesA/ai/ai-face-recognition',
   'pagesA/ai/ai-float-widget',
-  'pagesA/family/ancestor-worship-guide-detail',
-  'pagesA/family/ancestor-worship-guide',
   'pagesA/family/book-ancestor-worship-live',
   'pagesA/family/confirm-proxy-worship-complete',
   'pagesA/family/family-digital-human',

@@ -141,6 +141,7 @@ export const nodeTestFiles = [
   'src/features/messages/message-model.test.ts',
   'src/features/practice/practice-rules.test.ts',
   'src/features/search/search-cache.test.ts',
+  'src/features/worship/guides/guide-model.test.ts',
   'src/features/worship/proxy/proxy-offerings.test.ts',
   'src/features/worship/proxy/proxy-task.test.ts',
   'src/hooks/paged-list-end.test.ts',
