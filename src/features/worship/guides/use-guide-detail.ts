@@ -15,7 +15,7 @@ import { push, redirect, withQuery } from '@/router/navigate'
 import type { PageQuery } from '@/platform/pages'
 import { positiveId, queryId, queryText } from '@/router/page-query'
 import { pages, routeOf } from '@/router/pages'
-import { useFamilyStore } from '@/store/family'
+import { requireFamilyId } from '@/store/require-family-id'
 import { previewPhotos } from '@/utils/photo-preview'
 import { blankGuideForm, editorHtmlOf, guideFormOf, guideSaveBody, guideSaveProblem, WorshipGuideType } from './guide-model'
 import { useGuideMedia } from './use-guide-media'
@@ -28,7 +28,6 @@ const modeOf = (query: PageQuery): GuideMode => {
 }
 
 export function useGuideDetail() {
-  const family = useFamilyStore()
   const mode = ref<GuideMode>('view')
   const form = reactive(blankGuideForm())
   const flags = reactive({ loading: false, failed: false, loaded: false })
@@ -53,7 +52,7 @@ export function useGuideDetail() {
     flags.loading = true
     flags.failed = false
     try {
-      const reply = await apiFamiliesGravesGuide({ params: { id, familyId: family.currentFamilyId || undefined } })
+      const reply = await apiFamiliesGravesGuide({ params: { id, familyId: await requireFamilyId() } })
       if (!reply) throw new Error('empty')
       Object.assign(form, guideFormOf(reply))
       flags.loaded = true
@@ -111,14 +110,14 @@ export function useGuideDetail() {
   async function save(): Promise<void> {
     if (!editing.value || busy.value) return
     const create = mode.value === 'create'
-    const familyId = positiveId(family.currentFamilyId)
-    const problem = guideSaveProblem(form, create, familyId)
-    if (problem) {
-      toast({ title: problem })
-      return
-    }
     saving.value = true
     try {
+      const familyId = create ? await requireFamilyId() : undefined
+      const problem = guideSaveProblem(form, create, familyId)
+      if (problem) {
+        toast({ title: problem })
+        return
+      }
       if (create) {
         const newId = positiveId(await apiFamiliesGravesGuideCreate({ body: { ...guideSaveBody(form), familyId, sourceType: 2 } }))
         if (!newId) {

@@ -49,7 +49,7 @@ export function useGuideMedia(host: GuideMediaHost) {
     if (!allowed()) return
     let file: Blob
     try {
-      const picked = await chooseImage({ count: 1, sourceType: ['album', 'camera'], sizeType: ['compressed'] })
+      const picked = await chooseImage({ count: 1 })
       const first = picked.tempFiles[0]
       if (!first) return
       file = first.file ?? (await tempFileOf(first.path))
