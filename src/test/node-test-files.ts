@@ -22,6 +22,7 @@ export const nodeTestFiles = [
   'mock/handlers/photo-repair.test.ts',
   'mock/handlers/system.test.ts',
   'mock/handlers/user.test.ts',
+  'mock/handlers/worship-guides.test.ts',
   'mock/handlers/worship.test.ts',
   'mock/lunar-birthday.test.ts',
   'mock/network-guard.test.ts',

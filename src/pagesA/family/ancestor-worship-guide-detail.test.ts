@@ -10,7 +10,6 @@ import { anyOrigin } from '@mock/handlers/match'
 import { LIN_FAMILY_ID } from '@mock/slices/families'
 import { GUIDE_VOICE_PATH, VOICE_GUIDE_ID } from '@mock/slices/worship-guides'
 import { back, currentPages, push } from '@/platform/pages'
-import { pageState } from '@/platform/pages/stack'
 import { setStorage } from '@/platform/storage'
 import * as ui from '@/platform/ui'
 import { CURRENT_FAMILY_ID_KEY } from '@/store/family'
@@ -286,7 +285,6 @@ describe('the voice of an audio guide', () => {
     await settle()
     await click(page, 'voice')
     expect(audio.playing()).toBeDefined()
-    pageState.stack.at(-1)!.run('backPress')
     await back()
     await settle()
     expect(audio.playing()).toBeUndefined()
