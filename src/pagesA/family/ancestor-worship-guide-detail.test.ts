@@ -4,7 +4,7 @@ import { http } from 'msw'
 import { flushPromises } from '@vue/test-utils'
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useMockBackend } from '@mock/node'
-import { jsonReply, ok } from '@mock/envelope'
+import { fail, jsonReply, ok } from '@mock/envelope'
 import { world } from '@mock/world'
 import { anyOrigin } from '@mock/handlers/match'
 import { LIN_FAMILY_ID } from '@mock/slices/families'
@@ -33,9 +33,16 @@ const READ = (id: number) => `/client/families/graves/guide/${id}`
 const CREATE = '/client/families/graves/guide/create'
 const UPDATE = (id: number) => `/client/families/graves/guide/update/${id}`
 
+const guideRequests: string[] = []
+server.events.on('request:start', ({ request }) => {
+  const path = new URL(request.url).pathname
+  if (path.startsWith('/client/families/graves/guide/')) guideRequests.push(path)
+})
+
 beforeAll(() => preloadPages(LIST, DETAIL))
 beforeEach(() => {
   bodies.clear()
+  guideRequests.length = 0
   setStorage(CURRENT_FAMILY_ID_KEY, LIN_FAMILY_ID)
 })
 
@@ -74,8 +81,7 @@ describe('opening a guide', () => {
     expect(shows(page, '加载失败，点击重试')).toBe(true)
     page.top().querySelector<HTMLElement>('[data-test="page-state-failed"]')?.click()
     await settle()
-    expect(requests.count(READ(0))).toBe(0)
-    expect(requests.queries('/client/families/graves/guide/list')).toHaveLength(0)
+    expect(guideRequests).toEqual([])
   })
 
   it.each([
@@ -181,6 +187,19 @@ describe('writing a guide', () => {
     await click(page, 'save')
     expect(toasts.at(-1)).toBe('新增失败，未返回指南ID')
     expect(stack()).toEqual([`${DETAIL}?mode=create`])
+  })
+
+  it.each([
+    ['a reply without an address', ok({ name: 'cover.png' }), '上传未返回地址'],
+    ['a refusal with its message', fail(413, '图片过大'), '图片过大'],
+  ])('tells of a cover upload that gives no cover: %s', async (_case, reply, message) => {
+    server.use(http.post(anyOrigin('/client/user/system/file'), () => jsonReply(reply), { once: true }))
+    const page = await open('mode=create')
+    answerFileChoosers(() => [imageFile('cover.png')])
+    await click(page, 'upload-cover')
+    await vi.waitFor(() => expect(toasts).toEqual([message]))
+    expect(el(page, 'cover')).toBeNull()
+    expect(el(page, 'upload-cover')!.textContent).toContain('上传封面（必传）')
   })
 
   it('clears the video when the type changes, so saving as video asks for one again', async () => {
