@@ -202,6 +202,36 @@ describe('writing a guide', () => {
     expect(el(page, 'upload-cover')!.textContent).toContain('上传封面（必传）')
   })
 
+  it('refuses back, the type wheel and a save while an upload runs', async () => {
+    let release!: () => void
+    const gate = new Promise<void>((resolve) => (release = resolve))
+    server.use(http.post(anyOrigin('/client/user/system/file'), async () => {
+      await gate
+      return jsonReply(ok({ url: 'guide/new-cover.png' }))
+    }, { once: true }))
+    const page = await openPage(LIST)
+    await settle()
+    await push(`${DETAIL}?id=5&mode=edit`)
+    await settle()
+    answerFileChoosers(() => [imageFile('cover.png')])
+    el(page, 'upload-cover')!.click()
+    await vi.waitFor(() => expect(el(page, 'upload-cover')!.textContent).toContain('上传中...'))
+    page.top().querySelector<HTMLElement>('.van-nav-bar__left')!.click()
+    el(page, 'cancel')!.click()
+    el(page, 'type')!.click()
+    el(page, 'save')!.click()
+    await flushPromises()
+    expect(stack().at(-1)).toBe(`${DETAIL}?id=5&mode=edit`)
+    expect(document.querySelector('.van-picker')).toBeNull()
+    release()
+    await settle()
+    expect(world().worshipGuides.find((guide) => guide.id === 5)!.coverUrl).not.toBe('guide/new-cover.png')
+    expect(el(page, 'upload-cover')!.textContent).toContain('更换封面')
+    await click(page, 'save')
+    expect(world().worshipGuides.find((guide) => guide.id === 5)!.coverUrl).toBe('guide/new-cover.png')
+    expect(stack()).toEqual([LIST])
+  })
+
   it('clears the video when the type changes, so saving as video asks for one again', async () => {
     const page = await open('id=2&mode=edit')
     expect(text(page)).toContain('视频已上传')
