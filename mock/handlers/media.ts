@@ -30,6 +30,9 @@ export const MEDIA_FILES: Record<string, MediaFile> = {
   'activity/ancestral-hall-repair.png': { source: 'public/static/images/mock/activity/activity-1.png', type: 'image/png' },
   // The picture in a help answer.
   'help/family-home.png': { source: 'public/static/images/mock/family/photo-1.png', type: 'image/png' },
+  // The worship guides' video and voice (a few seconds of a struck bell).
+  'guide/qingming-process.mp4': { source: 'public/static/video/splash.mp4', type: 'video/mp4' },
+  'guide/ritual-voice.wav': { source: 'mock/data/media/guide-voice.wav', type: 'audio/wav' },
 }
 
 /** A stored path the host does not have: it answers 404. */

@@ -4,8 +4,6 @@ export const unbuiltRoutes: readonly string[] = [
   'pagesA/activity/create-activity-success',
   'pagesA/activity/create-activity',
   'pagesA/activity/publish-content',
-  'pagesA/family/ancestor-worship-guide-detail',
-  'pagesA/family/ancestor-worship-guide',
   'pagesA/home/almanac',
   'pagesA/home/daily-fortune',
   'pagesA/home/dream-interpretation',
