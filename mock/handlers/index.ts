@@ -12,6 +12,7 @@ import { appInfoHandlers } from './app-info'
 import { familyHandlers } from './family'
 import { noticeHandlers } from './notice'
 import { activityHandlers } from './activity'
+import { activitySaveHandlers } from './activity-save'
 import { activityRecordHandlers } from './activity-records'
 import { activityDonationHandlers } from './activity-donation'
 import { genealogyHandlers } from './genealogy'
@@ -62,6 +63,7 @@ export const handlers: RequestHandler[] = [
   ...familyHandlers,
   ...noticeHandlers,
   ...activityHandlers,
+  ...activitySaveHandlers,
   ...activityRecordHandlers,
   ...activityDonationHandlers,
   ...genealogyHandlers,
