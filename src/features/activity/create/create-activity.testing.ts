@@ -21,7 +21,7 @@ export const stack = () => currentPages().map((entry) => entry.fullPath)
 export async function confirmWheel(page: OpenedPage, field: HTMLElement): Promise<void> {
   ;(field.classList.contains('zq-picker-field') ? field : field.querySelector<HTMLElement>('.zq-picker-field')!).click()
   await flushPromises()
-  const popups = [...document.querySelectorAll<HTMLElement>('.van-popup')].filter((popup) => popup.style.display !== 'none')
+  const popups = [...page.top().ownerDocument.querySelectorAll<HTMLElement>('.van-popup')].filter((popup) => popup.style.display !== 'none')
   popups.at(-1)!.querySelector<HTMLElement>('.van-picker__confirm')!.click()
   await flushPromises()
 }
