@@ -125,7 +125,7 @@ export function regionFromSelection(selection: RegionSelection): Pick<ActivityFo
 
 export const joinedDateTime = (date: string, time: string) => (date && time ? `${date} ${time}` : date)
 
-export const regionText = (form: Pick<ActivityForm, 'province' | 'city' | 'district'>) =>
+export const activityRegionText = (form: Pick<ActivityForm, 'province' | 'city' | 'district'>) =>
   [form.province, form.city, form.district].filter(Boolean).join(' ')
 
 const DESCRIPTION_MIN = 10
