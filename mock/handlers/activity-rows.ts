@@ -1,6 +1,6 @@
 // The activity records as the app reads them, shared by the activity handlers.
 import type { ActivityComment, ActivityMedia, ActivityParticipant } from '@/api/activity.types'
-import { world } from '../world'
+import { world, type MockUser } from '../world'
 import '../slices/activities'
 import '../slices/activity-records'
 import type { MockActivity } from '../slices/activities'
@@ -30,4 +30,15 @@ export function donatedTotal(activityId: number): number {
     .activityDonations.filter((item) => item.activityId === activityId && item.status === 1)
     .reduce((sum, item) => sum + Math.round(item.donationAmount * 100), 0)
   return cents / 100
+}
+
+/** A leader or administrator of the family. */
+export function managesFamily(familyId: number, user: MockUser): boolean {
+  const own = world().familyMembers.find((item) => item.familyId === familyId && item.uid === user.uid && item.status === 1)
+  return own?.roleId === 1 || own?.roleId === 2
+}
+
+/** The organiser, or a leader or administrator of the activity's family. */
+export function mayManage(activity: MockActivity, user: MockUser): boolean {
+  return activity.uid === user.uid || managesFamily(activity.familyId, user)
 }

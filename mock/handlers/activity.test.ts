@@ -42,3 +42,37 @@ describe('activity cancel stand-in', () => {
     expect(world().activities.find((item) => item.id === id)?.status === 4).toBe(code === 200)
   })
 })
+
+describe('activity save stand-in', () => {
+  const body = { familyId: 11, title: '族谱修订座谈', activityType: 3, activityTime: '2027-06-01 09:30', content: '<p><img src="upload/activity/a.png"></p>' }
+  const send = async (path: string, uid: number, sent: object) => {
+    seedWorld({ sessions: { [TOKEN]: uid } })
+    const reply = await fetch(`${API}${path}`, { method: 'POST', headers: { token: TOKEN, 'content-type': 'application/json' }, body: JSON.stringify(sent) })
+    return reply.json()
+  }
+
+  it.each([
+    ['a leader of the family', 1, 200],
+    ['a plain member', 3, 403],
+    ['a leader of another family', 8, 403],
+  ])('creates for %s, awaiting review, its content as sent', async (_, uid, code) => {
+    const reply = await send('/create', uid, body)
+    expect(reply).toMatchObject({ code })
+    if (code !== 200) return
+    expect(world().activities.find((item) => item.id === reply.data)).toMatchObject({
+      uid, familyId: 11, status: 1, auditStatus: 0, activityTime: '2027-06-01 09:30:00', content: body.content,
+    })
+  })
+
+  it.each([
+    ['the organiser', 92, 3, 200],
+    ['a leader of its family', 92, 1, 200],
+    ['a member who did not organise it', 94, 3, 403],
+    ['a leader of another family', 92, 8, 403],
+    ['anyone, once it ended', 93, 1, 400],
+    ['anyone, once it was cancelled', 91, 1, 400],
+  ])('updates for %s', async (_, id, uid, code) => {
+    expect(await send(`/update/${id}`, uid, { ...body, title: '改过的标题' })).toMatchObject({ code })
+    expect(world().activities.find((item) => item.id === id)?.title === '改过的标题').toBe(code === 200)
+  })
+})

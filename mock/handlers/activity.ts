@@ -13,7 +13,7 @@ import type { PageResult } from '@/api/types'
 import type { Activity } from '@/api/activity.types'
 import { inRegion } from './homepage'
 import { dateTimeText } from './family-invite'
-import { commentRow, donatedTotal, findActivity, joinsOf, mediaRow, participantRow } from './activity-rows'
+import { commentRow, donatedTotal, findActivity, joinsOf, mayManage, mediaRow, participantRow } from './activity-rows'
 
 /** A list row: the record without what only the detail carries. */
 function listRow(activity: MockActivity): Activity {
@@ -54,13 +54,6 @@ function matchesFilters(query: URLSearchParams, user: MockUser | undefined): (ac
     (!type || activity.activityType === type) &&
     (mine !== 1 || Boolean(user && joinedBy(activity, user))) &&
     (mine !== 2 || Boolean(user && activity.uid === user.uid))
-}
-
-/** The organiser, or a leader or administrator of the activity's family. */
-function mayManage(activity: MockActivity, user: MockUser): boolean {
-  if (activity.uid === user.uid) return true
-  const own = world().familyMembers.find((item) => item.familyId === activity.familyId && item.uid === user.uid && item.status === 1)
-  return own?.roleId === 1 || own?.roleId === 2
 }
 
 /** Sign-up closes with its deadline, read as the app reads it. */

@@ -13,6 +13,7 @@ import { faqHandlers } from './faq'
 import { familyHandlers } from './family'
 import { noticeHandlers } from './notice'
 import { activityHandlers } from './activity'
+import { activitySaveHandlers } from './activity-save'
 import { activityRecordHandlers } from './activity-records'
 import { activityDonationHandlers } from './activity-donation'
 import { genealogyHandlers } from './genealogy'
@@ -67,6 +68,7 @@ export const handlers: RequestHandler[] = [
   ...familyHandlers,
   ...noticeHandlers,
   ...activityHandlers,
+  ...activitySaveHandlers,
   ...activityRecordHandlers,
   ...activityDonationHandlers,
   ...genealogyHandlers,

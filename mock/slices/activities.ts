@@ -16,6 +16,8 @@ export interface MockActivity {
   status: number
   /** 1 the family, 2 public. */
   showScope: number
+  /** 0 while a new activity waits for review; the seeds passed it long ago. */
+  auditStatus?: number
   /** Where a public activity takes place; public lists filter by it. */
   province?: string
   city?: string

@@ -2,7 +2,7 @@
 import { endpoint } from './endpoint'
 import type { PageResult } from './types'
 import type {
-  Activity, ActivityComment, ActivityListQuery, ActivityMedia, ActivityParticipant, ActivitySignUp, ActivitySubListQuery,
+  Activity, ActivityComment, ActivityListQuery, ActivityMedia, ActivityParticipant, ActivitySaveBody, ActivitySignUp, ActivitySubListQuery,
   DonationRecord, DonationSummary,
 } from './activity.types'
 
@@ -18,6 +18,7 @@ export const apiFamiliesActivityActivityMediaMore = endpoint('GET', '/client/fam
   .typed<PageResult<ActivityMedia> | null, ActivitySubListQuery>()
 export const apiFamiliesActivityCancel = endpoint('POST', '/client/families/activity/cancel/{activityId}', { query: true })
 export const apiFamiliesActivityCreate = endpoint('POST', '/client/families/activity/create', { body: true })
+  .typed<number | string | null, never, ActivitySaveBody>()
 export const apiFamiliesActivityDetail = endpoint('GET', '/client/families/activity/detail/{activityId}', { query: true }).typed<Activity | null>()
 export const apiFamiliesActivityDonationDetail = endpoint('GET', '/client/families/activity/donation/detail/{activityId}', { query: true })
   .typed<DonationSummary | null, { platform: string }>()
@@ -27,3 +28,4 @@ export const apiFamiliesActivityJoin = endpoint('POST', '/client/families/activi
 export const apiFamiliesActivityList = endpoint('GET', '/client/families/activity/list', { query: true, flat: ['request'] }).typed<PageResult<Activity>, ActivityListQuery>()
 export const apiFamiliesActivityMediaDelete = endpoint('POST', '/client/families/activity/media/delete/{mediaId}')
 export const apiFamiliesActivityUpdate = endpoint('POST', '/client/families/activity/update/{activityId}', { query: true, body: true })
+  .typed<unknown, { activityId: number }, ActivitySaveBody>()

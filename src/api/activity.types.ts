@@ -44,6 +44,30 @@ export interface Activity {
   joinList?: ActivityParticipant[]
 }
 
+/** The body of both the create and the update of an activity; optional fields are left out when empty. */
+export interface ActivitySaveBody {
+  familyId: number
+  title: string
+  activityType: number
+  /** "YYYY-MM-DD HH:mm". */
+  activityTime: string
+  province: string
+  city: string
+  district: string
+  address: string
+  /** Stored path of the cover. */
+  coverImg?: string
+  /** The editor's HTML, picture addresses without the media prefix. */
+  content: string
+  expectedJoinCount?: number
+  activityBudget?: number
+  /** 1 family members only, 2 public. */
+  showScope: number
+  signupDeadlineTime?: string
+  needDonation: number
+  donationTargetAmount?: number
+}
+
 /** A photo or video of an activity; an item without `fileUrl` is ignored. */
 export interface ActivityMedia {
   id?: number

@@ -1,9 +1,6 @@
 // Routes whose screen is not built yet; they open as a plain "功能开发中" page.
 // Take a route off this list when its page file lands.
 export const unbuiltRoutes: readonly string[] = [
-  'pagesA/activity/create-activity-success',
-  'pagesA/activity/create-activity',
-  'pagesA/activity/publish-content',
   'pagesA/home/almanac',
   'pagesA/home/daily-fortune',
   'pagesA/home/dream-interpretation',

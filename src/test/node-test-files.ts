@@ -60,6 +60,7 @@ export const nodeTestFiles = [
   'src/features/account/settings/settings-model.test.ts',
   'src/features/account/use-agreement-gate.test.ts',
   'src/features/account/use-code-sender.test.ts',
+  'src/features/activity/create/activity-form.test.ts',
   'src/features/activity/detail/detail-model.test.ts',
   'src/features/activity/donation/donation-model.test.ts',
   'src/features/activity/lists/activity-lists.test.ts',
