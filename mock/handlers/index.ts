@@ -25,6 +25,7 @@ import { addressHandlers } from './address'
 import { familyApplyHandlers } from './family-apply'
 import { mallHandlers } from './mall'
 import { mallOrderHandlers } from './mall-orders'
+import { afterSaleHandlers } from './after-sales'
 import { mediaHandlers } from './media'
 import { familyFeedHandlers } from './family-feed'
 import { userCentreHandlers } from './user-centre'
@@ -75,6 +76,7 @@ export const handlers: RequestHandler[] = [
   ...photoRepairHandlers,
   ...mallHandlers,
   ...mallOrderHandlers,
+  ...afterSaleHandlers,
   ...mediaHandlers,
   ...addressHandlers,
   ...familyApplyHandlers,
