@@ -29,7 +29,7 @@ async function turns(): Promise<void> {
 describe('the after-sale detail', () => {
   it('confirms the receipt of a re-delivery and reads the case again', async () => {
     const modal = vi.spyOn(ui, 'modal').mockResolvedValue({ confirm: true, cancel: false })
-    const page = await open(`${DETAIL}?orderAfterNu=${REDELIVERED}&orderAfterNu=AS20251220000102`)
+    const page = await open(`${DETAIL}?orderAfterNu=%20${REDELIVERED}%20&orderAfterNu=AS20251220000102`)
     expect(one(page, 'status')?.textContent).toBe('待重新收货')
     expect(squeezed(one(page, 'after-num'))).toBe(`售后单号${REDELIVERED}`)
     expect(squeezed(one(page, 'goods'))).toBe('售后商品沉香祈福供香默认规格¥36.00×2')
