@@ -27,6 +27,7 @@ import { addressHandlers } from './address'
 import { familyApplyHandlers } from './family-apply'
 import { mallHandlers } from './mall'
 import { mallOrderHandlers } from './mall-orders'
+import { afterSaleHandlers } from './after-sales'
 import { mediaHandlers } from './media'
 import { familyFeedHandlers } from './family-feed'
 import { accountHandlers } from './account'
@@ -80,6 +81,7 @@ export const handlers: RequestHandler[] = [
   ...photoRepairHandlers,
   ...mallHandlers,
   ...mallOrderHandlers,
+  ...afterSaleHandlers,
   ...mediaHandlers,
   ...addressHandlers,
   ...familyApplyHandlers,

@@ -122,7 +122,7 @@ export function orderRecord(order: MockOrder, detail: boolean) {
     createTime: order.createTime, payPrice: order.payFee, payFee: order.payFee, totalNum: lines.reduce((sum, item) => sum + item.payNum, 0),
     payType: order.payType, payChannel: order.payChannel,
     orderInfoList: lines.map((item, index) => ({
-      productId: item.productId, attrId: item.attrValueId, image: item.image, storeName: item.productName, sku: item.sku,
+      id: (order.id ?? 0) * 10 + index + 1, productId: item.productId, attrId: item.attrValueId, image: item.image, storeName: item.productName, sku: item.sku,
       price: item.price, cartNum: item.payNum, isReply: order.replied?.[index] ?? 0,
     })),
   }

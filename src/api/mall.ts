@@ -2,7 +2,7 @@
 import { endpoint } from './endpoint'
 import type { PageResult } from './types'
 import type { CategoryProductParams, MallProduct } from './homepage.types'
-import type { CategoryNode, MerchantContact, Order, OrderListParams, OrderLogistics, OrderTypeCounts, ProductDetail } from './mall.types'
+import type { AfterSaleRecord, CategoryNode, MerchantContact, Order, OrderListParams, OrderLogistics, OrderTypeCounts, ProductDetail } from './mall.types'
 
 export const apiCategoryLeftcategory = endpoint('GET', '/client/category/leftcategory').typed<CategoryNode[] | null>()
 export const apiCategoryProductAddress = endpoint('GET', '/client/category/product/address/{id}', { query: true })
@@ -26,7 +26,9 @@ export const apiUserOrderLoadPre = endpoint('GET', '/client/user/order/load/pre/
 export const apiUserOrderPreOrder = endpoint('POST', '/client/user/order/pre/order', { body: true })
 export const apiUserOrderTypeNum = endpoint('GET', '/client/user/order/type/num').typed<OrderTypeCounts | null>()
 export const apiOrderAfterConfirm = endpoint('POST', '/client/order/after/confirm', { query: true })
+  .typed<unknown, { orderAfterNu: string }>()
 export const apiOrderAfterInfo = endpoint('GET', '/client/order/after/info', { query: true })
+  .typed<AfterSaleRecord | null, { orderAfterNu: string }>()
 export const apiUserPayPayment = endpoint('POST', '/client/user/pay/payment', { body: true })
 export const apiUserAddressDefault = endpoint('GET', '/client/user/address/default')
 export const apiUserAddressDefaultSet = endpoint('GET', '/client/user/address/default/set/{id}', { query: true })

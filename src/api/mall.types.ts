@@ -136,6 +136,8 @@ export interface OrderTypeCounts {
 
 /** One line of an order. */
 export interface OrderLine {
+  /** The line's own id (the after-sale form chooses a line by it). */
+  id?: number
   productId?: number
   /** The SKU. */
   attrId?: number
@@ -198,4 +200,20 @@ export interface OrderListParams {
   type: number
   page: number
   limit: number
+}
+
+/** apiOrderAfterInfo: one after-sale case of an order line. */
+export interface AfterSaleRecord {
+  /** The after-sale number. */
+  orderAfterNu?: string
+  /** See `afterSaleStatusText`. */
+  afterStatus?: number
+  /** Stored media path. */
+  productImage?: string
+  productName?: string
+  productSku?: string
+  productPrice?: number | string
+  /** The pieces concerned. */
+  afterNumber?: number
+  [field: string]: unknown
 }

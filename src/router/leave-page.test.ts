@@ -5,7 +5,7 @@ import * as pages from '@/platform/pages'
 import { currentPages, push, resetPageStack } from '@/platform/pages'
 import type { ExtraPage } from '@/app/register-app-pages'
 import { openPage } from '@/test/mount-page'
-import { backOr, backOrRedirect, returnToPageBelow } from './leave-page'
+import { backOr, backOrAfter, backOrRedirect, returnToPageBelow } from './leave-page'
 
 const testPage = (path: string, tabIndex?: number): ExtraPage => ({
   path,
@@ -82,5 +82,26 @@ describe('returnToPageBelow', () => {
     await stackOf('/test/a', '/test/b')
     await returnToPageBelow(TAB)
     expect(routes()).toEqual([TAB])
+  })
+})
+
+describe('backOrAfter', () => {
+  it.each([
+    ['goes back once the time has passed', false, ['/test/a']],
+    ['stays when the page ended first', true, ['/test/a', '/test/b']],
+  ])('%s', async (_, ended, left) => {
+    await stackOf('/test/a', '/test/b')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const scope = new AbortController()
+    const elsewhere = vi.fn(async () => undefined)
+    backOrAfter(1200, elsewhere, scope.signal)
+    await vi.advanceTimersByTimeAsync(1199)
+    expect(routes()).toEqual(['/test/a', '/test/b'])
+    if (ended) scope.abort()
+    await vi.advanceTimersByTimeAsync(1)
+    vi.useRealTimers()
+    await flushPromises()
+    await vi.waitFor(() => expect(routes()).toEqual(left))
+    expect(elsewhere).not.toHaveBeenCalled()
   })
 })

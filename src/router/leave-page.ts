@@ -35,3 +35,13 @@ export async function returnToPageBelow(pagePath: string): Promise<void> {
     await relaunch(pagePath)
   }
 }
+
+/**
+ * `backOr(elsewhere)` once `ms` have passed (a page that lacks its record says why, then leaves),
+ * unless `signal` aborts first: a page the user already left goes nowhere.
+ */
+export function backOrAfter(ms: number, elsewhere: () => Promise<unknown>, signal: AbortSignal): void {
+  if (signal.aborted) return
+  const timer = setTimeout(() => void backOr(elsewhere).catch(() => undefined), ms)
+  signal.addEventListener('abort', () => clearTimeout(timer), { once: true })
+}

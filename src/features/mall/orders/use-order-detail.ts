@@ -6,7 +6,7 @@ import type { Order, OrderLogistics } from '@/api/mall.types'
 import { setClipboardText } from '@/platform/device'
 import { onPageLoad, onPageShow, usePageScope, type PageQuery } from '@/platform/pages'
 import { toast } from '@/platform/ui'
-import { backOr } from '@/router/leave-page'
+import { backOr, backOrAfter } from '@/router/leave-page'
 import { queryFirstText } from '@/router/page-query'
 import { openOrderList } from '../mall-openers'
 import { hasLogistics, linesOf, orderActions } from './order-model'
@@ -61,8 +61,7 @@ export function useOrderDetail() {
     orderNum.value = queryFirstText(query, 'orderNum')
     if (orderNum.value) return
     toast({ title: '缺少订单号', icon: 'none' })
-    const timer = setTimeout(() => void backOr(() => openOrderList()).catch(() => undefined), missingOrderBackMs)
-    scope.signal.addEventListener('abort', () => clearTimeout(timer), { once: true })
+    backOrAfter(missingOrderBackMs, () => openOrderList(), scope.signal)
   })
   onPageShow(() => void load())
 
