@@ -31,6 +31,7 @@ import { familyFeedHandlers } from './family-feed'
 import { userCentreHandlers } from './user-centre'
 import { accountHandlers } from './account'
 import { fortuneHandlers } from './fortune'
+import { fortunePageHandlers } from './fortune-pages'
 import { graveHandlers } from './graves'
 import { homepageHandlers } from './homepage'
 import { familyMemberAdminHandlers } from './family-member-admin'
@@ -82,6 +83,7 @@ export const handlers: RequestHandler[] = [
   ...familyApplyHandlers,
   ...accountHandlers,
   ...fortuneHandlers,
+  ...fortunePageHandlers,
   ...graveHandlers,
   ...gravePermissionHandlers,
   ...trackHandlers,

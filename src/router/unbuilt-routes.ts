@@ -6,9 +6,6 @@ export const unbuiltRoutes: readonly string[] = [
   'pagesA/activity/publish-content',
   'pagesA/family/ancestor-worship-guide-detail',
   'pagesA/family/ancestor-worship-guide',
-  'pagesA/home/almanac',
-  'pagesA/home/daily-fortune',
-  'pagesA/home/dream-interpretation',
   'pagesA/home/newbie-tasks',
   'pagesA/home/practice-ranking',
   'pagesA/home/practice-records',
@@ -26,7 +23,6 @@ export const unbuiltRoutes: readonly string[] = [
   'pagesA/user-info/merchant-center',
   'pagesA/user-info/my-rewards',
   'pagesA/user-info/my-team',
-  'pagesA/user-info/patron-saint-detail',
   'pagesA/user-info/share-heritage',
   'pagesA/user-info/withdraw-records',
 ]

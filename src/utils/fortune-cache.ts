@@ -2,7 +2,7 @@
 // patron Buddha) and the small date and text helpers those views share. Both caches go whenever
 // the signed-in user changes, so nobody sees the previous user's fortune or patron Buddha.
 import { buddhaCacheKey, todayFortuneCacheKey } from '@/config/storage-keys'
-import type { TodayFortune } from '@/api/practice.types'
+import type { FortuneIndex, TodayFortune } from '@/api/practice.types'
 
 export const TODAY_FORTUNE_CACHE_KEY = todayFortuneCacheKey.name
 export const BUDDHA_CACHE_KEY = buddhaCacheKey.name
@@ -105,4 +105,19 @@ export function splitLabeledLines(value: unknown): LabeledLine[] {
       if (at >= 1 && at <= MAX_LABEL_UNITS) return { label: entry.slice(0, at).trim(), content: entry.slice(at + 1).trim() }
       return { label: '', content: entry.trim() }
     })
+}
+
+const isScore = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value)
+
+/** The rounded mean of the scores that are numbers; "--" when none is. */
+export function moodScore(index: FortuneIndex): string {
+  const scores = [index.wealthScore, index.loveScore, index.healthScore].filter(isScore)
+  if (scores.length === 0) return '--'
+  return String(Math.round(scores.reduce((sum, score) => sum + score, 0) / scores.length))
+}
+
+/** A score's bar: filled to the score within 0 to 100 percent, labelled with the score or "--". */
+export function scoreBar(score: unknown): { percent: number; label: string } {
+  if (!isScore(score)) return { percent: 0, label: '--' }
+  return { percent: Math.min(100, Math.max(0, score)), label: String(score) }
 }
