@@ -37,7 +37,7 @@ function functionTile(ctx, w, h, { glyph, from, to }) {
 }
 
 /** The share arrow of the title bar, in deep brown. */
-function shareArrow(ctx, w, h) {
+function shareArrow(ctx, w) {
   const s = w / 48
   ctx.strokeStyle = '#33210c'; ctx.lineWidth = 3.6 * s; ctx.lineCap = 'round'; ctx.lineJoin = 'round'
   ctx.beginPath(); ctx.moveTo(10 * s, 26 * s); ctx.lineTo(10 * s, 38 * s); ctx.lineTo(38 * s, 38 * s); ctx.lineTo(38 * s, 26 * s); ctx.stroke()

@@ -82,5 +82,5 @@ export function useDreamLookup() {
     return 'idle'
   })
 
-  return { input, cards, busy, state, lastKeyword, search, retry, clear: () => void (input.value = '') }
+  return { input, cards, busy, state, lastKeyword, search, lookUp, retry, clear: () => void (input.value = '') }
 }
