@@ -10,14 +10,16 @@ function lunarOf(at: Date): { solar: Solar; lunar: Lunar } {
   return { solar, lunar: solar.getLunar() }
 }
 
-const lunarText = (lunar: Lunar) => `农历${lunar.getYearInGanZhi()}年${lunar.getMonthInChinese()}月${lunar.getDayInChinese()}`
+const lunarMonthDay = (lunar: Lunar) => `${lunar.getMonthInChinese()}月${lunar.getDayInChinese()}`
+// The almanac writes the lunar date whole; today's fortune leaves out the "农历" its label says.
+const lunarText = (lunar: Lunar) => `农历${lunar.getYearInGanZhi()}年${lunarMonthDay(lunar)}`
 
 /** The lunar date, the stem-branches and the solar term of the day; the items stay the seed's. */
 export function todayCalendarFacts(at = new Date()): TodayFortune {
   const { lunar } = lunarOf(at)
   const term = lunar.getJieQi()
   return {
-    lunarDateText: lunarText(lunar),
+    lunarDateText: `${lunar.getYearInGanZhi()}年${lunarMonthDay(lunar)}`,
     yearGanzhi: lunar.getYearInGanZhi(),
     monthGanzhi: lunar.getMonthInGanZhi(),
     dayGanzhi: lunar.getDayInGanZhi(),
@@ -29,7 +31,7 @@ export function todayCalendarFacts(at = new Date()): TodayFortune {
 export function todayAdvice(at = new Date()): string[] {
   const { lunar } = lunarOf(at)
   return [
-    `今日宜静心敬祖，${lunar.getDayChongDesc()}，与家人多叙家常`,
+    `今日冲${lunar.getDayChongShengXiao()}，宜静心敬祖，与家人多叙家常`,
     `财运：财神位在${lunar.getDayPositionCaiDesc()}，量入为出`,
     `出行：喜神在${lunar.getDayPositionXiDesc()}，午后出行更顺`,
     `健康：${lunar.getDayNaYin()}之日，早睡少劳`,

@@ -43,7 +43,7 @@ describe('a signed-in user', () => {
     expect(textOf(page, 'date-card')).toContain(parts.weekday)
     const lines = all(page, 'date-lines')[0].querySelectorAll('li')
     expect([...lines].map((line) => line.textContent?.replace(/\s+/g, ''))).toEqual([
-      expect.stringMatching(/^农历农历.+年.+月/),
+      expect.stringMatching(/^农历..年.+月/),
       expect.stringMatching(/^干支..年$/),
       expect.stringMatching(/^..月..日$/),
       '节气冬至',
