@@ -100,12 +100,6 @@ export function onNetworkChange(cb: (online: boolean) => void): () => void {
   }
 }
 
-/** Puts the on-screen keyboard away: the focused field lets go of the focus. */
-export function hideKeyboard(): void {
-  const focused = typeof document === 'undefined' ? null : document.activeElement
-  if (focused instanceof HTMLElement) focused.blur()
-}
-
 /** Opens an address outside the app, in the system browser; noopener keeps it from reaching back. */
 export function openUrl(url: string): void {
   window.open(url, '_blank', 'noopener')

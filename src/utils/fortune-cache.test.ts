@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { clearStorage, getStorage, setStorage } from '@/platform/storage'
 import {
-  BUDDHA_CACHE_KEY, TODAY_FORTUNE_CACHE_KEY, formatYmd, fortuneDateParts, moodScore, readBuddhaCache, readTodayFortuneCache,
-  scoreBar, splitLabeledLines, writeBuddhaCache, writeTodayFortuneCache,
+  BUDDHA_CACHE_KEY, TODAY_FORTUNE_CACHE_KEY, formatYmd, moodScore, readBuddhaCache, readTodayFortuneCache,
+  scoreBar, writeBuddhaCache, writeTodayFortuneCache,
 } from './fortune-cache'
+import { fortuneDateParts, splitLabeledLines } from './fortune-text'
 
 beforeEach(() => clearStorage())
 afterEach(() => vi.useRealTimers())

@@ -9,7 +9,8 @@ import { push } from '@/router/navigate'
 import { pages } from '@/router/pages'
 import { useTokenStore } from '@/store/token'
 import { useUserStore } from '@/store/user'
-import { fortuneDateParts, moodScore, readTodayFortuneCache, scoreBar, splitLabeledLines, writeTodayFortuneCache } from '@/utils/fortune-cache'
+import { moodScore, readTodayFortuneCache, scoreBar, writeTodayFortuneCache } from '@/utils/fortune-cache'
+import { fortuneDateParts, splitLabeledLines } from '@/utils/fortune-text'
 import { shareLink } from '@/utils/share-link'
 
 export interface DateLine {

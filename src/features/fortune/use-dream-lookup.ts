@@ -2,7 +2,7 @@
 // and its end leaves the busy state to the newer one. The REST client toasts a failure.
 import { computed, ref, shallowRef } from 'vue'
 import { apiFortuneDream } from '@/api/practice'
-import { hideKeyboard } from '@/platform/device'
+import { hideKeyboard } from '@/platform/keyboard'
 import { usePageScope } from '@/platform/pages'
 import { toast } from '@/platform/ui'
 

@@ -5,7 +5,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { useMockBackend } from '@mock/node'
 import { ok } from '@mock/envelope'
 import { seedWorld, world } from '@mock/world'
-import * as device from '@/platform/device'
+import * as keyboard from '@/platform/keyboard'
 import type { OpenedPage } from '@/test/mount-page'
 import { openPage } from '@/test/mount-page'
 import { fill, tap } from '@/test/page-actions'
@@ -32,7 +32,7 @@ async function search(page: OpenedPage, keyword: string): Promise<void> {
 
 describe('dream lookup', () => {
   it('starts with the invitation, then shows the entries of a trimmed keyword, their markup made safe', async () => {
-    const hidden = vi.spyOn(device, 'hideKeyboard')
+    const hidden = vi.spyOn(keyboard, 'hideKeyboard')
     const page = await open(PAGE)
     expect(textOf(page, 'dream-idle')).toBe('输入梦境关键词，查看周公解梦关键词越简短，解析越全面')
     await search(page, '  蛇 ')
