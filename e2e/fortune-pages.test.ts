@@ -27,6 +27,7 @@ test("today's fortune, a dream, the almanac and the patron Buddha", async ({ pag
   await expect(fortune.locator('[data-test="mood"]')).toHaveText('83 分')
   await expect(fortune.locator('[data-test="score-bar"]')).toHaveCount(3)
   await expect(fortune.locator('[data-test="advice-line"]').first()).toBeVisible()
+  await expect(page.getByText('登录成功')).toBeHidden()
   await snap(page, 'fortune-daily')
   await fortune.getByText('功能入口').scrollIntoViewIfNeeded()
   await snap(page, 'fortune-daily-lower')
