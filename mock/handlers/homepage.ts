@@ -6,6 +6,7 @@ import type { HomeBannerEntry, HotNews, MallProduct } from '@/api/homepage.types
 import type { FortuneIndex, PatronBuddha, TodayFortune, WorshipResult } from '@/api/practice.types'
 import { fail, jsonReply, ok, paged } from '../envelope'
 import { forcedReply } from '../forced-replies'
+import { todayAdvice, todayCalendarFacts } from '../fortune-day'
 import { world } from '../world'
 import '../slices/home-content'
 import { productRow } from '../slices/mall'
@@ -35,7 +36,8 @@ export const homepageHandlers = [
   http.get(anyOrigin('/client/fortune/today'), ({ request }) => {
     const forced = forcedReply(request)
     if (forced) return forced
-    return jsonReply(ok<TodayFortune>({ ...world().todayFortune, calendarDate: `${localDate()} 00:00:00` }))
+    const fortune = { ...todayCalendarFacts(), auxiliaryAdvice: todayAdvice(), ...world().todayFortune }
+    return jsonReply(ok<TodayFortune>({ ...fortune, calendarDate: `${localDate()} 00:00:00` }))
   }),
 
   http.get(anyOrigin('/client/fortune/index'), ({ request }) => {

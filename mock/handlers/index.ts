@@ -32,6 +32,7 @@ import { mediaHandlers } from './media'
 import { familyFeedHandlers } from './family-feed'
 import { accountHandlers } from './account'
 import { fortuneHandlers } from './fortune'
+import { fortunePageHandlers } from './fortune-pages'
 import { graveHandlers } from './graves'
 import { homepageHandlers } from './homepage'
 import { familyMemberAdminHandlers } from './family-member-admin'
@@ -87,6 +88,7 @@ export const handlers: RequestHandler[] = [
   ...familyApplyHandlers,
   ...accountHandlers,
   ...fortuneHandlers,
+  ...fortunePageHandlers,
   ...graveHandlers,
   ...gravePermissionHandlers,
   ...trackHandlers,

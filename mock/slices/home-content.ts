@@ -3,13 +3,14 @@
 import type { HomeBannerEntry, HotNews } from '@/api/homepage.types'
 import type { FortuneIndex, PatronBuddha, TodayFortune } from '@/api/practice.types'
 import { defineSlice } from '../world'
+import { patronBuddhaRecords } from '../data/patron-buddhas'
 import { localArticles } from './local-articles'
 
 const IMAGES = '/static/images/mock/home'
 
 declare module '../world' {
   interface World {
-    /** The fortune of every day; its `calendarDate` is filled in with today's date. */
+    /** The fortune of every day; its date, calendar facts and, when it has none, its advice come from today. */
     todayFortune: TodayFortune
     /** uid → that user's scores of the day */
     fortuneIndexes: Record<number, FortuneIndex>
@@ -27,16 +28,13 @@ defineSlice('todayFortune', () => ({
   calendarDate: '',
   suitableItems: ['祭祀', '祈福', '会亲友', '修造', '出行', '纳财', '入宅'],
   avoidItems: ['动土', '破土', '安葬'],
-  auxiliaryAdvice: ['宜静心敬祖，与家人多叙家常', '午后出行，利见贵人'],
 }))
 
 defineSlice('fortuneIndexes', () => ({
   1: { userName: '林晓', wealthScore: 82, loveScore: 76, healthScore: 91 },
 }))
 
-defineSlice('patronBuddhas', () =>
-  [1, 2, 3, 4, 5, 6, 7, 8].map((buddhaId) => ({ buddhaId, standardImage: `${IMAGES}/buddha-gold.webp` })),
-)
+defineSlice('patronBuddhas', () => patronBuddhaRecords.map((record) => ({ ...record })))
 
 defineSlice('worshipDays', () => ({}))
 

@@ -2,7 +2,7 @@
 import { endpoint } from './endpoint'
 import type { PageResult } from './types'
 import type {
-  BirthProfile, BirthProfileBody, CultivationDetail, CultivationReceiveBody, CultivationRecord, CultivationRecordParams, CultivationTask, FortuneIndex, PatronBuddha, TodayFortune, WorshipResult,
+  AlmanacDay, BirthProfile, BirthProfileBody, CultivationDetail, CultivationReceiveBody, CultivationRecord, CultivationRecordParams, CultivationTask, DreamReply, FortuneIndex, PatronBuddha, TodayFortune, WorshipResult,
 } from './practice.types'
 
 export const apiUserCultivationCultivationRecordList = endpoint('GET', '/client/user/cultivation/cultivationRecordList', { query: true, flat: ['request', 'pageParamRequest'] })
@@ -14,10 +14,10 @@ export const apiUserCultivationTaskList = endpoint('GET', '/client/user/cultivat
 export const apiSignRecord = endpoint('GET', '/client/sign/record', { query: true })
 export const apiSignSetting = endpoint('GET', '/client/sign/setting')
 export const apiSignToday = endpoint('POST', '/client/sign/today')
-export const apiFortuneAlmanac = endpoint('GET', '/client/fortune/almanac')
+export const apiFortuneAlmanac = endpoint('GET', '/client/fortune/almanac').typed<AlmanacDay | null, never>()
 export const apiFortuneBirthProfile = endpoint('POST', '/client/fortune/birth-profile', { body: true }).typed<BirthProfile | null, never, BirthProfileBody>()
 export const apiFortuneBuddha = endpoint('GET', '/client/fortune/buddha/{buddhaId}', { query: true }).typed<PatronBuddha | null, { buddhaId: number }>()
-export const apiFortuneDream = endpoint('GET', '/client/fortune/dream', { query: true })
+export const apiFortuneDream = endpoint('GET', '/client/fortune/dream', { query: true }).typed<DreamReply | null, { keyword: string }>()
 export const apiFortuneGetBirthProfile = endpoint('GET', '/client/fortune/getBirthProfile').typed<BirthProfile | null, never>()
 export const apiFortuneIndex = endpoint('GET', '/client/fortune/index').typed<FortuneIndex | null, never>()
 export const apiFortuneToday = endpoint('GET', '/client/fortune/today').typed<TodayFortune | null, never>()

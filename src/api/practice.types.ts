@@ -130,6 +130,54 @@ export interface PatronBuddha {
   worshipNotice?: string
 }
 
+/** The day's almanac. Six lists and the hour lucks arrive as texts holding a JSON array. */
+export interface AlmanacDay {
+  /** The first "YYYY-MM-DD" found in it counts. */
+  calendarDate?: string
+  /** 1 = Monday to 7 = Sunday. */
+  weekDay?: number
+  /** May begin with "农历" and a two-character stem-branch year followed by 年. */
+  lunarDateText?: string
+  yearGanzhi?: string
+  monthGanzhi?: string
+  dayGanzhi?: string
+  zodiac?: string
+  solarTerm?: string
+  suitableItems?: string
+  avoidItems?: string
+  goodGods?: string
+  badGods?: string
+  pengZuTaboo?: string
+  travelAdvice?: string
+  naYin?: string
+  clashZodiac?: string
+  ominousDirection?: string
+  duty?: string
+  fetusDay?: string
+  twelveStar?: string
+  twelveStarLuck?: string
+  twentyEightStar?: string
+  twentyEightStarLuck?: string
+  /** Up to twelve `HourLuck`s, the 子 double-hour first. */
+  hourLucks?: string
+}
+
+/** The luck of one double-hour. */
+export interface HourLuck {
+  ganZhi?: string
+  luck?: string
+}
+
+/** One dream interpretation; `content` is HTML. */
+export interface DreamEntry {
+  name?: string
+  content?: string
+}
+
+export interface DreamReply {
+  result?: DreamEntry[]
+}
+
 /** The answer to an incense offering. */
 export interface WorshipResult {
   isWorshipedToday?: number

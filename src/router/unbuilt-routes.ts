@@ -1,9 +1,6 @@
 // Routes whose screen is not built yet; they open as a plain "功能开发中" page.
 // Take a route off this list when its page file lands.
 export const unbuiltRoutes: readonly string[] = [
-  'pagesA/home/almanac',
-  'pagesA/home/daily-fortune',
-  'pagesA/home/dream-interpretation',
   'pagesA/home/newbie-tasks',
   'pagesA/home/practice-ranking',
   'pagesA/home/practice-records',
@@ -13,7 +10,6 @@ export const unbuiltRoutes: readonly string[] = [
   'pagesA/user-info/merchant-center',
   'pagesA/user-info/my-rewards',
   'pagesA/user-info/my-team',
-  'pagesA/user-info/patron-saint-detail',
   'pagesA/user-info/share-heritage',
   'pagesA/user-info/withdraw-records',
 ]

@@ -4,6 +4,8 @@
 // (`document is not defined`, a storage that keeps nothing), so list a file only once it passes here.
 export const nodeTestFiles = [
   'src/features/activity/donation/donation-pages-model.test.ts',
+  'src/features/fortune/almanac-model.test.ts',
+  'src/features/fortune/patron-model.test.ts',
   'mock/genealogy/member-rules.test.ts',
   'mock/genealogy/synthetic-clan.test.ts',
   'mock/handlers/account.test.ts',

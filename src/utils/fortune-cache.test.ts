@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { clearStorage, getStorage, setStorage } from '@/platform/storage'
 import {
-  BUDDHA_CACHE_KEY, TODAY_FORTUNE_CACHE_KEY, formatYmd, fortuneDateParts, readBuddhaCache, readTodayFortuneCache,
-  splitLabeledLines, writeBuddhaCache, writeTodayFortuneCache,
+  BUDDHA_CACHE_KEY, TODAY_FORTUNE_CACHE_KEY, formatYmd, moodScore, readBuddhaCache, readTodayFortuneCache,
+  scoreBar, writeBuddhaCache, writeTodayFortuneCache,
 } from './fortune-cache'
+import { fortuneDateParts, splitLabeledLines } from './fortune-text'
 
 beforeEach(() => clearStorage())
 afterEach(() => vi.useRealTimers())
@@ -110,5 +111,26 @@ describe('the patron Buddha cache', () => {
     expect(readBuddhaCache()).toEqual({ buddhaId: 7, buddhaName: '阿弥陀佛', buddhaImage: 'u' })
     setStorage(BUDDHA_CACHE_KEY, { buddhaName: '阿弥陀佛' })
     expect(readBuddhaCache()).toBeUndefined()
+  })
+})
+
+describe('moodScore and scoreBar', () => {
+  it.each<[string, Parameters<typeof moodScore>[0], string]>([
+    ['70 and 71 round half up', { wealthScore: 70, loveScore: 71 }, '71'],
+    ['a third below the half', { wealthScore: 70, loveScore: 70, healthScore: 71 }, '70'],
+    ['two thirds round up', { wealthScore: 70, loveScore: 71, healthScore: 71 }, '71'],
+    ['non-numbers left out', { wealthScore: 80, loveScore: '90' as never, healthScore: Number.NaN }, '80'],
+    ['no number at all', {}, '--'],
+  ])('%s', (_case, index, mood) => {
+    expect(moodScore(index)).toBe(mood)
+  })
+
+  it.each([
+    [120, 100, '120'],
+    [-5, 0, '-5'],
+    [55, 55, '55'],
+    [undefined, 0, '--'],
+  ])('the score %s fills %i percent and reads %s', (score, percent, label) => {
+    expect(scoreBar(score)).toEqual({ percent, label })
   })
 })

@@ -1,7 +1,6 @@
 // The recommend view's cards and figures, as plain functions of the server's records: banners in
-// their order, product cards (activities take the activity feature's card), the worship scene's flames and the fortune scores.
+// their order, product cards (activities take the activity feature's card), the worship scene's flames.
 import type { HomeBannerEntry, MallProduct } from '@/api/homepage.types'
-import type { FortuneIndex } from '@/api/practice.types'
 import { resolveMediaUrl } from '@/api/media-url'
 
 export const recommendRefreshThrottleMs = 500
@@ -108,17 +107,3 @@ export function flameBox(position: FlamePosition, index: number) {
   }
 }
 
-const isScore = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value)
-
-/** The rounded mean of the scores that are numbers; "--" when none is. */
-export function moodScore(index: FortuneIndex): string {
-  const scores = [index.wealthScore, index.loveScore, index.healthScore].filter(isScore)
-  if (scores.length === 0) return '--'
-  return String(Math.round(scores.reduce((sum, score) => sum + score, 0) / scores.length))
-}
-
-/** A score's bar: filled to the score within 0 to 100 percent, labelled with the score or "--". */
-export function scoreBar(score: unknown): { percent: number; label: string } {
-  if (!isScore(score)) return { percent: 0, label: '--' }
-  return { percent: Math.min(100, Math.max(0, score)), label: String(score) }
-}

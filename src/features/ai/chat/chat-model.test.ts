@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { splitLabeledLines } from '@/utils/fortune-cache'
+import { splitLabeledLines } from '@/utils/fortune-text'
 import { aiPageTitleOf, resolveAiPageRoute } from './ai-page-routes'
 import { buddhaCardOf, familyRowsOf, fortuneCardOf, memberRowsOf, membershipSummaryOf, quickQuestionsOf } from './chat-model'
 

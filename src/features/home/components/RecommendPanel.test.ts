@@ -16,7 +16,8 @@ import { quietLogs } from '@/test/quiet-logs'
 import { recordToasts } from '@/test/toasts'
 import { logRequests, signInOnDevice } from '@/features/family/home/family-home.testing'
 import type { FortuneIndex } from '@/api/practice.types'
-import { incenseAnimationMs, moodScore, scoreBar, toBannerCards } from '../recommend-model'
+import { moodScore, scoreBar } from '@/utils/fortune-cache'
+import { incenseAnimationMs, toBannerCards } from '../recommend-model'
 import RecommendPanel from './RecommendPanel.vue'
 
 quietLogs('[recommend]', '[pages] usePage called outside a page')
