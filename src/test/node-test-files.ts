@@ -179,6 +179,7 @@ export const nodeTestFiles = [
   'src/utils/mask-card-number.test.ts',
   'src/utils/mask-phone.test.ts',
   'src/utils/money.test.ts',
+  'src/features/membership/wallet/wallet-model.test.ts',
   'src/utils/payment/invoke-payment.test.ts',
   'src/utils/payment/pay-ways.test.ts',
   'src/utils/poster-canvas.test.ts',
