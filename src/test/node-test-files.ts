@@ -7,6 +7,7 @@ export const nodeTestFiles = [
   'mock/genealogy/member-rules.test.ts',
   'mock/genealogy/synthetic-clan.test.ts',
   'mock/handlers/account.test.ts',
+  'mock/handlers/wallet.test.ts',
   'mock/handlers/activity-donation.test.ts',
   'mock/handlers/activity.test.ts',
   'mock/handlers/ai-chat.test.ts',
