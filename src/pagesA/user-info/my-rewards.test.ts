@@ -151,10 +151,13 @@ describe('the wallet', () => {
     expect(activeTab(page)).toBe('提现')
   })
 
-  it('toasts the rewards explanation as not built yet', async () => {
+  it('toasts the rewards explanation as not built yet, and alone its back arrow opens the me tab', async () => {
     const page = await visit.open(WALLET)
     await tap(page, '奖励说明')
     expect(visit.toasts).toEqual(['奖励说明功能开发中'])
+    page.top().querySelector<HTMLElement>('.van-nav-bar__left')!.click()
+    await visit.settle()
+    expect(currentPages().map((entry) => entry.route)).toEqual(['pages/me/me'])
   })
 })
 
