@@ -1,6 +1,6 @@
 // How the long lists scroll on a slow phone: the mall catalogue over 2,000 products, the order list
 // over 2,000 orders, an activity's donation records over 2,000 gifts and the compute centre's record
-// over 2,000 rows, beside plain Vant Lists of the products and of the records in the same run. A report, not a test:
+// over 2,000 rows, the wallet's record over 2,000 rows, beside plain Vant Lists of the products and of the records in the same run. A report, not a test:
 //   node --import tsx bench/long-lists.ts
 // Chromium runs in phone emulation with its CPU slowed down four times. Each list is flung to its
 // end (every page it pages in on the way) and back to the top; measured inside the page: the
@@ -84,6 +84,7 @@ async function main(): Promise<boolean> {
   const { manyOrders } = await import('../mock/slices/mall-orders')
   const { manyDonations } = await import('../mock/slices/activity-records')
   const { manyComputeRecords } = await import('../mock/slices/compute')
+  const { manyWalletRecords } = await import('../mock/slices/wallet')
 
   const port = Number(process.env.VELDRIN_BENCH_PORT ?? process.env.VELDRIN_DEMO_PORT ?? 4199)
   const origin = `http://127.0.0.1:${port}`
@@ -110,6 +111,12 @@ async function main(): Promise<boolean> {
       card: 'record',
       replyPath: '/computeRecordList',
       seed: { computeRecords: manyComputeRecords(1, RECORDS), sessions: { [BENCH_TOKEN]: 1 } },
+      signedIn: true,
+    }
+    const wallet: Run = {
+      card: 'record',
+      replyPath: '/moneyRecordList',
+      seed: { walletRecords: manyWalletRecords(1, RECORDS), sessions: { [BENCH_TOKEN]: 1 } },
       signedIn: true,
     }
 
@@ -167,6 +174,7 @@ async function main(): Promise<boolean> {
     const records = await measure(`${origin}/#/pagesA/activity/activity-donation-records?activityId=${DONATION_ACTIVITY}`, '.page-view', gifts)
     const plain = await measure(`${origin}/e2e/harness/vant-list.html`, '.scroller', catalogue)
     const points = await measure(`${origin}/#/pagesA/user-info/compute-center`, '.page-view', compute)
+    const walletRows = await measure(`${origin}/#/pagesA/user-info/my-rewards`, '.page-view', wallet)
     const plainPoints = await measure(`${origin}/e2e/harness/vant-list.html?list=compute&token=${BENCH_TOKEN}`, '.scroller', compute)
     const line = (name: string, f: Figures) =>
       `${name}: frames p95 ${f.p95.toFixed(1)} ms (at rest ${f.restP95.toFixed(1)} ms), longest ${f.longest.toFixed(1)} ms; at most ${f.cards} cards in the DOM; page 2 shown ${f.second.toFixed(1)} ms after its reply, the last page (${f.pages}) ${f.lastPage.toFixed(1)} ms`
@@ -181,12 +189,15 @@ async function main(): Promise<boolean> {
 
     const rowsLine = (name: string, f: Figures) =>
       `${name}: at most ${f.cards} rows in the document; frames median ${f.median.toFixed(1)} ms, worst ${f.longest.toFixed(1)} ms (at rest p95 ${f.restP95.toFixed(1)} ms); page 2 shown ${f.second.toFixed(1)} ms after its reply, the last page ${f.lastPage.toFixed(1)} ms`
-    console.log(`\ncompute records over ${RECORDS} rows, top to end, CPU x${CPU_SLOWDOWN}, 390x844 phone`)
+    console.log(`\ncompute and wallet records over ${RECORDS} rows each, top to end, CPU x${CPU_SLOWDOWN}, 390x844 phone`)
     console.log(rowsLine('compute centre (virtual, page scroll)', points))
+    console.log(rowsLine('wallet records (virtual, page scroll)', walletRows))
     console.log(rowsLine('plain Vant List', plainPoints))
-    const pointsOk = points.cards < CARDS_TARGET && points.longest <= FRAME_TARGET_MS && points.lastPage <= Math.max(2 * points.second, points.second + 8)
-    console.log(`targets: < ${CARDS_TARGET} rows, no frame over ${FRAME_TARGET_MS} ms, the last page costs what the second does: ${pointsOk ? 'ok' : 'MISSED'}`)
-    return ok && pointsOk
+    const rowsMeet = (f: Figures) => f.cards < CARDS_TARGET && f.longest <= FRAME_TARGET_MS && f.lastPage <= Math.max(2 * f.second, f.second + 8)
+    const pointsOk = rowsMeet(points)
+    const walletOk = rowsMeet(walletRows)
+    console.log(`targets: < ${CARDS_TARGET} rows, no frame over ${FRAME_TARGET_MS} ms, the last page costs what the second does: compute ${pointsOk ? 'ok' : 'MISSED'}, wallet ${walletOk ? 'ok' : 'MISSED'}`)
+    return ok && pointsOk && walletOk
   } finally {
     await browser.close()
     await server.close()

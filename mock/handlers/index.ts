@@ -54,6 +54,7 @@ import { councilCreateHandlers } from './council-create'
 import { cultivationHandlers } from './cultivation'
 import { bankCardHandlers } from './bank-cards'
 import { worshipGuideHandlers } from './worship-guides'
+import { walletHandlers } from './wallet'
 
 // One area per line, so that a new area is one added line.
 export const handlers: RequestHandler[] = [
@@ -111,4 +112,5 @@ export const handlers: RequestHandler[] = [
   ...cultivationHandlers,
   ...bankCardHandlers,
   ...worshipGuideHandlers,
+  ...walletHandlers,
 ]

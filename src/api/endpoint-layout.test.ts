@@ -58,7 +58,7 @@ describe('endpoint argument layout', () => {
     ['path id with the rest as query', apiHomepageGetGroupDataById as unknown as EndpointFunction,
       { params: { id: 'a b', extra: 'x' } },
       { path: '/client/homepage/getGroupDataById/a%20b', query: { extra: 'x' } }],
-    ['request then pageParamRequest, later copies win', apiUserMoneyMoneyRecordList,
+    ['request then pageParamRequest, later copies win', asLayout(apiUserMoneyMoneyRecordList),
       { params: { type: 'plain', request: { type: 'filter', status: 1 }, pageParamRequest: { page: 3, limit: 20, status: 2 } } },
       { query: { type: 'filter', status: '2', page: '3', limit: '20' } }],
     ['pageRequest', asLayout(apiUserOrderList),
@@ -81,7 +81,7 @@ describe('endpoint argument layout', () => {
       { params: { taskId: 7, familyId: 3, note: 'n' }, body: { a: 1 } },
       { path: '/client/ai/photo/repair/syncToMemory/7/3', query: { note: 'n' }, body: '{"a":1}' }],
     ['nothing but options', apiUserLogout, { params: { dropped: 1 } }, { method: 'GET', query: {} }],
-    ['absent values left out', apiUserMoneyMoneyRecordList,
+    ['absent values left out', asLayout(apiUserMoneyMoneyRecordList),
       { params: { request: { type: undefined, status: null as never }, pageParamRequest: { page: 1, limit: 10 } } },
       { query: { page: '1', limit: '10' } }],
   ])('%s', async (_name, fn, args, expected) => {

@@ -5,13 +5,14 @@ import type { PaymentReply } from './payment.types'
 import type {
   BankCard, BindBankCardBody, ComputeAccount, ComputeConfigParams, ComputeOrder, ComputeOrderBody, ComputeOrderDetailParams, ComputePayBody,
   ComputeRecord, ComputeRecordParams, MemberConfig, MemberConfigParams, MemberOrder, MemberOrderBody, MemberOrderDetailParams,
-  MemberPayBody,
+  MemberPayBody, WalletRecord, WalletRecordParams, WalletStatistics, WithdrawWayEntry, ExtractCashBody,
 } from './wallet.types'
 
 export const apiUserMoneyMoneyRecordList = endpoint('GET', '/client/user/money/moneyRecordList', { query: true, flat: ['request', 'pageParamRequest'] })
-export const apiUserMoneyMoneyStatistics = endpoint('GET', '/client/user/money/moneyStatistics')
-export const apiUserExtractCash = endpoint('POST', '/client/user/extract/cash', { body: true })
-export const apiUserExtractCashWayList = endpoint('GET', '/client/user/extract/cashWayList')
+  .typed<PageResult<WalletRecord> | null, WalletRecordParams>()
+export const apiUserMoneyMoneyStatistics = endpoint('GET', '/client/user/money/moneyStatistics').typed<WalletStatistics | null>()
+export const apiUserExtractCash = endpoint('POST', '/client/user/extract/cash', { body: true }).typed<unknown, never, ExtractCashBody>()
+export const apiUserExtractCashWayList = endpoint('GET', '/client/user/extract/cashWayList').typed<WithdrawWayEntry[] | null>()
 export const apiUserBindBankCard = endpoint('POST', '/client/user/bindBankCard', { body: true }).typed<unknown, never, BindBankCardBody>()
 export const apiUserUserBankCardList = endpoint('GET', '/client/user/userBankCardList', { query: true, flat: ['pageParamRequest'] })
   .typed<PageResult<BankCard>, PagingParams>()

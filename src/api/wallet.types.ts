@@ -184,3 +184,43 @@ export interface BindBankCardBody {
   bankAccount: string
   code: string
 }
+
+/** The balance account: what may be withdrawn, the totals, and the record channels. */
+export interface WalletStatistics {
+  currentBalance?: number
+  totalIncome?: number
+  totalWithdraw?: number
+  /** Channel label → its channel ids, in display order; "全部" stands for every channel. */
+  channelFilter?: Record<string, number[] | null> | null
+}
+
+/** One income or expense of the balance account. */
+export interface WalletRecord {
+  id?: number | string
+  title?: string
+  /** Yuan; its sign means nothing, `type` tells. */
+  money?: number
+  /** 1 income, 2 expense. */
+  type?: number
+  /** The balance after this record. */
+  balance?: number
+  createTime?: string
+}
+
+export interface WalletRecordParams {
+  channelIds?: number[]
+  type?: 1 | 2
+  page: number
+  limit: number
+}
+
+/** A withdrawal way as the back end lists it: an object, or its type alone. */
+export type WithdrawWayEntry = { type?: string; name?: string; icon?: string } | string
+
+export interface ExtractCashBody {
+  extractType: string
+  extractTarget: number
+  money: number
+  payPassword: string
+  mark?: string
+}

@@ -6,8 +6,10 @@ import type { BankCard } from '@/api/wallet.types'
 import { usePagedList, type PagedList } from '@/hooks/use-paged-list'
 import { bankCardChunk, bankCardPageSize } from './bank-card-model'
 
-export function useBankCardList(): PagedList<BankCard> {
+/** `pageHooks: false` on a page whose scroll pages another list (the wallet's sheet reads page 1 only). */
+export function useBankCardList({ pageHooks = true }: { pageHooks?: boolean } = {}): PagedList<BankCard> {
   return usePagedList<BankCard>({
+    pageHooks,
     load: async (page, limit, signal) => bankCardChunk(page, await apiUserUserBankCardList({ params: { page, limit }, options: { signal } })),
     end: 'flag',
     size: bankCardPageSize,
