@@ -14,8 +14,6 @@ export const unbuiltRoutes: readonly string[] = [
   'pagesA/mall/coupons',
   'pagesA/mall/mall-cart',
   'pagesA/mall/my-collects',
-  'pagesA/user-info/apply-city-partner',
-  'pagesA/user-info/city-partner',
   'pagesA/user-info/merchant-center',
   'pagesA/user-info/my-rewards',
   'pagesA/user-info/my-team',
