@@ -3,7 +3,7 @@
 // the ID number typed, a new licence photo) and comes back to a pending application; 黄德昌, a
 // partner, reads his status, validity and county.
 import { expect, test, type Page } from '@playwright/test'
-import { atRest, expectTopRoute, pickWheelOption, resetBackend, settled, signInThroughStorage, snap, topPage } from './support'
+import { atRest, chooseRegion, expectTopRoute, resetBackend, signInThroughStorage, snap, topPage } from './support'
 
 const LICENCE = 'public/static/images/mock/family/photo-3.png'
 const ID = '35058219900512123X'
@@ -37,14 +37,7 @@ test('林晓 reads the rejection and applies again', async ({ page }) => {
   await atRest(page)
   await snap(page, 'apply-city-partner-refilled')
 
-  await form.locator('[data-test="county"]').click()
-  const regions = page.locator('.zq-region-picker')
-  await expect(regions.getByText('选择地区')).toBeVisible()
-  await settled(page)
-  for (const [column, name] of [[0, '福建省'], [1, '泉州市'], [2, '晋江市']] as const) {
-    await pickWheelOption(regions.locator('.van-picker-column').nth(column), name)
-  }
-  await regions.getByText('确定').click()
+  await chooseRegion(page, form.locator('[data-test="county"]'), ['福建省', '泉州市', '晋江市'])
   await expect(form.locator('[data-test="county"]')).toContainText('福建省 泉州市 晋江市')
 
   const idField = form.getByPlaceholder('请输入您的身份证号码')
