@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { PartnerApplication } from '@/api/wallet.types'
 import {
-  applicationStateText, auditLine, blankPartnerForm, countyText, maskIdCard, partnerApplyBody, partnerFormProblem, partnerStatusLabel,
+  applicationStateText, auditLine, blankPartnerForm, keptAuditStatus, countyText, maskIdCard, partnerApplyBody, partnerFormProblem, partnerStatusLabel,
   partnerView, refillFromApplication, validityText, type PartnerForm,
 } from './partner-model'
 
@@ -48,6 +48,12 @@ describe('the partner page texts', () => {
     expect(partnerView({}).description).toBe('申请通过后即可查看合伙人状态、专属县区与业绩收益')
     expect(partnerView({ partner: { status: 3, provinceName: '福建省', cityName: '泉州市', districtName: '丰泽区', startTime: '2025-01-01T00:00:00', expireTime: '2026-01-01T00:00:00' } }))
       .toMatchObject({ isPartner: true, statusLabel: '到期', county: '福建省 泉州市 丰泽区', validity: '2025-01-01 至 2026-01-01' })
+  })
+
+  it.each([
+    [0, 0], ['2', 2], [1, 1], [7, undefined], [null, undefined], ['', undefined], [undefined, undefined],
+  ])('the form keeps the audit state %j as %j', (status, kept) => {
+    expect(keptAuditStatus({ auditStatus: status as number })).toBe(kept)
   })
 
   it.each([

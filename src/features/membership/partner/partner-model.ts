@@ -1,13 +1,12 @@
 // The city-partner programme as the two pages show it: the partner's status, validity and county,
 // the latest application's state, the application form's photo slots, its checks in order, its
 // refill from a rejected application and the body it sends. Pure; any field of a record may be missing.
+import { AuditStatus } from '@/api/family.types'
 import type { PartnerApplication, PartnerApplyBody, PartnerInfo, PartnerRecord } from '@/api/wallet.types'
 import { isValidPhone } from '@/auth/sign-in-rules'
 
 const STATUS_LABELS: Record<number, string> = { 1: '正常', 2: '禁用', 3: '到期' }
 const AUDIT_LABELS: Record<number, string> = { 0: '待审核', 1: '已通过', 2: '已驳回' }
-
-export const AuditStatus = { PENDING: 0, PASSED: 1, REJECTED: 2 } as const
 
 export const PARTNER_PRIVILEGES = ['该县所有新用户20%分成', '独家经营资格', '专属推广材料', '优先客服支持', '月度业绩报表', '年度续约资格'] as const
 
@@ -125,10 +124,12 @@ export function partnerView(info: PartnerInfo | null | undefined): PartnerView {
   }
 }
 
-/** The audit state kept from a reply: 0, 1 or 2, else none. */
-export function auditStatusOf(apply: PartnerApplication | null | undefined): number | undefined {
+/** The audit state a form keeps from a reply: pending, passed or rejected, else none. */
+export function keptAuditStatus(apply: PartnerApplication | null | undefined): number | undefined {
   const value = apply?.auditStatus
-  return value === null || value === undefined || text(value).trim() === '' ? undefined : Number(value)
+  if (value === null || value === undefined || text(value).trim() === '') return undefined
+  const status = Number(value)
+  return Object.values(AuditStatus).some((known) => known === status) ? status : undefined
 }
 
 export type AuditTone = 'pending' | 'approved' | 'rejected'

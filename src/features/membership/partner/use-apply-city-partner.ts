@@ -4,6 +4,7 @@
 import { computed, reactive, ref } from 'vue'
 import { useTimeoutFn } from '@vueuse/core'
 import { toastError } from '@/api/errors'
+import { AuditStatus } from '@/api/family.types'
 import { resolveMediaUrl } from '@/api/media-url'
 import { apiUserPartnerApply, apiUserPartnerInfo } from '@/api/wallet'
 import { completeRegion, type RegionSelection } from '@/components/region-picker/region-tree'
@@ -18,7 +19,7 @@ import { readCurrentRegion } from '@/utils/location'
 import { toastPickFailure } from '@/utils/media-pick'
 import { uploadImage } from '@/utils/upload'
 import {
-  AuditStatus, PHOTO_SLOTS, auditLine, auditStatusOf, blankPartnerForm, countyText, maskIdCard, partnerApplyBody, partnerFormProblem,
+  PHOTO_SLOTS, auditLine, keptAuditStatus, blankPartnerForm, countyText, maskIdCard, partnerApplyBody, partnerFormProblem,
   refillFromApplication, scopeLabel, type PhotoField, type PhotoSlot,
 } from './partner-model'
 
@@ -50,7 +51,7 @@ export function useApplyCityPartner() {
     try {
       const apply = (await apiUserPartnerInfo({ options: { hideErrorToast: true, signal: scope.signal } }))?.latestApply
       if (!apply || !scope.alive()) return
-      auditStatus.value = auditStatusOf(apply)
+      auditStatus.value = keptAuditStatus(apply)
       if (auditStatus.value !== AuditStatus.REJECTED) return
       auditReason.value = typeof apply.auditReason === 'string' ? apply.auditReason : ''
       Object.assign(form, refillFromApplication(apply, (path) => resolveMediaUrl(path)))
