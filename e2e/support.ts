@@ -156,6 +156,16 @@ export async function pickWheelOption(column: Locator, name: string): Promise<vo
   await expect(option).toHaveClass(/van-picker-column__item--selected/)
 }
 
+/** Opens the region picker by `trigger`, rolls its three wheels to the names and confirms. */
+export async function chooseRegion(page: Page, trigger: Locator, names: readonly [string, string, string]): Promise<void> {
+  await trigger.click()
+  const regions = page.locator('.zq-region-picker')
+  await expect(regions.getByText('选择地区')).toBeVisible()
+  await settled(page)
+  for (const [column, name] of names.entries()) await pickWheelOption(regions.locator('.van-picker-column').nth(column), name)
+  await regions.getByText('确定').click()
+}
+
 const TEST_PHONE = '13800000000'
 const LOGIN_CODE = process.env.VELDRIN_MOCK_LOGIN_CODE || '123456'
 

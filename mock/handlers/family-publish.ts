@@ -1,7 +1,7 @@
 // Publishing to a family: the four media uploads (each file answered with an md5 id and kept on
 // the media host, so published media show), feed posts and memories. What members publish waits
 // for the audit (auditStatus 0).
-import { http, HttpResponse } from 'msw'
+import { http } from 'msw'
 import type { DynamicPublishBody } from '@/api/feed.types'
 import type { MemoryAttachment, MemoryEditBody } from '@/api/memory.types'
 import { fail, jsonReply, ok } from '../envelope'
@@ -12,7 +12,7 @@ import type { MockFamilyDynamic, MockFamilyMemory } from '../slices/family-feed'
 import { jsonBody, textOf } from './body'
 import { familyAccess, isRefusal, queryOf, type FamilyAccess } from './family-access'
 import { anyOrigin } from './match'
-import { uploadedFiles } from './upload'
+import { forcedFailure, uploadedFiles } from './upload'
 
 const UPLOADS = {
   dynamicImage: '/client/families/dynamic/image/upload',
@@ -32,16 +32,6 @@ function now(): string {
 function nextMd5(): string {
   stored += 1
   return (Date.now().toString(16) + stored.toString(16).padStart(8, '0')).padStart(32, '0')
-}
-
-/** The error page a test asked this upload path for, once its passing uploads are used up. */
-function forcedFailure(path: string): Response | undefined {
-  const failure = world().uploadFailures[path]
-  if (!failure) return undefined
-  failure.passed = (failure.passed ?? 0) + 1
-  if (failure.passed <= (failure.okBefore ?? 0)) return undefined
-  const body = failure.body ?? `<html><body><h1>${failure.status} Bad Gateway</h1></body></html>`
-  return new HttpResponse(body, { status: failure.status, headers: { 'content-type': body.trimStart().startsWith('<') ? 'text/html' : 'application/json' } })
 }
 
 /** A multipart file name that came through as UTF-8 bytes read one by one, made whole again. */

@@ -53,6 +53,7 @@ import { computeHandlers } from './compute'
 import { councilCreateHandlers } from './council-create'
 import { cultivationHandlers } from './cultivation'
 import { bankCardHandlers } from './bank-cards'
+import { partnerHandlers } from './partner'
 import { worshipGuideHandlers } from './worship-guides'
 import { walletHandlers } from './wallet'
 
@@ -111,6 +112,7 @@ export const handlers: RequestHandler[] = [
   ...councilCreateHandlers,
   ...cultivationHandlers,
   ...bankCardHandlers,
+  ...partnerHandlers,
   ...worshipGuideHandlers,
   ...walletHandlers,
 ]

@@ -33,6 +33,14 @@ export const MEDIA_FILES: Record<string, MediaFile> = {
   // The worship guides' video and voice (a few seconds of a struck bell).
   'guide/qingming-process.mp4': { source: 'public/static/video/splash.mp4', type: 'video/mp4' },
   'guide/ritual-voice.wav': { source: 'mock/data/media/guide-voice.wav', type: 'audio/wav' },
+  // The photos of city-partner applications.
+  'partner/lin-xiao-id-front.png': { source: 'public/static/images/mock/avatars/avatar-1.png', type: 'image/png' },
+  'partner/lin-xiao-id-back.png': { source: 'public/static/images/mock/family/photo-2.png', type: 'image/png' },
+  'partner/lin-xiao-licence.png': { source: 'public/static/images/mock/family/photo-3.png', type: 'image/png' },
+  'partner/lin-xiao-proof-1.png': { source: 'public/static/images/mock/activity/activity-1.png', type: 'image/png' },
+  'partner/lin-xiao-proof-2.png': { source: 'public/static/images/mock/activity/activity-2.png', type: 'image/png' },
+  'partner/lin-xiuying-id-front.png': { source: 'public/static/images/mock/avatars/avatar-3.png', type: 'image/png' },
+  'partner/lin-xiuying-id-back.png': { source: 'public/static/images/mock/family/photo-2.png', type: 'image/png' },
 }
 
 /** A stored path the host does not have: it answers 404. */

@@ -5,7 +5,7 @@ import type { PaymentReply } from './payment.types'
 import type {
   BankCard, BindBankCardBody, ComputeAccount, ComputeConfigParams, ComputeOrder, ComputeOrderBody, ComputeOrderDetailParams, ComputePayBody,
   ComputeRecord, ComputeRecordParams, MemberConfig, MemberConfigParams, MemberOrder, MemberOrderBody, MemberOrderDetailParams,
-  MemberPayBody, WalletRecord, WalletRecordParams, WalletStatistics, WithdrawWayEntry, ExtractCashBody,
+  MemberPayBody, PartnerApplyBody, PartnerInfo, WalletRecord, WalletRecordParams, WalletStatistics, WithdrawWayEntry, ExtractCashBody,
 } from './wallet.types'
 
 export const apiUserMoneyMoneyRecordList = endpoint('GET', '/client/user/money/moneyRecordList', { query: true, flat: ['request', 'pageParamRequest'] })
@@ -30,7 +30,7 @@ export const apiUserMerchantApply = endpoint('POST', '/client/user/merchant/appl
 export const apiUserMerchantCategoryTree = endpoint('GET', '/client/user/merchant/category/tree')
 export const apiUserMerchantExtract = endpoint('POST', '/client/user/merchant/extract', { body: true })
 export const apiUserMerchantInfo = endpoint('GET', '/client/user/merchant/info')
-export const apiUserPartnerApply = endpoint('POST', '/client/user/partner/apply', { body: true })
-export const apiUserPartnerInfo = endpoint('GET', '/client/user/partner/info')
+export const apiUserPartnerApply = endpoint('POST', '/client/user/partner/apply', { body: true }).typed<unknown, never, PartnerApplyBody>()
+export const apiUserPartnerInfo = endpoint('GET', '/client/user/partner/info').typed<PartnerInfo | null>()
 export const apiUserTeamDirectMemberList = endpoint('GET', '/client/user/team/directMemberList', { query: true, flat: ['pageParamRequest'] })
 export const apiUserTeamStatistics = endpoint('GET', '/client/user/team/statistics')

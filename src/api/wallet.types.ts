@@ -224,3 +224,58 @@ export interface ExtractCashBody {
   payPassword: string
   mark?: string
 }
+
+/** A city partner's grant: a county for a period. */
+export interface PartnerRecord {
+  /** 1 in force ("正常"), 2 disabled ("禁用"), 3 lapsed ("到期"). */
+  status?: number
+  provinceName?: string
+  cityName?: string
+  districtName?: string
+  /** Date-time texts. */
+  startTime?: string
+  expireTime?: string
+}
+
+/** The latest application to become a partner; the ID card number is never read back. */
+export interface PartnerApplication {
+  /** 0 pending, 1 passed, 2 rejected. */
+  auditStatus?: number
+  auditReason?: string
+  provinceName?: string
+  cityName?: string
+  districtName?: string
+  realName?: string
+  phone?: string
+  /** 1 offline, 2 online promotion, 3 local merchant, 4 other. */
+  businessScope?: number
+  promotionResource?: string
+  /** Stored photo paths; `otherProofImages` is a comma list of up to three. */
+  idCardFrontImage?: string
+  idCardBackImage?: string
+  businessLicenseImage?: string
+  otherProofImages?: string
+}
+
+export interface PartnerInfo {
+  /** None while the user is not a partner. */
+  partner?: PartnerRecord | null
+  /** None when the user never applied. */
+  latestApply?: PartnerApplication | null
+}
+
+/** An application as sent: optional fields are left out when empty. */
+export interface PartnerApplyBody {
+  provinceName: string
+  cityName: string
+  districtName: string
+  realName: string
+  phone: string
+  idCard: string
+  businessScope: number
+  promotionResource?: string
+  idCardFrontImage: string
+  idCardBackImage: string
+  businessLicenseImage?: string
+  otherProofImages?: string
+}

@@ -5,8 +5,6 @@ export const unbuiltRoutes: readonly string[] = [
   'pagesA/home/practice-ranking',
   'pagesA/home/practice-records',
   'pagesA/home/practice-task-detail',
-  'pagesA/user-info/apply-city-partner',
-  'pagesA/user-info/city-partner',
   'pagesA/user-info/merchant-center',
   'pagesA/user-info/my-team',
   'pagesA/user-info/share-heritage',

@@ -84,6 +84,8 @@ export const nodeTestFiles = [
   'src/features/family/create/application-form.test.ts',
   'src/features/family/edit/family-form.test.ts',
   'src/features/family/family-region.test.ts',
+  'src/components/region-picker/region-tree.test.ts',
+  'src/features/membership/partner/partner-model.test.ts',
   'src/features/family/feed/feed-model.test.ts',
   'src/features/family/home/family-home-mappers.test.ts',
   'src/features/family/home/invite-fab.test.ts',

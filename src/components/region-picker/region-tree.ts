@@ -74,3 +74,14 @@ export function selectionAt(tree: AreaNode[], [provinceAt, cityAt, districtAt]: 
     cityId: idOf(district, city, province),
   }
 }
+
+/**
+ * A confirmed selection as a form keeps it: trimmed names, the city standing in for a missing
+ * district; null when the province or the city is missing.
+ */
+export function completeRegion(selection: Partial<RegionSelection>): { province: string; city: string; district: string } | null {
+  const province = selection.province?.trim() ?? ''
+  const city = selection.city?.trim() ?? ''
+  if (!province || !city) return null
+  return { province, city, district: selection.district?.trim() || city }
+}

@@ -3,7 +3,7 @@
 // use-create-activity.ts.
 import type { Activity, ActivitySaveBody } from '@/api/activity.types'
 import { resolveMediaUrl } from '@/api/media-url'
-import type { RegionSelection } from '@/components/region-picker/region-tree'
+import { completeRegion, type RegionSelection } from '@/components/region-picker/region-tree'
 import type { RichTextTool } from '@/components/ZqRichTextToolbar.vue'
 import { positiveId } from '@/router/page-query'
 import type { RegionNames } from '@/utils/location'
@@ -117,10 +117,7 @@ export function formFromActivity(activity: Activity, currentFamilyId?: number): 
 
 /** A confirmed region, or the toast when it lacks a province or a city; the city stands in for no district. */
 export function regionFromSelection(selection: RegionSelection): Pick<ActivityForm, 'province' | 'city' | 'district'> | string {
-  const province = selection.province?.trim() ?? ''
-  const city = selection.city?.trim() ?? ''
-  if (!province || !city) return '请选择完整省市区'
-  return { province, city, district: selection.district?.trim() || city }
+  return completeRegion(selection) ?? '请选择完整省市区'
 }
 
 export const joinedDateTime = (date: string, time: string) => (date && time ? `${date} ${time}` : date)
