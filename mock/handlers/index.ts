@@ -50,6 +50,7 @@ import { computeHandlers } from './compute'
 import { councilCreateHandlers } from './council-create'
 import { cultivationHandlers } from './cultivation'
 import { bankCardHandlers } from './bank-cards'
+import { teamHandlers } from './team'
 
 // One area per line, so that a new area is one added line.
 export const handlers: RequestHandler[] = [
@@ -103,4 +104,5 @@ export const handlers: RequestHandler[] = [
   ...councilCreateHandlers,
   ...cultivationHandlers,
   ...bankCardHandlers,
+  ...teamHandlers,
 ]

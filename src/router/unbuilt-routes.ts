@@ -23,8 +23,6 @@ export const unbuiltRoutes: readonly string[] = [
   'pagesA/user-info/city-partner',
   'pagesA/user-info/merchant-center',
   'pagesA/user-info/my-rewards',
-  'pagesA/user-info/my-team',
   'pagesA/user-info/patron-saint-detail',
-  'pagesA/user-info/share-heritage',
   'pagesA/user-info/withdraw-records',
 ]
