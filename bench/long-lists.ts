@@ -1,6 +1,6 @@
 // How the long lists scroll on a slow phone: the mall catalogue over 2,000 products, the order list
-// over 2,000 orders, an activity's donation records over 2,000 gifts and the compute centre's record
-// over 2,000 rows, beside plain Vant Lists of the products and of the records in the same run. A report, not a test:
+// over 2,000 orders, an activity's donation records over 2,000 gifts, the compute centre's record
+// over 2,000 rows and the referral team over 2,000 direct members (some opened on the way), beside plain Vant Lists of the products and of the records in the same run. A report, not a test:
 //   node --import tsx bench/long-lists.ts
 // Chromium runs in phone emulation with its CPU slowed down four times. Each list is flung to its
 // end (every page it pages in on the way) and back to the top; measured inside the page: the
@@ -13,6 +13,7 @@ const PRODUCTS = 2000
 const ORDERS = 2000
 const DONATIONS = 2000
 const RECORDS = 2000
+const TEAM_MEMBERS = 2000
 const DONATION_ACTIVITY = 60
 const BENCH_TOKEN = 'bench-session'
 const CPU_SLOWDOWN = 4
@@ -53,6 +54,8 @@ interface Run {
   signedIn?: boolean
   /** Paged by a footer link the fling taps, not by reaching the end. */
   pagedByLink?: boolean
+  /** Controls the fling taps as they come into sight, every tenth frame (cards that open as it goes). */
+  tapInSight?: string
 }
 
 /** A device that signed in earlier: the token the seed gave a session. */
@@ -84,6 +87,7 @@ async function main(): Promise<boolean> {
   const { manyOrders } = await import('../mock/slices/mall-orders')
   const { manyDonations } = await import('../mock/slices/activity-records')
   const { manyComputeRecords } = await import('../mock/slices/compute')
+  const { manyTeamMembers } = await import('../mock/slices/team')
 
   const port = Number(process.env.VELDRIN_BENCH_PORT ?? process.env.VELDRIN_DEMO_PORT ?? 4199)
   const origin = `http://127.0.0.1:${port}`
@@ -112,6 +116,13 @@ async function main(): Promise<boolean> {
       seed: { computeRecords: manyComputeRecords(1, RECORDS), sessions: { [BENCH_TOKEN]: 1 } },
       signedIn: true,
     }
+    const team: Run = {
+      card: 'member',
+      replyPath: '/team/directMemberList',
+      seed: { teamMembers: { 1: manyTeamMembers(TEAM_MEMBERS) }, sessions: { [BENCH_TOKEN]: 1 } },
+      signedIn: true,
+      tapInSight: '[data-test="toggle"]',
+    }
 
     const measure = async (url: string, scroller: string, run: Run): Promise<Figures> => {
       await fetch(`${origin}/__mock/reset`, { method: 'POST' })
@@ -135,11 +146,21 @@ async function main(): Promise<boolean> {
         // A list paged by its footer link ends when the link has gone; the fling taps it as it comes into sight.
         const link = () => document.querySelector('[data-test="more"]')
         const paged = ${JSON.stringify(run.pagedByLink === true)}
+        const tapped = ${JSON.stringify(run.tapInSight ?? '')}
+        let frames = 0
         const started = performance.now()
         while (!(paged ? !link() && element.scrollTop + element.clientHeight >= element.scrollHeight - 2 : ended()) && performance.now() - started < 600000) {
           element.scrollTop += 240
           const more = link()
           if (more && more.textContent.includes('更多捐款记录') && more.getBoundingClientRect().top < innerHeight) more.click()
+          frames += 1
+          if (tapped && frames % 10 === 0) {
+            const control = [...document.querySelectorAll(tapped)].find((node) => {
+              const box = node.getBoundingClientRect()
+              return box.top > 0 && box.bottom < innerHeight
+            })
+            control?.click()
+          }
           await nextFrame()
         }
         while (element.scrollTop > 0) {
@@ -168,6 +189,7 @@ async function main(): Promise<boolean> {
     const plain = await measure(`${origin}/e2e/harness/vant-list.html`, '.scroller', catalogue)
     const points = await measure(`${origin}/#/pagesA/user-info/compute-center`, '.page-view', compute)
     const plainPoints = await measure(`${origin}/e2e/harness/vant-list.html?list=compute&token=${BENCH_TOKEN}`, '.scroller', compute)
+    const members = await measure(`${origin}/#/pagesA/user-info/my-team`, '.page-view', team)
     const line = (name: string, f: Figures) =>
       `${name}: frames p95 ${f.p95.toFixed(1)} ms (at rest ${f.restP95.toFixed(1)} ms), longest ${f.longest.toFixed(1)} ms; at most ${f.cards} cards in the DOM; page 2 shown ${f.second.toFixed(1)} ms after its reply, the last page (${f.pages}) ${f.lastPage.toFixed(1)} ms`
     console.log(`\nlong lists over ${PRODUCTS} products, CPU x${CPU_SLOWDOWN}, 390x844 phone`)
@@ -186,7 +208,12 @@ async function main(): Promise<boolean> {
     console.log(rowsLine('plain Vant List', plainPoints))
     const pointsOk = points.cards < CARDS_TARGET && points.longest <= FRAME_TARGET_MS && points.lastPage <= Math.max(2 * points.second, points.second + 8)
     console.log(`targets: < ${CARDS_TARGET} rows, no frame over ${FRAME_TARGET_MS} ms, the last page costs what the second does: ${pointsOk ? 'ok' : 'MISSED'}`)
-    return ok && pointsOk
+
+    console.log(`\nreferral team over ${TEAM_MEMBERS} direct members, some opened, top to end, CPU x${CPU_SLOWDOWN}, 390x844 phone`)
+    console.log(rowsLine('my team (virtual, page scroll)', members))
+    const teamOk = members.cards < CARDS_TARGET && members.longest <= FRAME_TARGET_MS && members.lastPage <= Math.max(2 * members.second, members.second + 8)
+    console.log(`targets: < ${CARDS_TARGET} rows, no frame over ${FRAME_TARGET_MS} ms, the last page costs what the second does: ${teamOk ? 'ok' : 'MISSED'}`)
+    return ok && pointsOk && teamOk
   } finally {
     await browser.close()
     await server.close()
