@@ -1,6 +1,7 @@
 // How the long lists scroll on a slow phone: the mall catalogue over 2,000 products, the order list
-// over 2,000 orders, an activity's donation records over 2,000 gifts and the compute centre's record
-// over 2,000 rows, the wallet's record over 2,000 rows, beside plain Vant Lists of the products and of the records in the same run. A report, not a test:
+// over 2,000 orders, an activity's donation records over 2,000 gifts, the compute centre's and the
+// wallet's records over 2,000 rows each and the referral team over 2,000 direct members (some opened
+// on the way), beside plain Vant Lists of the products and of the records in the same run. A report, not a test:
 //   node --import tsx bench/long-lists.ts
 // Chromium runs in phone emulation with its CPU slowed down four times. Each list is flung to its
 // end (every page it pages in on the way) and back to the top; measured inside the page: the
@@ -13,6 +14,7 @@ const PRODUCTS = 2000
 const ORDERS = 2000
 const DONATIONS = 2000
 const RECORDS = 2000
+const TEAM_MEMBERS = 2000
 const DONATION_ACTIVITY = 60
 const BENCH_TOKEN = 'bench-session'
 const CPU_SLOWDOWN = 4
@@ -53,6 +55,8 @@ interface Run {
   signedIn?: boolean
   /** Paged by a footer link the fling taps, not by reaching the end. */
   pagedByLink?: boolean
+  /** Controls the fling taps as they come into sight, every tenth frame (cards that open as it goes). */
+  tapInSight?: string
 }
 
 /** A device that signed in earlier: the token the seed gave a session. */
@@ -85,6 +89,7 @@ async function main(): Promise<boolean> {
   const { manyDonations } = await import('../mock/slices/activity-records')
   const { manyComputeRecords } = await import('../mock/slices/compute')
   const { manyWalletRecords } = await import('../mock/slices/wallet')
+  const { manyTeamMembers } = await import('../mock/slices/team')
 
   const port = Number(process.env.VELDRIN_BENCH_PORT ?? process.env.VELDRIN_DEMO_PORT ?? 4199)
   const origin = `http://127.0.0.1:${port}`
@@ -119,6 +124,13 @@ async function main(): Promise<boolean> {
       seed: { walletRecords: manyWalletRecords(1, RECORDS), sessions: { [BENCH_TOKEN]: 1 } },
       signedIn: true,
     }
+    const team: Run = {
+      card: 'member',
+      replyPath: '/team/directMemberList',
+      seed: { teamMembers: { 1: manyTeamMembers(TEAM_MEMBERS) }, sessions: { [BENCH_TOKEN]: 1 } },
+      signedIn: true,
+      tapInSight: '[data-test="toggle"]',
+    }
 
     const measure = async (url: string, scroller: string, run: Run): Promise<Figures> => {
       await fetch(`${origin}/__mock/reset`, { method: 'POST' })
@@ -142,11 +154,21 @@ async function main(): Promise<boolean> {
         // A list paged by its footer link ends when the link has gone; the fling taps it as it comes into sight.
         const link = () => document.querySelector('[data-test="more"]')
         const paged = ${JSON.stringify(run.pagedByLink === true)}
+        const tapped = ${JSON.stringify(run.tapInSight ?? '')}
+        let frames = 0
         const started = performance.now()
         while (!(paged ? !link() && element.scrollTop + element.clientHeight >= element.scrollHeight - 2 : ended()) && performance.now() - started < 600000) {
           element.scrollTop += 240
           const more = link()
           if (more && more.textContent.includes('更多捐款记录') && more.getBoundingClientRect().top < innerHeight) more.click()
+          frames += 1
+          if (tapped && frames % 10 === 0) {
+            const control = [...document.querySelectorAll(tapped)].find((node) => {
+              const box = node.getBoundingClientRect()
+              return box.top > 0 && box.bottom < innerHeight
+            })
+            control?.click()
+          }
           await nextFrame()
         }
         while (element.scrollTop > 0) {
@@ -176,6 +198,7 @@ async function main(): Promise<boolean> {
     const points = await measure(`${origin}/#/pagesA/user-info/compute-center`, '.page-view', compute)
     const walletRows = await measure(`${origin}/#/pagesA/user-info/my-rewards`, '.page-view', wallet)
     const plainPoints = await measure(`${origin}/e2e/harness/vant-list.html?list=compute&token=${BENCH_TOKEN}`, '.scroller', compute)
+    const members = await measure(`${origin}/#/pagesA/user-info/my-team`, '.page-view', team)
     const line = (name: string, f: Figures) =>
       `${name}: frames p95 ${f.p95.toFixed(1)} ms (at rest ${f.restP95.toFixed(1)} ms), longest ${f.longest.toFixed(1)} ms; at most ${f.cards} cards in the DOM; page 2 shown ${f.second.toFixed(1)} ms after its reply, the last page (${f.pages}) ${f.lastPage.toFixed(1)} ms`
     console.log(`\nlong lists over ${PRODUCTS} products, CPU x${CPU_SLOWDOWN}, 390x844 phone`)
@@ -197,7 +220,12 @@ async function main(): Promise<boolean> {
     const pointsOk = rowsMeet(points)
     const walletOk = rowsMeet(walletRows)
     console.log(`targets: < ${CARDS_TARGET} rows, no frame over ${FRAME_TARGET_MS} ms, the last page costs what the second does: compute ${pointsOk ? 'ok' : 'MISSED'}, wallet ${walletOk ? 'ok' : 'MISSED'}`)
-    return ok && pointsOk && walletOk
+
+    console.log(`\nreferral team over ${TEAM_MEMBERS} direct members, some opened, top to end, CPU x${CPU_SLOWDOWN}, 390x844 phone`)
+    console.log(rowsLine('my team (virtual, page scroll)', members))
+    const teamOk = rowsMeet(members)
+    console.log(`targets: < ${CARDS_TARGET} rows, no frame over ${FRAME_TARGET_MS} ms, the last page costs what the second does: ${teamOk ? 'ok' : 'MISSED'}`)
+    return ok && pointsOk && walletOk && teamOk
   } finally {
     await browser.close()
     await server.close()

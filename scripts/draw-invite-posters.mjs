@@ -1,4 +1,4 @@
-// Draws the two invitation poster templates (576 x 1024 JPEGs) on a headless Chromium canvas.
+// Draws the two invitation poster templates and the referral poster's (576 x 1024 JPEGs) on a headless Chromium canvas.
 // The app draws the QR code and the texts over them; the free areas here match those places.
 // Run once after changing a drawing: node scripts/draw-invite-posters.mjs
 import { dirname, join } from 'node:path'
@@ -45,6 +45,34 @@ function drawTemplate(ctx, w, h, layout) {
   ctx.fillText('慎终追远 · 敦亲睦族', w / 2, 940)
 }
 
+/** Runs in the page: the referral poster, a title and lines above, a white square at `qr` below. */
+function drawHeritage(ctx, w, h, qr) {
+  const paper = ctx.createLinearGradient(0, 0, 0, h)
+  paper.addColorStop(0, '#6b4810'); paper.addColorStop(0.42, '#a36f33'); paper.addColorStop(0.43, '#fbf3e1'); paper.addColorStop(1, '#f3e4c4')
+  ctx.fillStyle = paper; ctx.fillRect(0, 0, w, h)
+  ctx.strokeStyle = 'rgba(241,208,105,0.35)'; ctx.lineWidth = 3
+  for (const [cx, cy] of [[80, 90], [w - 80, 90], [w / 2, 330]]) {
+    for (let r = 16; r <= 64; r += 16) { ctx.beginPath(); ctx.arc(cx, cy, r, Math.PI, Math.PI * 2); ctx.stroke() }
+  }
+  ctx.strokeStyle = '#c1ab56'; ctx.lineWidth = 4; ctx.strokeRect(18, 18, w - 36, h - 36)
+  ctx.textAlign = 'center'; ctx.textBaseline = 'middle'
+  ctx.fillStyle = '#f1d069'; ctx.font = 'bold 56px "WenQuanYi Micro Hei", sans-serif'
+  ctx.fillText('家族传承', w / 2, 170)
+  ctx.fillStyle = '#fefcf7'; ctx.font = '26px "WenQuanYi Micro Hei", sans-serif'
+  ctx.fillText('连接宗亲 · 留住家族记忆', w / 2, 240)
+  ctx.font = '20px "WenQuanYi Micro Hei", sans-serif'
+  ctx.fillText('慎终追远  敦亲睦族  代代相传', w / 2, 290)
+  ctx.fillStyle = '#6b4810'; ctx.font = 'bold 30px "WenQuanYi Micro Hei", sans-serif'
+  ctx.fillText('扫码注册 共续家族传承', w / 2, 520)
+  ctx.fillStyle = '#a36f33'; ctx.font = '20px "WenQuanYi Micro Hei", sans-serif'
+  ctx.fillText('注册即绑定邀请，一起留住家族记忆', w / 2, 568)
+  const pad = 20
+  ctx.fillStyle = '#ffffff'; ctx.strokeStyle = '#c1ab56'; ctx.lineWidth = 3
+  ctx.beginPath(); ctx.roundRect(qr.x - pad, qr.y - pad, qr.side + pad * 2, qr.side + pad * 2, 18); ctx.fill(); ctx.stroke()
+  ctx.fillStyle = '#a36f33'; ctx.font = '18px "WenQuanYi Micro Hei", sans-serif'
+  ctx.fillText('长按识别二维码', w / 2, qr.y + qr.side + pad + 32)
+}
+
 const templates = [
   { file: 'invite-genealogy/poster-template.jpg', layout: { title: '', titleY: 80, qr: { x: 210, y: 304.25, side: 153 }, seal: ['修', '谱'] } },
   { file: 'invite-family/poster-template.jpg', layout: { title: '家族邀请函', titleY: 140, qr: { x: 208, y: 297.5, side: 160.5 }, seal: ['宗', '亲'] } },
@@ -52,7 +80,10 @@ const templates = [
 
 await drawImages(
   root,
-  templates.map(({ file, layout }) => [file, 576, 1024, 'template', layout]),
-  { template: drawTemplate },
+  [
+    ...templates.map(({ file, layout }) => [file, 576, 1024, 'template', layout]),
+    ['../user-info/share-heritage/poster-template.jpg', 576, 1024, 'heritage', { x: 192.5, y: 652.5, side: 191 }],
+  ],
+  { template: drawTemplate, heritage: drawHeritage },
   { type: 'image/jpeg', quality: 0.9 },
 )

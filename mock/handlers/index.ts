@@ -56,6 +56,7 @@ import { bankCardHandlers } from './bank-cards'
 import { partnerHandlers } from './partner'
 import { worshipGuideHandlers } from './worship-guides'
 import { walletHandlers } from './wallet'
+import { teamHandlers } from './team'
 
 // One area per line, so that a new area is one added line.
 export const handlers: RequestHandler[] = [
@@ -115,4 +116,5 @@ export const handlers: RequestHandler[] = [
   ...partnerHandlers,
   ...worshipGuideHandlers,
   ...walletHandlers,
+  ...teamHandlers,
 ]

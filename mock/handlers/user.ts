@@ -7,6 +7,7 @@ import {
   createUser, expectedLoginCode, findUserByPhone, openSession, testLoginCode, type MockPushClient,
 } from '../slices/users'
 import { userCentreOf } from '../slices/user-centre'
+import { bindInvitee } from '../slices/team'
 import { jsonBody, textOf } from './body'
 import { anyOrigin } from './match'
 import type { UserInfo } from '@/api/account.types'
@@ -77,7 +78,10 @@ export const userHandlers = [
     const user = signedInUser(request)
     if (!user) return unauthorized()
     const inviteCode = textOf(new URL(request.url).searchParams.get('inviteCode'))
-    if (inviteCode) world().inviteSubmissions.push({ uid: user.uid, inviteCode })
+    if (inviteCode) {
+      world().inviteSubmissions.push({ uid: user.uid, inviteCode })
+      bindInvitee(user, inviteCode)
+    }
     const { password: _password, payPassword: _payPassword, ...record } = user
     return jsonReply(ok<UserInfo>({ ...record, currentMember: userCentreOf(user.uid)?.membership ?? null }))
   }),

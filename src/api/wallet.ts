@@ -5,7 +5,8 @@ import type { PaymentReply } from './payment.types'
 import type {
   BankCard, BindBankCardBody, ComputeAccount, ComputeConfigParams, ComputeOrder, ComputeOrderBody, ComputeOrderDetailParams, ComputePayBody,
   ComputeRecord, ComputeRecordParams, MemberConfig, MemberConfigParams, MemberOrder, MemberOrderBody, MemberOrderDetailParams,
-  MemberPayBody, PartnerApplyBody, PartnerInfo, WalletRecord, WalletRecordParams, WalletStatistics, WithdrawWayEntry, ExtractCashBody,
+  MemberPayBody, PartnerApplyBody, PartnerInfo, TeamMember, TeamStatistics, WalletRecord, WalletRecordParams, WalletStatistics, WithdrawWayEntry,
+  ExtractCashBody,
 } from './wallet.types'
 
 export const apiUserMoneyMoneyRecordList = endpoint('GET', '/client/user/money/moneyRecordList', { query: true, flat: ['request', 'pageParamRequest'] })
@@ -33,4 +34,5 @@ export const apiUserMerchantInfo = endpoint('GET', '/client/user/merchant/info')
 export const apiUserPartnerApply = endpoint('POST', '/client/user/partner/apply', { body: true }).typed<unknown, never, PartnerApplyBody>()
 export const apiUserPartnerInfo = endpoint('GET', '/client/user/partner/info').typed<PartnerInfo | null>()
 export const apiUserTeamDirectMemberList = endpoint('GET', '/client/user/team/directMemberList', { query: true, flat: ['pageParamRequest'] })
-export const apiUserTeamStatistics = endpoint('GET', '/client/user/team/statistics')
+  .typed<PageResult<TeamMember> | null, PagingParams>()
+export const apiUserTeamStatistics = endpoint('GET', '/client/user/team/statistics').typed<TeamStatistics | null>()

@@ -279,3 +279,25 @@ export interface PartnerApplyBody {
   businessLicenseImage?: string
   otherProofImages?: string
 }
+
+/** A member of the user's referral team, or the user's own inviter. */
+export interface TeamMember {
+  uid?: number | string
+  name?: string
+  /** Stored media path. */
+  avatar?: string
+  registerTime?: string
+  memberLevelName?: string
+  /** The member's own invitees (direct members only; no further nesting). */
+  indirectMemberList?: TeamMember[] | null
+}
+
+/** The referral figures: counts of people, and this month's reward in yuan (number or decimal text). */
+export interface TeamStatistics {
+  inviter?: TeamMember | null
+  teamCount?: number
+  todayNewCount?: number
+  directCount?: number
+  indirectCount?: number
+  monthRewardAmount?: number | string
+}

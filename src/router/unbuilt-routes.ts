@@ -6,6 +6,4 @@ export const unbuiltRoutes: readonly string[] = [
   'pagesA/home/practice-records',
   'pagesA/home/practice-task-detail',
   'pagesA/user-info/merchant-center',
-  'pagesA/user-info/my-team',
-  'pagesA/user-info/share-heritage',
 ]

@@ -3,6 +3,8 @@
 // Every other test file runs under happy-dom. A file listed here that needs the DOM fails loudly
 // (`document is not defined`, a storage that keeps nothing), so list a file only once it passes here.
 export const nodeTestFiles = [
+  'mock/handlers/team.test.ts',
+  'src/features/membership/team/team-model.test.ts',
   'src/features/activity/donation/donation-pages-model.test.ts',
   'src/features/fortune/almanac-model.test.ts',
   'src/features/fortune/patron-model.test.ts',

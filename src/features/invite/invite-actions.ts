@@ -36,16 +36,18 @@ export interface InvitePosterRequest {
   code: string
   matrix: QrMatrix
   elements: () => PosterElement[]
+  /** The page's own answers for a tap before the code or before the matrix. */
+  texts?: { noCode?: string; noMatrix?: string }
 }
 
 /** Draws and exports the poster at ratio 2, then saves it or offers it to WeChat. */
 export async function runInvitePoster(request: InvitePosterRequest): Promise<void> {
   if (!request.code) {
-    toast({ title: '邀请码未生成', icon: 'none' })
+    toast({ title: request.texts?.noCode ?? '邀请码未生成', icon: 'none' })
     return
   }
   if (!request.matrix.length) {
-    toast({ title: '二维码生成中，请稍后重试', icon: 'none' })
+    toast({ title: request.texts?.noMatrix ?? '二维码生成中，请稍后重试', icon: 'none' })
     return
   }
   const options = {

@@ -16,3 +16,5 @@ export { balanceText, computeFilterChips, type ComputeRecordRow } from './comput
 export { useMyRewardsPage } from './wallet/use-my-rewards-page'
 export { default as WithdrawSheet } from './wallet/components/WithdrawSheet.vue'
 export { walletTypeFilters, type WalletRecordItem } from './wallet/wallet-model'
+export { useMyTeam } from './team/use-my-team'
+export { teamDefaultAvatar, type TeamMemberCard } from './team/team-model'
