@@ -49,6 +49,7 @@ import { aiChatHandlers } from './ai-chat'
 import { membershipHandlers } from './membership'
 import { councilCreateHandlers } from './council-create'
 import { cultivationHandlers } from './cultivation'
+import { signInHandlers } from './sign-in'
 import { bankCardHandlers } from './bank-cards'
 
 // One area per line, so that a new area is one added line.
@@ -102,5 +103,6 @@ export const handlers: RequestHandler[] = [
   ...membershipHandlers,
   ...councilCreateHandlers,
   ...cultivationHandlers,
+  ...signInHandlers,
   ...bankCardHandlers,
 ]
