@@ -21,8 +21,6 @@ export function usePracticeRanking() {
   const list = usePagedList<CultivationRankEntry>({
     size: practiceRankingPageSize,
     scope: () => rankType.value,
-    // The virtual list asks for the next page as its last rows come into reach.
-    pageHooks: false,
     end: onePageWithout,
     texts: { empty: '暂无排行数据' },
     load: async (page, limit, signal) => {

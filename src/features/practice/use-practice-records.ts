@@ -19,8 +19,6 @@ export function usePracticeRecords() {
 
   const list = usePagedList<CultivationRecord>({
     size: practiceRecordPageSize,
-    // The virtual list asks for the next page as its last rows come into reach.
-    pageHooks: false,
     end: onePageWithout,
     idOf: (record) => (typeof record.id === 'number' ? record.id : undefined),
     texts: { empty: '暂无修行记录' },
