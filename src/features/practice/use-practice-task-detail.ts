@@ -4,18 +4,17 @@
 // whichever answers last. Rewards are claimed one request at a time, and the page loads again.
 import { computed, ref, shallowRef } from 'vue'
 import {
-  apiUserCultivationCultivationRecordList, apiUserCultivationDetail, apiUserCultivationRankList, apiUserCultivationReceive, apiUserCultivationTaskList,
+  apiUserCultivationCultivationRecordList, apiUserCultivationDetail, apiUserCultivationRankList, apiUserCultivationTaskList,
 } from '@/api/practice'
 import type { CultivationDetail, CultivationRankEntry } from '@/api/practice.types'
 import { onPageShow, usePageScope } from '@/platform/pages'
-import { toast } from '@/platform/ui'
 import { backOr } from '@/router/leave-page'
 import { push, switchTab } from '@/router/navigate'
 import { pages } from '@/router/pages'
 import { useUserStore } from '@/store/user'
 import { cultivationLevelText, cultivationProgressPercent, toPracticeTaskCard, type PracticeTaskCard } from './practice-rules'
 import { recordAmount, recordTitle, type RecordRowView } from './record-groups'
-import { openPracticeTaskRoute } from './task-route'
+import { usePracticeTaskActions } from './use-task-actions'
 
 export const taskDetailRecordCount = 3
 export const taskDetailRankingCount = 2
@@ -60,8 +59,8 @@ export function usePracticeTaskDetail() {
   const place = ref(0)
   const loading = ref(false)
   const failed = ref(false)
-  const claiming = ref(false)
   let generation = 0
+  const { claiming, tapTask } = usePracticeTaskActions(() => void load())
 
   async function load(): Promise<void> {
     if (loading.value) return
@@ -101,26 +100,6 @@ export function usePracticeTaskDetail() {
     } finally {
       if (mine === generation) loading.value = false
     }
-  }
-
-  async function claim(ids: number[]): Promise<void> {
-    if (!ids.length || claiming.value) return
-    claiming.value = true
-    try {
-      await apiUserCultivationReceive({ body: { ids }, options: { signal: scope.signal } })
-      toast({ title: '领取成功', icon: 'success' })
-      void load()
-    } catch {
-      // The REST client has said why; the task stays for another try.
-    } finally {
-      claiming.value = false
-    }
-  }
-
-  async function tapTask(card: PracticeTaskCard): Promise<void> {
-    if (card.action === 'done') return
-    if (card.action === 'claim') return claim(card.claimRecordIds)
-    if (!(await openPracticeTaskRoute(card.route))) toast({ title: `${card.title}功能开发中` })
   }
 
   const preview = computed<PreviewEntry[]>(() => {

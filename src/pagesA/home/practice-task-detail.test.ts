@@ -118,6 +118,8 @@ describe('the practice task detail', () => {
   })
 
   it('shows the failure in place of the content and loads again on a tap; the preview opens the ranking', async () => {
+    // The ranking it opens pages through the world's own standings only.
+    seedWorld({ rankingUsers: [] })
     server.use(http.get(anyOrigin(DETAIL), () => jsonReply(fail(500, '服务繁忙'))))
     const page = await open(DETAIL_PAGE)
     expect(shows(page, '加载失败，点击重试')).toBe(true)
