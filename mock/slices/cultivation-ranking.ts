@@ -33,8 +33,8 @@ function seeded(seed: number): () => number {
   }
 }
 
-/** `count` users below the seeded standings (every value under 5,000), most of them near the bottom. */
-export function manyRankUsers(count: number, firstUid = 20001): MockRankUser[] {
+/** `count` users below the seeded standings (every value under 5,000), most of them near the bottom; their uids stay below those of new accounts. */
+export function manyRankUsers(count: number, firstUid = 6001): MockRankUser[] {
   const next = seeded(count)
   return Array.from({ length: count }, (_, index) => {
     const total = Math.floor(4990 * next() ** 3) + 1

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createMonthGroups, parseRecordTime, recordAmount, recordTitle } from './record-groups'
+import { createMonthGroups, cultivationAmount, parseRecordTime, recordTitle } from './record-groups'
 
 const at = (createTime: string, extra: object = {}) => ({ id: 1, value: 10, type: 1, createTime, ...extra })
 
@@ -30,7 +30,7 @@ describe('record lines', () => {
     [{ type: 2, value: 30 }, '-30', false],
     [{ value: -5 }, '+5', true],
   ])('%o reads %s', (record, text, income) => {
-    expect(recordAmount(record)).toMatchObject({ text, income })
+    expect(cultivationAmount(record)).toMatchObject({ text, income })
   })
 
   it.each([

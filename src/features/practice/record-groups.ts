@@ -34,7 +34,7 @@ export function recordTitle(record: CultivationRecord): string {
 }
 
 /** Spending (type 2) reads "-", anything else "+"; the amount is the value without its sign. */
-export function recordAmount(record: CultivationRecord): { income: boolean; amount: number; text: string } {
+export function cultivationAmount(record: CultivationRecord): { income: boolean; amount: number; text: string } {
   const income = Number(record.type) !== 2
   const value = Number(record.value)
   const amount = Number.isFinite(value) ? Math.abs(value) : 0
@@ -89,7 +89,7 @@ export function createMonthGroups(): MonthGroups {
         groups.push(group)
         added.push({ kind: 'month', key: `m${monthKey}`, month: group.month })
       } else if (group !== groups[groups.length - 1]) redraw = true
-      const { income, amount, text } = recordAmount(record)
+      const { income, amount, text } = cultivationAmount(record)
       const row: RecordRowView = { key: `r${record.id ?? ''}-${counter++}`, date: time.format('MM-DD'), title: recordTitle(record), amount, amountText: text, income }
       group.records.push(row)
       added.push({ kind: 'record', key: row.key, row })

@@ -13,7 +13,7 @@ import { push, switchTab } from '@/router/navigate'
 import { pages } from '@/router/pages'
 import { useUserStore } from '@/store/user'
 import { cultivationLevelText, cultivationProgressPercent, toPracticeTaskCard, type PracticeTaskCard } from './practice-rules'
-import { recordAmount, recordTitle, type RecordRowView } from './record-groups'
+import { cultivationAmount, recordTitle, type RecordRowView } from './record-groups'
 import { usePracticeTaskActions } from './use-task-actions'
 
 export const taskDetailRecordCount = 3
@@ -81,7 +81,7 @@ export function usePracticeTaskDetail() {
       if (!current()) return
       const list = Array.isArray(reply?.list) ? reply.list : []
       records.value = list.map((record, index) => {
-        const { income, amount, text } = recordAmount(record)
+        const { income, amount, text } = cultivationAmount(record)
         return { key: `${record.id ?? ''}-${index}`, date: '', title: recordTitle(record), amount, amountText: text, income }
       })
     })
