@@ -38,7 +38,11 @@ export function useNewbieTasks() {
   const streak = computed(() => signStreak(records.value, today.value))
   const cells = computed(() => signCells(setting.value, streak.value, signedToday.value))
 
+  /** A show and the reload after a sign-in may overlap: only the last load's replies count. */
+  let asked = 0
+
   async function load(): Promise<void> {
+    const mine = ++asked
     loading.value = true
     failed.value = false
     const now = new Date()
@@ -48,14 +52,14 @@ export function useNewbieTasks() {
         apiSignSetting({ options }),
         apiSignRecord({ params: { year: now.getFullYear(), month: now.getMonth() + 1 }, options }),
       ])
-      if (!scope.alive()) return
+      if (!scope.alive() || mine !== asked) return
       setting.value = Array.isArray(days) ? days : []
       records.value = Array.isArray(month) ? month : []
       today.value = localDateText(now)
     } catch {
-      failed.value = true
+      if (mine === asked) failed.value = true
     } finally {
-      loading.value = false
+      if (mine === asked) loading.value = false
     }
   }
 
