@@ -1,7 +1,7 @@
 // How the long lists scroll on a slow phone: the mall catalogue over 2,000 products, the order list
 // over 2,000 orders, an activity's donation records over 2,000 gifts, the compute centre's and the
 // wallet's records over 2,000 rows each and the referral team over 2,000 direct members (some opened
-// on the way), beside plain Vant Lists of the products and of the records in the same run. A report, not a test:
+// on the way) and the practice ranking and records over 2,000 entries each, beside plain Vant Lists of the products and of the records in the same run. A report, not a test:
 //   node --import tsx bench/long-lists.ts
 // Chromium runs in phone emulation with its CPU slowed down four times. Each list is flung to its
 // end (every page it pages in on the way) and back to the top; measured inside the page: the
@@ -14,6 +14,10 @@ const PRODUCTS = 2000
 const ORDERS = 2000
 const DONATIONS = 2000
 const RECORDS = 2000
+const RANKED = 2000
+/** Rows a practice list may hold at once: those in a 844 px view and its overscan either side. */
+const RANKING_ROWS = Math.ceil(844 / 68) + 2 * 6 + 2
+const RECORD_ROWS = Math.ceil(844 / 52) + 2 * 8 + 2
 const TEAM_MEMBERS = 2000
 const DONATION_ACTIVITY = 60
 const BENCH_TOKEN = 'bench-session'
@@ -22,13 +26,13 @@ const FRAME_TARGET_MS = 16.7
 const CARDS_TARGET = 60
 
 /** In the page before its scripts: every frame's length, the card count, and each list reply's landing. */
-const recorder = (card: string, replyPath: string) => `
+const recorder = (rows: string, replyPath: string) => `
   window.__bench = { frames: [], cards: 0, replies: [] }
   let last = 0
   const frame = (now) => {
     if (last) window.__bench.frames.push(now - last)
     last = now
-    window.__bench.cards = Math.max(window.__bench.cards, document.querySelectorAll('[data-test="${card}"]').length)
+    window.__bench.cards = Math.max(window.__bench.cards, document.querySelectorAll(${JSON.stringify(rows)}).length)
     requestAnimationFrame(frame)
   }
   requestAnimationFrame(frame)
@@ -50,6 +54,8 @@ const recorder = (card: string, replyPath: string) => `
 /** One list's run: the card it draws, the path of its page replies, the world it needs. */
 interface Run {
   card: string
+  /** The rows counted and waited for, when they are more than the card (headers among them). */
+  rows?: string
   replyPath: string
   seed: Record<string, unknown>
   signedIn?: boolean
@@ -90,6 +96,8 @@ async function main(): Promise<boolean> {
   const { manyComputeRecords } = await import('../mock/slices/compute')
   const { manyWalletRecords } = await import('../mock/slices/wallet')
   const { manyTeamMembers } = await import('../mock/slices/team')
+  const { manyRankUsers } = await import('../mock/slices/cultivation-ranking')
+  const { manyCultivationRecords } = await import('../mock/slices/cultivation')
 
   const port = Number(process.env.VELDRIN_BENCH_PORT ?? process.env.VELDRIN_DEMO_PORT ?? 4199)
   const origin = `http://127.0.0.1:${port}`
@@ -131,6 +139,15 @@ async function main(): Promise<boolean> {
       signedIn: true,
       tapInSight: '[data-test="toggle"]',
     }
+    // The world's own five standings and the rest of the 2,000; the leader's changes over some five years.
+    const standings: Run = { card: 'rank-entry', replyPath: '/cultivation/rankList', seed: { rankingUsers: manyRankUsers(RANKED - 5), sessions: { [BENCH_TOKEN]: 1 } }, signedIn: true }
+    const changes: Run = {
+      card: 'record-row',
+      rows: '[data-test="record-row"], [data-test="record-month"]',
+      replyPath: '/cultivation/cultivationRecordList',
+      seed: { cultivation: [{ uid: 1, value: 12860, today: 0, month: 420, tasks: {}, records: manyCultivationRecords(RECORDS, 1) }], sessions: { [BENCH_TOKEN]: 1 } },
+      signedIn: true,
+    }
 
     const measure = async (url: string, scroller: string, run: Run): Promise<Figures> => {
       await fetch(`${origin}/__mock/reset`, { method: 'POST' })
@@ -139,10 +156,11 @@ async function main(): Promise<boolean> {
       const page = await context.newPage()
       const cdp = await context.newCDPSession(page)
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-      await page.addInitScript({ content: recorder(run.card, run.replyPath) })
+      const rows = run.rows ?? `[data-test="${run.card}"]`
+      await page.addInitScript({ content: recorder(rows, run.replyPath) })
       if (run.signedIn) await page.addInitScript({ content: storedSession })
       await page.goto(url)
-      await page.locator(`[data-test="${run.card}"]`).first().waitFor()
+      await page.locator(rows).first().waitFor()
       await page.waitForTimeout(1500)
       const atRest = (await page.evaluate('window.__bench.frames.splice(0)')) as number[]
       // A fling a frame: 240 px down each frame (a brisk swipe) until the end shows, then back up the same way.
@@ -199,6 +217,8 @@ async function main(): Promise<boolean> {
     const walletRows = await measure(`${origin}/#/pagesA/user-info/my-rewards`, '.page-view', wallet)
     const plainPoints = await measure(`${origin}/e2e/harness/vant-list.html?list=compute&token=${BENCH_TOKEN}`, '.scroller', compute)
     const members = await measure(`${origin}/#/pagesA/user-info/my-team`, '.page-view', team)
+    const ranking = await measure(`${origin}/#/pagesA/home/practice-ranking`, '.page-view', standings)
+    const practiceRecords = await measure(`${origin}/#/pagesA/home/practice-records`, '.page-view', changes)
     const line = (name: string, f: Figures) =>
       `${name}: frames p95 ${f.p95.toFixed(1)} ms (at rest ${f.restP95.toFixed(1)} ms), longest ${f.longest.toFixed(1)} ms; at most ${f.cards} cards in the DOM; page 2 shown ${f.second.toFixed(1)} ms after its reply, the last page (${f.pages}) ${f.lastPage.toFixed(1)} ms`
     console.log(`\nlong lists over ${PRODUCTS} products, CPU x${CPU_SLOWDOWN}, 390x844 phone`)
@@ -225,7 +245,15 @@ async function main(): Promise<boolean> {
     console.log(rowsLine('my team (virtual, page scroll)', members))
     const teamOk = rowsMeet(members)
     console.log(`targets: < ${CARDS_TARGET} rows, no frame over ${FRAME_TARGET_MS} ms, the last page costs what the second does: ${teamOk ? 'ok' : 'MISSED'}`)
-    return ok && pointsOk && walletOk && teamOk
+
+    console.log(`\npractice ranking over ${RANKED} entries and records over ${RECORDS} changes in month groups, CPU x${CPU_SLOWDOWN}, 390x844 phone`)
+    console.log(rowsLine('practice ranking (virtual, page scroll)', ranking))
+    console.log(rowsLine('practice records (virtual, page scroll)', practiceRecords))
+    const practiceOk = ([[ranking, RANKING_ROWS], [practiceRecords, RECORD_ROWS]] as const).every(
+      ([f, rows]) => f.longest <= FRAME_TARGET_MS && f.cards <= rows && f.lastPage <= Math.max(2 * f.second, f.second + 8),
+    )
+    console.log(`targets: no frame above ${FRAME_TARGET_MS} ms, rows in view plus overscan (ranking ${RANKING_ROWS}, records ${RECORD_ROWS}): ${practiceOk ? 'ok' : 'MISSED'}`)
+    return ok && pointsOk && walletOk && teamOk && practiceOk
   } finally {
     await browser.close()
     await server.close()

@@ -49,3 +49,37 @@ describe('the cultivation stand-in', () => {
     expect(await callAs(1, '/receive', { ids: [] })).toMatchObject({ code: 400 })
   })
 })
+
+describe('the ranking and sign-in stand-in', () => {
+  const SIGN = 'https://api.veldrin.example/client/sign'
+  const signCall = async (path: string, method = 'GET') =>
+    (await (await fetch(`${SIGN}${path}`, { method, headers: { token: TOKEN } })).json()) as { code: number; msg: string; data: unknown }
+
+  it('ranks thousands of users the same way on every call, with the leader in place', async () => {
+    const first = await callAs(1, '/rankList?rankType=total&page=1&limit=20')
+    const again = await callAs(1, '/rankList?rankType=total&page=1&limit=20')
+    const page = first.data.rankPage as { list: Record<string, unknown>[]; totalPage: number }
+    expect(again.data).toEqual(first.data)
+    expect(page.totalPage).toBeGreaterThan(100)
+    expect(page.list.map((entry) => entry.ranking)).toEqual(Array.from({ length: 20 }, (_, index) => index + 1))
+    expect(page.list[2]).toMatchObject({ uid: 1, cultivationValue: 12860, cultivationLevel: 5 })
+    expect(first.data.myRank).toMatchObject({ uid: 1, ranking: 3, cultivationValue: 12860 })
+    const second = ((await callAs(1, '/rankList?rankType=total&page=2&limit=20')).data.rankPage as { list: { ranking: number }[] }).list
+    expect(second[0].ranking).toBe(21)
+    expect((await callAs(1, '/rankList?rankType=week&page=1&limit=20')).data.myRank).toMatchObject({ cultivationValue: 150 })
+    expect((await callAs(6, '/rankList?rankType=month&page=1&limit=20')).data.myRank).toMatchObject({ ranking: 0, cultivationValue: 0 })
+  })
+
+  it('keeps a sign-in: the streak grows from yesterday, the award joins the value, a second one is refused', async () => {
+    seedWorld({ sessions: { [TOKEN]: 1 } })
+    const setting = (await signCall('/setting')).data as { day: number; award: number }[]
+    expect(setting.map((day) => day.award)).toEqual([5, 10, 15, 20, 25, 30, 50])
+    expect((await signCall('/today', 'POST')).code).toBe(200)
+    const now = new Date()
+    const records = (await signCall(`/record?year=${now.getFullYear()}&month=${now.getMonth() + 1}`)).data as { continueDays: number }[]
+    expect(records.at(-1)?.continueDays).toBe(4)
+    expect((await callAs(1, '/detail')).data).toMatchObject({ cultivationValue: 12860 + 20 })
+    expect((await callAs(1, '/cultivationRecordList?page=1&limit=1')).data.list?.[0]).toMatchObject({ title: '每日签到', value: 20, type: 1 })
+    expect(await signCall('/today', 'POST')).toMatchObject({ code: 400, msg: '今日已签到' })
+  })
+})

@@ -6,7 +6,8 @@ import type { CultivationDetail, CultivationRecord, CultivationTask } from '@/ap
 import { fail, jsonReply, ok, paged } from '../envelope'
 import { forcedReply } from '../forced-replies'
 import { world } from '../world'
-import { cultivationOf, cultivationRank, levelOf } from '../slices/cultivation'
+import { cultivationOf, levelOf } from '../slices/cultivation'
+import { myRankEntry, rankEntry, rankingOf, type MockRankType } from '../slices/cultivation-ranking'
 import { jsonBody } from './body'
 import { queryOf } from './family-access'
 import { anyOrigin } from './match'
@@ -30,7 +31,7 @@ export const cultivationHandlers = [
       cultivationValue: mine.value,
       todayCultivationValue: mine.today,
       monthCultivationValue: mine.month,
-      cultivationRank: cultivationRank(user.uid),
+      cultivationRank: myRankEntry(user.uid, 'total').ranking,
       cultivationLevel: level.level,
       cultivationLevelName: level.name,
       nextLevelCultivationValue: next?.from ?? 0,
@@ -77,6 +78,7 @@ export const cultivationHandlers = [
         mine.value += task.rewardValue
         mine.today += task.rewardValue
         mine.month += task.rewardValue
+        mine.week = (mine.week ?? 0) + task.rewardValue
         mine.records.push({ id: 10000 + id, title: task.taskName, taskName: task.taskName, taskCode: task.taskCode, value: task.rewardValue, type: 1, createTime: now() })
         claimed += 1
       }
@@ -92,5 +94,20 @@ export const cultivationHandlers = [
     const query = queryOf(request)
     const newestFirst = [...cultivationOf(user.uid).records].sort((a, b) => b.createTime.localeCompare(a.createTime))
     return jsonReply(ok<PageResult<CultivationRecord>>(paged(newestFirst, Number(query.get('page')) || 1, Number(query.get('limit')) || 10)))
+  }),
+
+  http.get(anyOrigin('/client/user/cultivation/rankList'), ({ request }) => {
+    const forced = forcedReply(request)
+    if (forced) return forced
+    const user = signedInUser(request)
+    if (!user) return unauthorized()
+    const query = queryOf(request)
+    const asked = query.get('rankType')
+    const type: MockRankType = asked === 'month' || asked === 'week' ? asked : 'total'
+    const all = rankingOf(type)
+    const page = paged(all, Number(query.get('page')) || 1, Number(query.get('limit')) || 20)
+    const offset = (page.page - 1) * page.limit
+    const list = page.list.map((entry, index) => rankEntry(entry, offset + index + 1))
+    return jsonReply(ok({ rankPage: { ...page, list }, myRank: myRankEntry(user.uid, type) }))
   }),
 ]

@@ -52,6 +52,7 @@ import { membershipHandlers } from './membership'
 import { computeHandlers } from './compute'
 import { councilCreateHandlers } from './council-create'
 import { cultivationHandlers } from './cultivation'
+import { signInHandlers } from './sign-in'
 import { bankCardHandlers } from './bank-cards'
 import { partnerHandlers } from './partner'
 import { worshipGuideHandlers } from './worship-guides'
@@ -112,6 +113,7 @@ export const handlers: RequestHandler[] = [
   ...computeHandlers,
   ...councilCreateHandlers,
   ...cultivationHandlers,
+  ...signInHandlers,
   ...bankCardHandlers,
   ...partnerHandlers,
   ...worshipGuideHandlers,

@@ -35,6 +35,8 @@ export interface MockCultivation {
   value: number
   today: number
   month: number
+  /** This week's gain; none counts as 0. */
+  week?: number
   /** task id → today's count */
   tasks: Record<number, MockTaskCount>
   records: MockCultivationRecord[]
@@ -92,6 +94,32 @@ function yesterdayAt(time: string): string {
   return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())} ${time}`
 }
 
+const HISTORY: { title: string; taskName: string; taskCode: string; value: number; type: number }[] = [
+  { title: '每日签到', taskName: '每日签到', taskCode: 'DAILY_SIGN', value: 10, type: 1 },
+  { title: '敬香祈福', taskName: '敬香祈福', taskCode: 'daily_worship', value: 5, type: 1 },
+  { title: '发布家族动态', taskName: '发布家族动态', taskCode: 'PUBLISH_DYNAMIC', value: 20, type: 1 },
+  { title: '', taskName: '邀请族人入族', taskCode: 'INVITE_MEMBER', value: 50, type: 1 },
+  { title: '兑换祈福灯', taskName: '', taskCode: '', value: -60, type: 2 },
+  { title: '查看今日运势', taskName: '查看今日运势', taskCode: 'FORTUNE_READ', value: 5, type: 1 },
+  { title: '', taskName: '', taskCode: 'GENEALOGY_CONTRIBUTE', value: 15, type: 1 },
+  { title: '供奉长明灯', taskName: '', taskCode: '', value: 30, type: 2 },
+]
+
+/**
+ * `count` older changes, newest first, starting `fromDays` days back and reaching back about a
+ * year for a few hundred: a couple a day, some written in the ISO form.
+ */
+export function manyCultivationRecords(count: number, fromDays: number, firstId = 5001): MockCultivationRecord[] {
+  const pad = (n: number) => String(n).padStart(2, '0')
+  return Array.from({ length: count }, (_, index) => {
+    const at = new Date(Date.now() - (fromDays + Math.floor(index * 1.1)) * 86_400_000)
+    at.setHours(20 - (index % 12), (index * 7) % 60, (index * 13) % 60, 0)
+    const date = `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`
+    const time = `${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}`
+    return { id: firstId + index, ...HISTORY[index % HISTORY.length], createTime: index % 5 === 4 ? `${date}T${time}` : `${date} ${time}` }
+  })
+}
+
 const standing = (uid: number, value: number): MockCultivation => ({ uid, value, today: 0, month: 0, tasks: {}, records: [] })
 
 defineSlice('cultivation', () => [
@@ -111,7 +139,9 @@ defineSlice('cultivation', () => [
       { id: 802, title: '发布家族动态', taskName: '发布家族动态', taskCode: 'PUBLISH_DYNAMIC', value: 20, type: 1, createTime: yesterdayAt('09:15:40') },
       { id: 803, title: '发布家族动态', taskName: '发布家族动态', taskCode: 'PUBLISH_DYNAMIC', value: 20, type: 1, createTime: yesterdayAt('19:47:03') },
       { id: 804, title: '兑换祈福灯', taskName: '', taskCode: '', value: 60, type: 2, createTime: yesterdayAt('20:30:00') },
+      ...manyCultivationRecords(320, 2),
     ],
+    week: 150,
   },
   standing(2, 15200),
   standing(4, 13100),
@@ -130,12 +160,6 @@ export function cultivationOf(uid: number): MockCultivation {
   return entry
 }
 
-/** Place in the total ranking; 0 while the user has earned nothing. */
-export function cultivationRank(uid: number): number {
-  const value = cultivationOf(uid).value
-  if (value <= 0) return 0
-  return world().cultivation.filter((item) => item.value > value).length + 1
-}
 
 export function levelOf(value: number): { level: MockCultivationLevel; next?: MockCultivationLevel } {
   const levels = [...world().cultivationLevels].sort((a, b) => a.from - b.from)

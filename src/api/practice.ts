@@ -2,18 +2,21 @@
 import { endpoint } from './endpoint'
 import type { PageResult } from './types'
 import type {
-  AlmanacDay, BirthProfile, BirthProfileBody, CultivationDetail, CultivationReceiveBody, CultivationRecord, CultivationRecordParams, CultivationTask, DreamReply, FortuneIndex, PatronBuddha, TodayFortune, WorshipResult,
+  AlmanacDay, BirthProfile, BirthProfileBody, CultivationDetail, CultivationRankList, CultivationRankParams, CultivationReceiveBody, CultivationRecord,
+  CultivationRecordParams, CultivationTask, DreamReply, FortuneIndex, PatronBuddha, SignRecord, SignRecordParams, SignSettingDay, TodayFortune,
+  WorshipResult,
 } from './practice.types'
 
 export const apiUserCultivationCultivationRecordList = endpoint('GET', '/client/user/cultivation/cultivationRecordList', { query: true, flat: ['request', 'pageParamRequest'] })
   .typed<PageResult<CultivationRecord> | null, CultivationRecordParams>()
 export const apiUserCultivationDetail = endpoint('GET', '/client/user/cultivation/detail').typed<CultivationDetail | null>()
 export const apiUserCultivationRankList = endpoint('GET', '/client/user/cultivation/rankList', { query: true, flat: ['request', 'pageParamRequest'] })
+  .typed<CultivationRankList | null, CultivationRankParams>()
 export const apiUserCultivationReceive = endpoint('POST', '/client/user/cultivation/receive', { body: true }).typed<unknown, never, CultivationReceiveBody>()
 export const apiUserCultivationTaskList = endpoint('GET', '/client/user/cultivation/taskList').typed<CultivationTask[] | null, never>()
-export const apiSignRecord = endpoint('GET', '/client/sign/record', { query: true })
-export const apiSignSetting = endpoint('GET', '/client/sign/setting')
-export const apiSignToday = endpoint('POST', '/client/sign/today')
+export const apiSignRecord = endpoint('GET', '/client/sign/record', { query: true }).typed<SignRecord[] | null, SignRecordParams>()
+export const apiSignSetting = endpoint('GET', '/client/sign/setting').typed<SignSettingDay[] | null, never>()
+export const apiSignToday = endpoint('POST', '/client/sign/today').typed<unknown, never>()
 export const apiFortuneAlmanac = endpoint('GET', '/client/fortune/almanac').typed<AlmanacDay | null, never>()
 export const apiFortuneBirthProfile = endpoint('POST', '/client/fortune/birth-profile', { body: true }).typed<BirthProfile | null, never, BirthProfileBody>()
 export const apiFortuneBuddha = endpoint('GET', '/client/fortune/buddha/{buddhaId}', { query: true }).typed<PatronBuddha | null, { buddhaId: number }>()

@@ -1,4 +1,5 @@
 // Records of the practice and fortune endpoints, as far as the built pages read them.
+import type { PageResult } from './types'
 
 /** What the birth profile page sends: the lunar birth date and time, all numbers. */
 export interface BirthProfileBody {
@@ -182,4 +183,48 @@ export interface DreamReply {
 export interface WorshipResult {
   isWorshipedToday?: number
   rewardCultivationValue?: number
+}
+
+/** One user's entry in a cultivation ranking. */
+export interface CultivationRankEntry {
+  uid?: number
+  /** Place from 1; 0 or missing: no place. */
+  ranking?: number
+  name?: string
+  cultivationValue?: number
+  /** Stored media path. */
+  avatar?: string
+  cultivationLevel?: number
+}
+
+export type CultivationRankType = 'total' | 'month' | 'week'
+
+/** One page of a ranking and the signed-in user's own entry in it. */
+export interface CultivationRankList {
+  rankPage?: PageResult<CultivationRankEntry> | null
+  myRank?: CultivationRankEntry | null
+}
+
+export interface CultivationRankParams {
+  request: { rankType: CultivationRankType }
+  pageParamRequest: { page: number; limit: number }
+}
+
+/** One day of the sign-in cycle and what signing in on it gives. */
+export interface SignSettingDay {
+  day?: number
+  award?: number
+}
+
+/** One sign-in of the user. */
+export interface SignRecord {
+  /** Begins with "YYYY-MM-DD"; a time may follow. */
+  signDate?: string
+  /** The streak on that day, that day counted. */
+  continueDays?: number
+}
+
+export interface SignRecordParams {
+  year: number
+  month: number
 }

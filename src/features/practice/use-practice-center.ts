@@ -2,13 +2,13 @@
 // time, the two requests side by side), rewards claimed one request at a time, task links opened.
 // A failed load keeps what the last good one showed; the REST client has toasted the failure.
 import { computed, ref, shallowRef } from 'vue'
-import { apiUserCultivationDetail, apiUserCultivationReceive, apiUserCultivationTaskList } from '@/api/practice'
+import { apiUserCultivationDetail, apiUserCultivationTaskList } from '@/api/practice'
 import { onPageShow, usePageScope } from '@/platform/pages'
 import { toast } from '@/platform/ui'
 import { push } from '@/router/navigate'
 import { pages } from '@/router/pages'
 import { cultivationProgressPercent, toPracticeStanding, toPracticeTaskCard, type PracticeStanding, type PracticeTaskCard } from './practice-rules'
-import { openPracticeTaskRoute } from './task-route'
+import { usePracticeTaskActions } from './use-task-actions'
 
 export type PracticeTab = 'tasks' | 'records'
 
@@ -19,11 +19,11 @@ export function usePracticeCenter() {
   const cards = shallowRef<PracticeTaskCard[]>([])
   const loading = ref(false)
   const failed = ref(false)
-  const claiming = ref(false)
   const activeTab = ref<PracticeTab>('tasks')
 
   const progressPercent = computed(() => cultivationProgressPercent(standing.value?.value, standing.value?.nextLevelValue))
   const claimableIds = computed(() => cards.value.flatMap((card) => card.claimRecordIds))
+  const { claiming, claim, tapTask } = usePracticeTaskActions(() => void load())
 
   async function load(): Promise<void> {
     if (loading.value) return
@@ -46,32 +46,12 @@ export function usePracticeCenter() {
     }
   }
 
-  async function claim(ids: number[]): Promise<void> {
-    if (!ids.length || claiming.value) return
-    claiming.value = true
-    try {
-      await apiUserCultivationReceive({ body: { ids }, options: { signal: scope.signal } })
-      toast({ title: '领取成功', icon: 'success' })
-      void load()
-    } catch {
-      // The REST client has said why; the cards stay for another try.
-    } finally {
-      claiming.value = false
-    }
-  }
-
   function claimAll(): void {
     if (!claimableIds.value.length) {
       toast({ title: '暂无可领取奖励' })
       return
     }
     void claim(claimableIds.value)
-  }
-
-  async function tapTask(card: PracticeTaskCard): Promise<void> {
-    if (card.action === 'done') return
-    if (card.action === 'claim') return claim(card.claimRecordIds)
-    if (!(await openPracticeTaskRoute(card.route))) toast({ title: `${card.title}功能开发中` })
   }
 
   function selectTab(tab: PracticeTab): void {
