@@ -51,6 +51,7 @@ import { computeHandlers } from './compute'
 import { councilCreateHandlers } from './council-create'
 import { cultivationHandlers } from './cultivation'
 import { bankCardHandlers } from './bank-cards'
+import { merchantHandlers } from './merchant'
 import { worshipGuideHandlers } from './worship-guides'
 
 // One area per line, so that a new area is one added line.
@@ -106,5 +107,6 @@ export const handlers: RequestHandler[] = [
   ...councilCreateHandlers,
   ...cultivationHandlers,
   ...bankCardHandlers,
+  ...merchantHandlers,
   ...worshipGuideHandlers,
 ]

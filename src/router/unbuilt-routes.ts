@@ -16,7 +16,6 @@ export const unbuiltRoutes: readonly string[] = [
   'pagesA/mall/my-collects',
   'pagesA/user-info/apply-city-partner',
   'pagesA/user-info/city-partner',
-  'pagesA/user-info/merchant-center',
   'pagesA/user-info/my-rewards',
   'pagesA/user-info/my-team',
   'pagesA/user-info/patron-saint-detail',

@@ -1,5 +1,5 @@
 // Membership: the member centre, the prompt that a feature needs a higher level, and the bound
-// bank cards that withdrawals go to.
+// bank cards that withdrawals go to, and the merchant centre.
 export { useMemberCenter, type MemberCenter } from './use-member-center'
 export { useMemberPurchase } from './use-member-purchase'
 export { useMemberCenterPage } from './use-member-center-page'
@@ -13,3 +13,10 @@ export { useBankCardList } from './bank-cards/use-bank-card-list'
 export { bankCardView, type BankCardView } from './bank-cards/bank-card-model'
 export { useComputeCenterPage, leaveComputeDailyTasks } from './compute/use-compute-center-page'
 export { balanceText, computeFilterChips, type ComputeRecordRow } from './compute/compute-model'
+export { useMerchantCenter, type MerchantCenter } from './merchant/use-merchant-center'
+export { merchantCardView, type MerchantCardView } from './merchant/merchant-record'
+export { categoryRowText } from './merchant/merchant-categories'
+export { default as MerchantApplyForm } from './merchant/components/MerchantApplyForm.vue'
+export { default as MerchantCategoryPicker } from './merchant/components/MerchantCategoryPicker.vue'
+export { default as MerchantRecordCard } from './merchant/components/MerchantRecordCard.vue'
+export { default as MerchantWithdrawPopup } from './merchant/components/MerchantWithdrawPopup.vue'

@@ -1,17 +1,13 @@
 // The merchant application and the merchant withdrawal as the page keeps them: their checks in
 // order, the bodies sent, and the form refilled from a rejected record.
 import type { MerchantApplyBody, MerchantCategory, MerchantExtractBody, MerchantInfo } from '@/api/wallet.types'
+import { isValidPhone } from '@/auth/sign-in-rules'
+import type { RegionNames } from '@/utils/location'
 import { filterAmountInput, isYuanInput, yuanToFen } from '@/utils/money'
 import { defaultCategoryId } from './merchant-categories'
 
 export const MAX_QUALIFICATION_PHOTOS = 6
-const PHONE = /^1\d{10}$/
-
-export interface RegionNames {
-  province: string
-  city: string
-  district: string
-}
+export type { RegionNames }
 
 export interface MerchantForm extends RegionNames {
   merchantName: string
@@ -33,7 +29,7 @@ export const blankMerchantForm = (): MerchantForm => ({
   logo: '', description: '', keyword: '', province: '', city: '', district: '', address: '', photos: [],
 })
 
-export const isContactPhone = (phone: string): boolean => PHONE.test(phone.trim())
+export const isContactPhone = (phone: string): boolean => isValidPhone(phone.trim())
 
 /** The first thing the application lacks, in the order the user is told; '' when it may go. */
 export function applicationProblem(form: MerchantForm): string {
@@ -85,6 +81,9 @@ export function regionChoice(selection: Partial<RegionNames>): RegionNames | { p
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 
+/** The comma list of stored photos as a list, blanks and empty parts dropped. */
+export const splitPhotos = (list: unknown): string[] => text(list).split(',').map((path) => path.trim()).filter(Boolean)
+
 /** The form as a rejected record left it, the code emptied, ready to be sent again. */
 export function formFromRecord(record: MerchantInfo, tree: readonly MerchantCategory[]): MerchantForm {
   return {
@@ -101,7 +100,7 @@ export function formFromRecord(record: MerchantInfo, tree: readonly MerchantCate
     city: text(record.city),
     district: text(record.district),
     address: text(record.address),
-    photos: text(record.qualificationImages).split(',').map((path) => path.trim()).filter(Boolean),
+    photos: splitPhotos(record.qualificationImages),
   }
 }
 
