@@ -33,6 +33,11 @@ export const MEDIA_FILES: Record<string, MediaFile> = {
   // The worship guides' video and voice (a few seconds of a struck bell).
   'guide/qingming-process.mp4': { source: 'public/static/video/splash.mp4', type: 'video/mp4' },
   'guide/ritual-voice.wav': { source: 'mock/data/media/guide-voice.wav', type: 'audio/wav' },
+  // The merchants' logos and qualification photos.
+  'upload/shop/jiangxia-logo.svg': { source: 'public/static/images/mock/mall/genealogy-book.svg', type: 'image/svg+xml' },
+  'upload/shop/jiangxia-license.png': { source: 'public/static/images/mock/family/photo-2.png', type: 'image/png' },
+  'upload/shop/xiuying-license.png': { source: 'public/static/images/mock/family/photo-1.png', type: 'image/png' },
+  'upload/shop/xiuying-shop.png': { source: 'public/static/images/mock/family/photo-3.png', type: 'image/png' },
 }
 
 /** A stored path the host does not have: it answers 404. */
