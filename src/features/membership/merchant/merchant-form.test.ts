@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { MerchantInfo } from '@/api/wallet.types'
 import {
-  applicationBody, applicationProblem, blankMerchantForm, blankWithdrawal, formFromRecord, regionChoice, withDefaultRegion,
+  applicationBody, merchantApplicationProblem, blankMerchantForm, blankWithdrawal, merchantFormFromRecord, regionChoice, withDefaultRegion,
   withdrawalAmountInput, withdrawalBody, withdrawalProblem, type MerchantForm,
 } from './merchant-form'
 
@@ -25,7 +25,7 @@ describe('the application checks, in order', () => {
     ['a blank address', { address: '  ' }, '请输入详细地址'],
     ['nothing missing', {}, ''],
   ])('%s', (_, change, expected) => {
-    expect(applicationProblem({ ...filled(), ...change })).toBe(expected)
+    expect(merchantApplicationProblem({ ...filled(), ...change })).toBe(expected)
   })
 })
 
@@ -67,14 +67,14 @@ describe('the form refilled from a rejected record', () => {
   }
 
   it('copies the record, empties the code and splits the photos', () => {
-    expect(formFromRecord(record, tree)).toEqual({
+    expect(merchantFormFromRecord(record, tree)).toEqual({
       ...blankMerchantForm(), merchantName: '秀英香烛铺', categoryId: 11, merchantType: 2, contactName: '林秀英',
       contactPhone: '13800000003', province: '福建省', photos: ['upload/a.jpg', 'upload/b.jpg'],
     })
   })
 
   it('takes the default category and type when the record has none', () => {
-    const form = formFromRecord({ categoryId: 0, merchantType: 7 }, tree)
+    const form = merchantFormFromRecord({ categoryId: 0, merchantType: 7 }, tree)
     expect([form.categoryId, form.merchantType, form.photos]).toEqual([11, 1, []])
   })
 })

@@ -7,7 +7,6 @@ import { filterAmountInput, isYuanInput, yuanToFen } from '@/utils/money'
 import { defaultCategoryId } from './merchant-categories'
 
 export const MAX_QUALIFICATION_PHOTOS = 6
-export type { RegionNames }
 
 export interface MerchantForm extends RegionNames {
   merchantName: string
@@ -32,7 +31,7 @@ export const blankMerchantForm = (): MerchantForm => ({
 export const isContactPhone = (phone: string): boolean => isValidPhone(phone.trim())
 
 /** The first thing the application lacks, in the order the user is told; '' when it may go. */
-export function applicationProblem(form: MerchantForm): string {
+export function merchantApplicationProblem(form: MerchantForm): string {
   if (!form.merchantName.trim()) return '请输入商家名称'
   if (!form.categoryId) return '请选择店铺分类'
   if (!form.contactName.trim()) return '请输入联系人姓名'
@@ -85,7 +84,7 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ty
 export const splitPhotos = (list: unknown): string[] => text(list).split(',').map((path) => path.trim()).filter(Boolean)
 
 /** The form as a rejected record left it, the code emptied, ready to be sent again. */
-export function formFromRecord(record: MerchantInfo, tree: readonly MerchantCategory[]): MerchantForm {
+export function merchantFormFromRecord(record: MerchantInfo, tree: readonly MerchantCategory[]): MerchantForm {
   return {
     merchantName: text(record.merchantName),
     categoryId: Number(record.categoryId) || defaultCategoryId(tree),

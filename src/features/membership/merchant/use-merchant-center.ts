@@ -9,11 +9,11 @@ import { useCodeSender } from '@/features/account'
 import { log } from '@/platform/log'
 import { onPageLoad, onPageShow } from '@/platform/pages'
 import { toast } from '@/platform/ui'
-import { readCurrentRegion } from '@/utils/location'
+import { readCurrentRegion, type RegionNames } from '@/utils/location'
 import { categoryIdAt, categoryIndicesOf, defaultCategoryId, type CategoryIndices } from './merchant-categories'
 import {
-  applicationBody, applicationProblem, blankMerchantForm, blankWithdrawal, formFromRecord, isContactPhone,
-  regionChoice, withDefaultRegion, withdrawalBody, withdrawalProblem, type RegionNames,
+  applicationBody, merchantApplicationProblem, blankMerchantForm, blankWithdrawal, merchantFormFromRecord, isContactPhone,
+  regionChoice, withDefaultRegion, withdrawalBody, withdrawalProblem,
 } from './merchant-form'
 import { useMerchantUploads } from './use-merchant-uploads'
 
@@ -98,7 +98,7 @@ export function useMerchantCenter() {
 
   async function submitApplication(): Promise<void> {
     if (busy.value) return
-    const problem = applicationProblem(form)
+    const problem = merchantApplicationProblem(form)
     if (problem) {
       toast({ title: problem, icon: 'none' })
       return
@@ -128,7 +128,7 @@ export function useMerchantCenter() {
   /** The rejected record's "重新提交资料". */
   function refillFromRecord(): void {
     if (!record.value) return
-    Object.assign(form, formFromRecord(record.value, tree.value))
+    Object.assign(form, merchantFormFromRecord(record.value, tree.value))
     resetIndices()
     applyDefaultRegion()
     applicationSent.value = false
