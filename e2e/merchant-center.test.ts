@@ -74,6 +74,16 @@ test('林晓 applies as a merchant from the me tab and sees her record pending',
   await expect(record).toContainText('企业商家')
   await expect(record).toContainText('墓园服务')
   await shoot(page, 'merchant-record-pending.png')
+
+  // The service passes the application; the next visit shows it.
+  expect((await page.request.post('/__mock/merchants/audit', { data: { uid: 1, approve: true } })).ok()).toBe(true)
+  await page.goBack()
+  await expectTopRoute(page, 'pages/me/me')
+  await topPage(page).getByText('商家入驻', { exact: true }).click()
+  await expectTopRoute(page, 'pagesA/user-info/merchant-center')
+  const passed = topPage(page).locator('[data-test="merchant-record"]')
+  await expect(passed.locator('[data-test="audit-tag"]')).toHaveText('已通过')
+  await expect(passed.locator('[data-test="merchant-balance"]')).toHaveText('¥ 0.00')
 })
 
 test('林秀英 resubmits her rejected application', async ({ page }) => {

@@ -15,6 +15,7 @@ export const nodeTestFiles = [
   'mock/handlers/council-meetings.test.ts',
   'mock/handlers/council.test.ts',
   'mock/handlers/mall-orders.test.ts',
+  'mock/handlers/merchant.test.ts',
   'mock/handlers/cultivation.test.ts',
   'mock/handlers/genealogy.test.ts',
   'mock/handlers/grave-permissions.test.ts',
