@@ -5,6 +5,7 @@ import { fail, jsonReply, ok } from './envelope'
 import { resetWorld, seedWorld, world, type WorldSeed } from './world'
 import { anyOrigin } from './handlers/match'
 import { auditFamilyApplication } from './handlers/family-apply'
+import { auditMerchant } from './handlers/merchant'
 
 export const CONTROL_PATHS = {
   reset: '/__mock/reset',
@@ -12,6 +13,8 @@ export const CONTROL_PATHS = {
   world: '/__mock/world',
   /** Body {id} or {uid} (that user's latest application), {approve, auditRemark}. */
   auditFamilyApplication: '/__mock/family-applications/audit',
+  /** Body {uid, approve, auditRemark}: passes or rejects that user's merchant application. */
+  auditMerchant: '/__mock/merchants/audit',
 } as const
 
 const isSeed = (value: unknown): value is WorldSeed =>
@@ -43,5 +46,11 @@ export const controlHandlers = [
     const verdict = { approve: body.approve === true, auditRemark: typeof body.auditRemark === 'string' ? body.auditRemark : '' }
     const audited = auditFamilyApplication(target, verdict)
     return audited ? jsonReply(ok(audited)) : jsonReply(fail(404, 'no such application'), { status: 404 })
+  }),
+  http.post(anyOrigin(CONTROL_PATHS.auditMerchant), async ({ request }) => {
+    const body = (await request.json().catch(() => ({}))) as Record<string, unknown>
+    const remark = typeof body.auditRemark === 'string' ? body.auditRemark : ''
+    const audited = auditMerchant(Number(body.uid), body.approve === true, remark)
+    return audited ? jsonReply(ok(audited)) : jsonReply(fail(404, 'no such merchant'), { status: 404 })
   }),
 ]

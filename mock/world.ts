@@ -118,6 +118,7 @@ export function seedWorld(seed: WorldSeed): World {
 export const TEST_USER_PHONE = '13800000000'
 export const TEST_USER_PASSWORD = 'veldrin123'
 export const TEST_USER_PAY_PASSWORD = '135790'
+export const HUANG_PAY_PASSWORD = '246810'
 
 defineSlice('system', () => ({ picUrlPre: '/media' }))
 
@@ -157,7 +158,8 @@ defineSlice('users', () => [
   // Has a rejected family-creation application (see the families slice).
   newcomer(7, '13800000007', '林婉清'),
   // Leads the large clan "江夏黄氏宗亲会" (see the families slice).
-  newcomer(8, '13800000008', '黄德昌'),
+  // A passed merchant (see the merchants slice) who withdraws with his own pay password.
+  { ...newcomer(8, '13800000008', '黄德昌'), payPassword: HUANG_PAY_PASSWORD, payPasswordIsMissing: false },
   // Still carries the service's default name (its phone number): joins ask for a real name first.
   newcomer(9, '13800000009', '13800000009'),
 ])

@@ -55,6 +55,7 @@ import { cultivationHandlers } from './cultivation'
 import { signInHandlers } from './sign-in'
 import { bankCardHandlers } from './bank-cards'
 import { partnerHandlers } from './partner'
+import { merchantHandlers } from './merchant'
 import { worshipGuideHandlers } from './worship-guides'
 import { walletHandlers } from './wallet'
 import { teamHandlers } from './team'
@@ -116,6 +117,7 @@ export const handlers: RequestHandler[] = [
   ...signInHandlers,
   ...bankCardHandlers,
   ...partnerHandlers,
+  ...merchantHandlers,
   ...worshipGuideHandlers,
   ...walletHandlers,
   ...teamHandlers,

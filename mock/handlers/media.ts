@@ -41,6 +41,11 @@ export const MEDIA_FILES: Record<string, MediaFile> = {
   'partner/lin-xiao-proof-2.png': { source: 'public/static/images/mock/activity/activity-2.png', type: 'image/png' },
   'partner/lin-xiuying-id-front.png': { source: 'public/static/images/mock/avatars/avatar-3.png', type: 'image/png' },
   'partner/lin-xiuying-id-back.png': { source: 'public/static/images/mock/family/photo-2.png', type: 'image/png' },
+  // The merchants' logos and qualification photos.
+  'upload/shop/jiangxia-logo.svg': { source: 'public/static/images/mock/mall/genealogy-book.svg', type: 'image/svg+xml' },
+  'upload/shop/jiangxia-license.png': { source: 'public/static/images/mock/family/photo-2.png', type: 'image/png' },
+  'upload/shop/xiuying-license.png': { source: 'public/static/images/mock/family/photo-1.png', type: 'image/png' },
+  'upload/shop/xiuying-shop.png': { source: 'public/static/images/mock/family/photo-3.png', type: 'image/png' },
 }
 
 /** A stored path the host does not have: it answers 404. */

@@ -32,6 +32,8 @@ export const uploadHandlers = [
     const file = form?.get('multipart')
     if (!file || typeof file === 'string') return jsonReply(fail(400, '请选择文件'))
     const model = String(form?.get('model') ?? 'user')
+    // A shop picture whose file name says "broken" stands for one the server cannot read.
+    if (model === 'shop' && /broken/i.test(file.name)) return jsonReply(fail(400, '图片无法识别，请换一张'))
     const extension = /\.(\w+)$/.exec(file.name)?.[1] ?? 'bin'
     uploaded += 1
     const url = `upload/${model}/${Date.now()}-${uploaded}.${extension}`

@@ -5,8 +5,8 @@ import type { PaymentReply } from './payment.types'
 import type {
   BankCard, BindBankCardBody, ComputeAccount, ComputeConfigParams, ComputeOrder, ComputeOrderBody, ComputeOrderDetailParams, ComputePayBody,
   ComputeRecord, ComputeRecordParams, MemberConfig, MemberConfigParams, MemberOrder, MemberOrderBody, MemberOrderDetailParams,
-  MemberPayBody, PartnerApplyBody, PartnerInfo, TeamMember, TeamStatistics, WalletRecord, WalletRecordParams, WalletStatistics, WithdrawWayEntry,
-  ExtractCashBody,
+  MemberPayBody, MerchantApplyBody, MerchantCategory, MerchantExtractBody, MerchantInfo, PartnerApplyBody, PartnerInfo, TeamMember, TeamStatistics,
+  WalletRecord, WalletRecordParams, WalletStatistics, WithdrawWayEntry, ExtractCashBody,
 } from './wallet.types'
 
 export const apiUserMoneyMoneyRecordList = endpoint('GET', '/client/user/money/moneyRecordList', { query: true, flat: ['request', 'pageParamRequest'] })
@@ -27,10 +27,10 @@ export const apiUserComputeConfig = endpoint('GET', '/client/user/compute/config
 export const apiUserComputeOrder = endpoint('POST', '/client/user/compute/order', { body: true }).typed<ComputeOrder | null, never, ComputeOrderBody>()
 export const apiUserComputeOrderDetail = endpoint('GET', '/client/user/compute/order/detail', { query: true }).typed<ComputeOrder | null, ComputeOrderDetailParams>()
 export const apiUserComputePay = endpoint('POST', '/client/user/compute/pay', { body: true }).typed<PaymentReply, never, ComputePayBody>()
-export const apiUserMerchantApply = endpoint('POST', '/client/user/merchant/apply', { body: true })
-export const apiUserMerchantCategoryTree = endpoint('GET', '/client/user/merchant/category/tree')
-export const apiUserMerchantExtract = endpoint('POST', '/client/user/merchant/extract', { body: true })
-export const apiUserMerchantInfo = endpoint('GET', '/client/user/merchant/info')
+export const apiUserMerchantApply = endpoint('POST', '/client/user/merchant/apply', { body: true }).typed<unknown, never, MerchantApplyBody>()
+export const apiUserMerchantCategoryTree = endpoint('GET', '/client/user/merchant/category/tree').typed<MerchantCategory[] | null>()
+export const apiUserMerchantExtract = endpoint('POST', '/client/user/merchant/extract', { body: true }).typed<unknown, never, MerchantExtractBody>()
+export const apiUserMerchantInfo = endpoint('GET', '/client/user/merchant/info').typed<MerchantInfo | null>()
 export const apiUserPartnerApply = endpoint('POST', '/client/user/partner/apply', { body: true }).typed<unknown, never, PartnerApplyBody>()
 export const apiUserPartnerInfo = endpoint('GET', '/client/user/partner/info').typed<PartnerInfo | null>()
 export const apiUserTeamDirectMemberList = endpoint('GET', '/client/user/team/directMemberList', { query: true, flat: ['pageParamRequest'] })

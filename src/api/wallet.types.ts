@@ -301,3 +301,63 @@ export interface TeamStatistics {
   indirectCount?: number
   monthRewardAmount?: number | string
 }
+
+/** The merchant application of the signed-in user, as the audit left it; any field may be missing. */
+export interface MerchantInfo {
+  merchantName?: string
+  /** A first-level or a second-level category. */
+  categoryId?: number
+  /** 1 "个人", 2 "企业". */
+  merchantType?: number
+  contactName?: string
+  contactPhone?: string
+  logo?: string
+  description?: string
+  /** Search keywords separated by ASCII commas. */
+  keyword?: string
+  /** Comma list of the qualification photos as sent. */
+  qualificationImages?: string
+  province?: string
+  city?: string
+  district?: string
+  address?: string
+  /** 0 pending, 1 passed, 2 rejected. */
+  auditStatus?: number
+  auditRemark?: string
+  auditTime?: string
+  /** The merchant's balance in yuan. */
+  money?: number
+  /** The service's commission in percent. */
+  commissionRate?: number
+}
+
+/** A node of the merchant category tree; the page uses two levels. */
+export interface MerchantCategory {
+  id?: number
+  categoryName?: string
+  children?: MerchantCategory[] | null
+}
+
+export interface MerchantApplyBody {
+  merchantName: string
+  categoryId: number
+  merchantType: number
+  contactName: string
+  contactPhone: string
+  verificationCode: string
+  logo?: string
+  description?: string
+  keyword?: string
+  qualificationImages: string
+  province: string
+  city: string
+  district: string
+  address: string
+}
+
+export interface MerchantExtractBody {
+  extractType: 'weixin' | 'bank'
+  mark?: string
+  payPassword: string
+  money: number
+}

@@ -1,5 +1,5 @@
 // Membership: the member centre, the prompt that a feature needs a higher level, and the bound
-// bank cards that withdrawals go to.
+// bank cards that withdrawals go to, and the merchant centre.
 export { useMemberCenter, type MemberCenter } from './use-member-center'
 export { useMemberPurchase } from './use-member-purchase'
 export { useMemberCenterPage } from './use-member-center-page'
@@ -18,3 +18,10 @@ export { default as WithdrawSheet } from './wallet/components/WithdrawSheet.vue'
 export { walletTypeFilters, type WalletRecordItem } from './wallet/wallet-model'
 export { useMyTeam } from './team/use-my-team'
 export { teamDefaultAvatar, type TeamMemberCard } from './team/team-model'
+export { useMerchantCenter, type MerchantCenter } from './merchant/use-merchant-center'
+export { merchantCardView, type MerchantCardView } from './merchant/merchant-record'
+export { categoryRowText } from './merchant/merchant-categories'
+export { default as MerchantApplyForm } from './merchant/components/MerchantApplyForm.vue'
+export { default as MerchantCategoryPicker } from './merchant/components/MerchantCategoryPicker.vue'
+export { default as MerchantRecordCard } from './merchant/components/MerchantRecordCard.vue'
+export { default as MerchantWithdrawPopup } from './merchant/components/MerchantWithdrawPopup.vue'

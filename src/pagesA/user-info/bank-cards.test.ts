@@ -34,7 +34,7 @@ const numbers = (page: OpenedPage) => cards(page).map((card) => card.querySelect
 const el = (page: OpenedPage, test: string) => page.top().querySelector<HTMLElement>(`[data-test="${test}"]`)!
 const sheetShown = (page: OpenedPage) => isShown(page.top().querySelector('[data-test="add-card-sheet"]')?.closest('.van-popup'))
 const input = (page: OpenedPage, placeholder: string) => page.top().querySelector<HTMLInputElement>(`input[placeholder="${placeholder}"]`)!
-const chosenType = (page: OpenedPage) => page.top().querySelector('.add-card__chip--on')?.textContent?.trim()
+const chosenType = (page: OpenedPage) => page.top().querySelector('[data-test="add-card-sheet"] [aria-pressed="true"]')?.textContent?.trim()
 const askedPages = () => requests.queries(LIST).map((query) => [query.get('page'), query.get('limit')])
 
 async function click(element: HTMLElement): Promise<void> {
