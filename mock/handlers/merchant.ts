@@ -8,7 +8,7 @@ import '../slices/merchants'
 import { jsonBody, textOf } from './body'
 import { anyOrigin } from './match'
 import { signedInUser, unauthorized } from './session'
-import type { MerchantCategory, MerchantInfo } from '@/api/wallet.types'
+import type { MerchantCategory, MerchantInfo } from '@/api/earnings.types'
 
 const PHONE = /^1\d{10}$/
 const AMOUNT = /^\d+(\.\d{1,2})?$/

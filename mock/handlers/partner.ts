@@ -7,7 +7,7 @@ import '../slices/partners'
 import { jsonBody, textOf } from './body'
 import { anyOrigin } from './match'
 import { signedInUser, unauthorized } from './session'
-import type { PartnerApplication, PartnerInfo } from '@/api/wallet.types'
+import type { PartnerApplication, PartnerInfo } from '@/api/earnings.types'
 
 const ID_CARD = /^\d{17}[\dXx]$/
 const PHONE = /^1\d{10}$/

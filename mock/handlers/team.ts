@@ -7,7 +7,7 @@ import '../slices/team'
 import { anyOrigin } from './match'
 import { signedInUser, unauthorized } from './session'
 import type { PageResult } from '@/api/types'
-import type { TeamMember, TeamStatistics } from '@/api/wallet.types'
+import type { TeamMember, TeamStatistics } from '@/api/earnings.types'
 
 const numberOf = (value: string | null): number => Number(value) || 0
 

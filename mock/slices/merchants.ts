@@ -1,7 +1,7 @@
 // Merchant applications: the category tree (one category with children, one without) and one
 // record per user who applied: 林秀英's rejected with a reason, 黄德昌's passed with a balance.
 import { defineSlice } from '../world'
-import type { MerchantCategory, MerchantInfo } from '@/api/wallet.types'
+import type { MerchantCategory, MerchantInfo } from '@/api/earnings.types'
 
 declare module '../world' {
   interface World {

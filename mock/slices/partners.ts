@@ -2,7 +2,7 @@
 // 林晓's latest application was rejected (a reason, photos in every slot, a county whose three
 // names are one); 林秀英's waits for its audit; 林书远 and everyone else never applied.
 import { defineSlice } from '../world'
-import type { PartnerApplication, PartnerRecord } from '@/api/wallet.types'
+import type { PartnerApplication, PartnerRecord } from '@/api/earnings.types'
 
 export interface MockPartnerEntry {
   partner: PartnerRecord | null

@@ -1,7 +1,7 @@
 // The referral team: each user's figures and inviter, and the direct members with their own
 // invitees, newest first. A sign-up that hands in a user's invite code joins that user's team.
 import { defineSlice, world, type MockUser } from '../world'
-import type { TeamMember, TeamStatistics } from '@/api/wallet.types'
+import type { TeamMember, TeamStatistics } from '@/api/earnings.types'
 
 declare module '../world' {
   interface World {

@@ -4,10 +4,12 @@ import type { PageResult, PagingParams } from './types'
 import type { PaymentReply } from './payment.types'
 import type {
   BankCard, BindBankCardBody, ComputeAccount, ComputeConfigParams, ComputeOrder, ComputeOrderBody, ComputeOrderDetailParams, ComputePayBody,
-  ComputeRecord, ComputeRecordParams, MemberConfig, MemberConfigParams, MemberOrder, MemberOrderBody, MemberOrderDetailParams,
-  MemberPayBody, MerchantApplyBody, MerchantCategory, MerchantExtractBody, MerchantInfo, PartnerApplyBody, PartnerInfo, TeamMember, TeamStatistics,
-  WalletRecord, WalletRecordParams, WalletStatistics, WithdrawWayEntry, ExtractCashBody,
+  ComputeRecord, ComputeRecordParams, ExtractCashBody, MemberConfig, MemberConfigParams, MemberOrder, MemberOrderBody, MemberOrderDetailParams,
+  MemberPayBody, WalletRecord, WalletRecordParams, WalletStatistics, WithdrawWayEntry,
 } from './wallet.types'
+import type {
+  MerchantApplyBody, MerchantCategory, MerchantExtractBody, MerchantInfo, PartnerApplyBody, PartnerInfo, TeamMember, TeamStatistics,
+} from './earnings.types'
 
 export const apiUserMoneyMoneyRecordList = endpoint('GET', '/client/user/money/moneyRecordList', { query: true, flat: ['request', 'pageParamRequest'] })
   .typed<PageResult<WalletRecord> | null, WalletRecordParams>()

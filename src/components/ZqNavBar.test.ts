@@ -17,7 +17,7 @@ it.each([
   ['/pagesA/auth/verify-identity', '验证身份信息'],
   ['/pagesA/auth/phone-login', '欢迎登录'],
   ['/pagesA/auth/register', '注册账号'],
-  // An unbuilt page shows the route table's title.
+  // A page without a title of its own shows the route table's.
   ['/pagesA/family/council', '家族理事会'],
 ])('%s titles the window %s', async (url, title) => {
   await openPage(url)

@@ -2,21 +2,18 @@
 // tab, which almost every start opens (the splash hands over to it), comes with the first chunk;
 // every other page loads through the map of page files, itself loaded on first need.
 import type { PageLoader } from '@/platform/pages'
-import { unbuiltRoutes } from './unbuilt-routes'
 
 type PageLoaderModule = Awaited<ReturnType<PageLoader>>
 
 const firstPages = import.meta.glob<PageLoaderModule>('../pages/index/index.vue', { eager: true })
-const unbuilt = new Set(unbuiltRoutes)
 
 /** The map of page files: loads once, on first need. */
 export const loadPageFiles = () => import('./page-files')
 
-/** The route's page loader; undefined for a route whose page is not built yet. */
+/** The route's page loader. */
 export function pageLoader(route: string): PageLoader | undefined {
   const first = firstPages[`../${route}.vue`]
   if (first) return () => Promise.resolve(first)
-  if (unbuilt.has(route)) return undefined
   return async () => {
     const load = (await loadPageFiles()).pageFileLoader(route)
     if (!load) throw new Error(`no page file for /${route}`)

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { routeTable } from './routes'
 import { pages, routeOf, type PageUrl } from './pages'
-import { unbuiltRoutes } from './unbuilt-routes'
 
 describe('pages', () => {
   it('names every page of the route table once, by its file', () => {
@@ -12,10 +11,6 @@ describe('pages', () => {
     expect(pages.familyFeedsDetails).toBe('/pagesA/family/family-feeds/details')
   })
 
-  it('names the pages still to be built as well', () => {
-    const addresses = new Set<string>(Object.values(pages))
-    expect(unbuiltRoutes.filter((route) => !addresses.has(`/${route}`))).toEqual([])
-  })
 
   it('reads the route path of an address with a query', () => {
     expect(routeOf('/pagesA/family/family-notices?familyId=3')).toBe('pagesA/family/family-notices')

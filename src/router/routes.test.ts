@@ -3,7 +3,6 @@ import { appConfig } from '@/config/app-config'
 import { tabBarItems } from '@/tabbar/tab-bar-items'
 import { mainPageList, subPackageList } from './page-lists'
 import { findRoute, routeTable } from './routes'
-import { unbuiltRoutes } from './unbuilt-routes'
 
 const paths = routeTable.map((route) => route.path)
 const isMainPage = (path: string) => path.startsWith('pages/')
@@ -38,11 +37,6 @@ describe('route table', () => {
     expect(routeTable.filter((route) => Boolean(route.quit) !== isMainPage(route.path))).toEqual([])
   })
 
-  it('keeps the unbuilt list to routes of the table, once each', () => {
-    expect(new Set(unbuiltRoutes).size).toBe(unbuiltRoutes.length)
-    expect(unbuiltRoutes.filter((path) => !findRoute(path))).toEqual([])
-    expect(unbuiltRoutes).not.toContain(appConfig.entryPage.path)
-  })
 })
 
 describe('page lists', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { MerchantCategory } from '@/api/wallet.types'
+import type { MerchantCategory } from '@/api/earnings.types'
 import { categoryColumns, categoryIdAt, categoryIndicesOf, categoryName, categoryRowText, defaultCategoryId } from './merchant-categories'
 
 const tree: MerchantCategory[] = [

@@ -1,5 +1,5 @@
 // The merchant category tree of two levels as the picker and the record card read it.
-import type { MerchantCategory } from '@/api/wallet.types'
+import type { MerchantCategory } from '@/api/earnings.types'
 
 /** The picker's highlighted first-level and second-level positions. */
 export type CategoryIndices = readonly [first: number, second: number]

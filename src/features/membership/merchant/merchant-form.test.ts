@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { MerchantInfo } from '@/api/wallet.types'
+import type { MerchantInfo } from '@/api/earnings.types'
 import {
   applicationBody, merchantApplicationProblem, blankMerchantForm, blankWithdrawal, merchantFormFromRecord, regionChoice, withDefaultRegion,
   withdrawalAmountInput, withdrawalBody, withdrawalProblem, type MerchantForm,

@@ -1,6 +1,6 @@
 // The merchant application and the merchant withdrawal as the page keeps them: their checks in
 // order, the bodies sent, and the form refilled from a rejected record.
-import type { MerchantApplyBody, MerchantCategory, MerchantExtractBody, MerchantInfo } from '@/api/wallet.types'
+import type { MerchantApplyBody, MerchantCategory, MerchantExtractBody, MerchantInfo } from '@/api/earnings.types'
 import { isValidPhone } from '@/auth/sign-in-rules'
 import type { RegionNames } from '@/utils/location'
 import { filterAmountInput, isYuanInput, yuanToFen } from '@/utils/money'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { MerchantInfo } from '@/api/wallet.types'
+import type { MerchantInfo } from '@/api/earnings.types'
 import { merchantCardView } from './merchant-record'
 
 const tree = [{ id: 20, categoryName: '家谱印制', children: [{ id: 21, categoryName: '族谱排版' }] }]

@@ -1,6 +1,6 @@
 // The merchant record as its card shows it: the audit tag, the type label and the rows that
 // have a value, in the card's order.
-import type { MerchantCategory, MerchantInfo } from '@/api/wallet.types'
+import type { MerchantCategory, MerchantInfo } from '@/api/earnings.types'
 import { resolveMediaUrl } from '@/api/media-url'
 import { formatMoney } from '@/utils/money'
 import { categoryName } from './merchant-categories'

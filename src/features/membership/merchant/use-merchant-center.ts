@@ -3,7 +3,7 @@
 // application and the withdrawal, so neither goes out while the other runs.
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { apiUserMerchantApply, apiUserMerchantCategoryTree, apiUserMerchantExtract, apiUserMerchantInfo } from '@/api/wallet'
-import type { MerchantCategory, MerchantInfo } from '@/api/wallet.types'
+import type { MerchantCategory, MerchantInfo } from '@/api/earnings.types'
 import { toastError } from '@/api/errors'
 import { useCodeSender } from '@/features/account'
 import { log } from '@/platform/log'

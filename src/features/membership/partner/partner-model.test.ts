@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { PartnerApplication } from '@/api/wallet.types'
+import type { PartnerApplication } from '@/api/earnings.types'
 import {
   applicationStateText, auditLine, blankPartnerForm, keptAuditStatus, countyText, maskIdCard, partnerApplyBody, partnerFormProblem, partnerStatusLabel,
   partnerView, refillFromApplication, validityText, type PartnerForm,

@@ -2,7 +2,7 @@
 // the latest application's state, the application form's photo slots, its checks in order, its
 // refill from a rejected application and the body it sends. Pure; any field of a record may be missing.
 import { AuditStatus } from '@/api/family.types'
-import type { PartnerApplication, PartnerApplyBody, PartnerInfo, PartnerRecord } from '@/api/wallet.types'
+import type { PartnerApplication, PartnerApplyBody, PartnerInfo, PartnerRecord } from '@/api/earnings.types'
 import { isValidPhone } from '@/auth/sign-in-rules'
 
 const STATUS_LABELS: Record<number, string> = { 1: '正常', 2: '禁用', 3: '到期' }

@@ -1,7 +1,7 @@
 // The referral team as the pages show it: member cards with their keys, dates, names, avatars and
 // levels, and the five figures of the overview. Pure, so every rule is read in one place.
 import { resolveMediaUrl } from '@/api/media-url'
-import type { TeamMember, TeamStatistics } from '@/api/wallet.types'
+import type { TeamMember, TeamStatistics } from '@/api/earnings.types'
 import { formatMoney, yuanValue } from '@/utils/money'
 
 export const teamMemberPageSize = 20

@@ -2,7 +2,7 @@
 // time. Every show reloads both side by side, and asks for the user record while it has no code.
 import { computed, reactive, shallowRef } from 'vue'
 import { apiUserTeamDirectMemberList, apiUserTeamStatistics } from '@/api/wallet'
-import type { TeamStatistics } from '@/api/wallet.types'
+import type { TeamStatistics } from '@/api/earnings.types'
 import { count } from '@/hooks/paged-list-end'
 import { usePagedList } from '@/hooks/use-paged-list'
 import { log } from '@/platform/log'
