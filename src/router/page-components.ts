@@ -4,7 +4,8 @@
 import type { PageLoader } from '@/platform/pages'
 import { unbuiltRoutes } from './unbuilt-routes'
 
-type PageLoaderModule = Awaited<ReturnType<PageLoader>>
+/** A first page may name work its first render waits for (code fetched beside the app's). */
+type PageLoaderModule = Awaited<ReturnType<PageLoader>> & { pageReady?: () => Promise<unknown> | undefined }
 
 const firstPages = import.meta.glob<PageLoaderModule>('../pages/index/index.vue', { eager: true })
 const unbuilt = new Set(unbuiltRoutes)
@@ -15,7 +16,7 @@ export const loadPageFiles = () => import('./page-files')
 /** The route's page loader; undefined for a route whose page is not built yet. */
 export function pageLoader(route: string): PageLoader | undefined {
   const first = firstPages[`../${route}.vue`]
-  if (first) return () => Promise.resolve(first)
+  if (first) return async () => (await first.pageReady?.(), first)
   if (unbuilt.has(route)) return undefined
   return async () => {
     const load = (await loadPageFiles()).pageFileLoader(route)
