@@ -3,7 +3,8 @@
 // every other page loads through the map of page files, itself loaded on first need.
 import type { PageLoader } from '@/platform/pages'
 
-type PageLoaderModule = Awaited<ReturnType<PageLoader>>
+/** A first page may name work its first render waits for (code fetched beside the app's). */
+type PageLoaderModule = Awaited<ReturnType<PageLoader>> & { pageReady?: () => Promise<unknown> | undefined }
 
 const firstPages = import.meta.glob<PageLoaderModule>('../pages/index/index.vue', { eager: true })
 
@@ -13,7 +14,7 @@ export const loadPageFiles = () => import('./page-files')
 /** The route's page loader. */
 export function pageLoader(route: string): PageLoader | undefined {
   const first = firstPages[`../${route}.vue`]
-  if (first) return () => Promise.resolve(first)
+  if (first) return async () => (await first.pageReady?.(), first)
   return async () => {
     const load = (await loadPageFiles()).pageFileLoader(route)
     if (!load) throw new Error(`no page file for /${route}`)

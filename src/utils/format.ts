@@ -21,10 +21,13 @@ export function isHtmlContent(content: string | null | undefined): boolean {
   return /<\/?[a-z][\s\S]*>/i.test(content ?? '')
 }
 
-const figureFormat = new Intl.NumberFormat()
+// Made on first use: a number format's locale data takes tens of milliseconds on a slow phone,
+// and every start loads this module while few pages show a figure.
+let figureFormat: Intl.NumberFormat | undefined
 
 /** A figure with the device locale's digit grouping; 0 for anything that is no number. */
 export function formatFigure(value: unknown): string {
   const number = Number(value)
+  figureFormat ??= new Intl.NumberFormat()
   return figureFormat.format(Number.isFinite(number) ? number : 0)
 }

@@ -32,13 +32,18 @@ export interface HomeInviteIntake {
   manualInput: { value: { visible: boolean } }
 }
 
+/** Whether the tab opens on the family view now: a live session and a family known on the device. */
+export function opensOnFamilyView(): boolean {
+  return useTokenStore().updateNowTime().hasLogin && useFamilyStore().hasFamily
+}
+
 export function useHomeTab<I extends HomeInviteIntake>(makeIntake: (showFamilyView: () => void) => I) {
   const token = useTokenStore()
   const families = useFamilyStore()
   const messages = useMessageStore()
 
   const signedIn = () => token.updateNowTime().hasLogin
-  const startedWithFamily = signedIn() && families.hasFamily
+  const startedWithFamily = opensOnFamilyView()
   const view = ref<HomeView>(startedWithFamily ? 'family' : 'recommend')
   const familyPending = ref(!startedWithFamily)
   /** The last family list read failed while no family is known: a failure, not a user without a family. */
