@@ -98,13 +98,24 @@ describe('the management page', () => {
   })
 
   it('opens a member once for taps in a row', async () => {
+    // Members not claimed in the genealogy: their detail stays, with no record to go on to.
+    seedWorld({
+      familyMembers: [
+        row({ id: 1, uid: 1, nickName: '林晓', roleId: 1 }),
+        row({ id: 2, nickName: '林甲' }),
+        row({ id: 3, nickName: '林乙' }),
+      ],
+    })
     const page = await openManagement()
     const rows = page.top().querySelectorAll<HTMLElement>('[data-test="member"]')
     rows[1].click()
     rows[2].click()
     await flushPromises()
-    await vi.waitFor(() => expect(stack()).toEqual([MANAGEMENT, `/pagesA/family/family-member-detail?familyId=${LIN_FAMILY_ID}&memberId=2`]))
+    const opened = [MANAGEMENT, `/pagesA/family/family-member-detail?familyId=${LIN_FAMILY_ID}&memberId=2`]
+    await vi.waitFor(() => expect(stack()).toEqual(opened))
     await requests.idle()
+    await flushPromises()
+    expect(stack()).toEqual(opened)
   })
 
   it('shows the member failure and loads again on a tap', async () => {

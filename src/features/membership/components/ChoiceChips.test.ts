@@ -1,6 +1,6 @@
 import { mount } from '@vue/test-utils'
 import { expect, it } from 'vitest'
-import ZqChoiceChips from './ZqChoiceChips.vue'
+import ChoiceChips from './ChoiceChips.vue'
 
 const ways = [
   { value: 'weixin', label: '微信' },
@@ -8,7 +8,7 @@ const ways = [
 ] as const
 
 it('marks the chosen chip and reports the one tapped', async () => {
-  const wrapper = mount(ZqChoiceChips<string>, { props: { options: ways, modelValue: 'weixin', testPrefix: 'way' } })
+  const wrapper = mount(ChoiceChips<string>, { props: { options: ways, modelValue: 'weixin', testPrefix: 'way' } })
   const chips = wrapper.findAll('button')
   expect(chips.map((chip) => [chip.text(), chip.attributes('aria-pressed'), chip.attributes('data-test')])).toEqual([
     ['微信', 'true', 'way-weixin'],
