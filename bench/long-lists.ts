@@ -171,7 +171,10 @@ async function main(): Promise<boolean> {
       await page.evaluate(`(async () => {
         const element = [...document.querySelectorAll(${JSON.stringify(scroller)})].find((node) => node.clientHeight > 0)
         const nextFrame = () => new Promise((done) => requestAnimationFrame(done))
-        const ended = () => [...document.querySelectorAll('*')].some((node) => node.childElementCount === 0 && /没有更多(订单)?了/.test(node.textContent || ''))
+        // The end line sits under the last rows: look for it only near the bottom, and as one text read,
+        // so that the fling's own check stays out of the frames it times.
+        const nearBottom = () => element.scrollTop + element.clientHeight >= element.scrollHeight - 2 * innerHeight
+        const ended = () => nearBottom() && /没有更多(订单)?了/.test(document.getElementById('app')?.textContent ?? document.body.textContent ?? '')
         // A list paged by its footer link ends when the link has gone; the fling taps it as it comes into sight.
         const link = () => document.querySelector('[data-test="more"]')
         const paged = ${JSON.stringify(run.pagedByLink === true)}

@@ -17,7 +17,7 @@ declare module '../world' {
 const IMAGES = '/static/images/mock/mall'
 
 const line = (productId: number, productName: string, picture: string, price: number, payNum = 1, sku = '默认规格'): MockOrderLine => ({
-  productId, productName, attrValueId: productId * 10 + 1, sku, price, payNum, image: `${IMAGES}/${picture}.svg`,
+  productId, productName, attrValueId: productId * 10 + 1, sku, price, payNum, image: `${IMAGES}/${picture}.webp`,
 })
 const censer = line(101, '林氏宗祠铜香炉', 'censer', 268, 1, '黄铜,小号')
 const candles = (payNum = 1) => line(102, '清明祭祖香烛礼盒', 'candles', 88, payNum)

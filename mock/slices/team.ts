@@ -62,10 +62,12 @@ defineSlice('teamMembers', () => ({ 1: testAccountMembers() }))
 
 /** `count` direct members for a long list; every fifth has two invitees. */
 export function manyTeamMembers(count: number): TeamMember[] {
+  // A big team's members mostly have a picture that loads; every ninth has none.
+  const pictured = (row: TeamMember, index: number): TeamMember => ({ ...row, avatar: index % 9 === 8 ? '' : `/static/images/mock/avatars/avatar-${(index % 6) + 1}.png` })
   return Array.from({ length: count }, (_, index) => {
     const uid = 100001 + index
-    const indirect = index % 5 === 0 ? [member(500001 + index * 2, '林亦凡', '2025-11-02 08:00:00', 'Gold'), member(500002 + index * 2, '陈思远', '', '')] : []
-    return member(uid, `${SURNAMES[index % SURNAMES.length]}${GIVEN[index % GIVEN.length]}${index + 1}`, '2025-10-01 12:00:00', LEVELS[index % LEVELS.length]!, indirect)
+    const indirect = index % 5 === 0 ? [pictured(member(500001 + index * 2, '林亦凡', '2025-11-02 08:00:00', 'Gold'), index + 1), pictured(member(500002 + index * 2, '陈思远', '', ''), index + 2)] : []
+    return pictured(member(uid, `${SURNAMES[index % SURNAMES.length]}${GIVEN[index % GIVEN.length]}${index + 1}`, '2025-10-01 12:00:00', LEVELS[index % LEVELS.length]!, indirect), index)
   })
 }
 

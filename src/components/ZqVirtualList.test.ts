@@ -71,3 +71,69 @@ describe('ZqVirtualList along either side', () => {
     list.unmount()
   })
 })
+
+/** A resize observer the test reports through, as the browser does after a layout. */
+class ReportingObserver {
+  static all: ReportingObserver[] = []
+  readonly watched = new Set<Element>()
+  constructor(private readonly report: ResizeObserverCallback) {
+    ReportingObserver.all.push(this)
+  }
+  observe(element: Element) {
+    this.watched.add(element)
+  }
+  unobserve(element: Element) {
+    this.watched.delete(element)
+  }
+  disconnect() {
+    this.watched.clear()
+  }
+  /** Reports `height` for the row element of `index`, if it is watched. */
+  static resize(index: number, height: number) {
+    for (const observer of ReportingObserver.all) {
+      const row = [...observer.watched].find((element) => element.getAttribute('data-index') === String(index))
+      if (row) observer.report([{ target: row, borderBoxSize: [{ blockSize: height, inlineSize: 390 }] } as unknown as ResizeObserverEntry], observer as unknown as ResizeObserver)
+    }
+  }
+}
+
+describe('ZqVirtualList row sizes', () => {
+  it('takes a row size from its resize report, guesses the rest at the common size, and reads no row size while it renders', async () => {
+    const original = globalThis.ResizeObserver
+    globalThis.ResizeObserver = ReportingObserver as unknown as typeof ResizeObserver
+    const reads: string[] = []
+    const offset = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetHeight')!
+    Object.defineProperty(HTMLElement.prototype, 'offsetHeight', {
+      configurable: true,
+      get(this: HTMLElement) {
+        if (this.classList.contains('virtual-list__row')) reads.push('offsetHeight')
+        return offset.get!.call(this)
+      },
+    })
+    try {
+      const wrapper = mountList({ items: rows(50) })
+      await flushPromises()
+      const second = () => (wrapper.findAll('.virtual-list__row')[1].element as HTMLElement).style.transform
+      expect(second()).toBe('translateY(100px)')
+      const total = () => (wrapper.find('.virtual-list__space').element as HTMLElement).style.height
+      // The first row turns out 180 px high: the rows under it move down on the next render, and
+      // the rows not drawn yet are guessed at that size.
+      ReportingObserver.resize(0, 180)
+      await flushPromises()
+      expect(second()).toBe('translateY(180px)')
+      expect(total()).toBe(`${50 * 180}px`)
+      // Two rows of 120 px: that is now the most common size.
+      ReportingObserver.resize(1, 120)
+      ReportingObserver.resize(2, 120)
+      await flushPromises()
+      expect(total()).toBe(`${180 + 49 * 120}px`)
+      // Neither the first render nor the one after the report measured a row by a layout read.
+      expect(reads).toEqual([])
+      wrapper.unmount()
+    } finally {
+      Object.defineProperty(HTMLElement.prototype, 'offsetHeight', offset)
+      globalThis.ResizeObserver = original
+      ReportingObserver.all = []
+    }
+  })
+})

@@ -88,6 +88,7 @@ export const nodeTestFiles = [
   'src/features/family/edit/family-form.test.ts',
   'src/features/family/family-region.test.ts',
   'src/components/region-picker/region-tree.test.ts',
+  'src/components/virtual-list/common-size.test.ts',
   'src/features/membership/partner/partner-model.test.ts',
   'src/features/family/feed/feed-model.test.ts',
   'src/features/family/home/family-home-mappers.test.ts',
