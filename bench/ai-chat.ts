@@ -51,6 +51,19 @@ const recorder = `
     setTimeout(done, 100)
   }))`
 
+/** Resolves when the send button is ready again; it watches the button alone, so frames pay nothing. */
+const sendReady = `new Promise((done) => {
+  const button = document.querySelector('[data-test="send"]')
+  const ready = () => !button.classList.contains('chat-input__send--off')
+  if (ready()) return done()
+  const observer = new MutationObserver(() => {
+    if (!ready()) return
+    observer.disconnect()
+    done()
+  })
+  observer.observe(button, { attributes: true, attributeFilter: ['class'] })
+})`
+
 interface Frame {
   start: number
   duration: number
@@ -182,7 +195,8 @@ async function main(): Promise<boolean> {
       await page.locator('.chat-input__send--off').waitFor()
       // The tap's own frame is the question's; what follows is the answer arriving.
       const answerFrom = (await page.evaluate(`new Promise((done) => requestAnimationFrame(() => setTimeout(() => { performance.mark('answer-start'); done(performance.now()) })))`)) as number
-      await page.locator('.chat-input__send--off').waitFor({ state: 'detached', timeout: 300_000 })
+      // Waiting through the page's own observer: a locator's polling would run in the page's frames.
+      await page.evaluate(sendReady)
       const seconds = (Date.now() - started) / 1000
       const traceText = (await app.browser.stopTracing()).toString()
       if (TRACE_FILE) writeFileSync(TRACE_FILE, traceText)

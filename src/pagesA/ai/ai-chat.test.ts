@@ -198,7 +198,7 @@ describe('the AI chat', () => {
     expect(page.host.text()).not.toContain('离开之后')
   })
 
-  it('adds the items that arrive between two frames as the next frame begins, scrolled once', async () => {
+  it('adds the items that arrive between frames one a frame as each frame begins, scrolled once a frame', async () => {
     const streams = scriptedStream()
     const page = await visit.open(CHAT)
     const frames: FrameRequestCallback[] = []
@@ -223,13 +223,19 @@ describe('the AI chat', () => {
       await vi.waitFor(() => expect(frames).toHaveLength(1))
       await flushPromises()
       expect(texts()).toHaveLength(2)
+      // One new bubble a frame, each frame scrolled once.
+      await runFrames()
+      expect(texts().slice(1)).toEqual(['第一段', '第二段'])
+      expect(scrolls).toHaveBeenCalledTimes(1)
+      expect(frames).toHaveLength(1)
       await runFrames()
       expect(texts().slice(1)).toEqual(['第一段', '第二段', '第三段'])
-      expect(scrolls).toHaveBeenCalledTimes(1)
+      expect(scrolls).toHaveBeenCalledTimes(2)
+      expect(frames).toHaveLength(0)
       // The end of the answer brings what is still waiting for a frame.
-      script.write(item('m-4', 'TEXT', '第四段') + DONE)
+      script.write(item('m-4', 'TEXT', '第四段') + item('m-5', 'TEXT', '第五段') + DONE)
       await vi.waitFor(() => expect(sendOff(page)).toBe(false))
-      expect(texts().slice(1)).toEqual(['第一段', '第二段', '第三段', '第四段'])
+      expect(texts().slice(1)).toEqual(['第一段', '第二段', '第三段', '第四段', '第五段'])
     } finally {
       frame.mockRestore()
       scrolls.mockRestore()

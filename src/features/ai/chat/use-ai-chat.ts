@@ -47,34 +47,34 @@ export function useAiChat(): AiChat {
   const shownIds = new Set<string>()
   let sessionId = ''
   let stream: ChatStreamHandle | null = null
-  /** Answer items that arrived since the last frame, not in the list yet. */
+  /** Answer items that arrived and wait for a frame, in order. */
   let pending: ChatBubble[] = []
   let cancelFrame: (() => void) | null = null
 
-  /** Items join the list at the start of the next frame: one update of the list per frame. */
+  /** Items join the list as frames begin, one a frame, so each frame mounts one new bubble. */
   function append(bubble: ChatBubble): void {
     pending.push(bubble)
     scrollToEnd()
   }
 
-  /** The arrived items into the list now; false when none waited. */
-  function commit(): boolean {
+  /** Up to `count` waiting items into the list now; false when none waited. */
+  function commit(count = pending.length): boolean {
     if (!pending.length) return false
-    bubbles.value.push(...pending)
-    pending = []
+    bubbles.value.push(...pending.splice(0, count))
     triggerRef(bubbles)
     return true
   }
 
   const scrollNow = () => anchor.value?.scrollIntoView?.({ block: 'end' })
 
-  // However many items arrive within a frame, the list changes and scrolls once, as the frame begins.
+  // The list changes and scrolls once a frame, as the frame begins, however many items arrived.
   function scrollToEnd(): void {
     if (cancelFrame) return
     cancelFrame = requestFrame(() => {
       cancelFrame = null
-      if (commit()) void nextTick(scrollNow)
-      else scrollNow()
+      if (!commit(1)) return scrollNow()
+      void nextTick(scrollNow)
+      if (pending.length) scrollToEnd()
     })
   }
 
