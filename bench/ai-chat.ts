@@ -2,22 +2,25 @@
 // 400 characters, framed as events and arriving in network pieces of about 20 characters. A
 // report, not a test:
 //   node --import tsx bench/ai-chat.ts
-// Settings: VELDRIN_BENCH_PORT; VELDRIN_BENCH_RUNS (3), each a fresh page, figures as medians;
+// Settings: VELDRIN_BENCH_PORT; VELDRIN_BENCH_RUNS (5), each a fresh page, figures as medians;
 // VELDRIN_BENCH_PROFILE=1 adds a CPU profile and names what the longest frames of the last run ran;
 // VELDRIN_BENCH_TRACE=<file> keeps the last run's trace there (it opens in the browser's DevTools).
 //
 // Chromium in phone emulation, CPU slowed four times. What counts is each frame's work, not the
 // interval between frames. Chromium's trace marks every frame of the main thread with an
-// "AnimationFrame" span (the same span a Long Animation Frame entry reports: from the first task
-// that changed what the page shows to the end of drawing it); a frame's work is the time the main
-// thread's tasks ran inside that span, so the wait for the display's beat is left out. Tasks that
-// change nothing on screen belong to no frame, as with Long Animation Frame entries. The page's
-// own Long Animation Frame entries are printed too; the browser reports only frames of 50 ms and
-// more, so they cannot see a frame of 17 to 49 ms.
-// Limits: tracing adds to every task (the task and drawing events are recorded as they happen), so
-// the figures lean high; the machine's other load moves them, hence several runs and medians.
-// Before each answer, two frames made busy on purpose (under and over the 50 ms floor) check
-// that the measure reads a frame's work: the bench fails when it misses them.
+// "AnimationFrame" span, the span a Long Animation Frame entry reports: from the first task that
+// asked for a new picture to the end of style and layout. A frame's work is the time the main
+// thread's tasks ran from that start to the end of the task that draws the frame (so paint and
+// commit count, which the span leaves out), without the idle time between them: the wait for the
+// display's beat is no work. Tasks that ask for no picture belong to no frame, as with the entries.
+// The page's own Long Animation Frame entries are printed too; the browser reports only frames of
+// 50 ms and more, so they cannot see a frame of 17 to 49 ms.
+// Limits: tracing adds to every task (the lighter categories below keep that small), so the
+// figures lean high; the machine's other load moves them by several ms, hence several runs and
+// medians. Before each answer, two frames kept busy on purpose (under and over the 50 ms floor)
+// check the measure: each must read at least its busy time (it reads a few ms more, its drawing),
+// and the bench fails when one is missed. The bench waits for the answer's end through an
+// observer on the send button, not a locator, whose polling would run in the page's frames.
 import { writeFileSync } from 'node:fs'
 import { longTasks, type TraceEvent } from './long-tasks'
 import { startBenchApp } from './bench-app'
@@ -27,7 +30,7 @@ const FRAME_TARGET_MS = 16
 /** About 20 Chinese characters of UTF-8. */
 const PIECE_BYTES = 60
 const TOKEN = 'bench-ai-chat'
-const RUNS = Math.max(1, Number(process.env.VELDRIN_BENCH_RUNS ?? 3))
+const RUNS = Math.max(1, Number(process.env.VELDRIN_BENCH_RUNS ?? 5))
 const PROFILE = process.env.VELDRIN_BENCH_PROFILE === '1'
 const TRACE_FILE = process.env.VELDRIN_BENCH_TRACE
 /** The busy frames that check the measure: one the browser's entries miss, one they see. */
@@ -72,8 +75,9 @@ interface Frame {
 /** One frame of the trace, µs. */
 interface TracedFrame {
   start: number
+  /** The end of the task that drew the frame. */
   end: number
-  /** Task time inside the span. */
+  /** Task time from start to end, the idle time between tasks left out. */
   work: number
 }
 
@@ -232,7 +236,7 @@ async function main(): Promise<boolean> {
       runs.push(run)
       const entries = run.entries.length ? `longest ${longestEntry(run.entries).toFixed(1)} ms` : 'none'
       console.log(
-        `run ${index + 1}: ${run.frames.length} frames; longest work ${longestWork(run.frames).toFixed(1)} ms (longest span ${longestSpan(run.frames).toFixed(1)} ms); above ${FRAME_TARGET_MS} ms: ${workOver(run.frames)}; long animation frames: ${run.entries.length} (${entries}); ${run.seconds.toFixed(1)} s`,
+        `run ${index + 1}: ${run.frames.length} frames; longest work ${longestWork(run.frames).toFixed(1)} ms (from start to drawn ${longestSpan(run.frames).toFixed(1)} ms); above ${FRAME_TARGET_MS} ms: ${workOver(run.frames)}; long animation frames: ${run.entries.length} (${entries}); ${run.seconds.toFixed(1)} s`,
       )
     }
 
