@@ -83,7 +83,6 @@ export function useAiChat(): AiChat {
     if (messageId && shownIds.has(messageId)) return
     if (messageId) shownIds.add(messageId)
     append(answerBubble(message, messageId || anonymousAnswerId(), bubbleTime()))
-    scrollToEnd()
   }
 
   function errorBubble(content: string): ChatBubble {
@@ -138,7 +137,6 @@ export function useAiChat(): AiChat {
       onBusinessError: (error) => {
         hint.value = ''
         append(errorBubble(error.message || 'AI 服务异常'))
-        scrollToEnd()
       },
       onDone: endSending,
       onError: (error) => {
