@@ -10,7 +10,7 @@ import { recordBodies } from '@/test/request-bodies'
 import { useSignedInVisit } from '@/test/signed-in-visit'
 import { useTokenStore } from '@/store/token'
 import type { OpenedPage } from '@/test/mount-page'
-import { answerWith as answerFrames, item, scriptedStream as scriptedReplies, STREAM } from '@/test/ai-stream-replies'
+import { answerWith as answerFrames, DONE, item, scriptedStream as scriptedReplies, STREAM } from '@/test/ai-stream-replies'
 
 const server = useMockBackend()
 const visit = useSignedInVisit(server)
@@ -22,7 +22,7 @@ beforeEach(() => bodies.clear())
 const scriptedStream = () => scriptedReplies(server)
 const answerWith = (...frames: string[]) => answerFrames(server, ...frames)
 
-const rows = (page: OpenedPage) => [...page.top().querySelectorAll<HTMLElement>('.ai-chat__list > .chat-row')]
+const rows = (page: OpenedPage) => [...page.top().querySelectorAll<HTMLElement>('.ai-chat__list .chat-row')]
 const rowTypes = (page: OpenedPage) => rows(page).map((row) => row.dataset.bubble ?? 'user')
 const userBubbles = (page: OpenedPage) => page.top().querySelectorAll('[data-test="user-bubble"]').length
 const chipTexts = (page: OpenedPage) => [...page.top().querySelectorAll('[data-test="chips"] button')].map((chip) => chip.textContent?.trim())
@@ -196,6 +196,50 @@ describe('the AI chat', () => {
     script.end()
     await flushPromises()
     expect(page.host.text()).not.toContain('离开之后')
+  })
+
+  it('adds the items that arrive between frames one a frame as each frame begins, scrolled once a frame', async () => {
+    const streams = scriptedStream()
+    const page = await visit.open(CHAT)
+    const frames: FrameRequestCallback[] = []
+    const frame = vi.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback))
+    const scrolls = vi.spyOn(HTMLElement.prototype, 'scrollIntoView')
+    const runFrames = async () => {
+      frames.splice(0).forEach((callback) => callback(performance.now()))
+      await flushPromises()
+    }
+    const texts = () => [...page.top().querySelectorAll('[data-bubble="TEXT"]')].map((row) => row.textContent?.replace(/\s+/g, '').replace(/\d\d:\d\d$/, ''))
+    try {
+      await ask(page, '讲讲来历')
+      const script = await streams.next()
+      await runFrames()
+      // The first item takes the hint's place at once.
+      script.write(item('m-1', 'TEXT', '第一段'))
+      await vi.waitFor(() => expect(texts()).toHaveLength(2))
+      expect(page.top().querySelector('[data-test="hint"]')).toBeNull()
+      await runFrames()
+      scrolls.mockClear()
+      script.write(item('m-2', 'TEXT', '第二段') + item('m-3', 'TEXT', '第三段'))
+      await vi.waitFor(() => expect(frames).toHaveLength(1))
+      await flushPromises()
+      expect(texts()).toHaveLength(2)
+      // One new bubble a frame, each frame scrolled once.
+      await runFrames()
+      expect(texts().slice(1)).toEqual(['第一段', '第二段'])
+      expect(scrolls).toHaveBeenCalledTimes(1)
+      expect(frames).toHaveLength(1)
+      await runFrames()
+      expect(texts().slice(1)).toEqual(['第一段', '第二段', '第三段'])
+      expect(scrolls).toHaveBeenCalledTimes(2)
+      expect(frames).toHaveLength(0)
+      // The end of the answer brings what is still waiting for a frame.
+      script.write(item('m-4', 'TEXT', '第四段') + item('m-5', 'TEXT', '第五段') + DONE)
+      await vi.waitFor(() => expect(sendOff(page)).toBe(false))
+      expect(texts().slice(1)).toEqual(['第一段', '第二段', '第三段', '第四段', '第五段'])
+    } finally {
+      frame.mockRestore()
+      scrolls.mockRestore()
+    }
   })
 
   it('ends the sending when the stream is refused for a signed-in user, who is signed out', async () => {

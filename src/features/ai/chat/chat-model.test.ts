@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
+import type { ChatBubble } from './chat-model'
 import { splitLabeledLines } from '@/utils/fortune-text'
 import { aiPageTitleOf, resolveAiPageRoute } from './ai-page-routes'
-import { buddhaCardOf, familyRowsOf, fortuneCardOf, memberRowsOf, membershipSummaryOf, quickQuestionsOf } from './chat-model'
+import { bubbleTime, buddhaCardOf, chatBlocks, familyRowsOf, fortuneCardOf, memberRowsOf, membershipSummaryOf, quickQuestionsOf } from './chat-model'
 
 describe('the navigation card table', () => {
   it.each([
@@ -64,5 +65,55 @@ describe('the answer cards read what is there', () => {
   it('suggestion entries only from a list', () => {
     expect(quickQuestionsOf({ items: [{ text: '问甲', question: '甲' }, 'x'] })).toEqual([{ text: '问甲', question: '甲' }])
     expect(quickQuestionsOf({ items: {} })).toBeUndefined()
+  })
+})
+
+describe('bubble times', () => {
+  it('follow the clock minute by minute, also when it goes back', () => {
+    const at = (hhmmss: string) => new Date(`2026-03-05T${hhmmss}`)
+    expect(
+      ['09:15:00', '09:15:59', '09:16:00', '09:15:30', '23:59:59', '00:00:00'].map((time) => bubbleTime(at(time))),
+    ).toEqual(['09:15', '09:15', '09:16', '09:15', '23:59', '00:00'])
+    // The same minute of another day reads the same.
+    expect(bubbleTime(new Date('2026-03-06T09:15:10'))).toBe('09:15')
+  })
+})
+
+describe('the list in blocks', () => {
+  const bubble = (id: number): ChatBubble => ({ id: `b${id}`, role: 'assistant', type: 'TEXT', content: '', time: '' })
+  const list = (count: number) => Array.from({ length: count }, (_, index) => bubble(index))
+  const ids = (blocks: readonly (readonly ChatBubble[])[]) => blocks.map((block) => block.map((one) => one.id).join(','))
+
+  it('cuts the list in blocks of the size, the last one short', () => {
+    expect(ids(chatBlocks(list(7), [], 3))).toEqual(['b0,b1,b2', 'b3,b4,b5', 'b6'])
+    expect(chatBlocks([], [], 3)).toEqual([])
+  })
+
+  it('keeps every block a new bubble leaves alone, so only the last one renders again', () => {
+    const bubbles = list(5)
+    const before = chatBlocks(bubbles, [], 3)
+    bubbles.push(bubble(5))
+    const after = chatBlocks(bubbles, before, 3)
+    expect(after[0]).toBe(before[0])
+    expect(after[1]).not.toBe(before[1])
+    expect(ids(after)).toEqual(['b0,b1,b2', 'b3,b4,b5'])
+    // A full block is kept too when the next bubble opens a block of its own.
+    bubbles.push(bubble(6))
+    const third = chatBlocks(bubbles, after, 3)
+    expect(third.slice(0, 2)).toEqual(after)
+    expect(third[1]).toBe(after[1])
+    expect(ids(third)).toEqual(['b0,b1,b2', 'b3,b4,b5', 'b6'])
+  })
+
+  it('renews the blocks from a removed bubble on, in the list order', () => {
+    const bubbles = list(7)
+    const before = chatBlocks(bubbles, [], 3)
+    const after = chatBlocks(bubbles.filter((one) => one.id !== 'b4'), before, 3)
+    expect(after[0]).toBe(before[0])
+    expect(after[1]).not.toBe(before[1])
+    expect(ids(after)).toEqual(['b0,b1,b2', 'b3,b5,b6'])
+    // The same bubbles in another order are not the same block.
+    const swapped = [bubbles[1], bubbles[0], ...bubbles.slice(2)]
+    expect(ids(chatBlocks(swapped, before, 3))[0]).toBe('b1,b0,b2')
   })
 })

@@ -28,10 +28,39 @@ export const defaultQuickQuestions: readonly QuickQuestion[] = ['常见问题', 
   question: text,
 }))
 
-export const bubbleTime = (at = new Date()): string => dayjs(at).format('HH:mm')
+// An answer brings its items by the dozen within a minute: the minute's text is made once.
+let shownMinute = Number.NaN
+let shownTime = ''
+
+export function bubbleTime(at = new Date()): string {
+  const minute = Math.floor(at.getTime() / 60_000)
+  if (minute !== shownMinute) {
+    shownMinute = minute
+    shownTime = dayjs(at).format('HH:mm')
+  }
+  return shownTime
+}
 
 export function welcomeBubble(): ChatBubble {
   return { id: 'welcome', role: 'assistant', type: 'TEXT', content: aiChatWelcomeText, time: bubbleTime() }
+}
+
+/** Bubbles a block of the list holds: a new bubble re-renders its block alone, not the whole list. */
+export const CHAT_BLOCK_SIZE = 16
+
+/**
+ * The list cut into blocks of `size`; a block whose bubbles are those of the same block in
+ * `previous` is that very array, so its view sees unchanged props and stays as it is.
+ */
+export function chatBlocks(list: readonly ChatBubble[], previous: readonly (readonly ChatBubble[])[], size = CHAT_BLOCK_SIZE): (readonly ChatBubble[])[] {
+  const blocks: (readonly ChatBubble[])[] = []
+  for (let from = 0; from < list.length; from += size) {
+    const before = previous[blocks.length]
+    const length = Math.min(size, list.length - from)
+    const same = before?.length === length && before.every((bubble, index) => bubble === list[from + index])
+    blocks.push(same ? before : list.slice(from, from + length))
+  }
+  return blocks
 }
 
 /** An id for an answer item that came without one. */

@@ -1,7 +1,7 @@
 // The chat with the assistant: one question at a time over the answer stream, its items appended
 // as bubbles while they arrive, errors as bubbles that ask again, and the back end's conversation
 // id kept on the device for the next visit.
-import { ref, shallowRef, triggerRef, type Ref } from 'vue'
+import { nextTick, ref, shallowRef, triggerRef, type Ref } from 'vue'
 import { aiSessionIdKey } from '@/config/storage-keys'
 import { requestFrame } from '@/platform/frame'
 import { onPageLoad, onPageShow, onPageUnload } from '@/platform/pages'
@@ -47,19 +47,34 @@ export function useAiChat(): AiChat {
   const shownIds = new Set<string>()
   let sessionId = ''
   let stream: ChatStreamHandle | null = null
-  let cancelScroll: (() => void) | null = null
+  /** Answer items that arrived and wait for a frame, in order. */
+  let pending: ChatBubble[] = []
+  let cancelFrame: (() => void) | null = null
 
+  /** Items join the list as frames begin, one a frame, so each frame mounts one new bubble. */
   function append(bubble: ChatBubble): void {
-    bubbles.value.push(bubble)
-    triggerRef(bubbles)
+    pending.push(bubble)
+    scrollToEnd()
   }
 
-  // However many items arrive within a frame, the view scrolls once.
+  /** Up to `count` waiting items into the list now; false when none waited. */
+  function commit(count = pending.length): boolean {
+    if (!pending.length) return false
+    bubbles.value.push(...pending.splice(0, count))
+    triggerRef(bubbles)
+    return true
+  }
+
+  const scrollNow = () => anchor.value?.scrollIntoView?.({ block: 'end' })
+
+  // The list changes and scrolls once a frame, as the frame begins, however many items arrived.
   function scrollToEnd(): void {
-    if (cancelScroll) return
-    cancelScroll = requestFrame(() => {
-      cancelScroll = null
-      anchor.value?.scrollIntoView?.({ block: 'end' })
+    if (cancelFrame) return
+    cancelFrame = requestFrame(() => {
+      cancelFrame = null
+      if (!commit(1)) return scrollNow()
+      void nextTick(scrollNow)
+      if (pending.length) scrollToEnd()
     })
   }
 
@@ -68,14 +83,14 @@ export function useAiChat(): AiChat {
     if (messageId && shownIds.has(messageId)) return
     if (messageId) shownIds.add(messageId)
     append(answerBubble(message, messageId || anonymousAnswerId(), bubbleTime()))
-    scrollToEnd()
   }
 
   function errorBubble(content: string): ChatBubble {
-    return { id: `err-${Date.now()}-${bubbles.value.length}`, role: 'assistant', type: 'ERROR', content, time: bubbleTime() }
+    return { id: `err-${Date.now()}-${bubbles.value.length + pending.length}`, role: 'assistant', type: 'ERROR', content, time: bubbleTime() }
   }
 
   function endSending(): void {
+    commit()
     sending.value = false
     hint.value = ''
     stream = null
@@ -87,7 +102,10 @@ export function useAiChat(): AiChat {
     const question = text.trim()
     if (!question || sending.value) return
     const id = requestId || makeRequestId()
-    if (!retryOf) append({ id: `u-${id}`, role: 'user', type: 'user_text', content: question, time: bubbleTime() })
+    if (!retryOf) {
+      append({ id: `u-${id}`, role: 'user', type: 'user_text', content: question, time: bubbleTime() })
+      commit()
+    }
     input.value = ''
     sending.value = true
     hint.value = HINT_THINKING
@@ -105,17 +123,20 @@ export function useAiChat(): AiChat {
         hint.value = HINT_QUERYING
       },
       onMessage: (message) => {
-        hint.value = ''
         if (message.type === 'SUGGESTION') {
           const items = quickQuestionsOf(message.payload)
           if (items) chips.value = items
         }
         addAnswer(message)
+        // The answer takes the hint's place at once, not a frame after it went.
+        if (hint.value) {
+          hint.value = ''
+          commit()
+        }
       },
       onBusinessError: (error) => {
         hint.value = ''
         append(errorBubble(error.message || 'AI 服务异常'))
-        scrollToEnd()
       },
       onDone: endSending,
       onError: (error) => {
@@ -160,8 +181,9 @@ export function useAiChat(): AiChat {
   onPageUnload(() => {
     stream?.abort()
     stream = null
-    cancelScroll?.()
-    cancelScroll = null
+    pending = []
+    cancelFrame?.()
+    cancelFrame = null
   })
 
   return {
