@@ -2,7 +2,7 @@
 // task on a slow phone (a swiper measures itself), the sections far below the first screen, the
 // start's background requests. Until then the user's first taps find the main thread free.
 import { onScopeDispose, ref, type Ref } from 'vue'
-import { whenIdle } from '@/platform/frame'
+import { onAnyScroll, whenIdle } from '@/platform/frame'
 import { afterFirstScreen, appStarting } from '@/platform/pages'
 
 /** How often a waiting task looks again whether the start has settled. */
@@ -23,6 +23,27 @@ export function afterStartSettles(task: () => void): () => void {
     cancelled = true
     clearTimeout(timer)
   }
+}
+
+/**
+ * Runs `task` once the start has settled or the user scrolls, whichever comes first (at once
+ * outside a start): for what lies far below the first screen. Returns a cancel.
+ */
+export function whenSettledOrScrolled(task: () => void): () => void {
+  let done = false
+  const cancels: (() => void)[] = []
+  const stop = () => {
+    done = true
+    for (const cancel of cancels) cancel()
+  }
+  const run = () => {
+    if (done) return
+    stop()
+    task()
+  }
+  cancels.push(afterStartSettles(run))
+  if (!done) cancels.push(onAnyScroll(run))
+  return stop
 }
 
 /**

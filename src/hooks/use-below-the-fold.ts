@@ -4,9 +4,9 @@
 // first few (far below the first screen) wait further, until the start has settled or the user
 // scrolls.
 import { onScopeDispose, ref, type Ref } from 'vue'
-import { afterNextPaint, onAnyScroll } from '@/platform/frame'
+import { afterNextPaint } from '@/platform/frame'
 import { afterFirstScreen, appStarting } from '@/platform/pages'
-import { afterStartSettles } from './use-after-start'
+import { whenSettledOrScrolled } from './use-after-start'
 
 /** How many of the view's `parts` below the fold may be mounted, in their order; the first `soon` of them right after the first screen. */
 export function useBelowTheFold(parts: number, soon = parts): Ref<number> {
@@ -26,17 +26,7 @@ export function useBelowTheFold(parts: number, soon = parts): Ref<number> {
     }
     mounting = false
   }
-  const all = () => {
-    stopWaiting()
-    void mountUpTo(parts)
-  }
-  const waiting = allowed < parts
-  const cancelSettled = waiting ? afterStartSettles(all) : () => undefined
-  const stopScrollWatch = waiting ? onAnyScroll(all) : () => undefined
-  function stopWaiting(): void {
-    cancelSettled()
-    stopScrollWatch()
-  }
+  const stopWaiting = allowed < parts ? whenSettledOrScrolled(() => void mountUpTo(parts)) : () => undefined
   onScopeDispose(() => {
     alive = false
     stopWaiting()

@@ -5,7 +5,7 @@
 import { computed, nextTick, ref, shallowRef, watch } from 'vue'
 import type { FamilyHomeRefreshOptions } from '@/features/family'
 import { log } from '@/platform/log'
-import { afterFirstScreen, holdFirstScreen, onPageLoad, onPageShow, type PageQuery } from '@/platform/pages'
+import { holdFirstScreen, onPageLoad, onPageShow, type PageQuery } from '@/platform/pages'
 import { useFamilyStore } from '@/store/family'
 import { useMessageStore } from '@/store/message'
 import { useTokenStore } from '@/store/token'
@@ -64,9 +64,6 @@ export function useHomeTab<I extends HomeInviteIntake>(makeIntake: (showFamilyVi
   /** The recommend panel exists from the first time its view shows: a start on the family view asks nothing for it. */
   const recommendMounted = ref(view.value === 'recommend')
   watch(view, (shown) => shown === 'recommend' && (recommendMounted.value = true))
-  // Drawing the background picture takes the main thread for a while: at the start it waits for the first screen.
-  const backgroundShown = ref(false)
-  afterFirstScreen(() => (backgroundShown.value = true))
   const familyPanel = shallowRef<FamilyPanelHandle | null>(null)
   const scrollArea = ref<HTMLElement | null>(null)
   let lastScrollTop = 0
@@ -244,7 +241,7 @@ export function useHomeTab<I extends HomeInviteIntake>(makeIntake: (showFamilyVi
 
   return {
     token, families, view, familyPending, panelMounted, sceneCollapsed, entryDirection, prompt, promptUsed, manualInputUsed,
-    recommendPanel, recommendMounted, backgroundShown, familyPanel, scrollArea, familyContentReady, familyEmpty, familyLoading, barBackground,
+    recommendPanel, recommendMounted, familyPanel, scrollArea, familyContentReady, familyEmpty, familyLoading, barBackground,
     familyLoadFailed, familyGuideShown, retryFamilies,
     contentScrolled, unreadBadge, city, intake, swipe, pointOf, onTouchEnd, onScroll, openSearch, openMessages, switchHomeView,
   }
