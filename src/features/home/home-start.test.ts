@@ -123,6 +123,17 @@ describe('the recommend view at the launch', () => {
     await settle()
     expect(counts(recommend)).toEqual(each(recommend, 1))
   })
+
+  it('shows the guide to creating a family, below its lists, once the user scrolls', async () => {
+    vi.spyOn(pages, 'appStarting').mockReturnValue(true)
+    restoreFamilies()
+    seedWorld({ sessions: { 'tok-family-home': 6 } })
+    const page = await startHome()
+    const guide = () => page.top().querySelector('[data-test="family-empty-guide"]')
+    expect(guide()).toBeNull()
+    page.top().querySelector('[data-test="home-scroll"]')!.dispatchEvent(new Event('scroll'))
+    await vi.waitFor(() => expect(guide()).not.toBeNull())
+  })
 })
 
 describe('a remembered family the family list no longer names', () => {

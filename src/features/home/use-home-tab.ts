@@ -2,7 +2,7 @@
 // switched by the capsules or a sideways swipe; the family panel mounted when first needed; the
 // bar's background and the family feed's next page as the area scrolls; the invite intake on
 // every load and show.
-import { computed, nextTick, ref, shallowRef, watch } from 'vue'
+import { computed, nextTick, onScopeDispose, ref, shallowRef, watch } from 'vue'
 import type { FamilyHomeRefreshOptions } from '@/features/family'
 import { log } from '@/platform/log'
 import { holdFirstScreen, onPageLoad, onPageShow, type PageQuery } from '@/platform/pages'
@@ -15,6 +15,7 @@ import type RecommendPanel from './components/RecommendPanel.vue'
 import { consumeHomeRecommendFlag } from './home-recommend-flag'
 import { barBackgroundAfterScroll, createSwipeTracker, type EntryDirection, type HomeView, type TouchPoint } from './home-gestures'
 import { useCityChip } from './use-city-chip'
+import { whenSettledOrScrolled } from '@/hooks/use-after-start'
 import { pages } from '@/router/pages'
 import { push, switchTab } from '@/router/navigate'
 
@@ -72,8 +73,11 @@ export function useHomeTab<I extends HomeInviteIntake>(makeIntake: (showFamilyVi
   const familyContentReady = computed(() => view.value === 'family' && token.hasLogin && families.hasFamily)
   const familyEmpty = computed(() => view.value === 'family' && !familyContentReady.value && !familyPending.value && !familyFailed.value)
   const familyLoadFailed = computed(() => view.value === 'family' && !familyContentReady.value && !familyPending.value && familyFailed.value)
-  /** The recommend view's guide to creating a family, for a user known to have none. */
-  const familyGuideShown = computed(() => !familyPending.value && !familyFailed.value && !families.hasFamily)
+  /** The recommend view's guide to creating a family lies below its lists: at the launch it waits until the start has settled or the user scrolls. */
+  const guideAllowed = ref(false)
+  onScopeDispose(whenSettledOrScrolled(() => (guideAllowed.value = true)))
+  /** That guide, for a user known to have none. */
+  const familyGuideShown = computed(() => guideAllowed.value && !familyPending.value && !familyFailed.value && !families.hasFamily)
   const familyLoading = computed(() => view.value === 'family' && !familyContentReady.value && familyPending.value)
   const barBackground = computed(() => sceneCollapsed.value || barShownByScroll.value)
   const unreadBadge = computed(() => badgeText(messages.unreadTotal))
