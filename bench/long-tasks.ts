@@ -154,24 +154,6 @@ export function sourceMapLocator(readMap: (file: string) => string | undefined):
     if (!source) return undefined
     const path = source.replace(/^(\.\.\/)+/, '')
     const pkg = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(path)
-    return pkg && !process.env.H48_FULLPATH ? pkg[1] : path
+    return pkg ? pkg[1] : path
   }
-}
-
-/** PROBE: JS self time by source module over the whole trace, ms. */
-export function jsByModule(events: TraceEvent[], origin: string, locate: LocateSource, untilMs = Infinity, fromMs = 0): [string, number][] {
-  const navigation = events.find(
-    (event) => event.name === 'navigationStart' && String((event.args?.data as { documentLoaderURL?: string })?.documentLoaderURL ?? '').startsWith(origin),
-  )
-  if (!navigation) return []
-  const samples = profileSamples(events.filter((event) => event.pid === navigation.pid)).sort((a, b) => a.ts - b.ts)
-  const by = new Map<string, number>()
-  samples.forEach((sample, index) => {
-    if ((sample.ts - navigation.ts) / 1000 > untilMs || (sample.ts - navigation.ts) / 1000 < fromMs) return
-    const w = (samples[index + 1]?.ts ?? sample.ts) - sample.ts
-    const frame = sample.node.callFrame
-    const where = frame.url ? (locate(frame.url, frame.lineNumber ?? 0, frame.columnNumber ?? 0) ?? fileOf(frame.url)) : frame.functionName
-    by.set(where, (by.get(where) ?? 0) + w / 1000)
-  })
-  return [...by].sort((a, b) => b[1] - a[1])
 }

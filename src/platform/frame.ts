@@ -33,3 +33,11 @@ export function whenIdle(task: () => void, timeoutMs = 2000): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(() => task(), { timeout: timeoutMs })
   else setTimeout(task, 50)
 }
+
+/** Calls `listener` at each scroll of the page or of any part of it; returns a stop. Scroll events
+ * do not bubble: they are caught on their way down. */
+export function onAnyScroll(listener: () => void): () => void {
+  if (typeof document === 'undefined') return () => undefined
+  document.addEventListener('scroll', listener, { capture: true, passive: true })
+  return () => document.removeEventListener('scroll', listener, { capture: true })
+}

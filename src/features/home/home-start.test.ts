@@ -7,6 +7,7 @@ import { seedWorld, world } from '@mock/world'
 import { jsonReply, ok } from '@mock/envelope'
 import { familyRecordFor } from '@mock/handlers/family-access'
 import { CHEN_FAMILY_ID, LIN_FAMILY_ID } from '@mock/slices/families'
+import * as pages from '@/platform/pages'
 import { removeStorage, setStorage } from '@/platform/storage'
 import { TOKEN_STORE_ID } from '@/store/token'
 import { openPage, type OpenedPage } from '@/test/mount-page'
@@ -101,6 +102,37 @@ describe('a start at the home tab asks for each thing once', () => {
     server.events.removeListener('request:start', seen)
     expect(sectionsBeforeList).toEqual([sections.members])
     expect(requests.count(MY_FAMILIES)).toBe(1)
+  })
+})
+
+describe('the recommend view at the launch', () => {
+  const belowTheFold = { products: recommend.products, news: recommend.news, activities: recommend.activities }
+  const firstScreen = { banners: recommend.banners, fortune: recommend.fortune }
+
+  it.each([
+    ['the start has settled', () => vi.mocked(pages.appStarting).mockReturnValue(false)],
+    ['the user scrolls', (page: OpenedPage) => page.top().querySelector('[data-test="home-scroll"]')!.dispatchEvent(new Event('scroll'))],
+  ])('asks for the lists below its first screen once %s', async (_, wake) => {
+    vi.spyOn(pages, 'appStarting').mockReturnValue(true)
+    removeStorage(TOKEN_STORE_ID)
+    const page = await startHome()
+    expect(counts(firstScreen)).toEqual(each(firstScreen, 1))
+    expect(counts(belowTheFold)).toEqual(each(belowTheFold, 0))
+    wake(page)
+    await vi.waitFor(() => expect(counts(belowTheFold)).toEqual(each(belowTheFold, 1)))
+    await settle()
+    expect(counts(recommend)).toEqual(each(recommend, 1))
+  })
+
+  it('shows the guide to creating a family, below its lists, once the user scrolls', async () => {
+    vi.spyOn(pages, 'appStarting').mockReturnValue(true)
+    restoreFamilies()
+    seedWorld({ sessions: { 'tok-family-home': 6 } })
+    const page = await startHome()
+    const guide = () => page.top().querySelector('[data-test="family-empty-guide"]')
+    expect(guide()).toBeNull()
+    page.top().querySelector('[data-test="home-scroll"]')!.dispatchEvent(new Event('scroll'))
+    await vi.waitFor(() => expect(guide()).not.toBeNull())
   })
 })
 

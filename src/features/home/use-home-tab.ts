@@ -2,10 +2,10 @@
 // switched by the capsules or a sideways swipe; the family panel mounted when first needed; the
 // bar's background and the family feed's next page as the area scrolls; the invite intake on
 // every load and show.
-import { computed, nextTick, ref, shallowRef, watch } from 'vue'
+import { computed, nextTick, onScopeDispose, ref, shallowRef, watch } from 'vue'
 import type { FamilyHomeRefreshOptions } from '@/features/family'
 import { log } from '@/platform/log'
-import { afterFirstScreen, holdFirstScreen, onPageLoad, onPageShow, type PageQuery } from '@/platform/pages'
+import { holdFirstScreen, onPageLoad, onPageShow, type PageQuery } from '@/platform/pages'
 import { useFamilyStore } from '@/store/family'
 import { useMessageStore } from '@/store/message'
 import { useTokenStore } from '@/store/token'
@@ -15,6 +15,7 @@ import type RecommendPanel from './components/RecommendPanel.vue'
 import { consumeHomeRecommendFlag } from './home-recommend-flag'
 import { barBackgroundAfterScroll, createSwipeTracker, type EntryDirection, type HomeView, type TouchPoint } from './home-gestures'
 import { useCityChip } from './use-city-chip'
+import { whenSettledOrScrolled } from '@/hooks/use-after-start'
 import { pages } from '@/router/pages'
 import { push, switchTab } from '@/router/navigate'
 
@@ -64,9 +65,6 @@ export function useHomeTab<I extends HomeInviteIntake>(makeIntake: (showFamilyVi
   /** The recommend panel exists from the first time its view shows: a start on the family view asks nothing for it. */
   const recommendMounted = ref(view.value === 'recommend')
   watch(view, (shown) => shown === 'recommend' && (recommendMounted.value = true))
-  // Drawing the background picture takes the main thread for a while: at the start it waits for the first screen.
-  const backgroundShown = ref(false)
-  afterFirstScreen(() => (backgroundShown.value = true))
   const familyPanel = shallowRef<FamilyPanelHandle | null>(null)
   const scrollArea = ref<HTMLElement | null>(null)
   let lastScrollTop = 0
@@ -75,8 +73,11 @@ export function useHomeTab<I extends HomeInviteIntake>(makeIntake: (showFamilyVi
   const familyContentReady = computed(() => view.value === 'family' && token.hasLogin && families.hasFamily)
   const familyEmpty = computed(() => view.value === 'family' && !familyContentReady.value && !familyPending.value && !familyFailed.value)
   const familyLoadFailed = computed(() => view.value === 'family' && !familyContentReady.value && !familyPending.value && familyFailed.value)
-  /** The recommend view's guide to creating a family, for a user known to have none. */
-  const familyGuideShown = computed(() => !familyPending.value && !familyFailed.value && !families.hasFamily)
+  /** The recommend view's guide to creating a family lies below its lists: at the launch it waits until the start has settled or the user scrolls. */
+  const guideAllowed = ref(false)
+  onScopeDispose(whenSettledOrScrolled(() => (guideAllowed.value = true)))
+  /** That guide, for a user known to have none. */
+  const familyGuideShown = computed(() => guideAllowed.value && !familyPending.value && !familyFailed.value && !families.hasFamily)
   const familyLoading = computed(() => view.value === 'family' && !familyContentReady.value && familyPending.value)
   const barBackground = computed(() => sceneCollapsed.value || barShownByScroll.value)
   const unreadBadge = computed(() => badgeText(messages.unreadTotal))
@@ -244,7 +245,7 @@ export function useHomeTab<I extends HomeInviteIntake>(makeIntake: (showFamilyVi
 
   return {
     token, families, view, familyPending, panelMounted, sceneCollapsed, entryDirection, prompt, promptUsed, manualInputUsed,
-    recommendPanel, recommendMounted, backgroundShown, familyPanel, scrollArea, familyContentReady, familyEmpty, familyLoading, barBackground,
+    recommendPanel, recommendMounted, familyPanel, scrollArea, familyContentReady, familyEmpty, familyLoading, barBackground,
     familyLoadFailed, familyGuideShown, retryFamilies,
     contentScrolled, unreadBadge, city, intake, swipe, pointOf, onTouchEnd, onScroll, openSearch, openMessages, switchHomeView,
   }

@@ -13,6 +13,7 @@ import { mapHotNews, hotNewsTypes, type HotNewsCard } from '@/features/news'
 import { regionQuery } from '@/utils/location/stored'
 import { readBuddhaCache, readTodayFortuneCache, writeBuddhaCache, writeTodayFortuneCache, type CachedBuddha } from '@/utils/fortune-cache'
 import { resolveMediaUrl } from '@/api/media-url'
+import { whenSettledOrScrolled } from '@/hooks/use-after-start'
 import {
   homeBannerGroupId, incenseAnimationMs, recommendActivityCount, recommendHotNewsCount, recommendProductCount,
   recommendRefreshThrottleMs, toBannerCards, toProductCards,
@@ -181,12 +182,15 @@ export function useRecommendPanel() {
     lastRefreshAt = now
     // Asked once, now: a store action after a reply would also make its store registry the active one.
     const signedIn = token.updateNowTime().hasLogin
-    void loadRecommendProducts()
-    void loadHotNews()
     void loadBanners()
     void loadFortune(signedIn)
     void loadPatronBuddha(signedIn)
-    void loadPublicActivities()
+    // Below the first screen: at the launch they wait until the start has settled or the user scrolls.
+    whenSettledOrScrolled(() => {
+      void loadRecommendProducts()
+      void loadHotNews()
+      void loadPublicActivities()
+    })
   }
 
   async function offerIncense(): Promise<void> {
