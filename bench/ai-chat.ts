@@ -149,7 +149,7 @@ function whatRan(run: Run, count: number): string[] {
 }
 
 async function main(): Promise<boolean> {
-  const app = await startBenchApp('veldrin-bench-ai-chat')
+  const app = await startBenchApp(`veldrin-bench-ai-chat-${process.env.VELDRIN_BENCH_PORT ?? 'default'}`)
   try {
     const post = (path: string, body?: unknown) =>
       fetch(`${app.origin}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: body ? JSON.stringify(body) : undefined })

@@ -54,6 +54,8 @@ describe('the AI chat', () => {
     expect(card).toContain('宜祭祀、祈福、会亲友')
     expect(card).toContain('财运稳中有进，勿贪小利')
     expect(page.text()).toContain('前往今日运势')
+    // The cards keep the answer's text and payload to themselves: none lands on an element.
+    expect(page.top().querySelector('.ai-chat__list [content], .ai-chat__list [payload]')).toBeNull()
     const [first] = bodies.of('/client/ai/chat/stream')
     expect(first).toMatchObject({ message: '今日运势' })
     expect(first.sessionId).toBeUndefined()

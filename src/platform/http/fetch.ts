@@ -74,9 +74,10 @@ function decodeBody(text: string, responseType: 'json' | 'text' | undefined): un
 /**
  * Runs work with a time-out and an optional outer abort signal, settling once.
  * `alive` restarts the time-out: a stream or download calls it for each chunk, so the
- * limit is on silence, not on the length of the transfer. The time-out also rejects on its
- * own, without waiting for the aborted fetch to give up. `limit`, when given, bounds the whole
- * work and fails as a time-out too.
+ * limit is on silence, not on the length of the transfer. It only notes the time: the timer,
+ * when it fires, waits on for the rest of the silence since, so a piece costs no timer. The
+ * time-out also rejects on its own, without waiting for the aborted fetch to give up. `limit`,
+ * when given, bounds the whole work and fails as a time-out too.
  */
 function settle<T>(
   operation: string,
@@ -103,14 +104,23 @@ function settle<T>(
         controller.abort()
         reject(failure(operation, reason, reason))
       })
+    let lastAlive = Date.now()
     const alive = () => {
-      clearTimeout(timer)
-      timer = setTimeout(() => stop('timeout'), timeout)
+      lastAlive = Date.now()
+    }
+    const watch = (wait: number) => {
+      timer = setTimeout(() => {
+        const silent = Date.now() - lastAlive
+        if (silent >= timeout) return stop('timeout')
+        // A clock set back counts as data just now.
+        if (silent < 0) lastAlive = Date.now()
+        watch(silent < 0 ? timeout : timeout - silent)
+      }, wait)
     }
     const onAbort = () => stop('abort')
     if (outer?.aborted) return stop('abort')
     outer?.addEventListener('abort', onAbort)
-    alive()
+    watch(timeout)
     if (limit) limitTimer = setTimeout(() => stop('timeout'), limit)
     work(controller.signal, alive).then(
       (value) => finish(() => resolve(value)),

@@ -46,6 +46,15 @@ describe('streamRequest', () => {
     expect(reply).toMatchObject({ statusCode: 503, data: 'a林\uFFFDb' })
   })
 
+  it('answers the whole text decoded once when only the raw bytes are wanted', async () => {
+    const pieces = [Uint8Array.from([0x61, 0xe6]), Uint8Array.from([0x9e, 0x97]), Uint8Array.from([0xff, 0x62])]
+    serve(() => body(pieces, 5))
+    const onBytes = vi.fn()
+    const reply = await streamRequest({ url: API + '/stream', method: 'POST', onBytes })
+    expect(onBytes).toHaveBeenCalledTimes(3)
+    expect(reply.data).toBe('a林\uFFFDb')
+  })
+
   it('gives the whole text and no pieces when the reply has no readable body', async () => {
     vi.stubGlobal('fetch', async () => ({ status: 200, headers: new Headers(), body: null, text: async () => 'data: x\n\n' }))
     const onBytes = vi.fn()
@@ -55,7 +64,7 @@ describe('streamRequest', () => {
   })
 
   it('fails as a time-out after the idle time without data, however long the stream ran before', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
     const one = new TextEncoder().encode('x')
     serve(() => body([one, one, one], 400, true))
     const pending = streamRequest({ url: API + '/stream', method: 'POST', timeout: 1000 })
@@ -66,8 +75,21 @@ describe('streamRequest', () => {
     expect(await outcome).toEqual({ errMsg: 'request:fail timeout', reason: 'timeout' })
   })
 
+  it('waits a whole idle time again when the clock was set back mid-stream', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+    const one = new TextEncoder().encode('x')
+    serve(() => body([one], 100, true))
+    const outcome = streamRequest({ url: API + '/stream', method: 'POST', timeout: 1000 }).catch((failure: unknown) => failure)
+    await vi.advanceTimersByTimeAsync(500)
+    vi.setSystemTime(Date.now() - 60_000)
+    await vi.advanceTimersByTimeAsync(1200)
+    expect(await Promise.race([outcome, Promise.resolve('pending')])).toBe('pending')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(await outcome).toEqual({ errMsg: 'request:fail timeout', reason: 'timeout' })
+  })
+
   it('fails a busy stream as a time-out at the limit on the whole request', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
     const one = new TextEncoder().encode('x')
     serve(() => body(Array.from({ length: 100 }, () => one), 100))
     const outcome = streamRequest({ url: API + '/stream', method: 'POST', timeout: 1000, limit: 3000 }).catch((failure: unknown) => failure)

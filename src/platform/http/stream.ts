@@ -25,29 +25,48 @@ export interface StreamPieces {
   alive: () => void
 }
 
+function joined(parts: Uint8Array[]): Uint8Array {
+  const all = new Uint8Array(parts.reduce((sum, part) => sum + part.byteLength, 0))
+  let at = 0
+  for (const part of parts) {
+    all.set(part, at)
+    at += part.byteLength
+  }
+  return all
+}
+
 /**
  * Hands over each piece of the body and answers the whole of it as text. A reply without a
  * readable body (some engines give none) delivers no pieces: its text is the answer alone.
- * Bytes that are not UTF-8 become U+FFFD.
+ * Bytes that are not UTF-8 become U+FFFD. Without `onChunk` the pieces are decoded once, at the end.
  */
 export async function readStreamBody(response: Response, pieces: StreamPieces): Promise<string> {
   if (!response.body) return response.text()
   const decoder = new TextDecoder()
   const reader = response.body.getReader()
+  const onChunk = pieces.onChunk
+  const kept: Uint8Array[] = []
   let text = ''
-  const deliver = (piece: string) => {
-    if (!piece) return
-    text += piece
-    pieces.onChunk?.(piece)
-  }
   for (;;) {
     const { done, value } = await reader.read()
     if (done) break
     if (!value?.byteLength) continue
     pieces.alive()
     pieces.onBytes?.(value)
-    deliver(decoder.decode(value, { stream: true }))
+    if (!onChunk) {
+      kept.push(value)
+      continue
+    }
+    const piece = decoder.decode(value, { stream: true })
+    if (!piece) continue
+    text += piece
+    onChunk(piece)
   }
-  deliver(decoder.decode())
+  if (!onChunk) return decoder.decode(joined(kept))
+  const rest = decoder.decode()
+  if (rest) {
+    text += rest
+    onChunk(rest)
+  }
   return text
 }
