@@ -23,6 +23,7 @@
 // observer on the send button, not a locator, whose polling would run in the page's frames.
 import { writeFileSync } from 'node:fs'
 import { longTasks, type TraceEvent } from './long-tasks'
+import { FRAME_TRACE_CATEGORIES, tracedFrames, type TracedFrame } from './frame-work'
 import { startBenchApp } from './bench-app'
 
 const CPU_SLOWDOWN = 4
@@ -35,10 +36,7 @@ const PROFILE = process.env.VELDRIN_BENCH_PROFILE === '1'
 const TRACE_FILE = process.env.VELDRIN_BENCH_TRACE
 /** The busy frames that check the measure: one the browser's entries miss, one they see. */
 const PROBE_MS = [24, 60] as const
-// A task is the scheduler's run of it and the microtasks after it ("toplevel"). The timeline's
-// detailed category would add its own bookkeeping to every task and every drawing step.
-const CATEGORIES = ['devtools.timeline', 'toplevel', 'blink.user_timing', ...(PROFILE ? ['disabled-by-default-v8.cpu_profiler'] : [])]
-const TASK_EVENTS = new Set(['ThreadControllerImpl::RunTask', 'BlinkScheduler_PerformMicrotaskCheckpoint'])
+const CATEGORIES = [...FRAME_TRACE_CATEGORIES, ...(PROFILE ? ['disabled-by-default-v8.cpu_profiler'] : [])]
 
 const recorder = `
   window.__frames = []
@@ -72,15 +70,6 @@ interface Frame {
   duration: number
 }
 
-/** One frame of the trace, µs. */
-interface TracedFrame {
-  start: number
-  /** The end of the task that drew the frame. */
-  end: number
-  /** Task time from start to end, the idle time between tasks left out. */
-  work: number
-}
-
 interface Run {
   seconds: number
   bubbles: number
@@ -92,36 +81,6 @@ interface Run {
   entries: Frame[]
   frames: TracedFrame[]
   events: TraceEvent[]
-}
-
-/** The frames of one thread and the time its tasks ran inside each. */
-function tracedFrames(events: TraceEvent[], pid: number, tid: number): TracedFrame[] {
-  const own = events.filter((event) => event.pid === pid && event.tid === tid).sort((a, b) => a.ts - b.ts)
-  // Microtasks follow their task; a task run inside another (a nested loop) lies within it: the
-  // union counts each moment once.
-  const tasks: [number, number][] = []
-  for (const event of own) {
-    if (!TASK_EVENTS.has(event.name) || event.ph !== 'X') continue
-    const end = event.ts + (event.dur ?? 0)
-    const last = tasks[tasks.length - 1]
-    if (last && event.ts < last[1]) last[1] = Math.max(last[1], end)
-    else tasks.push([event.ts, end])
-  }
-  const frames: TracedFrame[] = []
-  let begun: number | undefined
-  for (const event of own) {
-    if (event.name !== 'AnimationFrame') continue
-    if (event.ph === 'b') begun = event.ts
-    else if (event.ph === 'e' && begun !== undefined) {
-      const start = begun
-      // The span closes before paint and commit; the task that draws the frame runs on through them.
-      const end = tasks.find(([from, to]) => from <= event.ts && event.ts <= to)?.[1] ?? event.ts
-      const work = tasks.reduce((sum, [from, to]) => sum + Math.max(0, Math.min(to, end) - Math.max(from, start)), 0)
-      frames.push({ start, end, work })
-      begun = undefined
-    }
-  }
-  return frames
 }
 
 const ms = (us: number) => us / 1000

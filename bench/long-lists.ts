@@ -1,14 +1,19 @@
 // How the long lists scroll on a slow phone: the mall catalogue over 2,000 products, the order list
 // over 2,000 orders, an activity's donation records over 2,000 gifts, the compute centre's and the
-// wallet's records over 2,000 rows each and the referral team over 2,000 direct members (some opened
-// on the way) and the practice ranking and records over 2,000 entries each, beside plain Vant Lists of the products and of the records in the same run. A report, not a test:
+// wallet's records over 2,000 rows each, the referral team over 2,000 direct members (some opened
+// on the way) and the practice ranking and records over 2,000 entries each, beside plain Vant Lists
+// of the products and of the records in the same run. A report, not a test:
 //   node --import tsx bench/long-lists.ts
+// VELDRIN_BENCH_LISTS=mall,records,team,practice runs only those groups.
 // Chromium runs in phone emulation with its CPU slowed down four times. Each list is flung to its
 // end (every page it pages in on the way) and back to the top; measured inside the page: the
 // longest and the 95th-percentile frame, the most cards in the DOM at once, and the time from a
-// page's reply to the frame that shows it, for the second page and for the last.
+// page's reply to the frame that shows it, for the second page and for the last. The practice
+// lists are also traced, and held to each frame's work (frame-work.ts) rather than its interval.
 import { spawnSync } from 'node:child_process'
 import { resolve } from 'node:path'
+import { FRAME_TRACE_CATEGORIES, framesAfterMark } from './frame-work'
+import type { TraceEvent } from './long-tasks'
 
 const PRODUCTS = 2000
 const ORDERS = 2000
@@ -27,6 +32,10 @@ const FRAME_TARGET_MS = 16.7
 const FRAME_JITTER_MS = 0.2
 const withinFrame = (ms: number) => ms <= FRAME_TARGET_MS + FRAME_JITTER_MS
 const CARDS_TARGET = 60
+/** The practice lists are held to each frame's work as the trace reads it. */
+const FRAME_WORK_TARGET_MS = 16
+const CHOSEN = process.env.VELDRIN_BENCH_LISTS?.split(',').map((name) => name.trim())
+const chosen = (group: string) => !CHOSEN || CHOSEN.includes(group)
 
 /** In the page before its scripts: every frame's length, the card count, and each list reply's landing. */
 const recorder = (rows: string, replyPath: string) => `
@@ -66,6 +75,8 @@ interface Run {
   pagedByLink?: boolean
   /** Controls the fling taps as they come into sight, every tenth frame (cards that open as it goes). */
   tapInSight?: string
+  /** Also reads each frame's work from a trace of the fling (the target is the work, not the interval). */
+  traced?: boolean
 }
 
 /** A device that signed in earlier: the token the seed gave a session. */
@@ -85,6 +96,8 @@ interface Figures {
   lastPage: number
   /** The last page number the fling paged in. */
   pages: number
+  /** From the trace, for traced runs: the longest frame's work and the frames whose work was above the target, ms. */
+  work?: { longest: number; over: number; frames: number }
 }
 
 const percentile = (values: number[], share: number) => [...values].sort((a, b) => a - b)[Math.floor((values.length - 1) * share)] ?? 0
@@ -143,13 +156,20 @@ async function main(): Promise<boolean> {
       tapInSight: '[data-test="toggle"]',
     }
     // The world's own five standings and the rest of the 2,000; the leader's changes over some five years.
-    const standings: Run = { card: 'rank-entry', replyPath: '/cultivation/rankList', seed: { rankingUsers: manyRankUsers(RANKED - 5), sessions: { [BENCH_TOKEN]: 1 } }, signedIn: true }
+    const standings: Run = {
+      card: 'rank-entry',
+      replyPath: '/cultivation/rankList',
+      seed: { rankingUsers: manyRankUsers(RANKED - 5), sessions: { [BENCH_TOKEN]: 1 } },
+      signedIn: true,
+      traced: true,
+    }
     const changes: Run = {
       card: 'record-row',
       rows: '[data-test="record-row"], [data-test="record-month"]',
       replyPath: '/cultivation/cultivationRecordList',
       seed: { cultivation: [{ uid: 1, value: 12860, today: 0, month: 420, tasks: {}, records: manyCultivationRecords(RECORDS, 1) }], sessions: { [BENCH_TOKEN]: 1 } },
       signedIn: true,
+      traced: true,
     }
 
     const measure = async (url: string, scroller: string, run: Run): Promise<Figures> => {
@@ -166,6 +186,10 @@ async function main(): Promise<boolean> {
       await page.locator(rows).first().waitFor()
       await page.waitForTimeout(1500)
       const atRest = (await page.evaluate('window.__bench.frames.splice(0)')) as number[]
+      if (run.traced) {
+        await browser.startTracing(page, { categories: FRAME_TRACE_CATEGORIES })
+        await page.evaluate(`new Promise((done) => requestAnimationFrame(() => setTimeout(() => { performance.mark('fling-start'); done() })))`)
+      }
       // A fling a frame: 240 px down each frame (a brisk swipe) until the end shows, then back up the same way.
       // Plain script text: the page runs it as written, without this file's compiled helpers.
       await page.evaluate(`(async () => {
@@ -200,8 +224,15 @@ async function main(): Promise<boolean> {
           await nextFrame()
         }
       })()`)
+      const traceText = run.traced ? (await browser.stopTracing()).toString() : ''
+      const traced = run.traced ? framesAfterMark((JSON.parse(traceText) as { traceEvents: TraceEvent[] }).traceEvents, 'fling-start') : undefined
       const result = (await page.evaluate('window.__bench')) as { frames: number[]; cards: number; replies: { page: number; ms: number }[] }
       await context.close()
+      const work = traced && {
+        longest: Math.max(...traced.map((frame) => frame.work / 1000)),
+        over: traced.filter((frame) => frame.work / 1000 > FRAME_WORK_TARGET_MS).length,
+        frames: traced.length,
+      }
       const replies = result.replies.sort((a, b) => a.page - b.page)
       return {
         median: percentile(result.frames, 0.5),
@@ -212,54 +243,73 @@ async function main(): Promise<boolean> {
         second: replies.find((reply) => reply.page === 2)?.ms ?? NaN,
         lastPage: replies.at(-1)?.ms ?? NaN,
         pages: replies.at(-1)?.page ?? 0,
+        work,
       }
     }
 
-    const mall = await measure(`${origin}/#/pagesA/mall/fortune-mall`, '.page-view', catalogue)
-    const orders = await measure(`${origin}/#/pagesA/mall/order-list`, '.page-view', orderBook)
-    const records = await measure(`${origin}/#/pagesA/activity/activity-donation-records?activityId=${DONATION_ACTIVITY}`, '.page-view', gifts)
-    const plain = await measure(`${origin}/e2e/harness/vant-list.html`, '.scroller', catalogue)
-    const points = await measure(`${origin}/#/pagesA/user-info/compute-center`, '.page-view', compute)
-    const walletRows = await measure(`${origin}/#/pagesA/user-info/my-rewards`, '.page-view', wallet)
-    const plainPoints = await measure(`${origin}/e2e/harness/vant-list.html?list=compute&token=${BENCH_TOKEN}`, '.scroller', compute)
-    const members = await measure(`${origin}/#/pagesA/user-info/my-team`, '.page-view', team)
-    const ranking = await measure(`${origin}/#/pagesA/home/practice-ranking`, '.page-view', standings)
-    const practiceRecords = await measure(`${origin}/#/pagesA/home/practice-records`, '.page-view', changes)
     const line = (name: string, f: Figures) =>
       `${name}: frames p95 ${f.p95.toFixed(1)} ms (at rest ${f.restP95.toFixed(1)} ms), longest ${f.longest.toFixed(1)} ms; at most ${f.cards} cards in the DOM; page 2 shown ${f.second.toFixed(1)} ms after its reply, the last page (${f.pages}) ${f.lastPage.toFixed(1)} ms`
-    console.log(`\nlong lists over ${PRODUCTS} products, CPU x${CPU_SLOWDOWN}, 390x844 phone`)
-    console.log(line('mall catalogue (virtual grid)', mall))
-    console.log(line(`order list over ${ORDERS} orders (virtual list)`, orders))
-    console.log(line(`donation records over ${DONATIONS} gifts (virtual list)`, records))
-    console.log(line('plain Vant List', plain))
-    const meets = (f: Figures) => withinFrame(f.p95) && f.cards <= CARDS_TARGET && f.lastPage <= Math.max(2 * f.second, f.second + 8)
-    const ok = meets(mall) && meets(orders) && meets(records)
-    console.log(`targets: p95 <= ${FRAME_TARGET_MS} ms, <= ${CARDS_TARGET} cards, the last page costs what the second does: catalogue ${meets(mall) ? 'ok' : 'MISSED'}, orders ${meets(orders) ? 'ok' : 'MISSED'}, records ${meets(records) ? 'ok' : 'MISSED'}`)
-
     const rowsLine = (name: string, f: Figures) =>
       `${name}: at most ${f.cards} rows in the document; frames median ${f.median.toFixed(1)} ms, worst ${f.longest.toFixed(1)} ms (at rest p95 ${f.restP95.toFixed(1)} ms); page 2 shown ${f.second.toFixed(1)} ms after its reply, the last page ${f.lastPage.toFixed(1)} ms`
-    console.log(`\ncompute and wallet records over ${RECORDS} rows each, top to end, CPU x${CPU_SLOWDOWN}, 390x844 phone`)
-    console.log(rowsLine('compute centre (virtual, page scroll)', points))
-    console.log(rowsLine('wallet records (virtual, page scroll)', walletRows))
-    console.log(rowsLine('plain Vant List', plainPoints))
-    const rowsMeet = (f: Figures) => f.cards < CARDS_TARGET && withinFrame(f.longest) && f.lastPage <= Math.max(2 * f.second, f.second + 8)
-    const pointsOk = rowsMeet(points)
-    const walletOk = rowsMeet(walletRows)
-    console.log(`targets: < ${CARDS_TARGET} rows, no frame over ${FRAME_TARGET_MS} ms, the last page costs what the second does: compute ${pointsOk ? 'ok' : 'MISSED'}, wallet ${walletOk ? 'ok' : 'MISSED'}`)
+    const lastPageOk = (f: Figures) => f.lastPage <= Math.max(2 * f.second, f.second + 8)
+    let ok = true
 
-    console.log(`\nreferral team over ${TEAM_MEMBERS} direct members, some opened, top to end, CPU x${CPU_SLOWDOWN}, 390x844 phone`)
-    console.log(rowsLine('my team (virtual, page scroll)', members))
-    const teamOk = rowsMeet(members)
-    console.log(`targets: < ${CARDS_TARGET} rows, no frame over ${FRAME_TARGET_MS} ms, the last page costs what the second does: ${teamOk ? 'ok' : 'MISSED'}`)
+    if (chosen('mall')) {
+      const mall = await measure(`${origin}/#/pagesA/mall/fortune-mall`, '.page-view', catalogue)
+      const orders = await measure(`${origin}/#/pagesA/mall/order-list`, '.page-view', orderBook)
+      const records = await measure(`${origin}/#/pagesA/activity/activity-donation-records?activityId=${DONATION_ACTIVITY}`, '.page-view', gifts)
+      const plain = await measure(`${origin}/e2e/harness/vant-list.html`, '.scroller', catalogue)
+      console.log(`\nlong lists over ${PRODUCTS} products, CPU x${CPU_SLOWDOWN}, 390x844 phone`)
+      console.log(line('mall catalogue (virtual grid)', mall))
+      console.log(line(`order list over ${ORDERS} orders (virtual list)`, orders))
+      console.log(line(`donation records over ${DONATIONS} gifts (virtual list)`, records))
+      console.log(line('plain Vant List', plain))
+      const meets = (f: Figures) => withinFrame(f.p95) && f.cards <= CARDS_TARGET && lastPageOk(f)
+      ok = meets(mall) && meets(orders) && meets(records)
+      console.log(`targets: p95 <= ${FRAME_TARGET_MS} ms, <= ${CARDS_TARGET} cards, the last page costs what the second does: catalogue ${meets(mall) ? 'ok' : 'MISSED'}, orders ${meets(orders) ? 'ok' : 'MISSED'}, records ${meets(records) ? 'ok' : 'MISSED'}`)
+    }
 
-    console.log(`\npractice ranking over ${RANKED} entries and records over ${RECORDS} changes in month groups, CPU x${CPU_SLOWDOWN}, 390x844 phone`)
-    console.log(rowsLine('practice ranking (virtual, page scroll)', ranking))
-    console.log(rowsLine('practice records (virtual, page scroll)', practiceRecords))
-    const practiceOk = ([[ranking, RANKING_ROWS], [practiceRecords, RECORD_ROWS]] as const).every(
-      ([f, rows]) => withinFrame(f.longest) && f.cards <= rows && f.lastPage <= Math.max(2 * f.second, f.second + 8),
-    )
-    console.log(`targets: no frame above ${FRAME_TARGET_MS} ms, rows in view plus overscan (ranking ${RANKING_ROWS}, records ${RECORD_ROWS}): ${practiceOk ? 'ok' : 'MISSED'}`)
-    return ok && pointsOk && walletOk && teamOk && practiceOk
+    const rowsMeet = (f: Figures) => f.cards < CARDS_TARGET && withinFrame(f.longest) && lastPageOk(f)
+    if (chosen('records')) {
+      const points = await measure(`${origin}/#/pagesA/user-info/compute-center`, '.page-view', compute)
+      const walletRows = await measure(`${origin}/#/pagesA/user-info/my-rewards`, '.page-view', wallet)
+      const plainPoints = await measure(`${origin}/e2e/harness/vant-list.html?list=compute&token=${BENCH_TOKEN}`, '.scroller', compute)
+      console.log(`\ncompute and wallet records over ${RECORDS} rows each, top to end, CPU x${CPU_SLOWDOWN}, 390x844 phone`)
+      console.log(rowsLine('compute centre (virtual, page scroll)', points))
+      console.log(rowsLine('wallet records (virtual, page scroll)', walletRows))
+      console.log(rowsLine('plain Vant List', plainPoints))
+      const pointsOk = rowsMeet(points)
+      const walletOk = rowsMeet(walletRows)
+      ok &&= pointsOk && walletOk
+      console.log(`targets: < ${CARDS_TARGET} rows, no frame over ${FRAME_TARGET_MS} ms, the last page costs what the second does: compute ${pointsOk ? 'ok' : 'MISSED'}, wallet ${walletOk ? 'ok' : 'MISSED'}`)
+    }
+
+    if (chosen('team')) {
+      const members = await measure(`${origin}/#/pagesA/user-info/my-team`, '.page-view', team)
+      console.log(`\nreferral team over ${TEAM_MEMBERS} direct members, some opened, top to end, CPU x${CPU_SLOWDOWN}, 390x844 phone`)
+      console.log(rowsLine('my team (virtual, page scroll)', members))
+      const teamOk = rowsMeet(members)
+      ok &&= teamOk
+      console.log(`targets: < ${CARDS_TARGET} rows, no frame over ${FRAME_TARGET_MS} ms, the last page costs what the second does: ${teamOk ? 'ok' : 'MISSED'}`)
+    }
+
+    if (chosen('practice')) {
+      const ranking = await measure(`${origin}/#/pagesA/home/practice-ranking`, '.page-view', standings)
+      const practiceRecords = await measure(`${origin}/#/pagesA/home/practice-records`, '.page-view', changes)
+      const workLine = (f: Figures) =>
+        f.work ? `  each frame's work (trace): ${f.work.frames} frames, longest ${f.work.longest.toFixed(1)} ms, above ${FRAME_WORK_TARGET_MS} ms: ${f.work.over}` : ''
+      console.log(`\npractice ranking over ${RANKED} entries and records over ${RECORDS} changes in month groups, CPU x${CPU_SLOWDOWN}, 390x844 phone`)
+      console.log(rowsLine('practice ranking (virtual, page scroll)', ranking))
+      console.log(workLine(ranking))
+      console.log(rowsLine('practice records (virtual, page scroll)', practiceRecords))
+      console.log(workLine(practiceRecords))
+      const practiceOk = ([[ranking, RANKING_ROWS], [practiceRecords, RECORD_ROWS]] as const).every(
+        ([f, rows]) => f.work !== undefined && f.work.over === 0 && f.cards <= rows && lastPageOk(f),
+      )
+      ok &&= practiceOk
+      console.log(`targets: no frame's work above ${FRAME_WORK_TARGET_MS} ms, rows in view plus overscan (ranking ${RANKING_ROWS}, records ${RECORD_ROWS}): ${practiceOk ? 'ok' : 'MISSED'}`)
+    }
+    return ok
   } finally {
     await browser.close()
     await server.close()

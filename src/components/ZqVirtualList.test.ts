@@ -1,5 +1,5 @@
 import { mount, flushPromises } from '@vue/test-utils'
-import { defineComponent, h, type Component } from 'vue'
+import { defineComponent, h, reactive, shallowRef, type Component } from 'vue'
 import { describe, expect, it } from 'vitest'
 import ZqVirtualList from './ZqVirtualList.vue'
 
@@ -135,5 +135,41 @@ describe('ZqVirtualList row sizes', () => {
       globalThis.ResizeObserver = original
       ReportingObserver.all = []
     }
+  })
+})
+
+describe('ZqVirtualList row renders', () => {
+  it('renders again only the rows whose item, place or read state changed', async () => {
+    const renders = new Map<number, number>()
+    // The page's own state, as a row reads it: whether this row's item is the chosen one.
+    const chosen = reactive(new Set([3]))
+    const items = shallowRef(rows(30))
+    // A page's row slot as a compiled template passes it: one function for the page's life, marked
+    // stable (`_: 1`), which a render function's slots are not.
+    const row = ({ item }: { item: { id: number } }) => {
+      renders.set(item.id, (renders.get(item.id) ?? 0) + 1)
+      return h('span', { class: chosen.has(item.id) ? 'cell cell--chosen' : 'cell' }, String(item.id))
+    }
+    const Host = defineComponent({
+      render: () => h(ZqVirtualList as Component, { items: items.value, estimateSize: 100, keyOf: (item: { id: number }) => item.id }, { default: row, _: 1 } as never),
+    })
+    const list = mount(Host)
+    await flushPromises()
+    const once = new Map(renders)
+    expect(once.get(1)).toBe(1)
+    // More rows below: the list renders again, the rows in sight stay as they were.
+    items.value = [...items.value, ...rows(40).slice(30)]
+    await flushPromises()
+    expect(renders).toEqual(once)
+    // A row whose item was replaced renders again, and so do the two whose chosen state changed.
+    const replaced = [...items.value]
+    replaced[1] = { id: 2 }
+    items.value = replaced
+    chosen.delete(3)
+    chosen.add(1)
+    await flushPromises()
+    expect([renders.get(1), renders.get(2), renders.get(3), renders.get(4)]).toEqual([2, 2, 2, 1])
+    expect(list.find('.cell--chosen').text()).toBe('1')
+    list.unmount()
   })
 })
