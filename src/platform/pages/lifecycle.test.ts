@@ -131,3 +131,56 @@ describe('reaching the bottom', () => {
     expect(reached).toBe(1)
   })
 })
+
+/** An intersection observer the test answers for, as the browser does after a frame's layout. */
+class AnsweringObserver {
+  static last: AnsweringObserver | undefined
+  readonly targets: Element[] = []
+  constructor(
+    private readonly callback: IntersectionObserverCallback,
+    readonly options: IntersectionObserverInit,
+  ) {
+    AnsweringObserver.last = this
+  }
+  observe(target: Element) {
+    this.targets.push(target)
+  }
+  disconnect() {
+    this.targets.length = 0
+  }
+  answer(isIntersecting: boolean) {
+    this.callback(this.targets.map((target) => ({ target, isIntersecting }) as IntersectionObserverEntry), this as unknown as IntersectionObserver)
+  }
+}
+
+describe('reaching the bottom, told by an observer at the end of the content', () => {
+  it('counts a scroll that brings the end within reach, once, and reads no scroll geometry', async () => {
+    vi.stubGlobal('IntersectionObserver', AnsweringObserver)
+    try {
+      let reached = 0
+      await launchWith(defineComponent(() => (onReachBottom(() => void (reached += 1)), () => h('div'))))
+      const view = document.querySelector<HTMLElement>('.page-view')!
+      const reads = vi.fn()
+      for (const key of ['scrollTop', 'scrollHeight', 'clientHeight']) Object.defineProperty(view, key, { get: () => (reads(key), 0), configurable: true })
+      const observer = AnsweringObserver.last!
+      expect(observer.options).toMatchObject({ root: view, rootMargin: '0px 0px 50px 0px' })
+      expect(observer.targets).toEqual([view.lastElementChild])
+      const scroll = () => view.dispatchEvent(new Event('scroll'))
+      // The page opens short: its end is in reach, but nobody scrolled to it.
+      observer.answer(true)
+      expect(reached).toBe(0)
+      // The first scroll reaches it; more scrolls at the end do not count again.
+      scroll()
+      scroll()
+      expect(reached).toBe(1)
+      // A page of rows lands and pushes the end away; a fling brings it back.
+      observer.answer(false)
+      scroll()
+      observer.answer(true)
+      expect(reached).toBe(2)
+      expect(reads).not.toHaveBeenCalled()
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
+})
