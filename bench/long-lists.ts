@@ -10,8 +10,7 @@
 // longest and the 95th-percentile frame, the most cards in the DOM at once, and the time from a
 // page's reply to the frame that shows it, for the second page and for the last. The practice
 // lists are also traced, and held to each frame's work (frame-work.ts) rather than its interval.
-import { spawnSync } from 'node:child_process'
-import { resolve } from 'node:path'
+import { startBenchApp } from './bench-app'
 import { FRAME_TRACE_CATEGORIES, framesAfterMark } from './frame-work'
 import type { TraceEvent } from './long-tasks'
 
@@ -103,9 +102,6 @@ interface Figures {
 const percentile = (values: number[], share: number) => [...values].sort((a, b) => a - b)[Math.floor((values.length - 1) * share)] ?? 0
 
 async function main(): Promise<boolean> {
-  const { findChromium } = (await import('../scripts/find-chromium.mjs')) as { findChromium: () => string }
-  const { chromium } = await import('@playwright/test')
-  const { startMockServer } = await import('../mock/server')
   const { manyProducts } = await import('../mock/slices/mall')
   const { manyOrders } = await import('../mock/slices/mall-orders')
   const { manyDonations } = await import('../mock/slices/activity-records')
@@ -115,15 +111,9 @@ async function main(): Promise<boolean> {
   const { manyRankUsers } = await import('../mock/slices/cultivation-ranking')
   const { manyCultivationRecords } = await import('../mock/slices/cultivation')
 
-  const port = Number(process.env.VELDRIN_BENCH_PORT ?? process.env.VELDRIN_DEMO_PORT ?? 4199)
-  const origin = `http://127.0.0.1:${port}`
-  const outDir = resolve('node_modules/.cache/veldrin-bench-lists')
-  const env = { ...process.env, VELDRIN_E2E_HARNESS: '1', VITE_API_BASE_URL: origin, VITE_MOBILE_WEB_BASE_URL: origin }
-  const build = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], { stdio: 'inherit', env })
-  if (build.status !== 0) throw new Error('build failed')
-
-  const server = await startMockServer({ port, staticDir: outDir })
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] })
+  // The plain Vant Lists beside ours are harness pages, built only with the harness flag.
+  const app = await startBenchApp(`veldrin-bench-lists-${process.env.VELDRIN_BENCH_PORT ?? 'default'}`, { VELDRIN_E2E_HARNESS: '1' })
+  const { origin, browser } = app
   try {
     const products = manyProducts(PRODUCTS)
     const catalogue: Run = { card: 'product-card', replyPath: '/index/product/', seed: { products, homeProductIds: products.map((product) => product.id) } }
@@ -311,8 +301,7 @@ async function main(): Promise<boolean> {
     }
     return ok
   } finally {
-    await browser.close()
-    await server.close()
+    await app.close()
   }
 }
 
