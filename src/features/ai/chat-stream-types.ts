@@ -46,21 +46,6 @@ export interface ChatStreamHandle {
   abort(): void
 }
 
-/** What a session hands to the request. */
-export interface ChatStreamContext {
-  url: string
-  headers: Record<string, string>
-  body: string
-  /** The session's abort flag, read live. */
-  aborted: () => boolean
-  /** Replaced by the request with its own abort. */
-  abort: () => void
-  onChunk: (text: string) => void
-  onFinish: () => void
-  onFail: (error: Error) => void
-  onUnauthorized: () => Promise<void>
-}
-
 /** Milliseconds since the epoch, "-", and up to eight random base-36 characters. */
 export function makeRequestId(now = Date.now()): string {
   return `${now}-${Math.random().toString(36).slice(2, 10)}`

@@ -4,16 +4,11 @@
 import { OWN_AUTH_FLAG } from '@/api/interceptor'
 import { sessionPort } from '@/api/session'
 import { getBaseUrl } from '@/config/settings'
-import { streamRequest } from '@/platform/http'
-import type { StreamRequestOptions } from '@/platform/http/stream'
-import { ChatStreamParser } from './chat-stream-parser'
-import { Utf8ChunkDecoder } from './utf8-chunk-decoder'
-import {
-  apiAiChatStream, chatStreamTimeoutMs, makeRequestId,
-  type ChatStreamContext, type ChatStreamHandle, type ChatStreamHandlers, type ChatStreamOptions,
-} from './chat-stream-types'
+import { CHAT_NETWORK_ERROR, runChatStream, type ChatStreamRequest, type ChatStreamSink } from './chat-stream-run'
+import { runChatStreamInWorker, type ChatStreamWorkerPort } from './chat-stream-worker'
+import { apiAiChatStream, makeRequestId, type ChatStreamHandle, type ChatStreamOptions } from './chat-stream-types'
 
-export const CHAT_NETWORK_ERROR = '网络错误，换个网络试试'
+export { CHAT_NETWORK_ERROR }
 export const CHAT_LOGIN_REQUIRED = '请先登录'
 
 /** Built anew for every request: the token only while it is valid. */
@@ -32,75 +27,40 @@ export async function handleChatUnauthorized(): Promise<void> {
   session.goLogin()
 }
 
-/** The failure's own message for the user; the platform's failure records are for logs only. */
-function failureText(failure: unknown): string {
-  const message = failure instanceof Error ? failure.message : undefined
-  return message ? message : CHAT_NETWORK_ERROR
+/** The stream's worker where the engine has workers; none under the unit tests' DOM. */
+function makeStreamWorker(): ChatStreamWorkerPort | null {
+  if (typeof Worker === 'undefined') return null
+  return new Worker(new URL('./chat-stream.worker.ts', import.meta.url), { type: 'module', name: 'chat-stream' }) as ChatStreamWorkerPort
 }
 
-/** Sends the request and reports through the context; the chunks come before the completion. */
-export function postChunkedStream(context: ChatStreamContext): void {
-  const decoder = new Utf8ChunkDecoder()
-  const controller = new AbortController()
-  context.abort = () => controller.abort()
-  let chunkSeen = false
-  const request: StreamRequestOptions & Record<typeof OWN_AUTH_FLAG, true> = {
-    url: context.url,
-    method: 'POST',
-    data: context.body,
-    header: context.headers,
-    limit: chatStreamTimeoutMs,
-    signal: controller.signal,
-    [OWN_AUTH_FLAG]: true,
-    onBytes: (bytes) => {
-      if (context.aborted()) return
-      chunkSeen = true
-      const text = decoder.decode(bytes)
-      if (text) context.onChunk(text)
-    },
+/** Runs the request in a worker when one can start, else on this thread; the answer aborts it. */
+export function startChatStream(
+  request: ChatStreamRequest,
+  sink: ChatStreamSink,
+  makeWorker: () => ChatStreamWorkerPort | null = makeStreamWorker,
+): () => void {
+  let worker: ChatStreamWorkerPort | null = null
+  try {
+    worker = makeWorker()
+  } catch {
+    // A browser that refuses the worker (its policy, a private mode) still gets its answer.
   }
-  streamRequest(request).then(
-    async (reply) => {
-      if (context.aborted()) return
-      const status = reply.statusCode
-      if (status === 401) {
-        await context.onUnauthorized()
-        // The caller waits for an end report, also once the user was signed out.
-        if (!context.aborted()) context.onFail(new Error(CHAT_LOGIN_REQUIRED))
-        return
-      }
-      if (status < 200 || status >= 300) {
-        context.onFail(new Error(`AI 服务请求失败（${status}）`))
-        return
-      }
-      if (!chunkSeen && reply.data) context.onChunk(reply.data)
-      context.onFinish()
-    },
-    (failure: unknown) => {
-      if (!context.aborted()) context.onFail(new Error(failureText(failure)))
-    },
-  )
+  return worker ? runChatStreamInWorker(request, sink, worker) : runChatStream(request, sink)
 }
 
 /** Starts the request at once; the handle's abort() silences the session for good. */
-export function openChatStream(options: ChatStreamOptions): ChatStreamHandle {
+export function openChatStream(options: ChatStreamOptions, makeWorker?: () => ChatStreamWorkerPort | null): ChatStreamHandle {
   const requestId = options.requestId || makeRequestId()
-  const parser = new ChatStreamParser()
   let finished = false
   let aborted = false
   const open = () => !finished && !aborted
-  const finish = () => {
+  const fail = (message: string) => {
     if (!open()) return
     finished = true
-    options.onDone?.()
-  }
-  const fail = (error: Error) => {
-    if (!open()) return
-    finished = true
-    options.onError?.(error)
+    options.onError?.(new Error(message))
   }
   // Nothing reaches the caller after the end report or the abort.
-  const handlers: ChatStreamHandlers = {
+  const sink: ChatStreamSink = {
     onMeta: (sessionId, replay) => {
       if (open()) options.onMeta?.({ sessionId, replay })
     },
@@ -113,36 +73,35 @@ export function openChatStream(options: ChatStreamOptions): ChatStreamHandle {
     onBusinessError: (error) => {
       if (open()) options.onBusinessError?.(error)
     },
+    onEnd: () => {
+      if (!open()) return
+      finished = true
+      options.onDone?.()
+    },
+    onFail: fail,
+    onUnauthorized: () => {
+      if (!open()) return
+      // The caller waits for an end report, also once the user was signed out.
+      void handleChatUnauthorized().then(() => fail(CHAT_LOGIN_REQUIRED))
+    },
   }
   const body = JSON.stringify({
     requestId,
     ...(options.sessionId ? { sessionId: options.sessionId } : {}),
     message: options.message,
   })
-  const context: ChatStreamContext = {
-    url: `${getBaseUrl()}${apiAiChatStream}`,
+  const request: ChatStreamRequest = {
+    // Absolute, as a worker reads an address against its own script's.
+    url: new URL(`${getBaseUrl()}${apiAiChatStream}`, globalThis.location?.href ?? 'http://localhost/').href,
     headers: chatStreamHeaders(),
     body,
-    aborted: () => aborted,
-    abort: () => undefined,
-    onChunk: (text) => {
-      if (!open()) return
-      parser.feed(text, handlers)
-      if (parser.done) finish()
-    },
-    onFinish: () => {
-      if (!open()) return
-      parser.flush(handlers)
-      finish()
-    },
-    onFail: fail,
-    onUnauthorized: handleChatUnauthorized,
+    flags: { [OWN_AUTH_FLAG]: true },
   }
-  postChunkedStream(context)
+  const abort = startChatStream(request, sink, makeWorker)
   return {
     abort: () => {
       aborted = true
-      context.abort()
+      abort()
     },
   }
 }
