@@ -205,7 +205,7 @@ describe('the AI chat', () => {
     const page = await visit.open(CHAT)
     const frames: FrameRequestCallback[] = []
     const frame = vi.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback))
-    const scrolls = vi.spyOn(HTMLElement.prototype, 'scrollIntoView')
+    const scrolls = vi.spyOn(Element.prototype, 'scrollTop', 'set')
     const runFrames = async () => {
       frames.splice(0).forEach((callback) => callback(performance.now()))
       await flushPromises()

@@ -65,7 +65,11 @@ export function useAiChat(): AiChat {
     return true
   }
 
-  const scrollNow = () => anchor.value?.scrollIntoView?.({ block: 'end' })
+  // The list scrolls itself to its end: scrollIntoView would also weigh every scroller around it.
+  const scrollNow = () => {
+    const list = anchor.value?.parentElement
+    if (list) list.scrollTop = list.scrollHeight
+  }
 
   // The list changes and scrolls once a frame, as the frame begins, however many items arrived.
   function scrollToEnd(): void {
