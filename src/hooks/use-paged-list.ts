@@ -231,7 +231,8 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   async function fillScreen(mine: number): Promise<void> {
     if (!host || options.pageHooks === false) return
     await nextTick()
-    if (mine === sequence && state.value === 'idle' && host.nearBottom()) await more()
+    const waiting = () => mine === sequence && state.value === 'idle'
+    if (waiting() && (await host.nearBottom()) && waiting()) await more()
   }
 
   function reset(resetOptions: ResetOptions = {}): Promise<void> {

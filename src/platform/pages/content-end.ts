@@ -34,3 +34,22 @@ export function watchContentEnd(view: HTMLElement, marker: HTMLElement, distance
     stop: () => observer.disconnect(),
   }
 }
+
+/**
+ * Whether the end is within reach once the browser has laid out what just changed: a new
+ * observer's first report comes after the next layout, so asking costs no layout of its own.
+ * Undefined without intersection observers: the caller reads the geometry itself.
+ */
+export function probeContentEnd(view: HTMLElement, marker: HTMLElement, distance: number): Promise<boolean> | undefined {
+  if (typeof IntersectionObserver === 'undefined') return undefined
+  return new Promise((answer) => {
+    const observer = new IntersectionObserver(
+      (entries) => {
+        observer.disconnect()
+        answer(entries[entries.length - 1]?.isIntersecting ?? false)
+      },
+      { root: view, rootMargin: `0px 0px ${distance}px 0px` },
+    )
+    observer.observe(marker)
+  })
+}

@@ -1,8 +1,10 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h, ref, type Component } from 'vue'
+import { defineComponent, h, inject, ref, type Component } from 'vue'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { back, onPageShow, onReachBottom, PageHost, push, redirect, registerPages, resetPageStack, usePageScope, type PageScope } from './index'
 import { launch } from './stack'
+import { PAGE_KEY } from './lifecycle'
+import type { PageInstance } from './page-instance'
 
 let host: VueWrapper | undefined
 
@@ -178,6 +180,29 @@ describe('reaching the bottom, told by an observer at the end of the content', (
       scroll()
       observer.answer(true)
       expect(reached).toBe(2)
+      expect(reads).not.toHaveBeenCalled()
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
+
+  it('answers whether the end is in reach from a fresh observer after the layout, and reads no geometry', async () => {
+    vi.stubGlobal('IntersectionObserver', AnsweringObserver)
+    try {
+      let page: PageInstance | undefined
+      await launchWith(defineComponent(() => ((page = inject(PAGE_KEY)), () => h('div'))))
+      const view = document.querySelector<HTMLElement>('.page-view')!
+      const reads = vi.fn()
+      for (const key of ['scrollTop', 'scrollHeight', 'clientHeight']) Object.defineProperty(view, key, { get: () => (reads(key), 0), configurable: true })
+      for (const inReach of [true, false]) {
+        const answer = page!.nearBottom()
+        const probe = AnsweringObserver.last!
+        expect(probe.options).toMatchObject({ root: view, rootMargin: '0px 0px 50px 0px' })
+        expect(probe.targets).toEqual([view.lastElementChild])
+        probe.answer(inReach)
+        await expect(answer).resolves.toBe(inReach)
+        expect(probe.targets).toEqual([])
+      }
       expect(reads).not.toHaveBeenCalled()
     } finally {
       vi.unstubAllGlobals()

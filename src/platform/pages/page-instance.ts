@@ -34,7 +34,7 @@ export class PageInstance {
   }
   state: PageState = 'created'
   private refreshStopper: (() => void) | null = null
-  private bottomProbe: (() => boolean) | null = null
+  private bottomProbe: (() => boolean | Promise<boolean>) | null = null
   private scrollBox: HTMLElement | null = null
   /** The title the page shows, once it says; the window's title follows it. */
   private readonly shownTitle = shallowRef<string | undefined>(undefined)
@@ -104,7 +104,7 @@ export class PageInstance {
   }
 
   /** The page's view tells whether the end of its content is in sight. */
-  setBottomProbe(probe: () => boolean): void {
+  setBottomProbe(probe: () => boolean | Promise<boolean>): void {
     this.bottomProbe = probe
   }
 
@@ -118,8 +118,8 @@ export class PageInstance {
   }
 
   /** True when the page is shown and its content ends within the screen (or near its bottom edge). */
-  nearBottom(): boolean {
-    return this.bottomProbe?.() ?? false
+  async nearBottom(): Promise<boolean> {
+    return (await this.bottomProbe?.()) ?? false
   }
 
   setMounted(): void {

@@ -27,7 +27,7 @@ export interface AiChat {
   /** Replaced as a whole on every change, so a new bubble mounts alone. */
   bubbles: Readonly<Ref<readonly ChatBubble[]>>
   chips: Readonly<Ref<readonly QuickQuestion[]>>
-  /** The element after the last bubble, which the view scrolls to. */
+  /** The element after the last bubble: the list it sits in is scrolled to its end. */
   anchor: Ref<HTMLElement | null>
   send(text: string, requestId?: string): void
   sendInput(): void
