@@ -76,11 +76,14 @@ describe('ZqVirtualList along either side', () => {
 class ReportingObserver {
   static all: ReportingObserver[] = []
   readonly watched = new Set<Element>()
+  /** Every observe() call, in order. */
+  readonly observed: Element[] = []
   constructor(private readonly report: ResizeObserverCallback) {
     ReportingObserver.all.push(this)
   }
   observe(element: Element) {
     this.watched.add(element)
+    this.observed.push(element)
   }
   unobserve(element: Element) {
     this.watched.delete(element)
@@ -171,5 +174,53 @@ describe('ZqVirtualList row renders', () => {
     expect([renders.get(1), renders.get(2), renders.get(3), renders.get(4)]).toEqual([2, 2, 2, 1])
     expect(list.find('.cell--chosen').text()).toBe('1')
     list.unmount()
+  })
+})
+
+describe('ZqVirtualList lending rows', () => {
+  it('hands the elements of rows leaving sight to rows coming in, keeps the others, and sizes a lent element afresh', async () => {
+    const original = globalThis.ResizeObserver
+    globalThis.ResizeObserver = ReportingObserver as unknown as typeof ResizeObserver
+    try {
+      const list = mount(ZqVirtualList<{ id: number }>, {
+        props: { items: rows(200), estimateSize: 100, overscan: 2, recycle: true, keyOf: (item: { id: number }) => item.id },
+        slots: { default: ({ item }: { item: { id: number } }) => h('span', { class: 'cell' }, String(item.id)) },
+        attachTo: document.body,
+      })
+      await flushPromises()
+      const drawn = () => new Map(list.findAll('.virtual-list__row').map((row) => [row.text(), row.element]))
+      const before = drawn()
+      expect([...before.keys()].slice(0, 3)).toEqual(['1', '2', '3'])
+      // Ten rows down: the rows still in sight keep their elements, the new ones take the elements
+      // the rows above gave back, and none is made anew.
+      const box = list.find('.virtual-list').element as HTMLElement
+      box.scrollTop = 1000
+      box.dispatchEvent(new Event('scroll'))
+      await flushPromises()
+      const after = drawn()
+      expect(after.has('1')).toBe(false)
+      expect(after.get('13')).toBe(before.get('13'))
+      // Every element drawn before still draws a row; only the overscan above is new.
+      const kept = new Set(after.values())
+      expect([...before.values()].every((element) => kept.has(element))).toBe(true)
+      expect(after.size - before.size).toBe(2)
+      // The element that drew row 1 now draws a row below: its report is that row's size.
+      const lent = [...after].find(([, element]) => element === before.get('1'))!
+      const index = Number(lent[0]) - 1
+      // Observed afresh when it took its new row: a browser reports a new observation after the
+      // layout, where a kept one reports only a change of size.
+      const observations = ReportingObserver.all.flatMap((observer) => observer.observed).filter((element) => element === lent[1])
+      expect(observations.length).toBeGreaterThan(1)
+      const next = () => (list.findAll('.virtual-list__row').find((row) => row.text() === String(index + 2))!.element as HTMLElement).style.transform
+      expect(next()).toBe(`translateY(${(index + 1) * 100}px)`)
+      ReportingObserver.resize(index, 180)
+      await flushPromises()
+      expect(next()).toBe(`translateY(${index * 100 + 180}px)`)
+      list.unmount()
+      expect(ReportingObserver.all.every((observer) => observer.watched.size === 0)).toBe(true)
+    } finally {
+      globalThis.ResizeObserver = original
+      ReportingObserver.all = []
+    }
   })
 })
