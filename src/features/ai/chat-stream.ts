@@ -4,11 +4,10 @@
 import { OWN_AUTH_FLAG } from '@/api/interceptor'
 import { sessionPort } from '@/api/session'
 import { getBaseUrl } from '@/config/settings'
-import { CHAT_NETWORK_ERROR, runChatStream, type ChatStreamRequest, type ChatStreamSink } from './chat-stream-run'
+import { runChatStream, type ChatStreamRequest, type ChatStreamSink } from './chat-stream-run'
 import { runChatStreamInWorker, type ChatStreamWorkerPort } from './chat-stream-worker'
 import { apiAiChatStream, makeRequestId, type ChatStreamHandle, type ChatStreamOptions } from './chat-stream-types'
 
-export { CHAT_NETWORK_ERROR }
 export const CHAT_LOGIN_REQUIRED = '请先登录'
 
 /** Built anew for every request: the token only while it is valid. */
