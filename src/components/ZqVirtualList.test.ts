@@ -200,10 +200,11 @@ describe('ZqVirtualList lending rows', () => {
       const after = drawn()
       expect(after.has('1')).toBe(false)
       expect(after.get('13')).toBe(before.get('13'))
-      // Every element drawn before still draws a row; only the overscan above is new.
+      // Every element drawn before still draws a row, and there are as many: at the top, the
+      // overscan the list could not use above was drawn below.
       const kept = new Set(after.values())
       expect([...before.values()].every((element) => kept.has(element))).toBe(true)
-      expect(after.size - before.size).toBe(2)
+      expect(after.size).toBe(before.size)
       // The element that drew row 1 now draws a row below: its report is that row's size.
       const lent = [...after].find(([, element]) => element === before.get('1'))!
       const index = Number(lent[0]) - 1
@@ -222,5 +223,30 @@ describe('ZqVirtualList lending rows', () => {
       globalThis.ResizeObserver = original
       ReportingObserver.all = []
     }
+  })
+
+  it('keeps as many rows drawn at the end of the list, so a page landing there builds no row', async () => {
+    const list = mount(ZqVirtualList<{ id: number }>, {
+      props: { items: rows(200), estimateSize: 100, overscan: 2, recycle: true, keyOf: (item: { id: number }) => item.id },
+      slots: { default: ({ item }: { item: { id: number } }) => h('span', { class: 'cell' }, String(item.id)) },
+      attachTo: document.body,
+    })
+    await flushPromises()
+    const elements = () => new Set(list.findAll('.virtual-list__row').map((row) => row.element))
+    const middle = elements()
+    const box = list.find('.virtual-list').element as HTMLElement
+    // The last rows in sight: nothing below them to draw.
+    box.scrollTop = 200 * 100 - 1200
+    box.dispatchEvent(new Event('scroll'))
+    await flushPromises()
+    const atEnd = elements()
+    expect(list.findAll('.cell').map((cell) => cell.text())).toContain('200')
+    expect(atEnd).toEqual(middle)
+    // The next page lands: the overscan below comes from the rows above, not from new elements.
+    await list.setProps({ items: rows(220) })
+    await flushPromises()
+    expect(list.findAll('.cell').map((cell) => cell.text())).toContain('202')
+    expect(elements()).toEqual(middle)
+    list.unmount()
   })
 })
