@@ -33,7 +33,7 @@ function makeStreamWorker(): ChatStreamWorkerPort | null {
 }
 
 /** Runs the request in a worker when one can start, else on this thread; the answer aborts it. */
-export function startChatStream(
+function startChatStream(
   request: ChatStreamRequest,
   sink: ChatStreamSink,
   makeWorker: () => ChatStreamWorkerPort | null = makeStreamWorker,

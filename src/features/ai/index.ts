@@ -1,6 +1,5 @@
 // The AI studio: the assistant's streamed answer client.
-export { openChatStream, chatStreamHeaders, handleChatUnauthorized, startChatStream } from './chat-stream'
-export { runChatStream, type ChatStreamRequest, type ChatStreamSink } from './chat-stream-run'
+export { openChatStream, chatStreamHeaders, handleChatUnauthorized } from './chat-stream'
 export { ChatStreamParser, firstNonEmptyString } from './chat-stream-parser'
 export { Utf8ChunkDecoder, decodeUtf8Bytes } from './utf8-chunk-decoder'
 export {

@@ -9,6 +9,13 @@ export interface ContentEndWatch {
   stop(): void
 }
 
+/** An observer of `marker` against `view`'s bottom edge extended by `distance` px. */
+function observeEnd(view: HTMLElement, marker: HTMLElement, distance: number, report: (entries: IntersectionObserverEntry[]) => void): IntersectionObserver {
+  const observer = new IntersectionObserver(report, { root: view, rootMargin: `0px 0px ${distance}px 0px` })
+  observer.observe(marker)
+  return observer
+}
+
 /**
  * Watches `marker` (the last thing in `view`'s content) against `view`'s bottom edge extended by
  * `distance` px; `onChange` gets each new answer. Without intersection observers (a test's DOM)
@@ -17,16 +24,12 @@ export interface ContentEndWatch {
 export function watchContentEnd(view: HTMLElement, marker: HTMLElement, distance: number, onChange: (inReach: boolean) => void): ContentEndWatch | undefined {
   if (typeof IntersectionObserver === 'undefined') return undefined
   let inReach = false
-  const observer = new IntersectionObserver(
-    (entries) => {
-      const latest = entries[entries.length - 1]
-      if (!latest || latest.isIntersecting === inReach) return
-      inReach = latest.isIntersecting
-      onChange(inReach)
-    },
-    { root: view, rootMargin: `0px 0px ${distance}px 0px` },
-  )
-  observer.observe(marker)
+  const observer = observeEnd(view, marker, distance, (entries) => {
+    const latest = entries[entries.length - 1]
+    if (!latest || latest.isIntersecting === inReach) return
+    inReach = latest.isIntersecting
+    onChange(inReach)
+  })
   return {
     get inReach() {
       return inReach
@@ -43,13 +46,9 @@ export function watchContentEnd(view: HTMLElement, marker: HTMLElement, distance
 export function probeContentEnd(view: HTMLElement, marker: HTMLElement, distance: number): Promise<boolean> | undefined {
   if (typeof IntersectionObserver === 'undefined') return undefined
   return new Promise((answer) => {
-    const observer = new IntersectionObserver(
-      (entries) => {
-        observer.disconnect()
-        answer(entries[entries.length - 1]?.isIntersecting ?? false)
-      },
-      { root: view, rootMargin: `0px 0px ${distance}px 0px` },
-    )
-    observer.observe(marker)
+    const observer = observeEnd(view, marker, distance, (entries) => {
+      observer.disconnect()
+      answer(entries[entries.length - 1]?.isIntersecting ?? false)
+    })
   })
 }

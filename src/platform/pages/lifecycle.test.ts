@@ -155,6 +155,13 @@ class AnsweringObserver {
   }
 }
 
+/** Records each read of the view's scroll geometry. */
+function geometryReads(view: HTMLElement) {
+  const reads = vi.fn()
+  for (const key of ['scrollTop', 'scrollHeight', 'clientHeight']) Object.defineProperty(view, key, { get: () => (reads(key), 0), configurable: true })
+  return reads
+}
+
 describe('reaching the bottom, told by an observer at the end of the content', () => {
   it('counts a scroll that brings the end within reach, once, and reads no scroll geometry', async () => {
     vi.stubGlobal('IntersectionObserver', AnsweringObserver)
@@ -162,8 +169,7 @@ describe('reaching the bottom, told by an observer at the end of the content', (
       let reached = 0
       await launchWith(defineComponent(() => (onReachBottom(() => void (reached += 1)), () => h('div'))))
       const view = document.querySelector<HTMLElement>('.page-view')!
-      const reads = vi.fn()
-      for (const key of ['scrollTop', 'scrollHeight', 'clientHeight']) Object.defineProperty(view, key, { get: () => (reads(key), 0), configurable: true })
+      const reads = geometryReads(view)
       const observer = AnsweringObserver.last!
       expect(observer.options).toMatchObject({ root: view, rootMargin: '0px 0px 50px 0px' })
       expect(observer.targets).toEqual([view.lastElementChild])
@@ -192,8 +198,7 @@ describe('reaching the bottom, told by an observer at the end of the content', (
       let page: PageInstance | undefined
       await launchWith(defineComponent(() => ((page = inject(PAGE_KEY)), () => h('div'))))
       const view = document.querySelector<HTMLElement>('.page-view')!
-      const reads = vi.fn()
-      for (const key of ['scrollTop', 'scrollHeight', 'clientHeight']) Object.defineProperty(view, key, { get: () => (reads(key), 0), configurable: true })
+      const reads = geometryReads(view)
       for (const inReach of [true, false]) {
         const answer = page!.nearBottom()
         const probe = AnsweringObserver.last!
