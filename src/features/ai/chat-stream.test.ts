@@ -213,22 +213,23 @@ describe.each(transports)('the stream %s', (_transport, make) => {
   })
 
   describe('openChatStream: abort', () => {
-    it.each<[string, number]>([
-      ['before the reply head', 0],
-      ['mid-answer', 40],
-    ])('%s: no callback at all', async (_name, after) => {
+    it.each<[string, boolean]>([
+      ['before the reply head', false],
+      ['mid-answer', true],
+    ])('%s: no callback at all', async (_name, midAnswer) => {
       server.use(http.post(STREAM, async () => {
         await delay(20)
         return streamReply(pieces([message('m1'), ...Array.from({ length: 10 }, (_, i) => message(`m${i + 2}`)), 'data: [DONE]\n\n'], 15))
       }))
       const { calls, handle } = recordSession()
-      await delay(after)
+      // Mid-answer aborts as soon as the first message is in, however slow the machine.
+      if (midAnswer) await vi.waitFor(() => expect(calls.length).toBeGreaterThan(0), { timeout: 5_000, interval: 1 })
       handle.abort()
       const seen = calls.length
       await delay(300)
       expect(calls.length).toBe(seen)
       expect(calls.filter((call) => call[0] === 'done' || call[0] === 'error')).toEqual([])
-      if (after) expect(seen).toBeGreaterThan(0)
+      if (!midAnswer) expect(seen).toBe(0)
     })
 
     it('after the end marker: no further call, and a failing completion changes nothing', async () => {
