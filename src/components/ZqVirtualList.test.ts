@@ -225,7 +225,7 @@ describe('ZqVirtualList lending rows', () => {
     }
   })
 
-  it('keeps as many rows drawn at the end of the list, so a page landing there builds no row', async () => {
+  it('keeps as many rows drawn at the end of the list, so a page landing there builds no row and refills one', async () => {
     const list = mount(ZqVirtualList<{ id: number }>, {
       props: { items: rows(200), estimateSize: 100, overscan: 2, recycle: true, keyOf: (item: { id: number }) => item.id },
       slots: { default: ({ item }: { item: { id: number } }) => h('span', { class: 'cell' }, String(item.id)) },
@@ -242,10 +242,18 @@ describe('ZqVirtualList lending rows', () => {
     const atEnd = elements()
     expect(list.findAll('.cell').map((cell) => cell.text())).toContain('200')
     expect(atEnd).toEqual(middle)
-    // The next page lands: the overscan below comes from the rows above, not from new elements.
+    // The next page lands: one row below comes from the rows above, not from a new element.
+    const cells = () => list.findAll('.cell').map((cell) => Number(cell.text())).sort((a, b) => a - b)
+    const before = cells()
     await list.setProps({ items: rows(220) })
     await flushPromises()
-    expect(list.findAll('.cell').map((cell) => cell.text())).toContain('202')
+    expect(cells()).toEqual([...before.slice(1), 201])
+    expect(elements()).toEqual(middle)
+    // The next scroll step takes the rest of the overscan below, still in the same elements.
+    box.scrollTop += 100
+    box.dispatchEvent(new Event('scroll'))
+    await flushPromises()
+    expect(cells().at(-1)).toBe(203)
     expect(elements()).toEqual(middle)
     list.unmount()
   })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { defaultRankAvatar, toMyRank, toRankEntry } from './ranking'
+import { defaultRankAvatar, pictureLayers, toMyRank, toRankEntry } from './ranking'
 
 describe('ranking entries', () => {
   it.each([
@@ -24,5 +24,14 @@ describe('ranking entries', () => {
     expect(toMyRank({ ranking: 8, avatar: '/static/mine.png' }, '/static/own.png').avatar).toBe('/static/mine.png')
     expect(toMyRank({ ranking: 8 }, '/static/own.png')).toEqual({ place: 8, value: 0, avatar: '/static/own.png', levelText: '' })
     expect(toMyRank({}, '').avatar).toBe(defaultRankAvatar)
+  })
+
+  it.each<[string, string, string]>([
+    ['a picture over the default', '/static/a.png', `url("/static/a.png"), url("${defaultRankAvatar}")`],
+    ['the default alone', defaultRankAvatar, `url("${defaultRankAvatar}")`],
+    ['quotes and backslashes stay inside the value', 'https://x.test/a"b\\c.png', `url("https://x.test/a\\"b\\\\c.png"), url("${defaultRankAvatar}")`],
+    ['a line break is dropped', '/static/a\n.png', `url("/static/a.png"), url("${defaultRankAvatar}")`],
+  ])('draws %s', (_name, avatar, layers) => {
+    expect(pictureLayers(avatar)).toBe(layers)
   })
 })

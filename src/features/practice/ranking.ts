@@ -23,6 +23,8 @@ export interface RankEntryView {
   value: number
   valueText: string
   avatar: string
+  /** The picture as background layers: the entry's own over the default, which shows while it loads or if it fails. */
+  picture: string
   /** "Lv.N", or none for a missing level or level 0. */
   levelText: string
   medal: RankMedal
@@ -50,12 +52,23 @@ function levelText(level: unknown): string {
   return level !== undefined && level !== null && value !== 0 ? `Lv.${value}` : ''
 }
 
+/** A CSS url() of `address`, quoted so that no character of it ends the value. */
+function cssUrl(address: string): string {
+  return `url("${address.replace(/["\\]/g, '\\$&').replace(/[\n\r\f]/g, '')}")`
+}
+
+/** An entry's picture over the default one, as the layers of a CSS background. */
+export function pictureLayers(avatar: string): string {
+  return avatar === defaultRankAvatar ? cssUrl(defaultRankAvatar) : `${cssUrl(avatar)}, ${cssUrl(defaultRankAvatar)}`
+}
+
 const MEDALS: Record<number, RankMedal> = { 1: 'gold', 2: 'silver', 3: 'bronze' }
 
 export function toRankEntry(entry: CultivationRankEntry, index: number): RankEntryView {
   const place = number(entry.ranking)
   const value = number(entry.cultivationValue)
   const uid = number(entry.uid)
+  const avatar = resolveMediaUrl(entry.avatar) || defaultRankAvatar
   return {
     key: uid ? `u${uid}` : `i${index}`,
     uid,
@@ -63,7 +76,8 @@ export function toRankEntry(entry: CultivationRankEntry, index: number): RankEnt
     name: typeof entry.name === 'string' && entry.name ? entry.name : '用户',
     value,
     valueText: formatFigure(value),
-    avatar: resolveMediaUrl(entry.avatar) || defaultRankAvatar,
+    avatar,
+    picture: pictureLayers(avatar),
     levelText: levelText(entry.cultivationLevel),
     medal: MEDALS[place] ?? '',
     tall: place <= 3,

@@ -57,7 +57,7 @@ describe('the practice ranking', () => {
     expect(third.textContent).toContain('林晓')
     expect(third.textContent).toContain(figure(12860))
     expect(third.querySelector('[data-test="rank-level"]')?.textContent).toBe('Lv.5')
-    expect(third.querySelector('img')?.getAttribute('src')).toBe('/static/images/default-avatar.png')
+    expect(third.querySelector<HTMLElement>('[data-test="rank-avatar"]')?.getAttribute('style')).toContain('/static/images/default-avatar.png')
   })
 
   it('shows the month once a tab change overtakes a total page still on its way, and ignores a tap on the chosen tab', async () => {
