@@ -14,10 +14,14 @@ function plainTime(text: string): Dayjs | null {
   const parts = PLAIN_FORM.exec(text)
   if (!parts) return null
   const [year, month, day, hour, minute, second = 0] = parts.slice(1).map((part) => Number(part ?? 0))
-  const time = dayjs(new Date(year, month - 1, day, hour, minute, second))
-  const fits = time.year() === year && time.month() === month - 1 && time.date() === day && time.hour() === hour && time.minute() === minute && time.second() === second
-  return fits ? time : null
+  const time = new Date(year, month - 1, day, hour, minute, second)
+  const fits =
+    time.getFullYear() === year && time.getMonth() === month - 1 && time.getDate() === day &&
+    time.getHours() === hour && time.getMinutes() === minute && time.getSeconds() === second
+  return fits ? dayjs(time) : null
 }
+
+const twoDigits = (value: number) => String(value).padStart(2, '0')
 
 /** A record's time: ISO when it holds a "T", else date, blank, time; null when it cannot be read. */
 export function parseRecordTime(text: unknown): Dayjs | null {
@@ -90,7 +94,7 @@ export function createMonthGroups(): MonthGroups {
         added.push({ kind: 'month', key: `m${monthKey}`, month: group.month })
       } else if (group !== groups[groups.length - 1]) redraw = true
       const { income, amount, text } = cultivationAmount(record)
-      const row: RecordRowView = { key: `r${record.id ?? ''}-${counter++}`, date: time.format('MM-DD'), title: recordTitle(record), amount, amountText: text, income }
+      const row: RecordRowView = { key: `r${record.id ?? ''}-${counter++}`, date: `${twoDigits(time.month() + 1)}-${twoDigits(time.date())}`, title: recordTitle(record), amount, amountText: text, income }
       group.records.push(row)
       added.push({ kind: 'record', key: row.key, row })
     }
