@@ -5,6 +5,7 @@ import vue from '@vitejs/plugin-vue'
 import { vantIconFontFile } from './scripts/vant-icon-font'
 import { vantComponentStyles } from './scripts/vant-styles'
 import { preloadFirstScreen } from './scripts/preload-first-screen'
+import { compileFirstScreen } from './scripts/compile-first-screen'
 import { launchScreen } from './scripts/launch-screen'
 import { launchPictureKeys, showLaunchPicture } from './src/app/launch-picture'
 import { nodeTestFiles } from './src/test/node-test-files'
@@ -13,6 +14,9 @@ import { findInstalledChromium } from './scripts/find-chromium.mjs'
 
 // The browser tests' build also holds a test-only page (e2e/harness/) outside the shipped app.
 const withHarness = process.env.VELDRIN_E2E_HARNESS === '1'
+
+/** The modules of the first screen: the app's entry and the home tab. */
+const FIRST_SCREEN = ['src/main.ts', 'src/pages/index/index.vue']
 
 // Production builds drop the log module's calls (see src/platform/log.ts).
 export default defineConfig(({ mode }) => ({
@@ -23,7 +27,8 @@ export default defineConfig(({ mode }) => ({
     vue({ features: { optionsAPI: false, prodDevtools: false, prodHydrationMismatchDetails: false } }),
     vantComponentStyles(fileURLToPath(new URL('./node_modules/vant', import.meta.url))),
     vantIconFontFile(fileURLToPath(new URL('./node_modules/.cache/veldrin-fonts', import.meta.url))),
-    preloadFirstScreen(['src/main.ts', 'src/pages/index/index.vue']),
+    preloadFirstScreen(FIRST_SCREEN),
+    compileFirstScreen(FIRST_SCREEN),
     launchScreen(
       {
         route: 'pages/index/index',

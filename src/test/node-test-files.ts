@@ -40,6 +40,7 @@ export const nodeTestFiles = [
   'mock/node.test.ts',
   'mock/server.test.ts',
   'mock/world.test.ts',
+  'scripts/compile-first-screen.test.ts',
   'scripts/demo.test.ts',
   'scripts/launch-screen.test.ts',
   'scripts/lint-layers.test.ts',
