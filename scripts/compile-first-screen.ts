@@ -7,7 +7,7 @@
 // the hint read a comment.
 import type { Plugin } from 'vite'
 import type { OutputAsset, OutputBundle, OutputChunk } from 'rollup'
-import { collectChunkFiles } from './preload-first-screen'
+import { chunkFilesOf } from './launch-screen'
 
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
 
@@ -15,14 +15,8 @@ const ownCode = (chunk: OutputChunk) => chunk.moduleIds.some((id) => id.replace(
 
 /** The first screen's chunks (those of `moduleFiles` and what they import) that hold the app's own code. */
 export function firstScreenOwnChunks(bundle: OutputBundle, moduleFiles: string[]): OutputChunk[] {
-  const chunks = Object.values(bundle).filter((item): item is OutputChunk => item.type === 'chunk')
-  const scripts = new Set<string>()
-  for (const moduleFile of moduleFiles) {
-    // The entry's module sits in the chunk of index.html, whose facade is the page.
-    const holder = chunks.find((chunk) => chunk.moduleIds.some((id) => id.replace(/\\/g, '/').endsWith(moduleFile)))
-    collectChunkFiles(chunks, holder, scripts, new Set())
-  }
-  return chunks.filter((chunk) => scripts.has(chunk.fileName) && ownCode(chunk))
+  const scripts = new Set(moduleFiles.flatMap((moduleFile) => chunkFilesOf(bundle, moduleFile, '').scripts))
+  return Object.values(bundle).filter((item): item is OutputChunk => item.type === 'chunk' && scripts.has(item.fileName) && ownCode(item))
 }
 
 /** Puts the hint first in `chunk`, its source map (kept beside it, or in the chunk) one line on. */

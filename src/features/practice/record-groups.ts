@@ -4,6 +4,7 @@
 // holds rather than what the list holds.
 import dayjs, { type Dayjs } from 'dayjs'
 import type { CultivationRecord } from '@/api/practice.types'
+import { pad2 } from '@/utils/server-date'
 
 export const practiceRecordPageSize = 50
 
@@ -20,8 +21,6 @@ function plainTime(text: string): Dayjs | null {
     time.getHours() === hour && time.getMinutes() === minute && time.getSeconds() === second
   return fits ? dayjs(time) : null
 }
-
-const twoDigits = (value: number) => String(value).padStart(2, '0')
 
 /** A record's time: ISO when it holds a "T", else date, blank, time; null when it cannot be read. */
 export function parseRecordTime(text: unknown): Dayjs | null {
@@ -94,7 +93,7 @@ export function createMonthGroups(): MonthGroups {
         added.push({ kind: 'month', key: `m${monthKey}`, month: group.month })
       } else if (group !== groups[groups.length - 1]) redraw = true
       const { income, amount, text } = cultivationAmount(record)
-      const row: RecordRowView = { key: `r${record.id ?? ''}-${counter++}`, date: `${twoDigits(time.month() + 1)}-${twoDigits(time.date())}`, title: recordTitle(record), amount, amountText: text, income }
+      const row: RecordRowView = { key: `r${record.id ?? ''}-${counter++}`, date: `${pad2(time.month() + 1)}-${pad2(time.date())}`, title: recordTitle(record), amount, amountText: text, income }
       group.records.push(row)
       added.push({ kind: 'record', key: row.key, row })
     }
