@@ -177,6 +177,36 @@ describe('ZqVirtualList row renders', () => {
   })
 })
 
+describe('ZqVirtualList row keys', () => {
+  it('keys a row once while it holds the same item: a page landing keys its own rows, a replaced item or key function keys again', async () => {
+    const keyed: number[] = []
+    const byId = (item: { id: number }) => (keyed.push(item.id), item.id)
+    const items = shallowRef(rows(500))
+    const keyOf = shallowRef(byId)
+    const Host = defineComponent({
+      render: () => h(ZqVirtualList as Component, { items: items.value, estimateSize: 100, keyOf: keyOf.value }, { default: () => h('span') }),
+    })
+    const list = mount(Host)
+    await flushPromises()
+    expect(new Set(keyed).size).toBe(500)
+    keyed.length = 0
+    items.value = [...items.value, ...rows(520).slice(500)]
+    await flushPromises()
+    expect(keyed).toEqual(Array.from({ length: 20 }, (_, at) => 501 + at))
+    keyed.length = 0
+    const replaced = [...items.value]
+    replaced[7] = { id: 9000 }
+    items.value = replaced
+    await flushPromises()
+    expect(keyed).toEqual([9000])
+    keyed.length = 0
+    keyOf.value = (item) => (keyed.push(item.id), -item.id)
+    await flushPromises()
+    expect(keyed.length).toBe(520)
+    list.unmount()
+  })
+})
+
 describe('ZqVirtualList lending rows', () => {
   it('hands the elements of rows leaving sight to rows coming in, keeps the others, and sizes a lent element afresh', async () => {
     const original = globalThis.ResizeObserver

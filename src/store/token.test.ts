@@ -1,3 +1,4 @@
+import { watchEffect } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useMockBackend } from '@mock/node'
 import { TEST_USER_PHONE } from '@mock/world'
@@ -68,6 +69,25 @@ describe('sign-in state', () => {
     // The getter follows the store's clock, not the wall clock.
     expect(store.hasLogin).toBe(true)
     expect(store.updateNowTime().hasLogin).toBe(false)
+  })
+
+  it('wakes the readers of the sign-in state only when the clock changes the answer', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(T0)
+    await signIn()
+    const store = useTokenStore()
+    // Told (in a dev build) each time the sign-in state tells its readers to look again.
+    let wakes = 0
+    const stop = watchEffect(() => void store.hasLogin, { onTrigger: () => void (wakes += 1) })
+    for (const later of [1, 60_000, 604800 * 1000 - 1]) {
+      vi.setSystemTime(T0 + later)
+      expect(store.updateNowTime().validToken).not.toBe('')
+    }
+    expect(wakes).toBe(0)
+    vi.setSystemTime(T0 + 604800 * 1000)
+    expect(store.updateNowTime().hasLogin).toBe(false)
+    expect(wakes).toBeGreaterThan(0)
+    stop()
   })
 
   it('counts a token without a stored expiry time as expired', async () => {

@@ -23,18 +23,22 @@ export const useTokenStore = defineStore(
     /** The clock expiry is judged against; moves only with updateNowTime. */
     const nowTime = ref(Date.now())
 
-    // Storage is read inside, but the value follows only tokenInfo and nowTime: a caller that
-    // needs a fresh answer calls updateNowTime first.
-    const validToken = computed(() => {
+    function tokenAt(time: number): string {
       const info = tokenInfo.value
       if (!isSingleTokenInfo(info)) return ''
       const expireTime = accessExpireKey.get()
-      return expireTime > 0 && nowTime.value < expireTime ? info.token : ''
-    })
+      return expireTime > 0 && time < expireTime ? info.token : ''
+    }
+    // Storage is read inside, but the value follows only tokenInfo and nowTime: a caller that
+    // needs a fresh answer calls updateNowTime first.
+    const validToken = computed(() => tokenAt(nowTime.value))
     const hasLogin = computed(() => validToken.value !== '')
 
     function updateNowTime(): TokenStore {
-      nowTime.value = Date.now()
+      const now = Date.now()
+      // Every request asks; a moved clock wakes every reader of the sign-in state, so it moves only
+      // when the answer now differs from the one they hold (an expiry has passed).
+      if (tokenAt(now) !== validToken.value) nowTime.value = now
       // Pinia makes this store's registry the active one while an action runs.
       return useTokenStore()
     }
@@ -48,7 +52,7 @@ export const useTokenStore = defineStore(
       tokenInfo.value = info
       isGuest.value = false
       sessionHooks().tokenStored()
-      const now = nowTime.value
+      const now = Date.now()
       if (isSingleTokenInfo(info)) {
         accessExpireKey.set(now + info.expiresIn * 1000)
       } else if (isDoubleTokenInfo(info)) {

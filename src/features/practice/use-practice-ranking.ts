@@ -1,9 +1,9 @@
 // "修行排行榜": the ranking of a period, 20 entries a page, and the user's own place in it. A tab
 // change starts the new period's page 1 at once, even while another load runs; whatever comes back
 // for a period no longer chosen changes nothing, so the entries shown always belong to the tab.
-import { computed, shallowRef } from 'vue'
+import { shallowRef } from 'vue'
 import { apiUserCultivationRankList } from '@/api/practice'
-import type { CultivationRankEntry, CultivationRankType } from '@/api/practice.types'
+import type { CultivationRankType } from '@/api/practice.types'
 import { usePagedList } from '@/hooks/use-paged-list'
 import { onPageShow } from '@/platform/pages'
 import { backOr } from '@/router/leave-page'
@@ -18,7 +18,8 @@ export function usePracticeRanking() {
   const rankType = shallowRef<CultivationRankType>('total')
   const mine = shallowRef<MyRankView>(noRank)
 
-  const list = usePagedList<CultivationRankEntry>({
+  // Entries are made into what a row shows as their page lands, once each.
+  const list = usePagedList<RankEntryView>({
     size: practiceRankingPageSize,
     scope: () => rankType.value,
     end: onePageWithout,
@@ -28,19 +29,11 @@ export function usePracticeRanking() {
       const reply = await apiUserCultivationRankList({ params: { request: { rankType: type }, pageParamRequest: { page, limit } }, options: { signal } })
       if (reply?.myRank && typeof reply.myRank === 'object' && type === rankType.value) mine.value = toMyRank(reply.myRank, user.userInfo.avatar)
       const rankPage = reply?.rankPage
-      return { list: rankPage?.list, page: rankPage?.page, totalPage: rankPage?.totalPage }
+      const entries = Array.isArray(rankPage?.list) ? rankPage.list : undefined
+      const first = (page - 1) * limit
+      return { list: entries?.map((entry, at) => toRankEntry(entry, first + at)), page: rankPage?.page, totalPage: rankPage?.totalPage }
     },
   })
-
-  // Entries are made into views once each, however often the list grows.
-  const views = new WeakMap<CultivationRankEntry, RankEntryView>()
-  const rows = computed<readonly RankEntryView[]>(() =>
-    list.items.value.map((entry, index) => {
-      let view = views.get(entry)
-      if (!view) views.set(entry, (view = toRankEntry(entry, index)))
-      return view
-    }),
-  )
 
   function chooseTab(type: CultivationRankType): void {
     if (type === rankType.value) return
@@ -51,7 +44,7 @@ export function usePracticeRanking() {
   onPageShow(() => void list.reset())
 
   return {
-    tabs: rankTabs, rankType, mine, list, rows, chooseTab, more: list.more,
+    tabs: rankTabs, rankType, mine, list, chooseTab, more: list.more,
     leave: () => void backOr(() => switchTab(pages.practiceCenter)),
   }
 }

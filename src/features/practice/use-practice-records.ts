@@ -1,7 +1,7 @@
 // "修行记录": the month's total and the user's cultivation changes, 50 a page, in month groups. Every
 // show asks the total and starts the records from page 1 (a next page still on its way is dropped,
 // so that it never joins the fresh page 1). A failed total keeps the one shown.
-import { shallowRef, watch } from 'vue'
+import { shallowRef } from 'vue'
 import { apiUserCultivationCultivationRecordList, apiUserCultivationDetail } from '@/api/practice'
 import type { CultivationRecord } from '@/api/practice.types'
 import { usePagedList } from '@/hooks/use-paged-list'
@@ -10,7 +10,7 @@ import { backOr } from '@/router/leave-page'
 import { switchTab } from '@/router/navigate'
 import { pages } from '@/router/pages'
 import { onePageWithout } from './page-count'
-import { createMonthGroups, practiceRecordPageSize, type RecordLine } from './record-groups'
+import { practiceRecordPageSize } from './record-groups'
 
 export function usePracticeRecords() {
   const scope = usePageScope()
@@ -24,22 +24,6 @@ export function usePracticeRecords() {
     texts: { empty: '暂无修行记录' },
     load: (page, limit, signal) =>
       apiUserCultivationCultivationRecordList({ params: { request: {}, pageParamRequest: { page, limit } }, options: { signal } }),
-  })
-
-  // The paged list grows its array in place and starts a new one on a reset: only the rows not
-  // grouped yet are grouped.
-  const groups = createMonthGroups()
-  const lines = shallowRef<readonly RecordLine[]>([])
-  let grouped: readonly CultivationRecord[] | null = null
-  let groupedCount = 0
-  watch(list.items, (items) => {
-    if (items !== grouped) {
-      groups.reset(items)
-      grouped = items
-    } else if (items.length > groupedCount) groups.add(items.slice(groupedCount))
-    else return
-    groupedCount = items.length
-    lines.value = groups.lines
   })
 
   async function loadTotal(): Promise<void> {
@@ -58,5 +42,5 @@ export function usePracticeRecords() {
     void list.reset()
   })
 
-  return { monthTotal, list, lines, more: list.more, leave: () => void backOr(() => switchTab(pages.practiceCenter)) }
+  return { monthTotal, list, leave: () => void backOr(() => switchTab(pages.practiceCenter)) }
 }

@@ -41,6 +41,18 @@ function headerRecord(headers: Headers): Record<string, string> {
   return record
 }
 
+/**
+ * A reply whose header record is made when first read: most callers never read it, and reading
+ * every header costs a call into the browser per header, in the task that hands over the reply.
+ */
+function reply<T>(statusCode: number, data: T, headers: Headers): HttpReply<T> {
+  let header: Record<string, string> | undefined
+  return Object.defineProperty({ statusCode, data } as HttpReply<T>, 'header', {
+    enumerable: true,
+    get: () => (header ??= headerRecord(headers)),
+  })
+}
+
 function hasHeader(header: Record<string, string>, name: string): boolean {
   return Object.keys(header).some((key) => key.toLowerCase() === name)
 }
@@ -151,11 +163,7 @@ export function request<T = unknown>(config: HttpRequestConfig): Promise<HttpRep
     const body = encodeBody(method, c.data, header)
     const response = await fetch(c.url, { method, headers: header, body, signal })
     const text = await response.text()
-    return {
-      statusCode: response.status,
-      data: decodeBody(text, c.responseType) as T,
-      header: headerRecord(response.headers),
-    }
+    return reply(response.status, decodeBody(text, c.responseType) as T, response.headers)
   })
 }
 
@@ -202,7 +210,7 @@ export function streamRequest(options: StreamRequestOptions): Promise<HttpReply<
     const response = await fetch(o.url, { method, headers: header, body, signal })
     alive()
     const text = await readStreamBody(response, { onChunk: o.onChunk, onBytes: o.onBytes, alive })
-    return { statusCode: response.status, data: text, header: headerRecord(response.headers) }
+    return reply(response.status, text, response.headers)
   }
   return settle('request', o.timeout ?? DEFAULT_TIMEOUT, o.signal, work, o.limit)
 }
