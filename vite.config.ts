@@ -1,5 +1,5 @@
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig } from 'vite'
+import { defineConfig, type PluginOption } from 'vite'
 import { configDefaults } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { vantIconFontFile } from './scripts/vant-icon-font'
@@ -7,26 +7,37 @@ import { vantComponentStyles } from './scripts/vant-styles'
 import { preloadFirstScreen } from './scripts/preload-first-screen'
 import { compileFirstScreen } from './scripts/compile-first-screen'
 import { launchScreen } from './scripts/launch-screen'
+import { startChunks } from './scripts/start-chunks'
 import { launchPictureKeys, showLaunchPicture } from './src/app/launch-picture'
 import { nodeTestFiles } from './src/test/node-test-files'
 // @ts-expect-error a plain script without type declarations
 import { findInstalledChromium } from './scripts/find-chromium.mjs'
 
-// The browser tests' build also holds a test-only page (e2e/harness/) outside the shipped app.
-const withHarness = process.env.VELDRIN_E2E_HARNESS === '1'
+// The test-only pages (e2e/harness/), built after the app into its folder (scripts/build-app.mjs):
+// the bare page on its own, so that it is one file, and the others together.
+const buildPart = process.env.VELDRIN_BUILD_PART
+const harnessBuild = buildPart === 'harness' || buildPart === 'bare-tab'
+const harnessPage = (file: string) => fileURLToPath(new URL(`./e2e/harness/${file}`, import.meta.url))
+const harnessPages =
+  buildPart === 'bare-tab'
+    ? { 'bare-tab': harnessPage('bare-tab.html') }
+    : {
+        harness: harnessPage('index.html'),
+        mapHarness: harnessPage('map.html'),
+        'tree-chart': harnessPage('tree-chart.html'),
+        'vant-list': harnessPage('vant-list.html'),
+        'ai-stream': harnessPage('ai-stream.html'),
+      }
 
 /** The modules of the first screen: the app's entry and the home tab. */
 const FIRST_SCREEN = ['src/main.ts', 'src/pages/index/index.vue']
+/** The family view's panel, the first screen of a start on the family view. */
+const FAMILY_PANEL = 'src/features/family/components/FamilyHomePanel.vue'
+const projectRoot = fileURLToPath(new URL('.', import.meta.url))
 
-// Production builds drop the log module's calls (see src/platform/log.ts).
-export default defineConfig(({ mode }) => ({
-  base: './',
-  plugins: [
-    // The app and its libraries use the Composition API only: the Options API's code stays out of
-    // the first chunk (the devtools and hydration-mismatch details are off in production already).
-    vue({ features: { optionsAPI: false, prodDevtools: false, prodHydrationMismatchDetails: false } }),
-    vantComponentStyles(fileURLToPath(new URL('./node_modules/vant', import.meta.url))),
-    vantIconFontFile(fileURLToPath(new URL('./node_modules/.cache/veldrin-fonts', import.meta.url))),
+/** The steps that shape the app's index.html and its first screen's chunks. */
+function appPagePlugins(): PluginOption[] {
+  return [
     preloadFirstScreen(FIRST_SCREEN),
     compileFirstScreen(FIRST_SCREEN),
     launchScreen(
@@ -47,11 +58,24 @@ export default defineConfig(({ mode }) => ({
           home: 'pages/index/index',
           paper: ['', 'pages/splash/splash'],
           keys: launchPictureKeys,
-          familyView: filesOf('src/features/family/components/FamilyHomePanel.vue'),
+          familyView: filesOf(FAMILY_PANEL),
         }),
       },
       findInstalledChromium as () => string | undefined,
     ),
+  ]
+}
+
+// Production builds drop the log module's calls (see src/platform/log.ts).
+export default defineConfig(({ mode }) => ({
+  base: './',
+  plugins: [
+    // The app and its libraries use the Composition API only: the Options API's code stays out of
+    // the first chunk (the devtools and hydration-mismatch details are off in production already).
+    vue({ features: { optionsAPI: false, prodDevtools: false, prodHydrationMismatchDetails: false } }),
+    vantComponentStyles(fileURLToPath(new URL('./node_modules/vant', import.meta.url))),
+    vantIconFontFile(fileURLToPath(new URL('./node_modules/.cache/veldrin-fonts', import.meta.url))),
+    ...(harnessBuild ? [] : appPagePlugins()),
   ],
   resolve: {
     alias: {
@@ -65,20 +89,25 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 600,
-    ...(withHarness && {
-      rollupOptions: {
-        input: {
-          // Named as the shipped build names it, so its chunks carry the same names.
-          index: fileURLToPath(new URL('./index.html', import.meta.url)),
-          harness: fileURLToPath(new URL('./e2e/harness/index.html', import.meta.url)),
-          mapHarness: fileURLToPath(new URL('./e2e/harness/map.html', import.meta.url)),
-          'tree-chart': fileURLToPath(new URL('./e2e/harness/tree-chart.html', import.meta.url)),
-          'bare-tab': fileURLToPath(new URL('./e2e/harness/bare-tab.html', import.meta.url)),
-          'vant-list': fileURLToPath(new URL('./e2e/harness/vant-list.html', import.meta.url)),
-          'ai-stream': fileURLToPath(new URL('./e2e/harness/ai-stream.html', import.meta.url)),
-        },
-      },
-    }),
+    ...(harnessBuild
+      ? {
+          emptyOutDir: false,
+          copyPublicDir: false,
+          rollupOptions: { input: harnessPages },
+        }
+      : {
+          rollupOptions: {
+            output: {
+              manualChunks: startChunks(
+                [
+                  { name: 'first-screen', roots: ['index.html', ...FIRST_SCREEN] },
+                  { name: 'family-panel', roots: [FAMILY_PANEL] },
+                ],
+                projectRoot,
+              ),
+            },
+          },
+        }),
   },
   test: {
     restoreMocks: true,

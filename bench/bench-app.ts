@@ -20,7 +20,7 @@ export async function startBenchApp(name: string, env: Record<string, string> = 
   const origin = `http://127.0.0.1:${port}`
   const outDir = resolve(`node_modules/.cache/${name}`)
   const buildEnv = { ...process.env, ...env, VITE_API_BASE_URL: origin, VITE_MOBILE_WEB_BASE_URL: origin }
-  const build = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], { stdio: 'inherit', env: buildEnv })
+  const build = spawnSync('node', ['scripts/build-app.mjs', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], { stdio: 'inherit', env: buildEnv })
   if (build.status !== 0) throw new Error('build failed')
 
   const server = await startMockServer({ port, staticDir: outDir })

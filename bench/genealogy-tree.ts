@@ -105,7 +105,7 @@ async function browserRun(): Promise<boolean> {
   const origin = `http://127.0.0.1:${port}`
   const outDir = resolve('node_modules/.cache/veldrin-bench')
   const env = { ...process.env, VELDRIN_E2E_HARNESS: '1', VITE_API_BASE_URL: origin, VITE_MOBILE_WEB_BASE_URL: origin }
-  const build = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], { stdio: 'inherit', env })
+  const build = spawnSync('node', ['scripts/build-app.mjs', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], { stdio: 'inherit', env })
   if (build.status !== 0) throw new Error('build failed')
 
   seedWorld({ genealogyMembers: syntheticGenealogyMembers(5000, 2026), sessions: { 'bench-session': 1 } })

@@ -116,7 +116,7 @@ async function main(): Promise<boolean> {
   const outDir = resolve(process.env.VELDRIN_BENCH_BUILT ?? '.bench-out/home')
   if (!process.env.VELDRIN_BENCH_BUILT) {
     const env = { ...process.env, VELDRIN_E2E_HARNESS: '1', VITE_API_BASE_URL: origin, VITE_MOBILE_WEB_BASE_URL: origin }
-    const build = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--sourcemap', 'hidden', '--logLevel', 'error'], { stdio: 'inherit', env })
+    const build = spawnSync('node', ['scripts/build-app.mjs', '--outDir', outDir, '--emptyOutDir', '--sourcemap', 'hidden', '--logLevel', 'error'], { stdio: 'inherit', env })
     if (build.status !== 0) throw new Error('build failed')
   }
 

@@ -34,10 +34,10 @@ const env = {
   VELDRIN_E2E_PORT: String(port),
   VITE_API_BASE_URL: origin,
   VITE_MOBILE_WEB_BASE_URL: origin,
-  // Adds the test-only harness page to the build (vite.config.ts).
+  // Builds the test-only harness pages too (scripts/build-app.mjs).
   VELDRIN_E2E_HARNESS: '1',
 }
 
-const built = run('npx', ['vite', 'build'], env)
+const built = run('node', ['scripts/build-app.mjs'], env)
 if (built !== 0) process.exit(built)
 process.exit(run('npx', ['playwright', 'test', ...process.argv.slice(2)], env))

@@ -14,7 +14,7 @@ describe('the launch screen in index.html', () => {
     )
   })
 
-  it('is the body\'s first child with both parts hidden, the gate right after it, and lets taps through', () => {
+  it('is the body\'s last child with both parts hidden, the gate right after it, and lets taps through', () => {
     const html = placeLaunchScreen('<html><head></head><body class="x">\n<div id="app"></div></body></html>', '<p>bars</p>', '/* gate */', OPTIONS)
     const body = html.slice(html.indexOf('<body class="x">'))
     const screenAt = body.indexOf(
@@ -23,7 +23,9 @@ describe('the launch screen in index.html', () => {
     )
     expect(screenAt).toBeGreaterThan(0)
     expect(body.indexOf('<script>/* gate */</script>')).toBeGreaterThan(screenAt)
-    expect(body.indexOf('<div id="app">')).toBeGreaterThan(body.indexOf('</script>'))
+    // Last in the body: nothing is left to parse after the gate has run.
+    expect(body.indexOf('<div id="app">')).toBeLessThan(screenAt)
+    expect(body.slice(body.indexOf('</script>'))).toMatch(/^<\/script>\s*<\/body>/)
     expect(html).toMatch(/#launch-screen\{[^}]*pointer-events:none/)
   })
 

@@ -54,7 +54,12 @@ export function launchSnapshotMarkup(appHtml: string): string {
     .replace(/<img\b/g, '<img loading="lazy"')
 }
 
-/** index.html with the launch screen (both parts hidden) and its gate as the body's first children. */
+/**
+ * index.html with the launch screen (both parts hidden) and its gate as the body's last children:
+ * the page's parsing ends with the gate, so the app's entry runs right after it. Anything later
+ * in the body would be parsed only once the main thread had handled the replies to all the files
+ * the gate asks for on a family start, and the entry waits for the end of parsing.
+ */
 export function placeLaunchScreen(indexHtml: string, picture: string, gateScript: string, options: { background: string; mark: string }): string {
   const id = `#${LAUNCH_SCREEN_ID}`
   const screen = [
@@ -67,8 +72,9 @@ export function placeLaunchScreen(indexHtml: string, picture: string, gateScript
       `<div data-launch-part="paper" hidden><img src="./${options.mark}" alt="" width="72" height="72"></div></div>`,
     `<script>${gateScript}</script>`,
   ].join('\n')
-  if (!/<body[^>]*>/.test(indexHtml)) throw new Error('index.html has no <body>')
-  return indexHtml.replace(/<body[^>]*>/, (body) => `${body}\n${screen}`)
+  if (!/<body[^>]*>/.test(indexHtml) || !indexHtml.includes('</body>')) throw new Error('index.html has no <body>')
+  const end = indexHtml.lastIndexOf('</body>')
+  return `${indexHtml.slice(0, end)}${screen}\n${indexHtml.slice(end)}`
 }
 
 /** What `moduleFile`'s chunk imports, itself included, with the styles they bring: for a gate to name early. */

@@ -2,7 +2,10 @@
 // 'vant'`), and each module that uses one would need `import 'vant/es/button/style'` beside it.
 // This build step adds those imports itself, right after the import they belong to, so a module
 // names what it uses once and loads the styles of just that, as before.
-import { existsSync } from 'node:fs'
+// It also takes each name from the component's own module (`vant/es/button/index.mjs`) instead of
+// the kit's barrel, which imports every component: a chunk that holds the barrel would hold them
+// all (scripts/start-chunks.ts).
+import { existsSync, readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import type { Plugin } from 'vite'
 
@@ -43,19 +46,57 @@ export function addVantStyleImports(code: string, hasStyle: (folder: string) => 
   return changed ? result : null
 }
 
+/** Where each name the barrel hands on comes from: `Button` -> `vant/es/button/index.mjs`. */
+export function vantModulesByName(vantDir: string): Map<string, string> {
+  const byName = new Map<string, string>()
+  const barrel = readFileSync(resolve(vantDir, 'es', 'index.mjs'), 'utf8')
+  for (const [, folder] of barrel.matchAll(/^export \* from "\.\/([\w-]+)\/index\.mjs";?$/gm)) {
+    const own = readFileSync(resolve(vantDir, 'es', folder, 'index.mjs'), 'utf8')
+    for (const [, names] of own.matchAll(/^export\s*\{([^}]*)\}\s*;?$/gm)) {
+      for (const part of names.split(',')) {
+        const name = part.trim().split(/\s+as\s+/).pop()?.trim()
+        if (name && name !== 'default' && !byName.has(name)) byName.set(name, `vant/es/${folder}/index.mjs`)
+      }
+    }
+  }
+  return byName
+}
+
+/**
+ * Each name of a named import (or re-export) from 'vant' taken from its own module; a name the
+ * map does not know (or a type) stays on the barrel.
+ */
+export function fromOwnModules(statement: string, keyword: string, specifiers: string, moduleOf: (name: string) => string | undefined): string {
+  const bySource = new Map<string, string[]>()
+  for (const part of specifiers.split(',')) {
+    const specifier = part.trim()
+    if (!specifier) continue
+    const name = specifier.split(/\s+as\s+/)[0].trim()
+    const source = (!name.startsWith('type ') && moduleOf(name)) || 'vant'
+    bySource.set(source, [...(bySource.get(source) ?? []), specifier])
+  }
+  if (bySource.size === 1 && bySource.has('vant')) return statement
+  return [...bySource].map(([source, names]) => `${keyword} { ${names.join(', ')} } from '${source}'`).join('\n')
+}
+
 export function vantComponentStyles(vantDir: string): Plugin {
   const known = new Map<string, boolean>()
   const hasStyle = (folder: string) => {
     if (!known.has(folder)) known.set(folder, existsSync(resolve(vantDir, 'es', folder, 'style', 'index.mjs')))
     return known.get(folder)!
   }
+  let modules: Map<string, string> | undefined
+  const moduleOf = (name: string) => (modules ??= vantModulesByName(vantDir)).get(name)
   return {
     name: 'veldrin:vant-component-styles',
     transform(code, id) {
       // Modules of the app only; a file read as text (`?raw`) stays as it is.
       if (id.includes('/node_modules/') || id.includes('?raw') || !/\.(?:ts|vue|js|mjs)(?:\?|$)/.test(id) || !code.includes('vant')) return null
-      const next = addVantStyleImports(code, hasStyle)
-      return next === null ? null : { code: next, map: null }
+      const styled = addVantStyleImports(code, hasStyle) ?? code
+      const next = styled.replace(NAMED_VANT_IMPORT, (statement: string, specifiers: string) =>
+        fromOwnModules(statement, statement.trimStart().startsWith('export') ? 'export' : 'import', specifiers, moduleOf),
+      )
+      return next === code ? null : { code: next, map: null }
     },
   }
 }

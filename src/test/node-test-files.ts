@@ -46,6 +46,7 @@ export const nodeTestFiles = [
   'scripts/lint-layers.test.ts',
   'scripts/lint-page-paths.test.ts',
   'scripts/lint-raw-html.test.ts',
+  'scripts/start-chunks.test.ts',
   'scripts/vant-styles.test.ts',
   'src/api/endpoint-layout.test.ts',
   'src/api/endpoint.test.ts',
