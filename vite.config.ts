@@ -39,7 +39,7 @@ const projectRoot = fileURLToPath(new URL('.', import.meta.url))
 function appPagePlugins(): PluginOption[] {
   return [
     preloadFirstScreen(FIRST_SCREEN),
-    compileFirstScreen(FIRST_SCREEN),
+    compileFirstScreen([...FIRST_SCREEN, FAMILY_PANEL]),
     launchScreen(
       {
         route: 'pages/index/index',

@@ -2,9 +2,10 @@
 // function of the app's own first-screen code is called, so each call of the first render paid its
 // function's compile on the main thread, inside the start's longest task. A chunk that opens with
 // V8's compile hint (`//# allFunctionsCalledOnLoad`) is compiled whole as it loads, while the page
-// still waits for its other files. Only chunks holding the app's own code take it: the libraries'
-// chunks hold much that a start never calls, which would be compiled for nothing. Browsers without
-// the hint read a comment.
+// still waits for its other files. Only chunks holding the app's own code take it: a chunk of
+// libraries alone holds much that a start never calls, which would be compiled for nothing (the
+// first screen's one chunk holds the parts of Vue and Vant it uses beside the app's own code, see
+// start-chunks.ts). Browsers without the hint read a comment.
 import type { Plugin } from 'vite'
 import type { OutputAsset, OutputBundle, OutputChunk } from 'rollup'
 import { chunkFilesOf } from './launch-screen'
