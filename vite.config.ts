@@ -18,7 +18,7 @@ import { findInstalledChromium } from './scripts/find-chromium.mjs'
 const buildPart = process.env.VELDRIN_BUILD_PART
 const harnessBuild = buildPart === 'harness' || buildPart === 'bare-tab'
 const harnessPage = (file: string) => fileURLToPath(new URL(`./e2e/harness/${file}`, import.meta.url))
-const harnessPages =
+const harnessPages: Record<string, string> =
   buildPart === 'bare-tab'
     ? { 'bare-tab': harnessPage('bare-tab.html') }
     : {
