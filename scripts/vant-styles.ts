@@ -13,7 +13,7 @@ import type { Plugin } from 'vite'
  * An import (or a re-export, as a module that hands Vant's functions on) of its own line: the same
  * words inside a string or comment are left alone.
  */
-const NAMED_VANT_IMPORT = /^(?:import|export)\s*\{([^}]*)\}\s*from\s*["']vant["'];?/gm
+const NAMED_VANT_IMPORT = /^(import|export)\s*\{([^}]*)\}\s*from\s*["']vant["'];?/gm
 /** Exports that draw nothing of their own: no style to load. */
 const WITHOUT_STYLE = new Set(['Lazyload', 'Locale'])
 
@@ -35,13 +35,18 @@ export function styleFoldersOf(specifiers: string, hasStyle: (folder: string) =>
   return folders
 }
 
-export function addVantStyleImports(code: string, hasStyle: (folder: string) => boolean): string | null {
+/**
+ * Each named import from 'vant' with the style imports it needs after it; with `moduleOf`, its
+ * names taken from their own modules too. Null when nothing changes.
+ */
+export function addVantStyleImports(code: string, hasStyle: (folder: string) => boolean, moduleOf: (name: string) => string | undefined = () => undefined): string | null {
   let changed = false
-  const result = code.replace(NAMED_VANT_IMPORT, (statement: string, specifiers: string) => {
+  const result = code.replace(NAMED_VANT_IMPORT, (statement: string, keyword: string, specifiers: string) => {
+    const rewritten = fromOwnModules(statement, keyword, specifiers, moduleOf)
     const folders = styleFoldersOf(specifiers, hasStyle)
-    if (!folders.length) return statement
+    if (rewritten === statement && !folders.length) return statement
     changed = true
-    return `${statement}\n${folders.map((folder) => `import 'vant/es/${folder}/style'`).join('\n')}`
+    return [rewritten, ...folders.map((folder) => `import 'vant/es/${folder}/style'`)].join('\n')
   })
   return changed ? result : null
 }
@@ -92,11 +97,8 @@ export function vantComponentStyles(vantDir: string): Plugin {
     transform(code, id) {
       // Modules of the app only; a file read as text (`?raw`) stays as it is.
       if (id.includes('/node_modules/') || id.includes('?raw') || !/\.(?:ts|vue|js|mjs)(?:\?|$)/.test(id) || !code.includes('vant')) return null
-      const styled = addVantStyleImports(code, hasStyle) ?? code
-      const next = styled.replace(NAMED_VANT_IMPORT, (statement: string, specifiers: string) =>
-        fromOwnModules(statement, statement.trimStart().startsWith('export') ? 'export' : 'import', specifiers, moduleOf),
-      )
-      return next === code ? null : { code: next, map: null }
+      const next = addVantStyleImports(code, hasStyle, moduleOf)
+      return next === null ? null : { code: next, map: null }
     },
   }
 }

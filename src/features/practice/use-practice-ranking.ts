@@ -44,7 +44,7 @@ export function usePracticeRanking() {
   onPageShow(() => void list.reset())
 
   return {
-    tabs: rankTabs, rankType, mine, list, chooseTab, more: list.more,
+    tabs: rankTabs, rankType, mine, list, chooseTab,
     leave: () => void backOr(() => switchTab(pages.practiceCenter)),
   }
 }
