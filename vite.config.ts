@@ -33,6 +33,8 @@ const harnessPages: Record<string, string> =
 const FIRST_SCREEN = ['src/main.ts', 'src/pages/index/index.vue']
 /** The family view's panel, the first screen of a start on the family view. */
 const FAMILY_PANEL = 'src/features/family/components/FamilyHomePanel.vue'
+/** The recommend view's lists, loaded after its first screen. */
+const RECOMMEND_LISTS = 'src/features/home/components/RecommendLists.vue'
 const projectRoot = fileURLToPath(new URL('.', import.meta.url))
 
 /** The steps that shape the app's index.html and its first screen's chunks. */
@@ -101,7 +103,9 @@ export default defineConfig(({ mode }) => ({
               manualChunks: startChunks(
                 [
                   { name: 'first-screen', roots: ['index.html', ...FIRST_SCREEN] },
-                  { name: 'family-panel', roots: [FAMILY_PANEL] },
+                  // The recommend view's lists load on every start after its first screen: what
+                  // they share with the family panel must not bring the panel's code along.
+                  { name: 'family-panel', roots: [FAMILY_PANEL], sharedWith: [RECOMMEND_LISTS] },
                 ],
                 projectRoot,
               ),

@@ -3,6 +3,7 @@
 import { spawnSync } from 'node:child_process'
 import { resolve } from 'node:path'
 import type { Browser } from '@playwright/test'
+import { startStandInProcess } from './stand-in-process'
 
 export interface BenchApp {
   origin: string
@@ -14,7 +15,6 @@ export interface BenchApp {
 export async function startBenchApp(name: string, env: Record<string, string> = {}): Promise<BenchApp> {
   const { findChromium } = (await import('../scripts/find-chromium.mjs')) as { findChromium: () => string }
   const { chromium } = await import('@playwright/test')
-  const { startMockServer } = await import('../mock/server')
 
   const port = Number(process.env.VELDRIN_BENCH_PORT ?? process.env.VELDRIN_DEMO_PORT ?? 4199)
   const origin = `http://127.0.0.1:${port}`
@@ -23,7 +23,7 @@ export async function startBenchApp(name: string, env: Record<string, string> = 
   const build = spawnSync('node', ['scripts/build-app.mjs', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], { stdio: 'inherit', env: buildEnv })
   if (build.status !== 0) throw new Error('build failed')
 
-  const server = await startMockServer({ port, staticDir: outDir })
+  const server = await startStandInProcess(port, outDir)
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] })
   return {
     origin,

@@ -19,6 +19,7 @@ import { resolve } from 'node:path'
 import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test'
 import { existsSync, readFileSync } from 'node:fs'
 import { longTasks, sourceMapLocator, type LongTask, type LocateSource, type TraceEvent } from './long-tasks'
+import { startStandInProcess } from './stand-in-process'
 
 const RUNS = Math.max(1, Number(process.env.VELDRIN_BENCH_RUNS ?? 5))
 const CPU_SLOWDOWN = 4
@@ -34,6 +35,11 @@ interface Start {
   live: string[]
   /** The search box (or the bare page's first row) and a view capsule (or a tab). */
   taps: { search: string; tab: string }
+  /**
+   * Where the finger goes for a tap, when not the target's middle: a part of the target that no
+   * other handler inside it covers (the search box holds the city chip, which opens the city list).
+   */
+  touch?: { search?: string; tab?: string }
   /** Targets, as ratios to the bare page: live, tap. */
   targets?: { live: number; tap?: number }
   /** What the device holds at the start; made by a run of the app when it is a function. */
@@ -95,6 +101,30 @@ const watchMarks = (live: string[], taps: Record<string, string>): string => `
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
 const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms))
 
+/**
+ * An expression's value in the page, read through the protocol itself. Playwright's own evaluate
+ * and wait calls first inject its helper scripts into the page (the one behind a wait is 330 KB),
+ * and evaluating that costs the loading page up to 100 ms of its main thread at 4x.
+ */
+async function valueIn<T>(cdp: CDPSession, expression: string): Promise<T | undefined> {
+  try {
+    const reply = await cdp.send('Runtime.evaluate', { expression, returnByValue: true })
+    return reply.result.value as T
+  } catch {
+    // Between documents there is no context to evaluate in: the next try comes.
+    return undefined
+  }
+}
+
+/** Asks `expression` every `everyMs` until it is true. */
+async function until(cdp: CDPSession, expression: string, everyMs: number): Promise<void> {
+  const started = Date.now()
+  while (!(await valueIn<boolean>(cdp, expression))) {
+    if (Date.now() - started > GIVE_UP_MS) throw new Error(`not within ${GIVE_UP_MS} ms: ${expression}`)
+    await sleep(everyMs)
+  }
+}
+
 const HOME = '/#/pages/index/index'
 const TOP_BAR = ['[data-test="search"]', '.home__tab--active']
 const CITY: Storage = [
@@ -109,7 +139,6 @@ const session = (token: string): Storage => [
 async function main(): Promise<boolean> {
   const { findChromium } = (await import('../scripts/find-chromium.mjs')) as { findChromium: () => string }
   const { chromium } = await import('@playwright/test')
-  const { startMockServer } = await import('../mock/server')
 
   const port = Number(process.env.VELDRIN_BENCH_PORT ?? process.env.VELDRIN_DEMO_PORT ?? 4199)
   const origin = `http://127.0.0.1:${port}`
@@ -120,7 +149,7 @@ async function main(): Promise<boolean> {
     if (build.status !== 0) throw new Error('build failed')
   }
 
-  const server = await startMockServer({ port, staticDir: outDir })
+  const server = await startStandInProcess(port, outDir)
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] })
   const backend = async (path: string, body?: unknown) => {
     const reply = await fetch(`${origin}/__mock/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body ?? {}) })
@@ -146,6 +175,8 @@ async function main(): Promise<boolean> {
       return state.origins.find((entry) => entry.origin === origin)?.localStorage ?? []
     }
 
+    // The box's middle lies near the city chip's edge, which moves as the icon font comes in.
+    const SEARCH_TOUCH = { search: '[data-test="search"] .home__placeholder' }
     const bare: Start = {
       name: 'bare Vue + Vant page',
       url: '/e2e/harness/bare-tab.html',
@@ -159,6 +190,7 @@ async function main(): Promise<boolean> {
         url: HOME,
         live: [...TOP_BAR, '[data-test="fortune-card"]'],
         taps: { search: '[data-test="search"]', tab: '[data-test="tab-family"]' },
+        touch: SEARCH_TOUCH,
         targets: { live: 1.3, tap: 1.4 },
       },
       {
@@ -166,6 +198,7 @@ async function main(): Promise<boolean> {
         url: HOME,
         live: [...TOP_BAR, '[data-test="family-card"]'],
         taps: { search: '[data-test="search"]', tab: '[data-test="tab-recommend"]' },
+        touch: SEARCH_TOUCH,
         targets: { live: 1.5, tap: 1.5 },
         storage: () => storedAfterRun([...session('bench-member'), ...CITY], '[data-test="family-card"]'),
       },
@@ -174,6 +207,7 @@ async function main(): Promise<boolean> {
         url: HOME,
         live: [...TOP_BAR, '[data-test="fortune-card"]'],
         taps: { search: '[data-test="search"]', tab: '[data-test="tab-family"]' },
+        touch: SEARCH_TOUCH,
         storage: () => storedAfterRun([...session('bench-newcomer'), ...CITY], '[data-test="family-empty-guide"]'),
       },
       {
@@ -181,6 +215,7 @@ async function main(): Promise<boolean> {
         url: HOME,
         live: [...TOP_BAR, ':is([data-test="fortune-card"], [data-test="family-card"])'],
         taps: { search: '[data-test="search"]', tab: '[data-test="tab-family"]' },
+        touch: SEARCH_TOUCH,
         targets: { live: 1.6 },
         storage: session('bench-member'),
       },
@@ -192,7 +227,7 @@ async function main(): Promise<boolean> {
       await page.goto(`${origin}${start.url}`)
       const points: Record<string, { x: number; y: number }> = {}
       for (const [mark, selector] of Object.entries(start.taps)) {
-        const target = page.locator(`#app :is(${selector})`).first()
+        const target = page.locator(`#app :is(${start.touch?.[mark as keyof Start['taps']] ?? selector})`).first()
         await target.waitFor({ state: 'visible', timeout: GIVE_UP_MS })
         const box = (await target.boundingBox())!
         points[mark] = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
@@ -207,7 +242,7 @@ async function main(): Promise<boolean> {
       const { context, page, cdp } = await openStart(browser, origin, start, { slowdown: CPU_SLOWDOWN })
       await page.goto(`${origin}${start.url}`, { waitUntil: 'commit' })
       // A touch before the document has been parsed (and has its viewport) lands somewhere else.
-      if (tap) await page.waitForFunction(() => document.readyState !== 'loading', undefined, { polling: 20, timeout: GIVE_UP_MS })
+      if (tap) await until(cdp, 'document.readyState !== "loading"', 20)
       // A tap may come before the page is complete (and lead away from it): a tapped load is timed by its tap alone.
       const wanted = tap ? [`tap-${tap.mark}`] : ['live']
       const started = Date.now()
@@ -215,11 +250,13 @@ async function main(): Promise<boolean> {
       while (Date.now() - started < GIVE_UP_MS) {
         if (tap) await tapAt(cdp, tap.at)
         else await sleep(50)
-        marks = (await page.evaluate('window.__marks ?? {}').catch(() => ({}))) as Record<string, number>
+        marks = (await valueIn<Record<string, number>>(cdp, 'window.__marks ?? {}')) ?? {}
         if (wanted.every((mark) => mark in marks)) break
       }
+      const missing = wanted.filter((mark) => !(mark in marks))
+      const endedOn = missing.length ? await valueIn<string>(cdp, 'location.href') : undefined
       await context.close()
-      if (!wanted.every((mark) => mark in marks)) throw new Error(`${start.name}: no ${wanted.filter((mark) => !(mark in marks)).join(', ')} within ${GIVE_UP_MS} ms`)
+      if (missing.length) throw new Error(`${start.name}: no ${missing.join(', ')} within ${GIVE_UP_MS} ms (the page ended on ${endedOn})`)
       return marks
     }
 
@@ -323,10 +360,10 @@ async function tapAt(cdp: CDPSession, at: { x: number; y: number }): Promise<voi
 
 async function tracedLoad(browser: Browser, origin: string, start: Start, freshBackend: () => Promise<void>, locate: LocateSource): Promise<LongTask[]> {
   await freshBackend()
-  const { context, page } = await openStart(browser, origin, start, { slowdown: CPU_SLOWDOWN })
+  const { context, page, cdp } = await openStart(browser, origin, start, { slowdown: CPU_SLOWDOWN })
   await browser.startTracing(page, { categories: ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'disabled-by-default-v8.cpu_profiler', 'blink.user_timing', '__metadata'] })
   await page.goto(`${origin}${start.url}`, { waitUntil: 'commit' })
-  await page.waitForFunction('"live" in (window.__marks ?? {})', undefined, { timeout: GIVE_UP_MS, polling: 100 })
+  await until(cdp, '"live" in (window.__marks ?? {})', 100)
   // What the live page's first moments bring (replies, their renders) belongs in the list too.
   await sleep(1500)
   const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] }

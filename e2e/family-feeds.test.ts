@@ -5,10 +5,10 @@ test.beforeEach(async ({ page }) => {
   await resetBackend(page)
 })
 
-/** A finger pulling the page down from its top, as Vant's pull-to-refresh reads it. */
+/** A finger pulling the page down from its top, as the page's pull-to-refresh reads it. */
 async function pullDown(page: Page): Promise<void> {
   await topPage(page)
-    .locator('.van-pull-refresh__track')
+    .locator('[data-test="pull-refresh-track"]')
     .first()
     .evaluate(async (track) => {
       const touch = (y: number) => new Touch({ identifier: 1, target: track, clientX: 200, clientY: y })

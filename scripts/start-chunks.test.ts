@@ -46,4 +46,24 @@ describe('groupModules', () => {
     // A page loaded later keeps its own chunk; it imports the panel's for the list.
     expect(groups.has('/app/page.vue')).toBe(false)
   })
+
+  it('puts what a group shares with code loaded apart in a chunk of its own, so that neither loads the other', () => {
+    const groups = groupModules(
+      [
+        { name: 'first', roots: ['index.html'] },
+        { name: 'panel', roots: ['panel.vue'], sharedWith: ['page.vue'] },
+      ],
+      '/app',
+      meta,
+    )
+    expect(Object.fromEntries([...groups].filter(([, group]) => group !== 'first'))).toEqual({
+      '/app/panel.vue': 'panel',
+      '/app/panel.css': 'panel',
+      // The page reaches the list and what the list imports: they go apart from the panel.
+      '/app/list.ts': 'panel-shared',
+      '/app/cycle.ts': 'panel-shared',
+    })
+    expect(groups.get('/app/store.ts')).toBe('first')
+    expect(groups.has('/app/page.vue')).toBe(false)
+  })
 })

@@ -18,21 +18,37 @@ export interface StartChunkGroup {
   name: string
   /** Module files, from the project's folder, whose static imports the chunk holds. */
   roots: string[]
+  /**
+   * Roots of code that loads apart from this group (another view's lazy part). What the group
+   * shares with them goes into a chunk of its own, `<name>-shared`: loading either side then does
+   * not bring the other's code.
+   */
+  sharedWith?: string[]
 }
 
 const normal = (id: string) => id.replace(/\\/g, '/')
+
+/** Every module that `files` reach through static imports, themselves included, except those in `taken`. */
+function reach(files: string[], root: string, meta: Pick<ManualChunkMeta, 'getModuleInfo'>, taken: Map<string, string>): Set<string> {
+  const reached = new Set<string>()
+  const waiting = files.map((file) => normal(resolve(root, file)))
+  for (let id = waiting.pop(); id !== undefined; id = waiting.pop()) {
+    const info = meta.getModuleInfo(id)
+    if (!info || reached.has(id) || taken.has(id)) continue
+    reached.add(id)
+    waiting.push(...info.importedIds.map(normal))
+  }
+  return reached
+}
 
 /** Each module's group: the first group whose roots reach it through static imports. */
 export function groupModules(groups: StartChunkGroup[], root: string, meta: Pick<ManualChunkMeta, 'getModuleInfo'>): Map<string, string> {
   const groupOf = new Map<string, string>()
   for (const group of groups) {
-    const waiting = group.roots.map((file) => normal(resolve(root, file)))
-    for (let id = waiting.pop(); id !== undefined; id = waiting.pop()) {
-      const info = meta.getModuleInfo(id)
-      if (!info || groupOf.has(id)) continue
-      groupOf.set(id, group.name)
-      waiting.push(...info.importedIds.map(normal))
-    }
+    // What a shared module imports is reached from both sides too: the shared chunk imports only
+    // earlier groups' chunks, and no two chunks import each other.
+    const apart = group.sharedWith ? reach(group.sharedWith, root, meta, groupOf) : new Set<string>()
+    for (const id of reach(group.roots, root, meta, groupOf)) groupOf.set(id, apart.has(id) ? `${group.name}-shared` : group.name)
   }
   // An entry stays the chunk its page names; what it imports goes in the group's chunk.
   for (const [id] of groupOf) if (meta.getModuleInfo(id)?.isEntry) groupOf.delete(id)
