@@ -94,9 +94,15 @@ const watchMarks = (live: string[], taps: Record<string, string>): string => `
   EventTarget.prototype.removeEventListener = function (type, listener, options) {
     return remove.call(this, type, (listener && wrapped.get(listener)) || listener, options)
   }
+  // What a tap that led elsewhere landed on, for the report.
+  window.__clicked = []
+  add.call(window, 'click', (event) => window.__clicked.push(String(event.target?.className ?? event.target?.nodeName)), { capture: true, passive: true })
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) if (entry.name === 'first-contentful-paint') record('painted', entry.startTime)
   }).observe({ type: 'paint', buffered: true })`
+
+/** A tapped load that ended on another page. */
+class LedAway extends Error {}
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
 const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms))
@@ -236,8 +242,21 @@ async function main(): Promise<boolean> {
       return points
     }
 
-    /** One cold load of `start`: its marks, tapping `tap` over and over when given. */
-    const load = async (start: Start, tap?: { mark: string; at: { x: number; y: number } }): Promise<Record<string, number>> => {
+    /**
+     * One cold load of `start`: its marks, tapping `tap` over and over when given. A tap that lands
+     * on another control while the page is still settling leads away from it (the city chip opens
+     * the city list): that load is told and made again, twice at most.
+     */
+    const load = async (start: Start, tap?: { mark: string; at: { x: number; y: number } }, tries = 3): Promise<Record<string, number>> => {
+      try {
+        return await loadOnce(start, tap)
+      } catch (error) {
+        if (!(error instanceof LedAway) || tries <= 1) throw error
+        console.log(`  (${error.message}; loaded again)`)
+        return load(start, tap, tries - 1)
+      }
+    }
+    const loadOnce = async (start: Start, tap?: { mark: string; at: { x: number; y: number } }): Promise<Record<string, number>> => {
       await freshBackend()
       const { context, page, cdp } = await openStart(browser, origin, start, { slowdown: CPU_SLOWDOWN })
       await page.goto(`${origin}${start.url}`, { waitUntil: 'commit' })
@@ -255,8 +274,12 @@ async function main(): Promise<boolean> {
       }
       const missing = wanted.filter((mark) => !(mark in marks))
       const endedOn = missing.length ? await valueIn<string>(cdp, 'location.href') : undefined
+      const clicked = missing.length ? await valueIn<string[]>(cdp, 'window.__clicked') : undefined
       await context.close()
-      if (missing.length) throw new Error(`${start.name}: no ${missing.join(', ')} within ${GIVE_UP_MS} ms (the page ended on ${endedOn})`)
+      if (missing.length) {
+        const text = `${start.name}: no ${missing.join(', ')} within ${GIVE_UP_MS} ms; the page ended on ${endedOn}, after clicks on ${clicked?.join(', ') || 'nothing'}`
+        throw endedOn && !endedOn.endsWith(start.url) ? new LedAway(text) : new Error(text)
+      }
       return marks
     }
 
