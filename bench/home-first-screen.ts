@@ -94,7 +94,7 @@ const watchMarks = (live: string[], taps: Record<string, string>): string => `
   EventTarget.prototype.removeEventListener = function (type, listener, options) {
     return remove.call(this, type, (listener && wrapped.get(listener)) || listener, options)
   }
-  // What a tap that led elsewhere landed on, for the report.
+  // What a tap that led elsewhere landed on first, for the report.
   window.__clicked = []
   add.call(window, 'click', (event) => window.__clicked.push(String(event.target?.className ?? event.target?.nodeName)), { capture: true, passive: true })
   new PerformanceObserver((list) => {
@@ -277,7 +277,7 @@ async function main(): Promise<boolean> {
       const clicked = missing.length ? await valueIn<string[]>(cdp, 'window.__clicked') : undefined
       await context.close()
       if (missing.length) {
-        const text = `${start.name}: no ${missing.join(', ')} within ${GIVE_UP_MS} ms; the page ended on ${endedOn}, after clicks on ${clicked?.join(', ') || 'nothing'}`
+        const text = `${start.name}: no ${missing.join(', ')} within ${GIVE_UP_MS} ms; the page ended on ${endedOn}, after clicks on ${clicked?.slice(0, 3).join(', ') || 'nothing'}`
         throw endedOn && !endedOn.endsWith(start.url) ? new LedAway(text) : new Error(text)
       }
       return marks
