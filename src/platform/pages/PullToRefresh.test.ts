@@ -8,7 +8,7 @@ let wrapper: VueWrapper | null = null
 afterEach(() => wrapper?.unmount())
 
 /** A page's content in its scroller, with pull-down refresh on or off; counts the refreshes. */
-function page(options: { disabled: boolean; scrollTop?: number }) {
+function page(options: { disabled: boolean; scrollTop?: number; endsAtOnce?: boolean }) {
   const refreshing = ref(false)
   const disabled = ref(options.disabled)
   const scroller = document.createElement('div')
@@ -24,7 +24,10 @@ function page(options: { disabled: boolean; scrollTop?: number }) {
             'onUpdate:modelValue': (value: boolean) => (refreshing.value = value),
             disabled: disabled.value,
             scroller: () => scroller,
-            onRefresh: () => (refreshes += 1),
+            onRefresh: () => {
+              refreshes += 1
+              if (options.endsAtOnce) refreshing.value = false
+            },
           },
           () => h('p', 'content'),
         ),
@@ -85,6 +88,18 @@ describe('PullToRefresh', () => {
     await nextTick()
     expect(view.head().exists()).toBe(false)
     expect(view.track.style.transform).toBe('')
+  })
+
+  it('springs back when the page ends its refresh at once', async () => {
+    const view = page({ disabled: false, endsAtOnce: true })
+    view.send('touchstart', 100)
+    view.send('touchmove', 220)
+    view.send('touchend', 220)
+    await nextTick()
+    await nextTick()
+    expect(view.refreshes()).toBe(1)
+    expect(view.track.style.transform).toBe('')
+    expect(view.head().exists()).toBe(false)
   })
 
   it('lets a short pull go back without a refresh', async () => {
