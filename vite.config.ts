@@ -26,6 +26,7 @@ const harnessPages: Record<string, string> =
         mapHarness: harnessPage('map.html'),
         'tree-chart': harnessPage('tree-chart.html'),
         'vant-list': harnessPage('vant-list.html'),
+        'ranking-floor': harnessPage('ranking-floor.html'),
         'ai-stream': harnessPage('ai-stream.html'),
       }
 

@@ -9,7 +9,9 @@
 // end (every page it pages in on the way) and back to the top; measured inside the page: the
 // longest and the 95th-percentile frame, the most cards in the DOM at once, and the time from a
 // page's reply to the frame that shows it, for the second page and for the last. The practice
-// lists are also traced, and held to each frame's work (frame-work.ts) rather than its interval.
+// lists are also traced, and held to each frame's work (frame-work.ts) rather than its interval;
+// beside them the same ranking drawn with no framework (e2e/harness/ranking-floor.ts), the least any
+// list of those rows costs a frame on the machine at hand.
 import { startBenchApp } from './bench-app'
 import { FRAME_TRACE_CATEGORIES, framesAfterMark } from './frame-work'
 import type { TraceEvent } from './long-tasks'
@@ -96,7 +98,7 @@ interface Figures {
   /** The last page number the fling paged in. */
   pages: number
   /** From the trace, for traced runs: the longest frame's work and the frames whose work was above the target, ms. */
-  work?: { longest: number; over: number; frames: number }
+  work?: { median: number; longest: number; over: number; frames: number }
 }
 
 const percentile = (values: number[], share: number) => [...values].sort((a, b) => a - b)[Math.floor((values.length - 1) * share)] ?? 0
@@ -219,6 +221,7 @@ async function main(): Promise<boolean> {
       const result = (await page.evaluate('window.__bench')) as { frames: number[]; cards: number; replies: { page: number; ms: number }[] }
       await context.close()
       const work = traced && {
+        median: percentile(traced.map((frame) => frame.work / 1000), 0.5),
         longest: Math.max(...traced.map((frame) => frame.work / 1000)),
         over: traced.filter((frame) => frame.work / 1000 > FRAME_WORK_TARGET_MS).length,
         frames: traced.length,
@@ -286,13 +289,16 @@ async function main(): Promise<boolean> {
     if (chosen('practice')) {
       const ranking = await measure(`${origin}/#/pagesA/home/practice-ranking`, '.page-view', standings)
       const practiceRecords = await measure(`${origin}/#/pagesA/home/practice-records`, '.page-view', changes)
+      const floor = await measure(`${origin}/e2e/harness/ranking-floor.html?token=${BENCH_TOKEN}`, '.page-view', standings)
       const workLine = (f: Figures) =>
-        f.work ? `  each frame's work (trace): ${f.work.frames} frames, longest ${f.work.longest.toFixed(1)} ms, above ${FRAME_WORK_TARGET_MS} ms: ${f.work.over}` : ''
+        f.work ? `  each frame's work (trace): ${f.work.frames} frames, median ${f.work.median.toFixed(1)} ms, longest ${f.work.longest.toFixed(1)} ms, above ${FRAME_WORK_TARGET_MS} ms: ${f.work.over}` : ''
       console.log(`\npractice ranking over ${RANKED} entries and records over ${RECORDS} changes in month groups, CPU x${CPU_SLOWDOWN}, 390x844 phone`)
       console.log(rowsLine('practice ranking (virtual, page scroll)', ranking))
       console.log(workLine(ranking))
       console.log(rowsLine('practice records (virtual, page scroll)', practiceRecords))
       console.log(workLine(practiceRecords))
+      console.log(rowsLine('the ranking with no framework (the floor)', floor))
+      console.log(workLine(floor))
       const practiceOk = ([[ranking, RANKING_ROWS], [practiceRecords, RECORD_ROWS]] as const).every(
         ([f, rows]) => f.work !== undefined && f.work.over === 0 && f.cards <= rows && lastPageOk(f),
       )

@@ -24,6 +24,8 @@ describe('steadyRange', () => {
     ['a page lands: one row moves, not the overscan', { startIndex: 10, endIndex: 19, count: 40 }, [5, 20]],
     ['two rows of scroll: three rows more', { startIndex: 12, endIndex: 21, count: 40 }, [8, 23]],
     ['two more: caught up with the overscan below', { startIndex: 14, endIndex: 23, count: 40 }, [11, 26]],
+    ['a row fewer in sight: as many drawn', { startIndex: 15, endIndex: 23, count: 40 }, [12, 27]],
+    ['and a row more again: still as many', { startIndex: 15, endIndex: 24, count: 40 }, [12, 27]],
     ['a jump far down: the rows in sight at once', { startIndex: 30, endIndex: 39, count: 40 }, [24, 39]],
     ['the list starts over shorter: inside it', { startIndex: 0, endIndex: 9, count: 12 }, [0, 11]],
   ]

@@ -6,6 +6,8 @@
 // - The drawn rows follow the rows in sight, but move at most one row further each time than those
 //   did. A page landing while the rows in sight stay then refills one row, not the whole overscan
 //   below; the scroll steps after it take the rest, a row each.
+// - The drawn count never falls as the list scrolls: the rows in sight are one more or one fewer as
+//   a row's edge crosses the view's, and each fall and rise would drop an element and build it anew.
 import type { Range } from '@tanstack/vue-virtual'
 
 /** The first and last index of the rows in sight and the overscan, as the usual range has them. */
@@ -23,14 +25,14 @@ const clamp = (value: number, low: number, high: number) => Math.min(high, Math.
 
 /** A range keeper for one list: call it with each range the list computes. */
 export function steadyRange(): (range: Range) => number[] {
-  let last: { startIndex: number; from: number } | null = null
+  let last: { startIndex: number; from: number; size: number } | null = null
   return (range) => {
     if (range.count <= 0) {
       last = null
       return []
     }
     let [from, to] = wantedWindow(range)
-    const size = to - from + 1
+    const size = Math.min(range.count, Math.max(to - from + 1, last?.size ?? 0))
     if (last) {
       const step = Math.abs(range.startIndex - last.startIndex) + 1
       from = clamp(from, last.from - step, last.from + step)
@@ -39,7 +41,7 @@ export function steadyRange(): (range: Range) => number[] {
       from = clamp(from, 0, range.count - size)
       to = from + size - 1
     }
-    last = { startIndex: range.startIndex, from }
+    last = { startIndex: range.startIndex, from, size }
     const indexes: number[] = []
     for (let index = from; index <= to; index += 1) indexes.push(index)
     return indexes
