@@ -23,6 +23,19 @@ async function snap(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) })
 }
 
+/** The drawn rows of a list placed by known sizes: each row's drawn height, and the room its place leaves it. */
+async function expectRowsEdgeToEdge(list: ReturnType<typeof topPage>): Promise<void> {
+  const rows = await list.locator('.virtual-list__row').evaluateAll((elements) =>
+    elements
+      .filter((element) => (element as HTMLElement).style.display !== 'none')
+      .map((element) => ({ top: new DOMMatrix(getComputedStyle(element).transform).m42, height: (element as HTMLElement).offsetHeight }))
+      .sort((a, b) => a.top - b.top),
+  )
+  expect(rows.length).toBeGreaterThan(5)
+  const room = rows.slice(0, -1).map((row, at) => rows[at + 1].top - row.top)
+  expect(rows.slice(0, -1).map((row) => row.height)).toEqual(room)
+}
+
 const toast = (page: Page, text: string) => expect(page.locator('.van-toast').filter({ hasText: text })).toBeVisible()
 const back = (page: Page) => topPage(page).locator('.van-nav-bar__left').click()
 
@@ -36,6 +49,8 @@ test('the leader looks into the ranking, the records and the tasks, and signs in
   await expect(ranking.locator('[data-test="my-place"]')).toHaveText('第3名')
   await expect(ranking.locator('[data-test="rank-entry"]').first()).toContainText('1')
   await snap(page, 'ranking-total')
+  // The top three stand taller than the rest.
+  await expectRowsEdgeToEdge(ranking)
   await ranking.getByRole('tab', { name: '月榜' }).click()
   await expect(ranking.locator('[data-test="my-value"]')).toHaveText('420')
   for (let step = 0; step < 8; step += 1) {
@@ -46,6 +61,7 @@ test('the leader looks into the ranking, the records and the tasks, and signs in
   await expect.poll(async () => Math.max(...(await ranking.locator('[data-test="rank-badge"]').allTextContents()).map(Number))).toBeGreaterThan(60)
   const drawn = await ranking.locator('[data-test="rank-entry"]').count()
   expect(drawn).toBeLessThan(40)
+  await expectRowsEdgeToEdge(ranking)
   await snap(page, 'ranking-month-scrolled')
 
   await back(page)
@@ -56,6 +72,7 @@ test('the leader looks into the ranking, the records and the tasks, and signs in
   await expect(records.locator('[data-test="month-total"]')).toHaveText('本月合计：+420')
   await expect(records.locator('[data-test="record-month"]').first()).toHaveText(/^\d{4}年\d{1,2}月$/)
   await expect(records.locator('[data-test="record-row"]').first()).toBeVisible()
+  await expectRowsEdgeToEdge(records)
   await snap(page, 'records')
 
   await back(page)

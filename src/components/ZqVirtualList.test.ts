@@ -141,6 +141,38 @@ describe('ZqVirtualList row sizes', () => {
   })
 })
 
+describe('ZqVirtualList rows of known size', () => {
+  it('places each row by the size its item gives, at any scroll, and observes none', async () => {
+    const original = globalThis.ResizeObserver
+    globalThis.ResizeObserver = ReportingObserver as unknown as typeof ResizeObserver
+    try {
+      // Every tenth row is a 40 px heading, the rest 100 px rows.
+      const sizeOf = (item: { id: number }) => (item.id % 10 === 1 ? 40 : 100)
+      const list = mount(ZqVirtualList<{ id: number }>, {
+        props: { items: rows(2000), sizeOf, recycle: true, keyOf: (item: { id: number }) => item.id },
+        slots: { default: ({ item }: { item: { id: number } }) => h('span', { class: 'cell' }, String(item.id)) },
+        attachTo: document.body,
+      })
+      await flushPromises()
+      const top = (id: number) => (list.findAll('.virtual-list__row').find((row) => row.text() === String(id))!.element as HTMLElement).style.transform
+      expect([top(1), top(2), top(11), top(12)]).toEqual(['translateY(0px)', 'translateY(40px)', 'translateY(940px)', 'translateY(980px)'])
+      expect((list.find('.virtual-list__space').element as HTMLElement).style.height).toBe(`${200 * (40 + 9 * 100)}px`)
+      const box = list.find('.virtual-list').element as HTMLElement
+      box.scrollTop = 50 * 940
+      box.dispatchEvent(new Event('scroll'))
+      await flushPromises()
+      expect([top(501), top(502)]).toEqual([`translateY(${50 * 940}px)`, `translateY(${50 * 940 + 40}px)`])
+      // The list's own box is watched for its size; no row is.
+      const watchedRows = ReportingObserver.all.flatMap((observer) => observer.observed).filter((element) => element.classList.contains('virtual-list__row'))
+      expect(watchedRows).toEqual([])
+      list.unmount()
+    } finally {
+      globalThis.ResizeObserver = original
+      ReportingObserver.all = []
+    }
+  })
+})
+
 describe('ZqVirtualList row renders', () => {
   it('renders again only the rows whose item, place or read state changed', async () => {
     const renders = new Map<number, number>()
