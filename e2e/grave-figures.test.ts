@@ -192,14 +192,16 @@ test('a walk ended before the grave goes on from the arrival page with its dista
     await walkTo(page, step(n))
   }
   await expect(record.locator('[data-test="distance"]')).toHaveText('0.08km')
-  const walked = await record.locator('[data-test="elapsed"]').textContent()
-  expect(walked).toMatch(/^00:00:3\d$/)
+  await expect(record.locator('[data-test="elapsed"]')).toHaveText(/^00:00:3\d$/)
   await record.locator('[data-test="end"]').click()
   await page.locator('.van-dialog').filter({ hasText: '结束记录' }).getByRole('button', { name: '确定' }).click()
   await expectTopRoute(page, CONFIRM)
   const confirm = topPage(page)
   await expect(confirm.getByText('如果还没有到达，可以继续记录')).toBeVisible()
   await expect(confirm.locator('[data-test="cell-distance"] strong')).toHaveText('0.08 km')
+  // The time the walk stood at when it ended: the page's clock runs on in real time until then.
+  const walked = await confirm.locator('[data-test="cell-duration"] strong').textContent()
+  expect(walked).toMatch(/^00:00:3\d$/)
   await snap(page, 'arrival-not-yet')
 
   // Not there yet: back to the preparation, and on walking.
