@@ -8,12 +8,11 @@ import 'vant/es/icon/style'
 import '@/styles/theme.css'
 import '@/features/practice/ranking-page.css'
 import './ranking-floor.css'
-import { toRankEntry, type RankEntryView } from '@/features/practice/ranking'
+import { rankEntrySize, toRankEntry, type RankEntryView } from '@/features/practice/ranking'
 import type { CultivationRankEntry } from '@/api/practice.types'
 
 const PAGE_SIZE = 20
 const OVERSCAN = 6
-const ROW_GAP = 8
 const token = new URLSearchParams(location.search).get('token') ?? ''
 
 document.getElementById('app')!.innerHTML = `
@@ -53,7 +52,7 @@ async function loadPage(): Promise<void> {
   for (const entry of rankPage.list) {
     const view = toRankEntry(entry, entries.length)
     entries.push(view)
-    starts.push(starts[starts.length - 1] + (view.tall ? 72 : 60) + ROW_GAP)
+    starts.push(starts[starts.length - 1] + rankEntrySize(view))
   }
   if (myRank && page === 0) {
     const mine = toRankEntry(myRank, 0)

@@ -32,6 +32,9 @@ export interface RankEntryView {
   tall: boolean
 }
 
+/** An entry's drawn height: its card and the gap under it, as `.entry` and `.entry--tall` set them (ranking-page.css). */
+export const rankEntrySize = (entry: RankEntryView): number => (entry.tall ? 72 : 60) + 8
+
 /** The user's own entry: place 0 and the default picture until a reply says otherwise. */
 export interface MyRankView {
   place: number
