@@ -243,6 +243,8 @@ const files = [
   [gatheringNews, 'mock/home/news-3.webp', 280, 210],
   // The app's mark, 72 pixels on the launch screen's plain paper.
   [readFileSync(join(images, 'logo.svg'), 'utf8'), 'launch-mark.png', 216, 216],
+  // The page's icon: the browser draws an SVG icon on the page's main thread as the page loads.
+  [readFileSync(join(images, 'logo.svg'), 'utf8'), 'app-icon.png', 64, 64],
 ]
 
 await rasterSvgs(images, files)
