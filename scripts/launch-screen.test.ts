@@ -14,23 +14,36 @@ describe('the launch screen in index.html', () => {
     )
   })
 
-  it('is the body\'s last child with both parts hidden, the gate right after it, and lets taps through', () => {
-    const html = placeLaunchScreen('<html><head></head><body class="x">\n<div id="app"></div></body></html>', '<p>bars</p>', '/* gate */', OPTIONS)
+  it('is the body\'s last child with both parts hidden, lets taps through, and has its gate in the head before any style sheet', () => {
+    const html = placeLaunchScreen(
+      '<html><head><meta charset="UTF-8" /><script type="module" src="./a.js"></script><link rel="stylesheet" href="./a.css"></head><body class="x">\n<div id="app"></div></body></html>',
+      '<p>bars</p>',
+      '/* gate */',
+      OPTIONS,
+    )
     const body = html.slice(html.indexOf('<body class="x">'))
     const screenAt = body.indexOf(
       '<div id="launch-screen" aria-hidden="true" hidden><div data-launch-part="home" hidden><p>bars</p></div>' +
         '<div data-launch-part="paper" hidden><img src="./static/images/launch-mark.png" alt="" width="72" height="72"></div></div>',
     )
-    expect(screenAt).toBeGreaterThan(0)
-    expect(body.indexOf('<script>/* gate */</script>')).toBeGreaterThan(screenAt)
-    // Last in the body: nothing is left to parse after the gate has run.
-    expect(body.indexOf('<div id="app">')).toBeLessThan(screenAt)
-    expect(body.slice(body.indexOf('</script>'))).toMatch(/^<\/script>\s*<\/body>/)
+    expect(screenAt).toBeGreaterThan(body.indexOf('<div id="app">'))
+    expect(body.slice(screenAt)).toMatch(/<\/div><\/div>\s*<\/body>/)
+    // No script in the body: nothing holds the parser up on its way to the end.
+    expect(body).not.toContain('<script')
+    const gateAt = html.indexOf('<script>/* gate */</script>')
+    expect(gateAt).toBeGreaterThan(html.indexOf('<meta charset="UTF-8" />'))
+    expect(gateAt).toBeLessThan(html.indexOf('<link rel="stylesheet"'))
     expect(html).toMatch(/#launch-screen\{[^}]*pointer-events:none/)
   })
 
-  it('refuses an index.html without a body rather than dropping the launch screen silently', () => {
-    expect(() => placeLaunchScreen('<html></html>', '<p></p>', '', OPTIONS)).toThrow(/body/)
+  it('puts the gate at the end of a head without style sheets', () => {
+    const html = placeLaunchScreen('<html><head><title>t</title></head><body></body></html>', '<p></p>', '/* gate */', OPTIONS)
+    expect(html).toMatch(/<title>t<\/title><script>\/\* gate \*\/<\/script>\s*<\/head>/)
+  })
+
+  it('refuses an index.html without a head or a body rather than dropping the launch screen silently', () => {
+    expect(() => placeLaunchScreen('<html><head></head></html>', '<p></p>', '', OPTIONS)).toThrow(/body/)
+    expect(() => placeLaunchScreen('<html><body></body></html>', '<p></p>', '', OPTIONS)).toThrow(/head/)
   })
 })
 

@@ -55,10 +55,9 @@ export function launchSnapshotMarkup(appHtml: string): string {
 }
 
 /**
- * index.html with the launch screen (both parts hidden) and its gate as the body's last children:
- * the page's parsing ends with the gate, so the app's entry runs right after it. Anything later
- * in the body would be parsed only once the main thread had handled the replies to all the files
- * the gate asks for on a family start, and the entry waits for the end of parsing.
+ * index.html with the launch screen (both parts hidden) as the body's last child, and its gate in
+ * the head before any style sheet: the gate sets the screen up as parsing ends, and nothing in the
+ * page waits for a file before that (see launchScreenGateScript).
  */
 export function placeLaunchScreen(indexHtml: string, picture: string, gateScript: string, options: { background: string; mark: string }): string {
   const id = `#${LAUNCH_SCREEN_ID}`
@@ -70,11 +69,16 @@ export function placeLaunchScreen(indexHtml: string, picture: string, gateScript
     `<div id="${LAUNCH_SCREEN_ID}" aria-hidden="true" hidden>` +
       `<div data-launch-part="home" hidden>${picture}</div>` +
       `<div data-launch-part="paper" hidden><img src="./${options.mark}" alt="" width="72" height="72"></div></div>`,
-    `<script>${gateScript}</script>`,
   ].join('\n')
+  const head = /<head[^>]*>[\s\S]*?<\/head>/.exec(indexHtml)
+  if (!head) throw new Error('index.html has no <head>')
   if (!/<body[^>]*>/.test(indexHtml) || !indexHtml.includes('</body>')) throw new Error('index.html has no <body>')
-  const end = indexHtml.lastIndexOf('</body>')
-  return `${indexHtml.slice(0, end)}${screen}\n${indexHtml.slice(end)}`
+  // Before the head's first style sheet, or at its end when it has none.
+  const sheet = /<link\b[^>]*rel="stylesheet"|<style\b/.exec(head[0])
+  const gateAt = head.index + (sheet ? sheet.index : head[0].length - '</head>'.length)
+  const withGate = `${indexHtml.slice(0, gateAt)}<script>${gateScript}</script>\n    ${indexHtml.slice(gateAt)}`
+  const end = withGate.lastIndexOf('</body>')
+  return `${withGate.slice(0, end)}${screen}\n${withGate.slice(end)}`
 }
 
 /** What `moduleFile`'s chunk imports, itself included, with the styles they bring: for a gate to name early. */

@@ -13,22 +13,33 @@ export type LaunchScreenShown = { kind: 'picture'; view?: string } | { kind: 'pa
  * written into index.html as its source text, so it may use nothing around it: it gets the launch
  * screen, the route the address names (without a leading slash; empty for none), a reader of the
  * device's storage (JSON values; undefined when absent or unreadable), the time and its settings.
- * The screen starts hidden; the gate unhides it.
+ * The screen starts hidden; the gate unhides it. It runs the moment the page has been parsed,
+ * before the page's first frame and before the app's entry.
  */
 export type LaunchScreenGate<C> = (screen: HTMLElement, route: string, read: (key: string) => unknown, now: number, config: C) => LaunchScreenShown
 
-/** The inline script that runs `gate` over this document; a gate that fails leaves the screen hidden. */
+/**
+ * The inline script that runs `gate` over this document once it has been parsed; a gate that fails
+ * leaves the screen hidden. It belongs in the head, before any style sheet: a script after a style
+ * sheet waits for it to arrive, and the parser, held there, would end only after the first frame,
+ * and the app's entry with it. Parsing ends by announcing the document interactive, and the
+ * entry runs only after that, so the gate still comes first.
+ */
 export function launchScreenGateScript<C>(gate: LaunchScreenGate<C>, config: C): string {
   return [
     '(function () {',
-    `  var screen = document.getElementById(${JSON.stringify(LAUNCH_SCREEN_ID)});`,
-    '  if (!screen) return;',
     '  var read = function (key) {',
     '    try { var text = localStorage.getItem(key); return text === null ? undefined : JSON.parse(text); } catch (error) { return undefined; }',
     '  };',
     '  var route = /^#\\/([^?#]*)/.exec(location.hash);',
-    `  try { (${gate.toString()})(screen, route ? route[1] : "", read, Date.now(), ${JSON.stringify(config)}); }`,
-    '  catch (error) { screen.hidden = true; }',
+    '  var run = function () {',
+    `    var screen = document.getElementById(${JSON.stringify(LAUNCH_SCREEN_ID)});`,
+    '    if (!screen) return;',
+    `    try { (${gate.toString()})(screen, route ? route[1] : "", read, Date.now(), ${JSON.stringify(config)}); }`,
+    '    catch (error) { screen.hidden = true; }',
+    '  };',
+    '  if (document.readyState !== "loading") run();',
+    '  else document.addEventListener("readystatechange", run, { once: true });',
     '})();',
   ].join('\n')
 }

@@ -58,4 +58,27 @@ describe('the gate script', () => {
     screen.remove()
     expect(() => run(() => ({ kind: 'none' }), '#/pages/index/index')).not.toThrow()
   })
+
+  it('waits for the page to be parsed, when the head runs it, and then sets the screen up before anything else', () => {
+    // A page still being parsed when the gate's script runs in its head.
+    const screen = document.createElement('div')
+    let onParsed: (() => void) | undefined
+    const parsing = {
+      readyState: 'loading',
+      getElementById: (id: string) => (id === LAUNCH_SCREEN_ID ? screen : null),
+      addEventListener: (type: string, listener: () => void) => {
+        if (type === 'readystatechange') onParsed = listener
+      },
+    }
+    const gate: LaunchScreenGate<{ key: string }> = (element) => {
+      element.dataset.shown = 'yes'
+      return { kind: 'paper' }
+    }
+    window.history.replaceState(null, '', '/#/pages/index/index')
+    new Function('document', launchScreenGateScript(gate, { key: 'k' }))(parsing)
+    expect(screen.dataset.shown).toBeUndefined()
+    expect(onParsed).toBeTypeOf('function')
+    onParsed!()
+    expect(screen.dataset.shown).toBe('yes')
+  })
 })
