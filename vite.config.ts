@@ -8,10 +8,8 @@ import { preloadFirstScreen } from './scripts/preload-first-screen'
 import { compileFirstScreen } from './scripts/compile-first-screen'
 import { launchScreen } from './scripts/launch-screen'
 import { startChunks } from './scripts/start-chunks'
-import { launchPictureKeys, showLaunchPicture } from './src/app/launch-picture'
+import { launchGateKeys, openLaunchScreen } from './src/app/launch-gate'
 import { nodeTestFiles } from './src/test/node-test-files'
-// @ts-expect-error a plain script without type declarations
-import { findInstalledChromium } from './scripts/find-chromium.mjs'
 
 // The test-only pages (e2e/harness/), built after the app into its folder (scripts/build-app.mjs):
 // the bare page on its own, so that it is one file, and the others together.
@@ -43,29 +41,17 @@ function appPagePlugins(): PluginOption[] {
   return [
     preloadFirstScreen(FIRST_SCREEN),
     compileFirstScreen([...FIRST_SCREEN, FAMILY_PANEL]),
-    launchScreen(
-      {
-        route: 'pages/index/index',
-        readySelector: '[data-test="fortune-card"]',
-        parts: ['[data-test="home-bar"]', '.custom-tab-bar'],
-        slots: {
-          city: '[data-test="city-chip"] .home__city-name',
-          'tab-recommend': '[data-test="tab-recommend"]',
-          'tab-family': '[data-test="tab-family"]',
-          collapse: '[data-test="collapse"]',
-        },
-        background: '#fefcf7',
-        mark: 'static/images/launch-mark.png',
-        gate: showLaunchPicture,
-        config: (filesOf) => ({
-          home: 'pages/index/index',
-          paper: ['', 'pages/splash/splash'],
-          keys: launchPictureKeys,
-          familyView: filesOf(FAMILY_PANEL),
-        }),
-      },
-      findInstalledChromium as () => string | undefined,
-    ),
+    launchScreen({
+      background: '#fefcf7',
+      mark: 'static/images/launch-mark.png',
+      gate: openLaunchScreen,
+      config: (filesOf) => ({
+        home: 'pages/index/index',
+        paper: ['', 'pages/splash/splash'],
+        keys: launchGateKeys,
+        familyView: filesOf(FAMILY_PANEL),
+      }),
+    }),
   ]
 }
 

@@ -9,10 +9,10 @@
 // start (signed out; signed in on the family view; signed in on the recommend view; the first
 // start with only the session stored) and for the bare page, the medians of RUNS loads of:
 // - live: the page's own elements under #app (the search box, the view capsules, the view's first
-//   section) laid out, visible, and nothing over them (no launch picture);
+//   section) laid out, visible, and nothing over them (no launch screen);
 // - tap: a real tap (touch events through the browser's input, tried again and again from the
 //   navigation on) reaching the tap handler of the search box, or of a view capsule;
-// - the launch picture's first paint, on a line of its own.
+// - the launch screen's first paint (the plain paper, where a start shows it), on a line of its own.
 // Then one traced load of each names the main thread's tasks over 50 ms and what they ran.
 import { spawnSync } from 'node:child_process'
 import { resolve } from 'node:path'
@@ -47,7 +47,7 @@ interface Start {
 }
 
 /** Runs in the page before its scripts: `window.__marks` gets the time since the navigation
- * began of the first painted frame showing the launch picture, of the first showing every live
+ * began of the first painted frame showing the launch screen, of the first showing every live
  * element uncovered, and of the first call of a click handler registered on each tap target.
  * Plain script text: the page runs it as written. */
 const watchMarks = (live: string[], taps: Record<string, string>): string => `
@@ -67,12 +67,12 @@ const watchMarks = (live: string[], taps: Record<string, string>): string => `
   const live = ${JSON.stringify(live)}
   // An animation frame's callbacks run just before its paint; the task after them, just after.
   const check = () => {
-    const picture = document.getElementById('launch-screen')
-    const pictureShown = shown(picture)
-    if (pictureShown) record('picture-seen')
-    const isLive = !pictureShown && live.every((selector) => [...document.querySelectorAll('#app ' + selector)].some((element) => shown(element) && uncovered(element)))
+    const screen = document.getElementById('launch-screen')
+    const screenShown = shown(screen)
+    if (screenShown) record('screen-seen')
+    const isLive = !screenShown && live.every((selector) => [...document.querySelectorAll('#app ' + selector)].some((element) => shown(element) && uncovered(element)))
     if (isLive) setTimeout(() => record('live'))
-    if ('picture-seen' in marks) setTimeout(() => record('picture'))
+    if ('screen-seen' in marks) setTimeout(() => record('screen'))
     if (!isLive) requestAnimationFrame(check)
   }
   requestAnimationFrame(check)
@@ -272,6 +272,11 @@ async function main(): Promise<boolean> {
         marks = (await valueIn<Record<string, number>>(cdp, 'window.__marks ?? {}')) ?? {}
         if (wanted.every((mark) => mark in marks)) break
       }
+      // The first paint's entry comes to the page's observer a moment after the paint itself.
+      for (let wait = 0; wait < 10 && !('painted' in marks); wait += 1) {
+        await sleep(50)
+        marks = (await valueIn<Record<string, number>>(cdp, 'window.__marks ?? {}')) ?? marks
+      }
       const missing = wanted.filter((mark) => !(mark in marks))
       const endedOn = missing.length ? await valueIn<string>(cdp, 'location.href') : undefined
       const clicked = missing.length ? await valueIn<string[]>(cdp, 'window.__clicked') : undefined
@@ -340,7 +345,7 @@ async function main(): Promise<boolean> {
     }
     const widths = rows[0].map((_, col) => Math.max(...rows.map((row) => row[col].length)))
     for (const row of rows) console.log(row.map((cell, col) => (col === 0 ? cell.padEnd(widths[col]) : cell.padStart(widths[col]))).join('  '))
-    console.log(`launch picture first painted: ${everyStart.slice(1).map((start) => `${start.name} ${figure(start, 'picture') === undefined ? 'none' : `${ms(figure(start, 'picture'))} ms`}`).join('; ')}`)
+    console.log(`launch screen first painted: ${everyStart.slice(1).map((start) => `${start.name} ${figure(start, 'screen') === undefined ? 'none' : `${ms(figure(start, 'screen'))} ms`}`).join('; ')}`)
 
     if (process.env.VELDRIN_BENCH_TRACE === '0') return ok
     console.log(`\nmain-thread tasks over 50 ms, one traced load each (CPU x${CPU_SLOWDOWN}; ms since navigation)`)

@@ -7,27 +7,22 @@ test.beforeEach(async ({ page }) => {
 
 /** Holds back the app's code (every script file; the launch screen's gate is inline), so that
  * only index.html and its styles have run. The document's load then waits too: navigations here
- * wait for the address to commit only. */
-async function holdAppCode(page: Page): Promise<() => Promise<void>> {
+ * wait for the address to commit only. Gives what was asked for meanwhile, and the release. */
+async function holdAppCode(page: Page): Promise<{ asked: () => string[]; release: () => Promise<void> }> {
   const held: Route[] = []
   let holding = true
   await page.route(/\/assets\/[^/]*\.js$/, (route) => (holding ? held.push(route) : route.continue()))
-  return async () => {
-    holding = false
-    await Promise.all(held.map((route) => route.continue()))
+  return {
+    asked: () => held.map((route) => new URL(route.request().url()).pathname),
+    release: async () => {
+      holding = false
+      await Promise.all(held.map((route) => route.continue()))
+    },
   }
 }
 
 const launchScreen = (page: Page) => page.locator('#launch-screen')
-const picture = (page: Page) => launchScreen(page).locator('[data-launch-part="home"]')
 const paper = (page: Page) => launchScreen(page).locator('[data-launch-part="paper"]')
-
-/** The view and city a screen shows: the picture's, or the live home tab's. */
-async function viewAndCity(scope: ReturnType<Page['locator']>): Promise<{ view: string; city: string }> {
-  const active = (await scope.locator('.home__tab--active').first().textContent())?.trim()
-  const city = (await scope.locator('.home__city-name').first().textContent())?.trim() ?? ''
-  return { view: active === '我的家族' ? 'family' : 'recommend', city }
-}
 
 async function storeCity(page: Page, city: string): Promise<void> {
   await page.addInitScript((name) => {
@@ -38,89 +33,95 @@ async function storeCity(page: Page, city: string): Promise<void> {
   }, city)
 }
 
-/** Starts the home tab with its code held back, looks at the launch screen, then lets the app take over. */
-async function startHeldBack(page: Page, shot: string): Promise<() => Promise<void>> {
+/** Starts the home tab with its code held back, looks at what shows meanwhile, then lets the app take over. */
+async function startHeldBack(page: Page, shot: string): Promise<{ asked: () => string[]; goLive: () => Promise<void> }> {
   // A fresh document, not a move within the one the app may have open.
   await page.goto('about:blank')
-  const release = await holdAppCode(page)
+  const held = await holdAppCode(page)
   await page.goto('/#/pages/index/index', { waitUntil: 'commit' })
-  await expect(launchScreen(page)).toBeVisible()
+  // Parsed: the gate has run, and the app's entry waits for its code.
+  await page.waitForFunction(() => document.readyState !== 'loading')
+  await expect(launchScreen(page)).toBeAttached()
   await expect(livePages(page)).toHaveCount(0)
   await page.screenshot({ path: test.info().outputPath(`${shot}-held-back.png`) })
-  return async () => {
-    await release()
-    await expectTopRoute(page, 'pages/index/index')
-    await expect(launchScreen(page)).toHaveCount(0)
+  return {
+    asked: held.asked,
+    goLive: async () => {
+      await held.release()
+      await expectTopRoute(page, 'pages/index/index')
+      await expect(launchScreen(page)).toHaveCount(0)
+    },
   }
 }
 
-test('signed out with a stored city: the picture shows the recommend view and the city, and so does the live tab', async ({ page }) => {
+const familyPanelAsked = (asked: string[]) => asked.some((path) => /\/family-panel-[^/]*\.js$/.test(path))
+/** Whether the start asked for the family panel's code while the app's own was held. */
+const asksForFamilyPanel = (asked: () => string[]) => expect.poll(() => familyPanelAsked(asked()))
+
+test('signed out: nothing stands before the live tab, which shows the stored city', async ({ page }) => {
   await storeCity(page, '泉州市')
-  const goLive = await startHeldBack(page, 'signed-out')
-  await expect(picture(page)).toBeVisible()
-  const pictured = await viewAndCity(picture(page))
-  expect(pictured).toEqual({ view: 'recommend', city: '泉州市' })
-  await goLive()
+  const start = await startHeldBack(page, 'signed-out')
+  await expect(launchScreen(page)).toBeHidden()
+  expect(familyPanelAsked(start.asked())).toBe(false)
+  await start.goLive()
   await expect(topPage(page).locator('[data-test="fortune-card"]')).toBeVisible()
-  expect(await viewAndCity(topPage(page))).toEqual(pictured)
+  await expect(topPage(page).locator('[data-test="city-chip"]')).toContainText('泉州市')
   await page.screenshot({ path: test.info().outputPath('signed-out-live.png') })
 })
 
-test('signed in on the family view: the next start pictures the family view, and opens on it', async ({ page }) => {
+test('signed in on the family view: the next start names the family panel\'s code at once, and opens on the family view', async ({ page }) => {
   await signInThroughStorage(page)
-  await storeCity(page, '泉州市')
   await page.goto('/#/pages/index/index')
   await expect(topPage(page).locator('[data-test="family-card"]')).toBeVisible()
 
-  const goLive = await startHeldBack(page, 'family-view')
-  await expect(picture(page)).toBeVisible()
-  const pictured = await viewAndCity(picture(page))
-  expect(pictured).toEqual({ view: 'family', city: '泉州市' })
-  await expect(picture(page).locator('.home__collapse')).toBeHidden()
-  await goLive()
+  const start = await startHeldBack(page, 'family-view')
+  await expect(launchScreen(page)).toBeHidden()
+  // Asked for beside the app's own code, before any of it has run.
+  await asksForFamilyPanel(start.asked).toBe(true)
+  await start.goLive()
   await expect(topPage(page).locator('[data-test="family-card"]')).toBeVisible()
-  expect(await viewAndCity(topPage(page))).toEqual(pictured)
   await page.screenshot({ path: test.info().outputPath('family-view-live.png') })
 })
 
-test('signed in without a family: the next start pictures the recommend view, and opens on it', async ({ page }) => {
+test('signed in without a family: the next start cannot tell its view, shows the paper, names no family code, and opens on the recommend view', async ({ page }) => {
   await signInThroughStorage(page, { token: 'e2e-newcomer', uid: 6 })
   await page.goto('/#/pages/index/index')
   await expect(topPage(page).locator('[data-test="family-empty-guide"]')).toBeVisible()
 
-  const goLive = await startHeldBack(page, 'recommend-view')
-  const pictured = await viewAndCity(picture(page))
-  expect(pictured).toEqual({ view: 'recommend', city: '选择城市' })
-  await goLive()
+  const start = await startHeldBack(page, 'recommend-view')
+  await expect(paper(page)).toBeVisible()
+  expect(familyPanelAsked(start.asked())).toBe(false)
+  await start.goLive()
   await expect(topPage(page).locator('[data-test="fortune-card"]')).toBeVisible()
-  expect(await viewAndCity(topPage(page))).toEqual(pictured)
-  await page.screenshot({ path: test.info().outputPath('recommend-view-live.png') })
 })
 
 test('the first start with only the session stored cannot know its view: the plain paper with the mark', async ({ page }) => {
   await signInThroughStorage(page)
-  const goLive = await startHeldBack(page, 'session-only')
+  const start = await startHeldBack(page, 'session-only')
   await expect(paper(page)).toBeVisible()
-  await expect(picture(page)).toBeHidden()
   await expect(paper(page).locator('img')).toHaveJSProperty('complete', true)
-  await goLive()
+  await start.goLive()
   // The family list answers, and the tab moves to the family view by itself.
   await expect(topPage(page).locator('[data-test="family-card"]')).toBeVisible()
   await page.screenshot({ path: test.info().outputPath('session-only-live.png') })
 })
 
 test('a start at the entry shows the plain paper; a start at another page shows nothing', async ({ page }) => {
-  let release = await holdAppCode(page)
+  let held = await holdAppCode(page)
   await page.goto('/', { waitUntil: 'commit' })
   await expect(paper(page)).toBeVisible()
-  await release()
+  await held.release()
   await expect(launchScreen(page)).toHaveCount(0)
 
   await page.unrouteAll()
-  release = await holdAppCode(page)
+  // A fresh document, not a move within the one the app has open.
+  await page.goto('about:blank')
+  held = await holdAppCode(page)
   await page.goto('/#/pagesA/common/search', { waitUntil: 'commit' })
+  await page.waitForFunction(() => document.readyState !== 'loading')
+  await expect(launchScreen(page)).toBeAttached()
   await expect(launchScreen(page)).toBeHidden()
-  await release()
+  await held.release()
   await expectTopRoute(page, 'pagesA/common/search')
   await expect(launchScreen(page)).toHaveCount(0)
 })

@@ -55,11 +55,6 @@ function ensureCjkFont() {
   }
 }
 
-/** Path of a Chromium already on this machine, or undefined: never installs one. */
-export function findInstalledChromium() {
-  return lookup()
-}
-
 /** Path of a usable Chromium; installs one when root on Debian; throws with an install hint otherwise. */
 export function findChromium() {
   let found = lookup()

@@ -1,29 +1,19 @@
 import { describe, expect, it } from 'vitest'
 import type { OutputBundle, OutputChunk } from 'rollup'
-import { chunkFilesOf, launchSnapshotMarkup, placeLaunchScreen } from './launch-screen'
+import { chunkFilesOf, placeLaunchScreen } from './launch-screen'
 
 const OPTIONS = { background: '#fefcf7', mark: 'static/images/launch-mark.png' }
 
 describe('the launch screen in index.html', () => {
-  it('carries the captured parts without test hooks, ids, empty placeholders or scripts, its pictures loading lazily', () => {
-    const captured =
-      '<header class="bar" id="host" data-launch-slot="city"><!----><span data-test="x" class="a">选择城市</span>' +
-      '<img class="p" src="/a.png" loading="eager"></header><script>alert(1)</script>'
-    expect(launchSnapshotMarkup(captured)).toBe(
-      '<header class="bar" data-launch-slot="city"><span class="a">选择城市</span><img loading="lazy" class="p" src="/a.png"></header>',
-    )
-  })
-
-  it('is the body\'s last child with both parts hidden, lets taps through, and has its gate in the head before any style sheet', () => {
+  it('is the body\'s last child, its paper hidden, lets taps through, and has its gate in the head before any style sheet', () => {
     const html = placeLaunchScreen(
       '<html><head><meta charset="UTF-8" /><script type="module" src="./a.js"></script><link rel="stylesheet" href="./a.css"></head><body class="x">\n<div id="app"></div></body></html>',
-      '<p>bars</p>',
       '/* gate */',
       OPTIONS,
     )
     const body = html.slice(html.indexOf('<body class="x">'))
     const screenAt = body.indexOf(
-      '<div id="launch-screen" aria-hidden="true" hidden><div data-launch-part="home" hidden><p>bars</p></div>' +
+      '<div id="launch-screen" aria-hidden="true" hidden>' +
         '<div data-launch-part="paper" hidden><img src="./static/images/launch-mark.png" alt="" width="72" height="72"></div></div>',
     )
     expect(screenAt).toBeGreaterThan(body.indexOf('<div id="app">'))
@@ -37,13 +27,13 @@ describe('the launch screen in index.html', () => {
   })
 
   it('puts the gate at the end of a head without style sheets', () => {
-    const html = placeLaunchScreen('<html><head><title>t</title></head><body></body></html>', '<p></p>', '/* gate */', OPTIONS)
+    const html = placeLaunchScreen('<html><head><title>t</title></head><body></body></html>', '/* gate */', OPTIONS)
     expect(html).toMatch(/<title>t<\/title><script>\/\* gate \*\/<\/script>\s*<\/head>/)
   })
 
   it('refuses an index.html without a head or a body rather than dropping the launch screen silently', () => {
-    expect(() => placeLaunchScreen('<html><head></head></html>', '<p></p>', '', OPTIONS)).toThrow(/body/)
-    expect(() => placeLaunchScreen('<html><body></body></html>', '<p></p>', '', OPTIONS)).toThrow(/head/)
+    expect(() => placeLaunchScreen('<html><head></head></html>', '', OPTIONS)).toThrow(/body/)
+    expect(() => placeLaunchScreen('<html><body></body></html>', '', OPTIONS)).toThrow(/head/)
   })
 })
 

@@ -5,8 +5,8 @@
 /** The element in index.html that covers the window until the first page has rendered. */
 export const LAUNCH_SCREEN_ID = 'launch-screen'
 
-/** What a launch screen shows: a picture of the first screen, the plain paper with the app's mark, or nothing. */
-export type LaunchScreenShown = { kind: 'picture'; view?: string } | { kind: 'paper' } | { kind: 'none' }
+/** What a launch screen shows: the plain paper with the app's mark, or nothing. */
+export type LaunchScreenShown = { kind: 'paper' } | { kind: 'none' }
 
 /**
  * Decides what the launch screen shows and sets it up, before any of the app's code has run. It is
