@@ -33,15 +33,21 @@ async function storeCity(page: Page, city: string): Promise<void> {
   }, city)
 }
 
-/** Starts the home tab with its code held back, looks at what shows meanwhile, then lets the app take over. */
-async function startHeldBack(page: Page, shot: string): Promise<{ asked: () => string[]; goLive: () => Promise<void> }> {
+/** Opens `address` in a fresh document with the app's code held back, once it has been parsed. */
+async function openHeldBack(page: Page, address: string): ReturnType<typeof holdAppCode> {
   // A fresh document, not a move within the one the app may have open.
   await page.goto('about:blank')
   const held = await holdAppCode(page)
-  await page.goto('/#/pages/index/index', { waitUntil: 'commit' })
+  await page.goto(address, { waitUntil: 'commit' })
   // Parsed: the gate has run, and the app's entry waits for its code.
   await page.waitForFunction(() => document.readyState !== 'loading')
   await expect(launchScreen(page)).toBeAttached()
+  return held
+}
+
+/** Starts the home tab with its code held back, looks at what shows meanwhile, then lets the app take over. */
+async function startHeldBack(page: Page, shot: string): Promise<{ asked: () => string[]; goLive: () => Promise<void> }> {
+  const held = await openHeldBack(page, '/#/pages/index/index')
   await expect(livePages(page)).toHaveCount(0)
   await page.screenshot({ path: test.info().outputPath(`${shot}-held-back.png`) })
   return {
@@ -114,12 +120,7 @@ test('a start at the entry shows the plain paper; a start at another page shows 
   await expect(launchScreen(page)).toHaveCount(0)
 
   await page.unrouteAll()
-  // A fresh document, not a move within the one the app has open.
-  await page.goto('about:blank')
-  held = await holdAppCode(page)
-  await page.goto('/#/pagesA/common/search', { waitUntil: 'commit' })
-  await page.waitForFunction(() => document.readyState !== 'loading')
-  await expect(launchScreen(page)).toBeAttached()
+  held = await openHeldBack(page, '/#/pagesA/common/search')
   await expect(launchScreen(page)).toBeHidden()
   await held.release()
   await expectTopRoute(page, 'pagesA/common/search')
